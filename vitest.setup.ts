@@ -1,0 +1,14 @@
+// Browser globals that jsdom lacks; node-environment tests leave them alone.
+if (typeof window !== 'undefined') {
+  if (typeof window.matchMedia !== 'function') {
+    Object.defineProperty(window, 'matchMedia', {
+      value: (query: string) => ({
+        matches: false, media: query, onchange: null,
+        addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {}, dispatchEvent() { return false; },
+      }),
+    });
+  }
+  if (typeof HTMLCanvasElement !== 'undefined') {
+    HTMLCanvasElement.prototype.getContext = (() => null) as never;
+  }
+}
