@@ -1,0 +1,301 @@
+/**
+ * The route navigator: named routes with argument maps, a page stack with dialogs and
+ * sheets on it, results handed back to the opener, route middleware, and the system back
+ * key. This file holds the model (usable without a DOM); `navigator_host.tsx` renders it.
+ *
+ * A page's "whole build" happens when it is pushed and each time it becomes the top page
+ * again after a page above it closed. Dialogs and sheets closing, and named redraws, are
+ * not whole builds. `useWholeBuild` runs its callback on every whole build.
+ */
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { Get } from './registry';
+
+export type RouteArgs = Record<string, unknown>;
+
+export interface Binding {
+  dependencies(): void;
+}
+
+export interface PageDef {
+  binding?: Binding;
+  build: () => ReactNode;
+}
+
+export interface Middleware {
+  priority?: number;
+  /** The route to open instead, or nothing to let `name` pass. */
+  redirect(name: string): string | null | undefined;
+}
+
+export interface RouteEntry {
+  name: string;
+  load: () => Promise<{ page: PageDef }>;
+  middlewares?: Middleware[];
+}
+
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+export interface StackEntry {
+  readonly id: number;
+  readonly kind: EntryKind;
+  readonly name: string;
+  readonly args: RouteArgs;
+  element: ReactNode | null;
+  /** incremented on every whole build */
+  buildSeq: number;
+  dismissible: boolean;
+  readonly willPops: Set<() => boolean | Promise<boolean>>;
+  resolve: (result: unknown) => void;
+}
+
+type Listener = () => void;
+
+let nextId = 1;
+
+export class Navigator {
+  private routes = new Map<string, RouteEntry>();
+  private stack: StackEntry[] = [];
+  private building: StackEntry | null = null;
+  private readonly listeners = new Set<Listener>();
+  /** Called for a name that is in no route entry. */
+  onUnknownRoute: (name: string) => void = (name) => console.warn(`no route named ${name}`);
+  /** Called when the back key is pressed on the last page. */
+  onExit: () => void = () => {};
+
+  constructor() {
+    Get.defaultOwner = () => this.top?.id;
+  }
+
+  setRoutes(routes: RouteEntry[]): void {
+    this.routes = new Map(routes.map((r) => [r.name, r]));
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  get entries(): readonly StackEntry[] {
+    return this.stack;
+  }
+
+  get top(): StackEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  private get topPage(): StackEntry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].kind === 'page') return this.stack[i];
+    return undefined;
+  }
+
+  /** The name of the top page (dialogs and sheets do not count). */
+  get currentRoute(): string {
+    return this.topPage?.name ?? '';
+  }
+
+  /** The argument map of the page being entered, else of the top entry. */
+  get arguments(): RouteArgs {
+    return (this.building ?? this.top)?.args ?? {};
+  }
+
+  isRouteOpen(name: string): boolean {
+    return this.stack.some((e) => e.kind === 'page' && e.name === name);
+  }
+
+  subscribe(l: Listener): () => void {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+
+  private notify(): void {
+    this.listeners.forEach((l) => l());
+  }
+
+  private resolveName(name: string): RouteEntry | undefined {
+    let route = this.routes.get(name);
+    if (!route) return undefined;
+    const guards = [...(route.middlewares ?? [])].sort((a, b) => (a.priority ?? 0) - (b.priority ?? 0));
+    for (const g of guards) {
+      const to = g.redirect(name);
+      if (to && to !== name) {
+        route = this.routes.get(to);
+        break;
+      }
+    }
+    return route;
+  }
+
+  private makeEntry<R>(kind: EntryKind, name: string, args: RouteArgs, dismissible = true): [StackEntry, Promise<R | undefined>] {
+    let resolve!: (r: unknown) => void;
+    const promise = new Promise<R | undefined>((res) => (resolve = res as (r: unknown) => void));
+    const entry: StackEntry = { id: nextId++, kind, name, args, element: null, buildSeq: 1, dismissible, willPops: new Set(), resolve };
+    return [entry, promise];
+  }
+
+  private build(entry: StackEntry, def: PageDef): void {
+    const prev = this.building;
+    this.building = entry;
+    try {
+      Get.withOwner(entry.id, () => {
+        def.binding?.dependencies();
+        entry.element = def.build();
+      });
+    } finally {
+      this.building = prev;
+    }
+  }
+
+  private async open<R>(name: string, args: RouteArgs | undefined, place: (e: StackEntry) => void): Promise<R | undefined> {
+    const route = this.resolveName(name);
+    if (!route) {
+      this.onUnknownRoute(name);
+      return undefined;
+    }
+    const [entry, promise] = this.makeEntry<R>('page', route.name, args ?? {});
+    place(entry);
+    this.notify();
+    const mod = await route.load();
+    if (!this.stack.includes(entry)) return promise;
+    this.build(entry, mod.page);
+    this.notify();
+    return promise;
+  }
+
+  /** Opens a page; resolves with the result it is closed with. */
+  toNamed<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
+    return this.open<R>(name, args, (e) => this.stack.push(e));
+  }
+
+  /** Replaces the top page. */
+  offNamed<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
+    return this.open<R>(name, args, (e) => {
+      const old = this.stack.pop();
+      this.stack.push(e);
+      if (old) this.dispose(old, undefined);
+    });
+  }
+
+  /** Removes every page and opens `name` as the only one. */
+  offAllNamed<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
+    return this.open<R>(name, args, (e) => {
+      const old = this.stack.splice(0).reverse();
+      this.stack.push(e);
+      old.forEach((o) => this.dispose(o, undefined));
+    });
+  }
+
+  /** Closes entries until the page named `name` is on top. */
+  until(name: string): void {
+    const idx = this.stack.map((e) => e.kind === 'page' && e.name === name).lastIndexOf(true);
+    if (idx < 0 || idx === this.stack.length - 1) return;
+    const removed = this.stack.splice(idx + 1).reverse();
+    removed.forEach((o) => this.dispose(o, undefined));
+    if (removed.some((r) => r.kind === 'page')) this.stack[idx].buildSeq++;
+    this.notify();
+  }
+
+  /** Closes the top entry (page, dialog or sheet) with an optional result. */
+  back(result?: unknown): void {
+    const old = this.stack.pop();
+    if (!old) return;
+    this.dispose(old, result);
+    if (old.kind === 'page') {
+      const below = this.top;
+      if (below?.kind === 'page') below.buildSeq++;
+    }
+    this.notify();
+  }
+
+  /** Closes a particular entry wherever it is (a dialog closing itself). */
+  remove(entry: StackEntry, result?: unknown): void {
+    if (entry === this.top) return this.back(result);
+    const i = this.stack.indexOf(entry);
+    if (i < 0) return;
+    this.stack.splice(i, 1);
+    this.dispose(entry, result);
+    this.notify();
+  }
+
+  private dispose(entry: StackEntry, result: unknown): void {
+    Get.removeOwnedBy(entry.id);
+    entry.resolve(result);
+  }
+
+  private overlay<R>(kind: 'dialog' | 'sheet', build: () => ReactNode, opts: { binding?: Binding; dismissible?: boolean; name?: string } = {}): Promise<R | undefined> {
+    const [entry, promise] = this.makeEntry<R>(kind, opts.name ?? kind, this.top?.args ?? {}, opts.dismissible ?? true);
+    this.stack.push(entry);
+    this.build(entry, { binding: opts.binding, build });
+    this.notify();
+    return promise;
+  }
+
+  dialog<R = unknown>(build: () => ReactNode, opts?: { binding?: Binding; dismissible?: boolean; name?: string }): Promise<R | undefined> {
+    return this.overlay<R>('dialog', build, opts);
+  }
+
+  bottomSheet<R = unknown>(build: () => ReactNode, opts?: { binding?: Binding; dismissible?: boolean; name?: string }): Promise<R | undefined> {
+    return this.overlay<R>('sheet', build, opts);
+  }
+
+  /** The system back key: the top entry's guards may refuse it. */
+  async systemBack(): Promise<void> {
+    const top = this.top;
+    if (!top) return;
+    if (top.kind !== 'page' && !top.dismissible) return;
+    for (const guard of [...top.willPops]) {
+      if (!(await guard())) return;
+    }
+    if (top !== this.top) return;
+    if (this.stack.length > 1) this.back();
+    else this.onExit();
+  }
+
+  /** Forgets every entry (tests). */
+  reset(): void {
+    const old = this.stack.splice(0).reverse();
+    old.forEach((o) => this.dispose(o, undefined));
+    this.notify();
+  }
+}
+
+export const Nav = new Navigator();
+
+/** The stack entry a component is rendered in, with its build count and whether it is on top. */
+export interface PageContextValue {
+  entry: StackEntry;
+  buildSeq: number;
+  isTop: boolean;
+}
+
+export const EntryContext = createContext<PageContextValue | null>(null);
+
+export function usePageRoute(): { name: string; args: RouteArgs; isTop: boolean; entry: StackEntry | null } {
+  const ctx = useContext(EntryContext);
+  return { name: ctx?.entry.name ?? '', args: ctx?.entry.args ?? {}, isTop: ctx?.isTop ?? false, entry: ctx?.entry ?? null };
+}
+
+/** Runs `cb` on every whole build of the page the component is in. */
+export function useWholeBuild(cb: () => void): void {
+  const ctx = useContext(EntryContext);
+  const ref = useRef(cb);
+  ref.current = cb;
+  const entry = ctx?.entry;
+  const seq = ctx?.buildSeq ?? 0;
+  useEffect(() => {
+    ref.current();
+  }, [entry, seq]);
+}
+
+/** Lets the component refuse the system back key: `guard` answers true to allow it. */
+export function useWillPop(guard: () => boolean | Promise<boolean>, enabled = true): void {
+  const entry = useContext(EntryContext)?.entry;
+  const ref = useRef(guard);
+  ref.current = guard;
+  useEffect(() => {
+    if (!entry || !enabled) return;
+    const fn = () => ref.current();
+    entry.willPops.add(fn);
+    return () => {
+      entry.willPops.delete(fn);
+    };
+  }, [entry, enabled]);
+}

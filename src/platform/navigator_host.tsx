@@ -1,0 +1,121 @@
+/**
+ * Renders the navigator's stack: pages slide in from the right and stay mounted while
+ * covered (so their state survives), dialogs and sheets float over the page below with a
+ * mask. The browser's back button is the system back key.
+ */
+import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { EntryContext, Nav, type StackEntry } from './navigator';
+import './navigator_host.css';
+
+const EXIT_MS = 260;
+
+function EntryLayer(props: { entry: StackEntry; buildSeq: number; isTop: boolean; covered: boolean; exiting: boolean; index: number }) {
+  const { entry, buildSeq, isTop, covered, exiting, index } = props;
+  const ctx = useMemo(() => ({ entry, buildSeq, isTop }), [entry, buildSeq, isTop]);
+  const body: ReactNode = entry.element;
+  const content = <EntryContext.Provider value={ctx}>{body}</EntryContext.Provider>;
+  if (entry.kind === 'page') {
+    return (
+      <div
+        className={`q-page${exiting ? ' q-page-exit' : ' q-page-enter'}${covered ? ' q-page-covered' : ''}`}
+        style={{ zIndex: 10 + index * 2 }}
+        data-route={entry.name}
+        aria-hidden={covered || undefined}
+      >
+        {content}
+      </div>
+    );
+  }
+  const onMask = () => {
+    if (entry.dismissible && !exiting) Nav.remove(entry);
+  };
+  return (
+    <div className={`q-overlay q-${entry.kind}${exiting ? ' q-overlay-exit' : ''}`} style={{ zIndex: 10 + index * 2 }}>
+      <div className="q-overlay-mask" onClick={onMask} />
+      <div className={`q-${entry.kind}-body`}>{content}</div>
+    </div>
+  );
+}
+
+interface Shown {
+  entry: StackEntry;
+  exiting: boolean;
+}
+
+const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+export function NavigatorHost() {
+  const [, force] = useReducer((n: number) => n + 1, 0);
+  const [exits, setExits] = useState<StackEntry[]>([]);
+
+  useEffect(() => {
+    let last = [...Nav.entries];
+    const off = Nav.subscribe(() => {
+      const now = Nav.entries;
+      // Entries that just left the stack stay on screen for their exit animation.
+      const gone = last.filter((e) => !now.includes(e) && e.element);
+      last = [...now];
+      if (gone.length && !reducedMotion()) {
+        setExits((x) => [...x, ...gone]);
+        setTimeout(() => setExits((x) => x.filter((e) => !gone.includes(e))), EXIT_MS);
+      }
+      force();
+    });
+    force();
+    return off;
+  }, []);
+
+  useEffect(() => installBackKey(), []);
+
+  const current = Nav.entries;
+  const shown: Shown[] = [...current.map((e) => ({ entry: e, exiting: false })), ...exits.map((e) => ({ entry: e, exiting: true }))];
+  let topPageIdx = -1;
+  current.forEach((e, i) => {
+    if (e.kind === 'page') topPageIdx = i;
+  });
+  return (
+    <div className="q-stack">
+      {shown.map(({ entry, exiting }) => {
+        const i = current.indexOf(entry);
+        const covered = !exiting && entry.kind === 'page' && i < topPageIdx;
+        return (
+          <EntryLayer
+            key={entry.id}
+            entry={entry}
+            buildSeq={entry.buildSeq}
+            isTop={entry === Nav.top}
+            covered={covered}
+            exiting={exiting}
+            index={exiting ? current.length + 1 : i}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+/**
+ * The browser's back button (and Android's back gesture) as the system back key. One
+ * extra history entry is kept as a trap: popping it means "back was pressed"; it is put
+ * back at once and the navigator decides what back does.
+ */
+function installBackKey(): () => void {
+  let leaving = false;
+  const trap = () => history.pushState({ quillmere: 'trap' }, '');
+  if (history.state?.quillmere !== 'trap') {
+    history.replaceState({ quillmere: 'base' }, '');
+    trap();
+  }
+  const onPop = () => {
+    if (leaving) return;
+    trap();
+    void Nav.systemBack();
+  };
+  Nav.onExit = () => {
+    leaving = true;
+    history.go(-2);
+    window.close();
+  };
+  window.addEventListener('popstate', onPop);
+  return () => window.removeEventListener('popstate', onPop);
+}
