@@ -1,0 +1,208 @@
+/**
+ * Browser-test harness. Each test file gets its own stand-in server (fresh data dir, free
+ * loopback port, serving the built client from dist/) and one headless chromium; each
+ * test opens phone-sized pages in it.
+ *
+ *   const h = await startHarness();          // in beforeAll
+ *   const user = await h.api.newUserWithLedger();   // registered, signed in, ledger active
+ *   const page = await h.phone();            // a fresh phone context and page
+ *   await h.signIn(page, user);              // through the sign-in page, lands on the main frame
+ *   ...
+ *   await h.close();                         // in afterAll
+ *
+ * The sign-in page's agreement check box carries data-testid "login-agree"; `signIn` relies
+ * on it and on the field hints "请输入手机号" / "请输入密码" and the button "登 录".
+ *
+ * `h.api` talks to the server directly (its own cookie), for seeding and for reading back
+ * what the client did. Touch gestures that tap() cannot do (swipes, pulls) go through
+ * `swipe(page, from, to)`.
+ */
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { startTestServer } from '../server/testing';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
+  }
+  throw new Error('chromium not found on PATH (set CHROMIUM_PATH)');
+}
+
+export interface TestUser {
+  phone: string;
+  password: string;
+  username: string;
+  userId?: number;
+  ledgerId?: number;
+  ledgerName?: string;
+}
+
+export interface Envelope<T = any> {
+  c?: number;
+  m?: string;
+  d?: T;
+}
+
+let phoneSeq = 0;
+/** A fresh mainland mobile number per call (unique within a run). */
+export function newPhone(): string {
+  phoneSeq++;
+  const tail = String((Date.now() % 1_000_000) * 100 + phoneSeq).padStart(8, '0').slice(-8);
+  return `139${tail}`;
+}
+
+/** A direct client of the stand-in's API with its own session cookie. */
+export class Api {
+  private cookie = '';
+  ledgerId?: number;
+
+  constructor(
+    readonly baseUrl: string,
+    private readonly outbox: (phone: string) => Promise<string | undefined> | string | undefined,
+  ) {}
+
+  async call<T = any>(method: string, path: string, opts: { query?: Record<string, unknown>; body?: unknown } = {}): Promise<Envelope<T>> {
+    const url = new URL(path.startsWith('/api/') ? path : `/api/erp/v2${path}`, this.baseUrl);
+    for (const [k, v] of Object.entries(opts.query ?? {})) url.searchParams.set(k, String(v));
+    const headers: Record<string, string> = {};
+    if (this.cookie) headers.cookie = this.cookie;
+    if (this.ledgerId !== undefined) headers.ledgerId = String(this.ledgerId);
+    if (opts.body !== undefined) headers['content-type'] = 'application/json; charset=utf-8';
+    const res = await fetch(url, { method, headers, body: opts.body === undefined ? undefined : JSON.stringify(opts.body) });
+    const set = res.headers.getSetCookie?.() ?? [];
+    if (set.length) this.cookie = set.map((c) => c.split(';')[0]).join('; ');
+    return (await res.json()) as Envelope<T>;
+  }
+
+  /** Asks for a text-message code and reads it from the outbox. */
+  async code(phone: string): Promise<string> {
+    const r = await this.call('POST', '/msg/verify', { query: { phone } });
+    if (r.c !== 200) throw new Error(`code request failed: ${r.m}`);
+    const code = await this.outbox(phone);
+    if (!code) throw new Error('no code in the outbox');
+    return code;
+  }
+
+  async register(user: TestUser): Promise<void> {
+    const verifyCode = await this.code(user.phone);
+    const r = await this.call('POST', '/user/register', {
+      body: { phone: user.phone, verifyCode, password: user.password, username: user.username, gender: 2 },
+    });
+    if (r.c !== 200) throw new Error(`register failed: ${r.m}`);
+  }
+
+  async login(user: TestUser): Promise<Envelope> {
+    const r = await this.call('POST', '/user/login', { body: { phone: user.phone, loginType: 0, verifyCode: null, password: user.password } });
+    if (r.c !== 200) throw new Error(`login failed: ${r.m}`);
+    user.userId = r.d?.id;
+    return r;
+  }
+
+  /** Creates a ledger owned by the signed-in user and makes it active. */
+  async createLedger(name: string): Promise<number> {
+    const r = await this.call('POST', '/ledger/create', { body: { ledgerName: name, remark: '' } });
+    if (r.c !== 200) throw new Error(`ledger create failed: ${r.m}`);
+    const list = await this.call('GET', '/ledger/list');
+    const all = [...(list.d?.ownerLedgers ?? list.d?.owner ?? []), ...(list.d?.joinLedgers ?? [])] as { ledgerId: number; ledgerName: string }[];
+    const id = (typeof r.d === 'number' ? r.d : r.d?.ledgerId ?? r.d?.id) ?? all.find((l) => l.ledgerName === name)?.ledgerId;
+    if (id === undefined) throw new Error('created ledger not found');
+    const s = await this.call('PUT', '/ledger/switch/active', { query: { ledgerId: id } });
+    if (s.c !== 200) throw new Error(`ledger switch failed: ${s.m}`);
+    this.ledgerId = id;
+    return id;
+  }
+
+  /** A registered user, signed in here, with a fresh active ledger. */
+  async newUserWithLedger(ledgerName = '鲜果档口'): Promise<TestUser> {
+    const user: TestUser = { phone: newPhone(), password: 'Passw0rd!', username: '测试用户' };
+    await this.register(user);
+    await this.login(user);
+    user.ledgerId = await this.createLedger(ledgerName);
+    user.ledgerName = ledgerName;
+    return user;
+  }
+}
+
+export interface Harness {
+  url: string;
+  api: Api;
+  browser: Browser;
+  /** A fresh phone context (390×844, touch, zh-CN, reduced motion) and its page at the app. */
+  phone(opts?: { open?: boolean }): Promise<Page>;
+  /** Signs in through the sign-in page with the user's password. */
+  signIn(page: Page, user: TestUser): Promise<void>;
+  /** A new API client (its own session). */
+  newApi(): Api;
+  readOutbox(phone: string): Promise<string | undefined>;
+  close(): Promise<void>;
+}
+
+export async function startHarness(): Promise<Harness> {
+  const server = await startTestServer({ staticDir: `${root}dist` });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const contexts: BrowserContext[] = [];
+  const readOutbox = async (phone: string) => {
+    const r = await server.readOutbox(phone);
+    return typeof r === 'string' ? r : (r as { code?: string } | undefined)?.code;
+  };
+  const newApi = () => new Api(server.url, readOutbox);
+  const h: Harness = {
+    url: server.url,
+    api: newApi(),
+    browser,
+    newApi,
+    readOutbox,
+    async phone(opts = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+        deviceScaleFactor: 2,
+        locale: 'zh-CN',
+        reducedMotion: 'reduce',
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      page.on('pageerror', (e) => console.error('[page error]', e.message));
+      if (opts.open !== false) await page.goto(server.url);
+      return page;
+    },
+    async signIn(page, user) {
+      await page.getByPlaceholder('请输入手机号').fill(user.phone);
+      await page.getByPlaceholder('请输入密码').fill(user.password);
+      await page.getByTestId('login-agree').tap();
+      await page.getByRole('button', { name: '登 录' }).tap();
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => {});
+      await browser.close();
+      await server.close();
+    },
+  };
+  return h;
+}
+
+/** A touch swipe (SwipeAction rows, pulls) through CDP touch events. */
+export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
