@@ -193,8 +193,19 @@ export class Navigator {
     this.notify();
   }
 
+  /**
+   * Asked by `back()` first: answers true when it closed something of its own instead (the top
+   * notice), and the stack is then left as it is. The system back key and mask taps skip it.
+   */
+  beforeBack: () => boolean = () => false;
+
   /** Closes the top entry (page, dialog or sheet) with an optional result. */
   back(result?: unknown): void {
+    if (this.beforeBack()) return;
+    this.pop(result);
+  }
+
+  private pop(result?: unknown): void {
     const old = this.stack.pop();
     if (!old) return;
     this.dispose(old, result);
@@ -207,7 +218,7 @@ export class Navigator {
 
   /** Closes a particular entry wherever it is (a dialog closing itself). */
   remove(entry: StackEntry, result?: unknown): void {
-    if (entry === this.top) return this.back(result);
+    if (entry === this.top) return this.pop(result);
     const i = this.stack.indexOf(entry);
     if (i < 0) return;
     this.stack.splice(i, 1);
@@ -245,7 +256,7 @@ export class Navigator {
       if (!(await guard())) return;
     }
     if (top !== this.top) return;
-    if (this.stack.length > 1) this.back();
+    if (this.stack.length > 1) this.pop();
     else this.onExit();
   }
 

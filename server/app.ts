@@ -1,0 +1,119 @@
+/**
+ * Quillmere's stand-in application server.
+ *
+ * One fastify instance serves the built client (`dist/`, `index.html` for `/` and for client
+ * routes) and the API under `/api/erp/v2/`. Data lives in SQLite (`<dataDir>/quillmere.db`,
+ * WAL, foreign keys on), text-message codes go to `<dataDir>/outbox.jsonl`.
+ *
+ * Layout
+ * - `main.ts`: reads HOST, PORT, DATA_DIR (and the RELEASE_* settings) and listens.
+ * - `testing.ts`: `startTestServer()` for unit and browser tests (port 0, fresh data dir, outbox reader).
+ * - `db/`: opening the database and applying `db/migrations/NNN_name.sql` in order.
+ * - `lib/`: the reply envelope (`ok`, `fail`), sessions and ledger access (`requireSession`,
+ *   `requireLedger`, `requireOwner`), typed input readers (`body(req).int('id')`, …), money
+ *   (decimal text), dates, paging, enumerations, permission codes, passwords, the outbox.
+ * - `routes/`: one file per area, listed in `routes/index.ts`.
+ *
+ * Replies are always the envelope {"c", "m", "d"}: 200 with data; refusals with a code (400 bad
+ * input, 401 no or expired session, 403 not a member or not the owner, 404 unknown API path, 429
+ * too many code requests) and a Chinese message; a failure of the server itself answers 500 with a
+ * generic message and is logged, never with a stack. A handler validates all of its input before it
+ * writes, and writes that touch several rows run in one `db.transaction`, so a refusal never leaves
+ * a partial write.
+ */
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyCookie from '@fastify/cookie';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { openDatabase } from './db/index.ts';
+import { resolveSettings, type ServerContext, type ServerSettings } from './lib/context.ts';
+import { Outbox } from './lib/outbox.ts';
+import { Refusal, installEnvelopeHandlers, sendEnvelope } from './lib/reply.ts';
+import { areas } from './routes/index.ts';
+
+export const API_PREFIX = '/api/erp/v2';
+
+export interface BuildOptions {
+  /** Holds the database and the outbox; created when missing. */
+  dataDir: string;
+  /** The built client to serve at `/` (usually `dist/`); nothing is served when absent. */
+  staticDir?: string;
+  /** fastify's logger setting (default off). */
+  logger?: boolean | object;
+  settings?: ServerSettings;
+}
+
+/** Builds the server (not listening). Close it with `app.close()`, which also closes the database. */
+export function buildServer(opts: BuildOptions): FastifyInstance {
+  const dataDir = resolve(opts.dataDir);
+  const db = openDatabase(dataDir);
+  const settings = resolveSettings(opts.settings);
+  const ctx: ServerContext = {
+    db,
+    dataDir,
+    settings,
+    outbox: new Outbox(dataDir, settings.echoCodes),
+    now: () => new Date(settings.clock()),
+  };
+
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
+  app.decorate('ctx', ctx);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  // Bodies are JSON whatever the content type says; an empty body reads as none.
+  app.removeAllContentTypeParsers();
+  const parseJson = (_req: FastifyRequest, text: string | Buffer, done: (err: Error | null, body?: unknown) => void) => {
+    const s = typeof text === 'string' ? text : text.toString('utf8');
+    if (s.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(s));
+    } catch {
+      done(new Refusal('请求数据格式错误', 400));
+    }
+  };
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJson);
+  app.addContentTypeParser('*', { parseAs: 'string' }, parseJson);
+
+  app.register(fastifyCookie);
+
+  const staticDir = opts.staticDir ? resolve(opts.staticDir) : undefined;
+  const hasClient = !!staticDir && existsSync(join(staticDir, 'index.html'));
+
+  installEnvelopeHandlers(app, (req: FastifyRequest, reply: FastifyReply) => {
+    const path = req.url.split('?')[0];
+    if (path === '/api' || path.startsWith('/api/')) return sendEnvelope(reply, 404, '接口不存在');
+    // Client routes (paths without a file extension) get the client's page.
+    if (hasClient && (req.method === 'GET' || req.method === 'HEAD') && !/\.[A-Za-z0-9]+$/.test(path)) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+  });
+
+  app.addHook('onSend', async (req, reply) => {
+    if (req.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+  });
+
+  app.register(
+    async (api) => {
+      for (const area of areas) await area(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  if (hasClient) {
+    app.register(fastifyStatic, {
+      root: staticDir!,
+      prefix: '/',
+      index: ['index.html'],
+      setHeaders(res, filePath) {
+        if (filePath.endsWith('index.html')) res.header('cache-control', 'no-cache');
+        else if (filePath.startsWith(join(staticDir!, 'assets'))) res.header('cache-control', 'public, max-age=31536000, immutable');
+      },
+    });
+  }
+
+  return app;
+}

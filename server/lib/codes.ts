@@ -1,0 +1,94 @@
+/**
+ * Every permission code the client tests. A ledger's owner holds all of them; other members
+ * hold the codes of their post. "COMMON_PERMISSION" passes on the client without being granted.
+ */
+export const PERMISSION_CODES = [
+  'PAGE_ACCOUNT',
+  'PAGE_STOCK',
+  'WIDGET_ADD_DEBT_TIME',
+  'WIDGET_COST_DETAIL_DELETE',
+  'WIDGET_COST_DETAIL_SHARE',
+  'WIDGET_CUSTOM_DETAIL_UPDATE',
+  'WIDGET_CUSTOM_RECORD_ADD_CUSTOM',
+  'WIDGET_CUSTOM_RECORD_INVALID',
+  'WIDGET_FUNDS_ADD_DEBT',
+  'WIDGET_FUNDS_COST_ORDER',
+  'WIDGET_FUNDS_COST_RECORD',
+  'WIDGET_FUNDS_REPAYMENT_RECORD',
+  'WIDGET_GOODS_DETAIL_CHECK_DETAIL',
+  'WIDGET_PRODUCT_DETAIL_PRODUCT_DETAIL',
+  'WIDGET_PURCHASE_ADD_STOCK_ORDER_RETURN',
+  'WIDGET_PURCHASE_ADD_STOCK_PURCHASE_RECORD',
+  'WIDGET_PURCHASE_DETAIL_DELETE',
+  'WIDGET_PURCHASE_DETAIL_SHARE',
+  'WIDGET_PURCHASE_PURCHASE_ORDER',
+  'WIDGET_PURCHASE_PURCHASE_RECORD',
+  'WIDGET_PURCHASE_PURCHASE_RETURN_ORDER',
+  'WIDGET_PURCHASE_PURCHASE_RETURN_RECORD',
+  'WIDGET_PURCHASE_REMITTANCE_ORDER',
+  'WIDGET_REMITTANCE_BILL_TIME',
+  'WIDGET_REMITTANCE_DETAIL_DELETE',
+  'WIDGET_REMITTANCE_DETAIL_SHARE',
+  'WIDGET_REMITTANCE_REMITTANCE_RECORD',
+  'WIDGET_REPAYMENT_DETAIL_DELETE',
+  'WIDGET_SALES_DETAIL_DELETE',
+  'WIDGET_SALES_DETAIL_SHARE',
+  'WIDGET_SALES_REFUND_SALE_RECORD',
+  'WIDGET_SALES_RETURN_SALE_RECORD',
+  'WIDGET_SALES_SALE_ORDER',
+  'WIDGET_SALES_SALE_RECORD',
+  'WIDGET_SALES_SALE_REFUND',
+  'WIDGET_SALES_SALE_RETURN',
+  'WIDGET_STOCK_LIST_ADD_PRODUCT',
+  'WIDGET_STOCK_LIST_INVALID_PRODUCT',
+  'WIDGET_STOCK_STOCK_CHANGE',
+  'WIDGET_STOCK_STOCK_CHANGE_RECORD',
+  'WIDGET_SUPPLIER_CUSTOM_DETAIL_UPDATE',
+  'WIDGET_SUPPLIER_CUSTOM_RECORD_ADD_CUSTOM',
+  'WIDGET_SUPPLIER_CUSTOM_RECORD_INVALID',
+  'WIDGET_SUPPLIER_CUSTOM_REPAYMENT_DETAIL_DELETE',
+  'WIDGET_SUPPLIER_CUSTOM_REPAYMENT_RECORD',
+  'WIDGET_SUPPLIER_DETAIL_CHECK_BILL',
+  'WIDGET_SUPPLIER_DETAIL_REPAYMENT_ORDER',
+  'WIDGET_SUPPLIER_REPAYMENT_ORDER',
+  'WIDGET_SUPPLIER_SUPPLIER_DETAIL_CHECK_BILL',
+] as const;
+
+export type PermissionCode = (typeof PERMISSION_CODES)[number];
+
+export const COMMON_PERMISSION = 'COMMON_PERMISSION';
+
+const ALL = new Set<string>(PERMISSION_CODES);
+
+export function isPermissionCode(code: string): code is PermissionCode {
+  return ALL.has(code);
+}
+
+/** The codes of the post every new ledger starts with ("店员"): day-to-day selling and customers. */
+export const DEFAULT_POST_CODES: PermissionCode[] = [
+  'PAGE_STOCK',
+  'WIDGET_SALES_SALE_ORDER',
+  'WIDGET_SALES_SALE_RECORD',
+  'WIDGET_SALES_SALE_RETURN',
+  'WIDGET_SALES_RETURN_SALE_RECORD',
+  'WIDGET_SALES_DETAIL_SHARE',
+  'WIDGET_CUSTOM_RECORD_ADD_CUSTOM',
+  'WIDGET_CUSTOM_DETAIL_UPDATE',
+  'WIDGET_FUNDS_REPAYMENT_RECORD',
+  'WIDGET_GOODS_DETAIL_CHECK_DETAIL',
+];
+
+/**
+ * Version of a code set in a ledger: a 31-bit hash of the ledger and the sorted codes, so it
+ * changes whenever the set or the ledger changes and a client holding the same set is told it is
+ * current.
+ */
+export function codesVersion(ledgerId: number, codes: readonly string[]): number {
+  const text = `${ledgerId}|${[...codes].sort().join(',')}`;
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return (h >>> 1) || 1;
+}

@@ -1,0 +1,270 @@
+/**
+ * Typed readers of request values. Each reader refuses (throws a `Refusal`, code 400) with a
+ * Chinese message naming the field when the value is missing or of the wrong kind, so a handler
+ * reads everything it needs first and writes only after every value passed:
+ *
+ *   const b = body(req);
+ *   const id = b.id('id');                                 // integer ≥ 1
+ *   const name = b.text('customName', { max: 20, label: '客户名称' });
+ *   const amount = b.decimal('amount', { min: 0 });        // Decimal
+ *   const remark = b.optText('remark', { max: 100 });      // string | undefined
+ *   const lines = b.list('orderProductRequest', (line) => ({ productId: line.id('productId') }));
+ *   const q = query(req); const page = q.optInt('page');
+ *
+ * `opt…` readers give undefined for a missing key, null or (for query values) the empty text.
+ * Query values arrive as text; the same readers parse them ("12" is an integer there).
+ */
+import type { FastifyRequest } from 'fastify';
+import { fail } from './reply.ts';
+import { Decimal, parseDecimal } from './money.ts';
+import { parseDay, parseDateTime } from './time.ts';
+
+interface Common {
+  /** Name used in messages; defaults to the key. */
+  label?: string;
+}
+export interface IntOptions extends Common {
+  min?: number;
+  max?: number;
+}
+export interface DecimalOptions extends Common {
+  min?: Decimal | number | string;
+  max?: Decimal | number | string;
+  /** Refuse zero and below. */
+  positive?: boolean;
+}
+export interface TextOptions extends Common {
+  /** Longest text accepted, in characters (default 200). */
+  max?: number;
+  /** Refuse a text that is empty after trimming (default true for `text`, false for `optText`). */
+  required?: boolean;
+  /** Return the trimmed text (default false: kept as sent). */
+  trim?: boolean;
+}
+export interface ListOptions extends Common {
+  /** Most items accepted (default 500). */
+  max?: number;
+  /** Refuse an empty list (default false). */
+  nonEmpty?: boolean;
+}
+
+const INT = /^[+-]?\d+$/;
+
+function isAbsent(v: unknown, fromQuery: boolean): boolean {
+  return v === undefined || v === null || (fromQuery && v === '');
+}
+
+export class Input {
+  constructor(
+    private readonly values: Record<string, unknown>,
+    private readonly fromQuery = false,
+    private readonly prefix = '',
+  ) {}
+
+  private label(key: string, o?: Common): string {
+    return o?.label ?? `${this.prefix}${key}`;
+  }
+
+  private one(key: string): unknown {
+    const v = this.values[key];
+    // A repeated query key arrives as a list; the last one wins.
+    if (this.fromQuery && Array.isArray(v)) return v[v.length - 1];
+    return v;
+  }
+
+  has(key: string): boolean {
+    return !isAbsent(this.one(key), this.fromQuery);
+  }
+
+  /** The value as sent (no checks). */
+  raw(key: string): unknown {
+    return this.values[key];
+  }
+
+  private need(key: string, o?: Common): unknown {
+    const v = this.one(key);
+    if (isAbsent(v, this.fromQuery)) fail(`缺少参数：${this.label(key, o)}`);
+    return v;
+  }
+
+  // ---- integers ----
+  private toInt(key: string, v: unknown, o?: IntOptions): number {
+    let n: number | undefined;
+    if (typeof v === 'number' && Number.isSafeInteger(v)) n = v;
+    else if (typeof v === 'string' && INT.test(v.trim())) {
+      const p = Number(v.trim());
+      if (Number.isSafeInteger(p)) n = p;
+    }
+    if (n === undefined) fail(`${this.label(key, o)}必须是整数`);
+    if ((o?.min !== undefined && n < o.min) || (o?.max !== undefined && n > o.max)) fail(`${this.label(key, o)}超出范围`);
+    return n;
+  }
+  int(key: string, o?: IntOptions): number {
+    return this.toInt(key, this.need(key, o), o);
+  }
+  optInt(key: string, o?: IntOptions): number | undefined {
+    return this.has(key) ? this.toInt(key, this.one(key), o) : undefined;
+  }
+  /** A record id: an integer ≥ 1. */
+  id(key: string, o?: Common): number {
+    return this.int(key, { ...o, min: 1 });
+  }
+  optId(key: string, o?: Common): number | undefined {
+    return this.optInt(key, { ...o, min: 1 });
+  }
+  /** An integer from a fixed set (an enumeration's wire values). */
+  oneOf<T extends number>(key: string, allowed: readonly T[], o?: Common): T {
+    const n = this.int(key, o);
+    if (!allowed.includes(n as T)) fail(`${this.label(key, o)}取值不正确`);
+    return n as T;
+  }
+  optOneOf<T extends number>(key: string, allowed: readonly T[], o?: Common): T | undefined {
+    if (!this.has(key)) return undefined;
+    return this.oneOf(key, allowed, o);
+  }
+
+  // ---- decimals ----
+  private toDecimal(key: string, v: unknown, o?: DecimalOptions): Decimal {
+    const d = parseDecimal(v);
+    if (!d) fail(`${this.label(key, o)}必须是数字`);
+    if (o?.positive && d.lte(0)) fail(`${this.label(key, o)}必须大于0`);
+    if (o?.min !== undefined && d.lt(o.min)) fail(`${this.label(key, o)}不能小于${new Decimal(o.min).toFixed()}`);
+    if (o?.max !== undefined && d.gt(o.max)) fail(`${this.label(key, o)}不能大于${new Decimal(o.max).toFixed()}`);
+    return d;
+  }
+  decimal(key: string, o?: DecimalOptions): Decimal {
+    return this.toDecimal(key, this.need(key, o), o);
+  }
+  /** Undefined for a missing key, null or the empty text. */
+  optDecimal(key: string, o?: DecimalOptions): Decimal | undefined {
+    const v = this.one(key);
+    if (isAbsent(v, true)) return undefined;
+    return this.toDecimal(key, v, o);
+  }
+
+  // ---- text ----
+  private toText(key: string, v: unknown, o: TextOptions | undefined, required: boolean): string {
+    if (typeof v !== 'string') fail(`${this.label(key, o)}必须是文本`);
+    const max = o?.max ?? 200;
+    if ([...v].length > max) fail(`${this.label(key, o)}不能超过${max}个字`);
+    if (required && v.trim() === '') fail(`${this.label(key, o)}不能为空`);
+    return o?.trim ? v.trim() : v;
+  }
+  text(key: string, o?: TextOptions): string {
+    return this.toText(key, this.need(key, o), o, o?.required ?? true);
+  }
+  optText(key: string, o?: TextOptions): string | undefined {
+    const v = this.one(key);
+    if (v === undefined || v === null) return undefined;
+    return this.toText(key, v, o, o?.required ?? false);
+  }
+
+  // ---- booleans ----
+  private toBool(key: string, v: unknown, o?: Common): boolean {
+    if (typeof v === 'boolean') return v;
+    if (v === 1 || v === '1' || v === 'true') return true;
+    if (v === 0 || v === '0' || v === 'false') return false;
+    fail(`${this.label(key, o)}必须是布尔值`);
+  }
+  bool(key: string, o?: Common): boolean {
+    return this.toBool(key, this.need(key, o), o);
+  }
+  optBool(key: string, o?: Common): boolean | undefined {
+    return this.has(key) ? this.toBool(key, this.one(key), o) : undefined;
+  }
+
+  // ---- dates ----
+  /** A day "yyyy-MM-dd", returned as that text. */
+  date(key: string, o?: Common): string {
+    const v = this.need(key, o);
+    if (typeof v !== 'string' || !parseDay(v.trim())) fail(`${this.label(key, o)}日期格式不正确`);
+    return v.trim();
+  }
+  optDate(key: string, o?: Common): string | undefined {
+    return this.has(key) ? this.date(key, o) : undefined;
+  }
+  /** A moment: "yyyy-MM-dd", "yyyy-MM-dd HH:mm:ss" or ISO 8601 text. */
+  dateTime(key: string, o?: Common): Date {
+    const v = this.need(key, o);
+    const d = typeof v === 'string' ? parseDateTime(v) : undefined;
+    if (!d) fail(`${this.label(key, o)}时间格式不正确`);
+    return d;
+  }
+  optDateTime(key: string, o?: Common): Date | undefined {
+    return this.has(key) ? this.dateTime(key, o) : undefined;
+  }
+
+  // ---- lists and nested objects ----
+  private toArray(key: string, v: unknown, o?: ListOptions): unknown[] {
+    // A query list may arrive as repeated keys or as one comma-separated text.
+    let arr: unknown[] | undefined;
+    if (Array.isArray(v)) arr = v;
+    else if (this.fromQuery && typeof v === 'string') arr = v === '' ? [] : v.split(',');
+    if (!arr) fail(`${this.label(key, o)}必须是列表`);
+    const max = o?.max ?? 500;
+    if (arr.length > max) fail(`${this.label(key, o)}不能超过${max}项`);
+    if (o?.nonEmpty && arr.length === 0) fail(`${this.label(key, o)}不能为空`);
+    return arr;
+  }
+  private rawList(key: string): unknown {
+    return this.values[key];
+  }
+  /** A list of objects, each read by `read`; messages name the item ("orderProductRequest[2].productId"). */
+  list<T>(key: string, read: (item: Input, index: number) => T, o?: ListOptions): T[] {
+    const v = this.rawList(key);
+    if (isAbsent(v, this.fromQuery)) fail(`缺少参数：${this.label(key, o)}`);
+    return this.toArray(key, v, o).map((item, i) => read(this.asInput(item, `${this.label(key, o)}[${i}].`), i));
+  }
+  optList<T>(key: string, read: (item: Input, index: number) => T, o?: ListOptions): T[] | undefined {
+    const v = this.rawList(key);
+    if (isAbsent(v, this.fromQuery)) return undefined;
+    return this.list(key, read, o);
+  }
+  intList(key: string, o?: ListOptions & IntOptions): number[] {
+    const v = this.rawList(key);
+    if (isAbsent(v, this.fromQuery)) fail(`缺少参数：${this.label(key, o)}`);
+    return this.toArray(key, v, o).map((x, i) => this.toInt(`${key}[${i}]`, x, { ...o, label: `${this.label(key, o)}[${i}]` }));
+  }
+  optIntList(key: string, o?: ListOptions & IntOptions): number[] | undefined {
+    return isAbsent(this.rawList(key), this.fromQuery) ? undefined : this.intList(key, o);
+  }
+  textList(key: string, o?: ListOptions & TextOptions): string[] {
+    const v = this.rawList(key);
+    if (isAbsent(v, this.fromQuery)) fail(`缺少参数：${this.label(key, o)}`);
+    return this.toArray(key, v, o).map((x, i) => this.toText(`${key}[${i}]`, x, { ...o, label: `${this.label(key, o)}[${i}]` }, false));
+  }
+  /** A nested object. */
+  obj(key: string, o?: Common): Input {
+    return this.asInput(this.need(key, o), `${this.label(key, o)}.`);
+  }
+  optObj(key: string, o?: Common): Input | undefined {
+    const v = this.one(key);
+    if (v === undefined || v === null) return undefined;
+    return this.asInput(v, `${this.label(key, o)}.`);
+  }
+
+  private asInput(v: unknown, prefix: string): Input {
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) fail(`${prefix.replace(/\.$/, '')}格式不正确`);
+    return new Input(v as Record<string, unknown>, false, prefix);
+  }
+}
+
+/** The JSON body; a missing body reads as an empty object, a body that is not an object is refused. */
+export function body(req: FastifyRequest): Input {
+  const b = req.body;
+  if (b === undefined || b === null || b === '') return new Input({});
+  if (typeof b !== 'object' || Array.isArray(b)) fail('请求数据格式错误');
+  return new Input(b as Record<string, unknown>);
+}
+
+/** A JSON body that must be a list (a few endpoints take a bare array). */
+export function bodyList<T>(req: FastifyRequest, read: (item: Input, index: number) => T, o?: ListOptions): T[] {
+  const b = req.body;
+  if (!Array.isArray(b)) fail('请求数据格式错误');
+  return new Input({ list: b }).list('list', read, { label: '列表', ...o });
+}
+
+/** The query string. */
+export function query(req: FastifyRequest): Input {
+  return new Input((req.query ?? {}) as Record<string, unknown>, true);
+}

@@ -1,0 +1,66 @@
+/**
+ * Money and quantities: exact decimals (decimal.js), stored and sent as plain decimal text
+ * ("12.5", never "1.25e+1"), never as floats. SQL never adds amounts: rows are read and
+ * summed here.
+ */
+import { Decimal } from 'decimal.js';
+
+export { Decimal };
+
+export type DecimalLike = Decimal | string | number | null | undefined;
+
+/** Largest magnitude accepted from outside (well above any bill). */
+export const MAX_AMOUNT = new Decimal('1e12');
+/** Most decimal places accepted from outside. */
+export const MAX_DECIMALS = 8;
+
+const PLAIN = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** A Decimal from stored text or a number; empty and unreadable values count as zero. */
+export function dec(v: DecimalLike): Decimal {
+  if (v instanceof Decimal) return v;
+  if (v === null || v === undefined || v === '') return new Decimal(0);
+  if (typeof v === 'number') return Number.isFinite(v) ? new Decimal(v) : new Decimal(0);
+  const t = String(v).trim();
+  return PLAIN.test(t) ? new Decimal(t) : new Decimal(0);
+}
+
+/** Plain decimal text without exponent and without trailing zeros ("12.50" → "12.5", "0" for zero). */
+export function money(v: DecimalLike): string {
+  const d = dec(v);
+  return d.isZero() ? '0' : d.toFixed();
+}
+
+/** Fixed two decimals ("12.5" → "12.50"). */
+export function money2(v: DecimalLike): string {
+  return dec(v).toFixed(2, Decimal.ROUND_HALF_UP);
+}
+
+export function sum(values: Iterable<DecimalLike>): Decimal {
+  let s = new Decimal(0);
+  for (const v of values) s = s.plus(dec(v));
+  return s;
+}
+
+export function isZero(v: DecimalLike): boolean {
+  return dec(v).isZero();
+}
+
+/**
+ * Reads a decimal from outside input: a finite JSON number or a plain decimal text.
+ * Returns undefined when it is not one (the caller refuses with its own message).
+ */
+export function parseDecimal(v: unknown): Decimal | undefined {
+  let d: Decimal;
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) return undefined;
+    d = new Decimal(v);
+  } else if (typeof v === 'string') {
+    const t = v.trim();
+    if (!PLAIN.test(t)) return undefined;
+    d = new Decimal(t);
+  } else return undefined;
+  if (d.abs().gte(MAX_AMOUNT)) return undefined;
+  if (d.decimalPlaces() > MAX_DECIMALS) return undefined;
+  return d;
+}

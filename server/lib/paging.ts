@@ -1,0 +1,52 @@
+/**
+ * Paged lists: requests carry "page" counted from 1 (body or query) and no page size; every page
+ * holds 20 rows. Replies carry {totalCount, count, hasMore, curPage, size, totalPage, result}.
+ *
+ *   const p = readPage(b);                         // b = body(req)
+ *   const total = db.prepare(`SELECT COUNT(*) AS n FROM … WHERE …`).get(...).n;
+ *   const rows = db.prepare(`SELECT … LIMIT ? OFFSET ?`).all(..., p.size, p.offset);
+ *   return ok(pageResult(p, total, rows.map(toDto)));
+ */
+import type { Input } from './input.ts';
+
+export const PAGE_SIZE = 20;
+
+export interface PageRequest {
+  page: number;
+  size: number;
+  offset: number;
+}
+
+export interface PageResult<T> {
+  totalCount: number;
+  count: number;
+  hasMore: boolean;
+  curPage: number;
+  size: number;
+  totalPage: number;
+  result: T[];
+}
+
+/** Reads "page" (default 1, at least 1). */
+export function readPage(input: Input): PageRequest {
+  const page = input.optInt('page', { min: 1, max: 1_000_000, label: '页码' }) ?? 1;
+  return { page, size: PAGE_SIZE, offset: (page - 1) * PAGE_SIZE };
+}
+
+export function pageResult<T>(p: PageRequest, totalCount: number, result: T[]): PageResult<T> {
+  const totalPage = Math.ceil(totalCount / p.size);
+  return {
+    totalCount,
+    count: result.length,
+    hasMore: p.page < totalPage,
+    curPage: p.page,
+    size: p.size,
+    totalPage,
+    result,
+  };
+}
+
+/** Pages a list already held in memory (for lists computed in code). */
+export function pageOf<T>(p: PageRequest, all: T[]): PageResult<T> {
+  return pageResult(p, all.length, all.slice(p.offset, p.offset + p.size));
+}

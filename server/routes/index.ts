@@ -1,0 +1,39 @@
+/**
+ * The API's areas. Every area is a file `server/routes/<area>.ts` whose default export is
+ *
+ *   export default async function (app: FastifyInstance, ctx: ServerContext): Promise<void> {
+ *     app.post('/sales/order', async (req) => { const { ledgerId, userId } = requireLedger(req); …; return ok(id); });
+ *   }
+ *
+ * Paths are written without the "/api/erp/v2" prefix, which the server adds. To add an area:
+ * write the file, import it below and append it to `areas` (one line each; keep the list in
+ * this order: foundation first, then the business areas). Helpers: `server/lib/` (reply,
+ * session, input, money, time, paging, enums, codes); tables: `server/db/migrations/`.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../lib/context.ts';
+import user from './user.ts';
+import ledger from './ledger.ts';
+import auth from './auth.ts';
+import indexHome from './index_home.ts';
+import appRelease from './app_release.ts';
+import paymentMethod from './payment_method.ts';
+import custom from './custom.ts';
+import repayment from './repayment.ts';
+import statistics from './statistics.ts';
+import config from './config.ts';
+
+export type Area = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void;
+
+export const areas: Area[] = [
+  user,
+  ledger,
+  auth,
+  indexHome,
+  appRelease,
+  paymentMethod,
+  custom,
+  repayment,
+  statistics,
+  config,
+];

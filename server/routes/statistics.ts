@@ -1,0 +1,112 @@
+/**
+ * A counterparty's account statement: every bill that names it, of every kind, newest first,
+ * by bill date, with the amounts the statement shows (total and write-off; the page shows their
+ * difference) and what was paid and left on credit.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../lib/context.ts';
+import { ok } from '../lib/reply.ts';
+import { body } from '../lib/input.ts';
+import { requireLedger } from '../lib/session.ts';
+import { dec, money } from '../lib/money.ts';
+import { nextDay } from '../lib/time.ts';
+import { readPage, pageResult } from '../lib/paging.ts';
+import { CustomType, ORDER_TYPES, OrderType } from '../lib/enums.ts';
+import { findCustom, requireAny } from './custom.ts';
+import { productNamesOf } from './repayment.ts';
+
+const CHECK_BILL_CODES = (t: number) => [t === CustomType.CUSTOM ? 'WIDGET_SUPPLIER_DETAIL_CHECK_BILL' : 'WIDGET_SUPPLIER_SUPPLIER_DETAIL_CHECK_BILL'];
+
+interface Row {
+  id: number;
+  ledgerId: number;
+  orderType: number;
+  customId: number;
+  totalAmount: string;
+  creditAmount: string;
+  discountAmount: string;
+  creator: number;
+  creatorName: string | null;
+  invalid: number;
+  gmtCreate: string;
+}
+
+export default async function statisticsRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const { db } = ctx;
+
+  // Body: page, customId, orderType (none = all), startDate, endDate, invalid (0 = hide voided bills).
+  app.post('/statistics/custom/order/page', async (req) => {
+    const access = requireLedger(req);
+    const b = body(req);
+    const p = readPage(b);
+    const customId = b.id('customId', { label: '客户' });
+    const custom = findCustom(db, access.ledgerId, customId);
+    requireAny(req, access, CHECK_BILL_CODES(custom.customType));
+    const orderType = b.optOneOf('orderType', ORDER_TYPES, { label: '账单类型' });
+    const startDate = b.optDate('startDate', { label: '开始日期' });
+    const endDate = b.optDate('endDate', { label: '结束日期' });
+    const invalid = b.optOneOf('invalid', [0, 1] as const, { label: '作废状态' });
+    const where = ['o.ledgerId = ?', 'o.customId = ?'];
+    const args: unknown[] = [access.ledgerId, customId];
+    if (orderType !== undefined) {
+      where.push('o.orderType = ?');
+      args.push(orderType);
+    }
+    if (startDate) {
+      where.push('o.orderDate >= ?');
+      args.push(startDate);
+    }
+    if (endDate) {
+      where.push('o.orderDate < ?');
+      args.push(nextDay(endDate));
+    }
+    if (invalid !== undefined) {
+      where.push('o.invalid = ?');
+      args.push(invalid);
+    }
+    const from = `FROM orders o LEFT JOIN users u ON u.id = o.creator WHERE ${where.join(' AND ')}`;
+    const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number }).n;
+    const rows = db
+      .prepare(
+        `SELECT o.id, o.ledgerId, o.orderType, o.customId, o.totalAmount, o.creditAmount, o.discountAmount, o.creator,
+           u.username AS creatorName, o.invalid, o.gmtCreate ${from} ORDER BY o.orderDate DESC, o.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(...args, p.size, p.offset) as Row[];
+    const repaidGoods = db.prepare(
+      `SELECT DISTINCT k.orderId FROM repayment_bind_orders b JOIN custom_credits k ON k.id = b.customCreditId WHERE b.repaymentId = ? AND b.spread = 0`,
+    );
+    return ok(
+      pageResult(
+        p,
+        total,
+        rows.map((r) => {
+          const t = dec(r.totalAmount);
+          const d = dec(r.discountAmount);
+          // A debt entry is all credit; a repayment all paid; a bill what is left after write-off and credit.
+          const credit = r.orderType === OrderType.REPAYMENT ? dec(0) : dec(r.creditAmount);
+          const actual = r.orderType === OrderType.CREDIT ? dec(0) : t.minus(d).minus(credit);
+          const names =
+            r.orderType === OrderType.REPAYMENT
+              ? (repaidGoods.all(r.id) as { orderId: number | null }[]).flatMap((x) => productNamesOf(db, x.orderId))
+              : productNamesOf(db, r.id);
+          return {
+            id: r.id,
+            ledgerId: r.ledgerId,
+            orderType: r.orderType,
+            orderId: r.id,
+            customId: r.customId,
+            productNameList: [...new Set(names)],
+            totalAmount: money(t),
+            actualAmount: money(actual),
+            creditAmount: money(credit),
+            discountAmount: money(d),
+            creator: r.creator,
+            creatorName: r.creatorName ?? '',
+            invalid: r.invalid,
+            gmtCreate: r.gmtCreate,
+          };
+        }),
+      ),
+    );
+  });
+}

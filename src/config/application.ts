@@ -1,0 +1,25 @@
+/**
+ * Global settings applied once by the app root: the overlay refuses taps on the page while
+ * a toast, notice or the loading overlay shows (its ring indicator is antd-mobile's loading
+ * icon), and the visibility reports of the main frame are immediate (no interval to set).
+ */
+import { Toast as AntToast } from 'antd-mobile';
+
+export class Application {
+  private static _instance?: Application;
+  private done = false;
+
+  static get instance(): Application {
+    return (Application._instance ??= new Application());
+  }
+
+  init(): void {
+    if (this.done) return;
+    this.done = true;
+    try {
+      AntToast.config({ maskClickable: false, position: 'center' });
+    } catch {
+      /* no DOM */
+    }
+  }
+}

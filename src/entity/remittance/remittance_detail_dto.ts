@@ -1,0 +1,35 @@
+import type { PaymentDTO } from '@/entity/remittance/payment_dto';
+import { $RemittanceDetailDTOFromJson, $RemittanceDetailDTOToJson } from '@/generated/json/remittance_detail_dto.g';
+
+/** One remittance in full. */
+export class RemittanceDetailDTO {
+  static readonly className = 'RemittanceDetailDTO';
+
+  id?: number;
+  ledgerId?: number;
+  /** whole units only: a fraction on the wire is cut off */
+  amount?: number;
+  /** payee's name */
+  receiver?: string;
+  /** the paying accounts */
+  paymentDTOList?: PaymentDTO[];
+  productIdList?: number[];
+  productNameList?: string[];
+  remittanceDate?: Date;
+  /** 1 voided */
+  invalid?: number;
+  remark?: string;
+
+  static fromJson(json: Record<string, unknown>): RemittanceDetailDTO {
+    return $RemittanceDetailDTOFromJson(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return $RemittanceDetailDTOToJson(this);
+  }
+
+  /** Lets `JSON.stringify` write the record as its writer does. */
+  toJSON(): Record<string, unknown> {
+    return this.toJson();
+  }
+}

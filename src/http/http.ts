@@ -1,0 +1,287 @@
+/**
+ * `Http`: the one way to the application server.
+ *
+ *   const res = await Http.network(Method.get, '/api/erp/v2/ledger/list', { type: JsonTypes.list(LedgerDTOEntity) });
+ *   if (res.c === 200) use(res.d); else Toast.show(msgOf(res));
+ *   const page = await Http.networkPage('/api/erp/v2/sales/order/page', { page: 1, ...filters }, OrderDTO);
+ *
+ * Every call answers an envelope, never an exception: offline 1000, an unreadable body 1001
+ * ("网络开小差了..."), transport failures the error table's codes. A 401 reply signs the user
+ * out and shows the sign-in page (unless it is open already); the caller still gets the reply.
+ *
+ * Requests go with the session cookie (`credentials: 'same-origin'`, see `platform/cookie.ts`)
+ * and the header "ledgerId" of the active ledger. The header is refreshed at the start of
+ * every request and never removed: while no ledger is active, the last value set stays.
+ *
+ * Time-outs: fetch reports no separate moment for "connected" or "body sent", so one
+ * AbortController timer runs per request in phases: until the reply headers arrive it is the
+ * connect budget (15 s, plus the send budget of 10 s when a body goes out; a time-out in the
+ * first 15 s is 1004 "连接超时！", after that 1005 "请求超时！"); from the headers until the
+ * body has been read it is the receive budget (15 s, 1006 "响应超时！").
+ */
+import Decimal from 'decimal.js';
+import { AppConfig } from '@/config/app_config';
+import { JsonTypes, type JsonType, type RecordClass } from '@/generated/json/base/json_type';
+import { ConnectivityState, ConnectivityUtils } from '@/platform/connectivity';
+import { CookieStore } from '@/platform/cookie';
+import { JsonWorker } from '@/platform/json_worker';
+import { Nav } from '@/platform/navigator';
+import { Get } from '@/platform/registry';
+import { StoreController } from '@/store/store_controller';
+import { TopNotice } from '@/widget/top_notice';
+import { BaseEntity, BasePageEntity, asJsonType } from './base_entity';
+import { ExceptionHandle, HttpClientError, SocketError } from './exception_handle';
+import { Method, MethodExtension } from './method';
+
+export { Method } from './method';
+
+export const LOGIN_ROUTE = '/page/login/verify';
+const OFFLINE_MESSAGE = '网络开小差了...';
+const OFFLINE_NOTICE = '网络异常，请检查你的网络';
+
+type Fetch = typeof fetch;
+type Json = Record<string, unknown>;
+
+export interface NetworkOptions<T> {
+  /** The JSON body (records are written by their `toJson`, decimals as decimal text). */
+  data?: unknown;
+  /** Query parameters; a value of null/undefined is sent as the bare key, '' as "key=". */
+  queryParameters?: Record<string, unknown>;
+  /** What `d` is read as (default: taken as it is). */
+  type?: JsonType<T> | RecordClass<T>;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}
+
+function queryValue(v: unknown): string {
+  if (v instanceof Date) return v.toISOString();
+  if (Decimal.isDecimal(v)) return (v as Decimal).toFixed();
+  return String(v);
+}
+
+/** Builds the query string: a value of none is the bare key, lists repeat their key. */
+export function encodeQuery(params: Record<string, unknown> | undefined): string {
+  if (!params) return '';
+  const parts: string[] = [];
+  for (const [k, v] of Object.entries(params)) {
+    const key = encodeURIComponent(k);
+    if (v === null || v === undefined) parts.push(key);
+    else if (Array.isArray(v)) v.forEach((x) => parts.push(x === null || x === undefined ? key : `${key}=${encodeURIComponent(queryValue(x))}`));
+    else parts.push(`${key}=${encodeURIComponent(queryValue(v))}`);
+  }
+  return parts.join('&');
+}
+
+/** JSON text of a body: records by their writers, exact decimals as plain decimal text. */
+export function encodeBody(data: unknown): string {
+  return JSON.stringify(data, function (this: Record<string, unknown>, key: string, value: unknown) {
+    const orig = key === '' ? data : this[key];
+    if (Decimal.isDecimal(orig)) return (orig as Decimal).toFixed();
+    if (orig && typeof orig === 'object' && typeof (orig as { toJson?: unknown }).toJson === 'function') {
+      return (orig as { toJson(): unknown }).toJson();
+    }
+    return value;
+  });
+}
+
+type Phase = 'connect' | 'send' | 'receive';
+
+export class HttpClient {
+  /** Origin of the server ('' = same origin). */
+  baseUrl = AppConfig.apiBase;
+  /** The transport (replaceable in tests). */
+  fetchImpl: Fetch = (...args) => fetch(...args);
+  timeouts = { connect: AppConfig.connectTimeout, send: AppConfig.sendTimeout, receive: AppConfig.receiveTimeout };
+  private ledgerId: string | undefined;
+  private cookieJarReady = false;
+
+  /** The "ledgerId" header value requests carry now (tests, diagnostics). */
+  get ledgerIdHeader(): string | undefined {
+    return this.ledgerId;
+  }
+
+  async network<T = unknown>(method: Method, path: string, opts: NetworkOptions<T> = {}): Promise<BaseEntity<T>> {
+    const filter = this.initCookieFilter();
+    try {
+      if ((await ConnectivityUtils.checkConnectivity()) === ConnectivityState.none) {
+        await sleep(1000);
+        TopNotice.show(OFFLINE_NOTICE);
+        return new BaseEntity<T>(1000, OFFLINE_MESSAGE);
+      }
+      await filter;
+      const res = await this._requestWork<T>(MethodExtension.value(method), path, opts.data, opts.queryParameters, asJsonType(opts.type));
+      await this.on401(res);
+      return res;
+    } catch (e) {
+      this._cancelLogPrint(e, path);
+      const err = ExceptionHandle.handleException(e);
+      return new BaseEntity<T>(err.code, err.message);
+    }
+  }
+
+  async networkPage<T = unknown>(path: string, data: unknown, type: JsonType<T> | RecordClass<T>): Promise<BasePageEntity<T>> {
+    const filter = this.initCookieFilter();
+    try {
+      if ((await ConnectivityUtils.checkConnectivity()) === ConnectivityState.none) {
+        await sleep(1000);
+        return new BasePageEntity<T>(1000, OFFLINE_MESSAGE);
+      }
+      await filter;
+      const res = await this._requestPageWork<T>('POST', path, data, asJsonType(type));
+      await this.on401(res);
+      return res;
+    } catch (e) {
+      this._cancelLogPrint(e, path);
+      const err = ExceptionHandle.handleException(e);
+      return new BasePageEntity<T>(err.code, err.message);
+    }
+  }
+
+  private async on401(res: { c?: number }): Promise<void> {
+    if (res.c !== 401 || Nav.isRouteOpen(LOGIN_ROUTE)) return;
+    await Get.find(StoreController).signOut();
+    void Nav.offAllNamed(LOGIN_ROUTE);
+  }
+
+  /** Whether the server has set a session that is still ours. */
+  async hasCookie(): Promise<boolean> {
+    await this.initCookieJar();
+    return CookieStore.hasSession();
+  }
+
+  /** Forgets the session. */
+  async clearCookie(): Promise<void> {
+    await CookieStore.clear();
+  }
+
+  /** Records that the server set a session (call when a sign-in reply succeeds). */
+  async markSession(): Promise<void> {
+    await this.initCookieJar();
+    await CookieStore.markSession();
+  }
+
+  /** The stored user has an active ledger (reading it loads the stored user). */
+  hasActiveLedger(): boolean {
+    const id = Get.find(StoreController).getActiveLedgerId();
+    return id !== undefined && id !== null;
+  }
+
+  async initCookieJar(): Promise<void> {
+    // The browser is the cookie jar; nothing to attach beyond the credentials mode.
+    this.cookieJarReady = true;
+  }
+
+  async initCookieFilter(): Promise<void> {
+    if (!this.cookieJarReady) await this.initCookieJar();
+    if (!Get.isRegistered(StoreController)) return;
+    const id = Get.find(StoreController).getActiveLedgerId();
+    if (id !== undefined && id !== null) this.ledgerId = String(id);
+  }
+
+  /** Decodes a reply body: in place up to the threshold, on the background worker above it. */
+  async parseData(text: string): Promise<unknown> {
+    if (text.length > AppConfig.backgroundDecodeThreshold) return JsonWorker.decodeInBackground(text);
+    return JSON.parse(text);
+  }
+
+  async _requestWork<T>(method: string, path: string, data: unknown, query: Record<string, unknown> | undefined, type: JsonType<T>): Promise<BaseEntity<T>> {
+    const text = await this.send(method, path, data, query);
+    try {
+      return BaseEntity.fromJson<T>(await this.parseObject(text), type);
+    } catch (e) {
+      console.warn(`reply of ${path} unreadable:`, e);
+      return new BaseEntity<T>(1001, OFFLINE_MESSAGE);
+    }
+  }
+
+  async _requestPageWork<T>(method: string, path: string, data: unknown, type: JsonType<T>): Promise<BasePageEntity<T>> {
+    const text = await this.send(method, path, data, undefined);
+    try {
+      return BasePageEntity.fromJson<T>(await this.parseObject(text), type);
+    } catch (e) {
+      console.warn(`reply of ${path} unreadable:`, e);
+      return new BasePageEntity<T>(1001, OFFLINE_MESSAGE);
+    }
+  }
+
+  private async parseObject(text: string): Promise<Json> {
+    const v = await this.parseData(text);
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new SyntaxError('reply is not a JSON object');
+    return v as Json;
+  }
+
+  /** Per-request options: only the method is set here. */
+  _checkOptions(method: string): { method: string } {
+    return { method };
+  }
+
+  /** Debug hook for cancelled requests; composes the diagnostic and prints nothing. */
+  _cancelLogPrint(e: unknown, path: string): void {
+    if (e instanceof HttpClientError && e.kind === 'cancel') {
+      void `取消请求接口： ${path}`;
+    }
+  }
+
+  /** Sends one request and reads the reply body as text; failures throw `HttpClientError`. */
+  private async send(method: string, path: string, data: unknown, query: Record<string, unknown> | undefined): Promise<string> {
+    const qs = encodeQuery(query);
+    const url = `${this.baseUrl}${path}${qs ? (path.includes('?') ? '&' : '?') + qs : ''}`;
+    const headers: Record<string, string> = { accept: 'application/json' };
+    if (this.ledgerId !== undefined) headers.ledgerId = this.ledgerId;
+    const hasBody = data !== undefined && data !== null && method !== 'GET' && method !== 'HEAD';
+    let body: string | undefined;
+    if (hasBody) {
+      body = encodeBody(data);
+      headers['content-type'] = 'application/json; charset=utf-8';
+    }
+
+    const ctrl = new AbortController();
+    let timedOut: Phase | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (p: Phase, ms: number) => {
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (p === 'connect' && hasBody) {
+          // connected or not, the body has its own budget
+          arm('send', this.timeouts.send);
+          return;
+        }
+        timedOut = p;
+        ctrl.abort();
+      }, ms);
+    };
+    const fail = (e: unknown): never => {
+      if (timedOut === 'connect') throw new HttpClientError('connectionTimeout', e);
+      if (timedOut === 'send') throw new HttpClientError('sendTimeout', e);
+      if (timedOut === 'receive') throw new HttpClientError('receiveTimeout', e);
+      if (e instanceof HttpClientError) throw e;
+      if ((e as { name?: string })?.name === 'AbortError') throw new HttpClientError('cancel', e);
+      throw new HttpClientError('connectionError', new SocketError((e as Error)?.message ?? String(e)));
+    };
+
+    arm('connect', this.timeouts.connect);
+    try {
+      let res: Response;
+      try {
+        res = await this.fetchImpl(url, { ...this._checkOptions(method), headers, body, credentials: 'same-origin', signal: ctrl.signal });
+      } catch (e) {
+        return fail(e);
+      }
+      arm('receive', this.timeouts.receive);
+      try {
+        return await res.text();
+      } catch (e) {
+        return fail(e);
+      }
+    } finally {
+      if (timer) clearTimeout(timer);
+    }
+  }
+}
+
+export const Http = new HttpClient();
+
+/** The type descriptors, re-exported for callers that only import the client. */
+export { JsonTypes };

@@ -1,0 +1,41 @@
+/**
+ * Start-up, in order, all inside the crash reporter's guarded zone: install the JSON
+ * converter, open the device's key-value store, register the session store, ask for portrait,
+ * ask whether a session is stored, and hand `MyApp` to React.
+ */
+import { reduceMotion } from 'antd-mobile';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { installJsonConvert } from '@/generated/json/base/json_convert_content';
+import { MyApp } from '@/app';
+import { Http } from '@/http/http';
+import { CrashReporter } from '@/platform/crash_reporter';
+import { KvStore } from '@/platform/kv_store';
+import { installCanvasUnit } from '@/platform/unit';
+import { InitialBinding } from '@/store/initial_binding';
+import '@/styles/global.css';
+
+async function lockPortrait(): Promise<void> {
+  const o = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } }).orientation;
+  try {
+    await o?.lock?.('portrait');
+  } catch {
+    // browsers allow the lock only in full screen; the layout is portrait anyway
+  }
+}
+
+void CrashReporter.runGuarded(async () => {
+  installCanvasUnit();
+  if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) reduceMotion();
+  installJsonConvert();
+  await KvStore.open();
+  new InitialBinding().dependencies();
+  await lockPortrait();
+  const hasSessionCookie = await Http.hasCookie();
+  const root = document.getElementById('root')!;
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp hasSessionCookie={hasSessionCookie} />
+    </StrictMode>,
+  );
+});

@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { Get } from '@/platform/registry';
+import { useWholeBuild } from '@/platform/navigator';
+import { GetBuilder } from '@/platform/use_update';
+import { w } from '@/platform/unit';
+import { ElevatedBtn } from '@/widget/elevated_btn';
+import { TitleBar } from '@/widget/title_bar';
+import { LoginField, VerifyCodeButton, hideKeyboardOnTap } from '../login_field';
+import { FORGET_PASSWORD_BTN, FORGET_PASSWORD_PHONE, ForgetPasswordController, VERIFY_BTN } from './forget_password_controller';
+
+const PRIMARY = '#00BAAD';
+
+export function ForgetPasswordView() {
+  const [c] = useState(() => Get.find(ForgetPasswordController));
+  const form = c.state.formKey;
+  useWholeBuild(() => void c.initState());
+  return (
+    <div onClick={hideKeyboardOnTap} style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff', minHeight: 0 }}>
+      <GetBuilder controller={c} id={FORGET_PASSWORD_PHONE}>
+        {() => <TitleBar title={c.title} />}
+      </GetBuilder>
+      <div style={{ flex: 1, overflowY: 'auto', padding: `${w(20)} ${w(40)}` }}>
+        <LoginField
+          controller={c}
+          form={form}
+          name="phone"
+          updateId={FORGET_PASSWORD_PHONE}
+          hint="请输入手机号"
+          keyboard="phone"
+          maxLength={24}
+          readOnly={c.phoneLocked}
+        />
+        <LoginField
+          controller={c}
+          form={form}
+          name="verifyCode"
+          hint="请输入验证码"
+          keyboard="number"
+          maxLength={24}
+          suffix={
+            <VerifyCodeButton
+              controller={c}
+              updateId={VERIFY_BTN}
+              label={() => c.countdownTimer.label}
+              verifying={() => c.verifying}
+              onTap={() => c.onVerifyButton()}
+            />
+          }
+        />
+        <LoginField controller={c} form={form} name="password" hint="请输入新密码" keyboard="password" maxLength={24} />
+        <LoginField controller={c} form={form} name="confirm" hint="请再次输入密码" keyboard="password" maxLength={24} />
+      </div>
+      <div style={{ padding: `${w(20)} ${w(40)} ${w(40)}` }}>
+        <GetBuilder controller={c} id={FORGET_PASSWORD_BTN}>
+          {() => (
+            <ElevatedBtn
+              backgroundColor={PRIMARY}
+              radius={44}
+              minWidth={670}
+              minHeight={88}
+              text="确认"
+              style={{ color: '#fff', fontSize: w(32) }}
+              onPressed={() => c.onConfirm()}
+            />
+          )}
+        </GetBuilder>
+      </div>
+    </div>
+  );
+}

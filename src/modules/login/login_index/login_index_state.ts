@@ -1,0 +1,2 @@
+/** The welcome page keeps nothing. */
+export class LoginIndexState {}

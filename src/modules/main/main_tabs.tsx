@@ -1,0 +1,144 @@
+/**
+ * The one place where the main frame's four tab pages are chosen. Each tab runs its binding,
+ * builds its page once (kept alive), and says how a refresh re-initialises its controller.
+ *
+ *   0 "首页": the home dashboard (one `HomeController`, found by the view itself).
+ *   1 "客户": the customer list of `modules/sale/custom_record` when that page exists (its
+ *      factory-made controller is kept here and refreshed through the page), else a blank page.
+ *   2 "货物": the goods list — not built yet: a blank page titled "货物列表".
+ *   3 "我的": not built yet: a blank page titled "我的".
+ * To wire a new tab page, change its entry below.
+ */
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Get, type Key } from '@/platform/registry';
+import { usePageRoute, type Binding } from '@/platform/navigator';
+import { w } from '@/platform/unit';
+import { TitleBar } from '@/widget/title_bar';
+import { HomeBinding } from '@/modules/home/home_binding';
+import { HomeController } from '@/modules/home/home_controller';
+import { HomeView } from '@/modules/home/home_view';
+import type { MainTabItem, MainTabPage, MainTabs } from './main_state';
+
+export const TAB_BAR: MainTabItem[] = [
+  { title: '首页', icon: 'home', selectedIcon: 'home_s' },
+  { title: '客户', icon: 'custom', selectedIcon: 'customer_s' },
+  { title: '货物', icon: 'goods', selectedIcon: 'goods_s' },
+  { title: '我的', icon: 'mine', selectedIcon: 'mine_s' },
+];
+
+/** A page that is not built in this version: its title bar only. */
+function BlankTab(props: { title: string }) {
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#F5F5F5', minHeight: 0 }}>
+      <TitleBar title={props.title} />
+      <div style={{ flex: 1, padding: w(30) }} />
+    </div>
+  );
+}
+
+type AnyModule = Record<string, unknown>;
+interface Reinitialisable {
+  initState?: () => unknown;
+}
+
+/**
+ * A tab whose page lives in a module loaded on first view: `bindingName`, `controllerName` and
+ * `viewName` are the exports to use. The controller looked up after the binding ran is kept
+ * and handed to the view; refreshes reach that very controller.
+ */
+class ModuleTab implements MainTabPage {
+  controller: Reinitialisable | undefined;
+  private binding: Binding | undefined;
+  private owner: number | undefined;
+  page: ReactNode;
+
+  constructor(
+    private readonly loaders: Record<string, () => Promise<unknown>>,
+    private readonly names: { binding: string; controller: string; view: string },
+    fallbackTitle: string,
+  ) {
+    this.page = createElement(ModuleTabPage, { tab: this, fallbackTitle });
+  }
+
+  get available(): boolean {
+    return Object.keys(this.loaders).length > 0;
+  }
+
+  /** Loads the page's module, runs its binding and looks its controller up once. */
+  async load(owner: number | undefined): Promise<ComponentType<{ controller: unknown }> | undefined> {
+    this.owner = owner;
+    const mods = (await Promise.all(Object.values(this.loaders).map((l) => l()))) as AnyModule[];
+    const pick = (name: string) => mods.find((m) => name in m)?.[name];
+    const BindingCls = pick(this.names.binding) as (new () => Binding) | undefined;
+    const ControllerCls = pick(this.names.controller) as Key<Reinitialisable> | undefined;
+    const View = pick(this.names.view) as ComponentType<{ controller: unknown }> | undefined;
+    if (!BindingCls || !ControllerCls || !View) return undefined;
+    this.binding = new BindingCls();
+    this.withOwner(() => this.binding!.dependencies());
+    this.controller = Get.find(ControllerCls);
+    return View;
+  }
+
+  refresh(): void {
+    if (!this.binding || !this.controller) return;
+    this.withOwner(() => this.binding!.dependencies());
+    this.controller.initState?.();
+  }
+
+  private withOwner(fn: () => void): void {
+    if (this.owner === undefined) fn();
+    else Get.withOwner(this.owner, fn);
+  }
+}
+
+function ModuleTabPage(props: { tab: ModuleTab; fallbackTitle: string }) {
+  const { tab, fallbackTitle } = props;
+  const owner = usePageRoute().entry?.id;
+  const [view, setView] = useState<{ View?: ComponentType<{ controller: unknown }>; done: boolean }>({ done: !tab.available });
+  useEffect(() => {
+    if (!tab.available) return;
+    let live = true;
+    tab.load(owner).then(
+      (View) => live && setView({ View, done: true }),
+      (e: unknown) => {
+        console.warn('tab page not loaded', e);
+        if (live) setView({ done: true });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [tab, owner]);
+  if (view.View) return createElement(view.View, { controller: tab.controller });
+  if (!view.done) return <div style={{ flex: 1, background: '#F5F5F5' }} />;
+  return <BlankTab title={fallbackTitle} />;
+}
+
+const customRecordModules = import.meta.glob([
+  '/src/modules/sale/custom_record/custom_record_binding.ts',
+  '/src/modules/sale/custom_record/custom_record_controller.ts',
+  '/src/modules/sale/custom_record/custom_record_view.tsx',
+]);
+
+/** Runs the tab bindings in order, then builds the four tab pages. */
+export function buildMainTabs(): MainTabs {
+  new HomeBinding().dependencies();
+  const customTab = new ModuleTab(
+    customRecordModules,
+    { binding: 'CustomRecordBinding', controller: 'CustomRecordController', view: 'CustomRecordView' },
+    '客户',
+  );
+  const tabPage: MainTabPage[] = [
+    {
+      page: createElement(HomeView),
+      refresh: () => {
+        new HomeBinding().dependencies();
+        Get.find(HomeController).initState();
+      },
+    },
+    customTab,
+    { page: createElement(BlankTab, { title: '货物列表' }), refresh: () => {} },
+    { page: createElement(BlankTab, { title: '我的' }), refresh: () => {} },
+  ];
+  return { tabPage, tabBar: TAB_BAR };
+}

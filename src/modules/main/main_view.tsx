@@ -1,0 +1,62 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Get } from '@/platform/registry';
+import { useWholeBuild } from '@/platform/navigator';
+import { GetBuilder } from '@/platform/use_update';
+import { DoubleTapBackExitApp } from '@/widget/double_tap_exit';
+import { keepAlivePage } from '@/widget/keep_alive_page';
+import { BottomBarItem, MyBottomBar } from '@/widget/my_bottom_bar';
+import { BOTTOM_BAR, MainController } from './main_controller';
+
+/** The tab pages side by side; the track slides to the chosen one. A page is built when first shown. */
+function TabPageView(props: { c: MainController }) {
+  const { c } = props;
+  const pc = c.state.pageController;
+  const [, force] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => pc.subscribe(force), [pc]);
+  const built = useRef(new Set<number>([pc.page]));
+  // pages passed on the way are built too, as a page view builds what comes into view
+  const from = Math.min(...built.current, pc.page);
+  for (let i = from; i <= pc.page; i++) built.current.add(i);
+  const pages = c.state.tabPage;
+  return (
+    <div className="q-main-pages" style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
+      <div
+        style={{
+          display: 'flex',
+          height: '100%',
+          width: `${pages.length * 100}%`,
+          transform: `translateX(-${(pc.page * 100) / pages.length}%)`,
+          transition: pc.animationMs > 0 ? `transform ${pc.animationMs}ms ease` : 'none',
+        }}
+      >
+        {pages.map((p, i) => (
+          <div
+            key={i}
+            data-tab-index={i}
+            aria-hidden={i !== pc.page || undefined}
+            style={{ width: `${100 / pages.length}%`, height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0, visibility: i === pc.page || pc.animationMs > 0 ? 'visible' : 'hidden' }}
+          >
+            {built.current.has(i) ? keepAlivePage(p.page) : null}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function MainView() {
+  const [c] = useState(() => Get.find(MainController));
+  const [items] = useState(() => c.state.tabBar.map((t) => new BottomBarItem(t.icon, t.selectedIcon, t.title)));
+  // Becoming visible again (first show, or a page above closed) refreshes the shown tab.
+  useWholeBuild(() => c.updatePage());
+  return (
+    <DoubleTapBackExitApp duration={2500}>
+      <div className="q-main" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+        <TabPageView c={c} />
+        <GetBuilder controller={c} id={BOTTOM_BAR}>
+          {() => <MyBottomBar items={items} currentIndex={c.state.selectedIndex} iconSize={48} onTap={(i) => void c.selectTab(i)} />}
+        </GetBuilder>
+      </div>
+    </DoubleTapBackExitApp>
+  );
+}

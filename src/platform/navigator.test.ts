@@ -1,0 +1,182 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, type Binding, type Middleware, type PageDef, type RouteEntry } from './navigator';
+import { Get } from './registry';
+
+class PageController {
+  closed = false;
+  onClose() {
+    this.closed = true;
+  }
+}
+class FactoryController {}
+
+const bindingRuns: string[] = [];
+
+function route(name: string, opts: { binding?: Binding; middlewares?: Middleware[] } = {}): RouteEntry {
+  const page: PageDef = { binding: opts.binding, build: () => name };
+  return { name, load: async () => ({ page }), middlewares: opts.middlewares };
+}
+
+const lazyBinding = (tag: string): Binding => ({
+  dependencies() {
+    bindingRuns.push(tag);
+    Get.lazyPut(PageController, () => new PageController());
+  },
+});
+
+let nav: Navigator;
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  Get.reset();
+  bindingRuns.length = 0;
+  nav = new Navigator();
+  nav.setRoutes([
+    route('/page/a'),
+    route('/page/b', { binding: lazyBinding('b') }),
+    route('/page/c'),
+    route('/page/login/verify', { binding: { dependencies: () => bindingRuns.push('login') } }),
+    route('/page/main', {
+      binding: { dependencies: () => bindingRuns.push('main') },
+      middlewares: [{ priority: 0, redirect: (n) => (n === '/page/main' ? '/page/login/verify' : undefined) }],
+    }),
+    route('/page/f', { binding: { dependencies: () => Get.factory(FactoryController, () => new FactoryController()) } }),
+  ]);
+});
+
+describe('Navigator pages', () => {
+  it('a lazy controller lives with its route and is removed when the route leaves', async () => {
+    void nav.toNamed('/page/a');
+    void nav.toNamed('/page/b');
+    await flush();
+    const c = Get.find(PageController);
+    expect(Get.find(PageController)).toBe(c);
+    nav.back();
+    expect(Get.isRegistered(PageController)).toBe(false);
+    expect(c.closed).toBe(true);
+  });
+
+  it('a factory route gives a new controller at each lookup', async () => {
+    void nav.toNamed('/page/f');
+    await flush();
+    expect(Get.find(FactoryController)).not.toBe(Get.find(FactoryController));
+  });
+
+  it('hands the result back to the opener; undefined without one', async () => {
+    const withResult = nav.toNamed<string>('/page/b');
+    await flush();
+    nav.back('picked');
+    expect(await withResult).toBe('picked');
+    const without = nav.toNamed('/page/c');
+    await flush();
+    nav.back();
+    expect(await without).toBeUndefined();
+  });
+
+  it('a middleware redirect opens the other route and skips the guarded binding', async () => {
+    void nav.toNamed('/page/main');
+    await flush();
+    expect(nav.currentRoute).toBe('/page/login/verify');
+    expect(bindingRuns).toEqual(['login']);
+  });
+
+  it('arguments are the values themselves', async () => {
+    const rec = { id: 3 };
+    void nav.toNamed('/page/a', { customDTO: rec });
+    await flush();
+    expect(nav.arguments.customDTO).toBe(rec);
+  });
+
+  it('counts whole builds: a page above closing counts, a dialog closing does not', async () => {
+    void nav.toNamed('/page/a');
+    await flush();
+    const a = nav.top!;
+    expect(a.buildSeq).toBe(1);
+    void nav.toNamed('/page/b');
+    await flush();
+    nav.back();
+    expect(a.buildSeq).toBe(2);
+    void nav.dialog(() => 'dialog');
+    nav.back();
+    expect(a.buildSeq).toBe(2);
+  });
+
+  it('until pops to the named page; offAllNamed leaves one page', async () => {
+    const results: unknown[] = [];
+    void nav.toNamed('/page/a');
+    nav.toNamed('/page/b').then((r) => results.push(r));
+    void nav.toNamed('/page/c');
+    await flush();
+    const a = nav.entries[0];
+    nav.until('/page/a');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/page/a']);
+    expect(a.buildSeq).toBe(2);
+    expect(Get.isRegistered(PageController)).toBe(false);
+    await flush();
+    expect(results).toEqual([undefined]);
+
+    void nav.toNamed('/page/b');
+    void nav.offAllNamed('/page/c');
+    await flush();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/page/c']);
+    expect(nav.isRouteOpen('/page/a')).toBe(false);
+  });
+
+  it('offNamed replaces the top page', async () => {
+    void nav.toNamed('/page/a');
+    void nav.toNamed('/page/b');
+    void nav.offNamed('/page/c');
+    await flush();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/page/a', '/page/c']);
+  });
+});
+
+describe('Navigator back key and close requests', () => {
+  it('a will-pop guard refuses the system back key; a non-dismissible dialog ignores it', async () => {
+    void nav.toNamed('/page/a');
+    void nav.toNamed('/page/b');
+    await flush();
+    let allow = false;
+    nav.top!.willPops.add(() => allow);
+    await nav.systemBack();
+    expect(nav.currentRoute).toBe('/page/b');
+    allow = true;
+    void nav.dialog(() => 'd', { dismissible: false });
+    await nav.systemBack();
+    expect(nav.top!.kind).toBe('dialog');
+    nav.back();
+    await nav.systemBack();
+    expect(nav.currentRoute).toBe('/page/a');
+  });
+
+  it('back on the last page leaves the stack; the system back key then exits', async () => {
+    void nav.toNamed('/page/a');
+    await flush();
+    const exit = vi.fn();
+    nav.onExit = exit;
+    await nav.systemBack();
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it('a close request taken by beforeBack (the top notice) leaves the page; the back key does not ask it', async () => {
+    void nav.toNamed('/page/a');
+    void nav.toNamed('/page/b');
+    await flush();
+    let notice = true;
+    nav.beforeBack = () => {
+      const had = notice;
+      notice = false;
+      return had;
+    };
+    nav.back();
+    expect(nav.currentRoute).toBe('/page/b');
+    nav.back();
+    expect(nav.currentRoute).toBe('/page/a');
+    void nav.toNamed('/page/c');
+    await flush();
+    notice = true;
+    await nav.systemBack();
+    expect(nav.currentRoute).toBe('/page/a');
+  });
+});

@@ -1,0 +1,42 @@
+/**
+ * The route table: every page that can be opened by name. Each row joins a route name to
+ * the page folder's module, loaded only when the route is entered (its `index.ts` exports
+ * `page: PageDef`), and the route's guards. Only "/page/main" carries the sign-in guard.
+ *
+ * Page owners add the rows of their own pages in their group below, e.g.
+ *   { name: '/page/retail/bill', load: () => import('@/modules/sale/retail_bill') },
+ */
+import { RouteAuthMiddleware } from '@/middlewares/route_auth_middleware';
+import type { RouteEntry } from '@/platform/navigator';
+
+/** The guards of "/page/main". */
+export const AUTH_GUARD = [new RouteAuthMiddleware(0)];
+
+function build(): RouteEntry[] {
+  return [
+    // Sign-in, main frame and home
+    { name: '/page/login/verify', load: () => import('@/modules/login/login_verify') },
+    { name: '/page/register', load: () => import('@/modules/login/register') },
+    { name: '/page/forget/password', load: () => import('@/modules/login/forget_password') },
+    { name: '/page/login/index', load: () => import('@/modules/login/login_index') },
+    { name: '/page/main', load: () => import('@/modules/main'), middlewares: AUTH_GUARD },
+    { name: '/page/home', load: () => import('@/modules/home') },
+    // Sales
+    // Customers, suppliers and repayments
+    // Purchasing, stock-in and remittances
+    // Stock, goods and units
+    // Funds, costs and account books
+    // Settings, ledgers, staff and permissions
+    { name: '/page/my/account', load: () => import('@/modules/setting/my_account') },
+    { name: '/page/add/account', load: () => import('@/modules/setting/add_account') },
+  ];
+}
+
+let pages: RouteEntry[] | undefined;
+
+export const RouteConfig = {
+  /** Every route entry, made once at the first use. */
+  get getPages(): RouteEntry[] {
+    return (pages ??= build());
+  },
+};

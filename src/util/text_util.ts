@@ -1,0 +1,36 @@
+/** Name lists, phone and amount patterns, masked phone numbers. */
+export class TextUtil {
+  private static _phone?: RegExp;
+  private static _amount?: RegExp;
+
+  /** An 11-digit mainland mobile number with one of the known prefixes. */
+  static get phoneRegExp(): RegExp {
+    return (TextUtil._phone ??= /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/);
+  }
+
+  /** A non-negative decimal without sign, leading zeros or a bare trailing point. */
+  static get inputAmountRegExp(): RegExp {
+    return (TextUtil._amount ??= /^(0(\.\d+)?|0|[1-9]\d*(\.\d+)?)$/);
+  }
+
+  /** Each name followed by one blank; from 8 characters on, the first 8 and "...". */
+  static listToStr(list: readonly (string | null | undefined)[] | null | undefined): string {
+    if (!list || list.length === 0) return '';
+    const s = list.map((x) => `${x ?? ''} `).join('');
+    return s.length < 8 ? s : s.slice(0, 8) + '...';
+  }
+
+  static isPhone(text: string | null | undefined): boolean {
+    return typeof text === 'string' && TextUtil.phoneRegExp.test(text);
+  }
+
+  static validNumber(text: string | null | undefined): boolean {
+    return typeof text === 'string' && TextUtil.inputAmountRegExp.test(text);
+  }
+
+  /** An 11-character text with its 4th to 7th characters as "****"; '' for other lengths. */
+  static hideNumber(text: string | null | undefined): string {
+    if (!text || text.length !== 11) return '';
+    return text.slice(0, 3) + '****' + text.slice(7);
+  }
+}

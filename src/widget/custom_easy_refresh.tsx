@@ -1,0 +1,149 @@
+/**
+ * A list with pull-to-refresh and a load-more footer (antd-mobile PullToRefresh and
+ * InfiniteScroll), with the application's texts: "下拉刷新", "松开刷新", "努力加载中",
+ * "加载成功", "网络错误", "我是有底线的", and under them "最近一次更新 9:05".
+ *
+ *   <CustomEasyRefresh onRefresh={() => c.list.refresh()} onLoad={() => c.list.loadMore()}
+ *     hasMore={c.list.hasMore} placeholder={...}>{rows}</CustomEasyRefresh>
+ *
+ * The frame is the scrolling box (give it the remaining height of the page: it is
+ * `flex: 1`). A given placeholder is shown instead of the children inside the same frame,
+ * so pulling down still refreshes an empty or not yet loaded list; the footer is not shown
+ * then. How a refresh or load ended is read from what the action resolves with — a
+ * `PageOutcome` of `PagedList` — or, for pages that finish by hand, from an
+ * `EasyRefreshController` given as `controller` (`finishRefresh(ok)`, `finishLoad(state)`,
+ * `resetFooter()`). Without `onRefresh` there is no pull-to-refresh, without `onLoad` no footer.
+ */
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { PageOutcome } from '@/platform/paged_list';
+import { w } from '@/platform/unit';
+
+export type LoadState = 'success' | 'failed' | 'noMore';
+
+/** Lets a page end a refresh or a load by hand. */
+export class EasyRefreshController {
+  lastRefreshOk = true;
+  footer: LoadState | 'idle' = 'idle';
+  finishRefresh(success = true): void {
+    this.lastRefreshOk = success;
+  }
+  finishLoad(state: LoadState = 'success'): void {
+    this.footer = state;
+  }
+  resetFooter(): void {
+    this.footer = 'idle';
+  }
+}
+
+export interface CustomEasyRefreshProps {
+  children?: ReactNode;
+  onRefresh?: () => Promise<unknown>;
+  onLoad?: () => Promise<unknown>;
+  /** Whether the footer may load more (default: true until a load ends with no more). */
+  hasMore?: boolean;
+  placeholder?: ReactNode;
+  controller?: EasyRefreshController;
+  style?: CSSProperties;
+  className?: string;
+}
+
+function isOutcome(v: unknown): v is PageOutcome {
+  return !!v && typeof v === 'object' && 'status' in v;
+}
+
+const hm = (d: Date) => `${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`;
+
+function StatusText(props: { text: string; time: Date }) {
+  return (
+    <div style={{ textAlign: 'center', color: 'rgba(0,0,0,.54)', lineHeight: 1.4 }}>
+      <div style={{ fontSize: w(26) }}>{props.text}</div>
+      <div style={{ fontSize: w(22) }}>最近一次更新 {hm(props.time)}</div>
+    </div>
+  );
+}
+
+export function CustomEasyRefresh(props: CustomEasyRefreshProps) {
+  const { children, onRefresh, onLoad, placeholder, controller, style, className } = props;
+  const [refreshOk, setRefreshOk] = useState(true);
+  const [noMore, setNoMore] = useState(false);
+  const [updated, setUpdated] = useState(() => new Date());
+  const pending = useRef(false);
+
+  const refresh = async () => {
+    let ok = true;
+    try {
+      const r = await onRefresh?.();
+      if (isOutcome(r)) ok = r.status !== 'failed';
+      else if (controller) ok = controller.lastRefreshOk;
+      if (ok) setNoMore(false);
+    } catch (e) {
+      ok = false;
+      console.warn('refresh failed', e);
+    }
+    setRefreshOk(ok);
+    setUpdated(new Date());
+  };
+
+  const load = async () => {
+    if (!onLoad || pending.current) return;
+    pending.current = true;
+    try {
+      const r = await onLoad();
+      const state: LoadState | 'idle' = isOutcome(r)
+        ? r.status === 'failed'
+          ? 'failed'
+          : r.status === 'noMore'
+            ? 'noMore'
+            : 'success'
+        : (controller?.footer ?? 'success');
+      setUpdated(new Date());
+      if (state === 'failed') throw new Error('load failed');
+      if (state === 'noMore') setNoMore(true);
+    } finally {
+      pending.current = false;
+    }
+  };
+
+  const hasMore = (props.hasMore ?? true) && !noMore;
+  const body = placeholder ?? (
+    <>
+      {children}
+      {onLoad && (
+        <InfiniteScroll loadMore={load} hasMore={hasMore} threshold={70}>
+          {(more: boolean, failed: boolean, retry: () => void) => (
+            <div style={{ padding: `${w(16)} 0` }} onClick={failed ? retry : undefined}>
+              <StatusText text={failed ? '网络错误' : more ? '努力加载中' : '我是有底线的'} time={updated} />
+            </div>
+          )}
+        </InfiniteScroll>
+      )}
+    </>
+  );
+
+  return (
+    <div
+      className={`q-easy-refresh${className ? ' ' + className : ''}`}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch', display: 'flex', flexDirection: 'column', ...style }}
+    >
+      {onRefresh ? (
+        <PullToRefresh
+          onRefresh={refresh}
+          threshold={70}
+          headHeight={70}
+          completeDelay={1000}
+          renderText={(status) => (
+            <StatusText
+              time={updated}
+              text={status === 'pulling' ? '下拉刷新' : status === 'canRelease' ? '松开刷新' : status === 'refreshing' ? '努力加载中' : refreshOk ? '加载成功' : '网络错误'}
+            />
+          )}
+        >
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{body}</div>
+        </PullToRefresh>
+      ) : (
+        body
+      )}
+    </div>
+  );
+}

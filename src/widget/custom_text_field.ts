@@ -1,0 +1,1 @@
+export { CustomTextField, type CustomTextFieldProps } from './custom_textfield';

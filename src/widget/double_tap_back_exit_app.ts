@@ -1,0 +1,1 @@
+export { DoubleTapBackExitApp } from './double_tap_exit';

@@ -1,0 +1,1 @@
+export { LoadSvg, type LoadSvgProps } from './image';

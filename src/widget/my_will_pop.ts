@@ -1,0 +1,1 @@
+export { MyWillPop, type MyWillPopProps } from './will_pop';

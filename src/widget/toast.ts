@@ -1,0 +1,1 @@
+export { Toast, toastText, type ToastText } from '@/util/toast_util';
