@@ -123,6 +123,27 @@ describe('ledgers', () => {
   });
 });
 
+describe('payment methods', () => {
+  it('any member adds and removes the ledger’s methods, never another ledger’s', async () => {
+    const api = new TestClient(server);
+    const { ledgerId } = await api.newUserWithLedger();
+    const methods = () =>
+      server.app.ctx.db.prepare('SELECT ledgerId, id, name, icon, ordinal FROM payment_methods WHERE ledgerId = ? AND deleted = 0 ORDER BY ordinal').all(ledgerId);
+    expect(methods().map((m: any) => m.name)).toEqual(['现金', '微信', '支付宝', '银行卡']);
+    const added = await api.call('POST', '/payment-method/add', { body: { name: '赊账本', icon: 'payment_common' } });
+    expect(added.c).toBe(200);
+    expect((await api.call('POST', '/payment-method/add', { body: { name: '赊账本', icon: 'payment_common' } })).c).toBe(400);
+    expect((await api.call('POST', '/payment-method/add', { body: { name: '一二三四五六七八九', icon: 'payment_common' } })).c).toBe(400);
+    expect(methods().at(-1)).toEqual({ ledgerId, id: added.d, name: '赊账本', icon: 'payment_common', ordinal: 4 });
+
+    const other = new TestClient(server);
+    await other.newUserWithLedger();
+    expect((await other.call('DELETE', '/payment-method/remove', { query: { id: added.d } })).c).toBe(400);
+    expect((await api.call('DELETE', '/payment-method/remove', { query: { id: added.d } })).c).toBe(200);
+    expect(methods()).toHaveLength(4);
+  });
+});
+
 describe('bad input', () => {
   let api: TestClient;
   beforeAll(async () => {
@@ -149,6 +170,7 @@ describe('bad input', () => {
     ['broken JSON', { rawBody: '{"ledgerName": ' }],
     ['a list instead of an object', { body: [1, 2] }],
     ['a bare text', { rawBody: '"hello"' }],
+    ['a prototype-poisoning key', { rawBody: '{"ledgerName":"档口","__proto__":{"isOwner":true}}' }],
   ])('refuses %s as a bad request, not a failure', async (_name, opts) => {
     const r = await api.call('POST', '/ledger/create', opts);
     expect(r.c).toBe(400);

@@ -63,16 +63,14 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
     db.close();
   });
 
-  // Bodies are JSON whatever the content type says; an empty body reads as none.
+  // Bodies are JSON whatever the content type says (prototype-poisoning keys refused); an empty
+  // body reads as none.
+  const defaultJson = app.getDefaultJsonParser('error', 'error');
   app.removeAllContentTypeParsers();
-  const parseJson = (_req: FastifyRequest, text: string | Buffer, done: (err: Error | null, body?: unknown) => void) => {
+  const parseJson = (req: FastifyRequest, text: string | Buffer, done: (err: Error | null, body?: unknown) => void) => {
     const s = typeof text === 'string' ? text : text.toString('utf8');
     if (s.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(s));
-    } catch {
-      done(new Refusal('请求数据格式错误', 400));
-    }
+    defaultJson(req, s, (err, parsed) => (err ? done(new Refusal('请求数据格式错误', 400)) : done(null, parsed)));
   };
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJson);
   app.addContentTypeParser('*', { parseAs: 'string' }, parseJson);

@@ -72,6 +72,12 @@ export function installEnvelopeHandlers(app: FastifyInstance, notFound: (req: Fa
     if (isRefusal(err)) return sendEnvelope(reply, err.code, err.message);
     const known = frameworkMessage(err);
     if (known) return sendEnvelope(reply, known.code, known.message);
+    // A write that breaks a constraint was rolled back with its transaction; the input named
+    // something that does not exist or clashes with what does.
+    if (typeof err.code === 'string' && err.code.startsWith('SQLITE_CONSTRAINT')) {
+      req.log.warn({ err }, 'constraint refused a write');
+      return sendEnvelope(reply, 400, err.code === 'SQLITE_CONSTRAINT_FOREIGNKEY' ? '关联的数据不存在' : '数据与已有记录冲突');
+    }
     req.log.error({ err }, 'request failed');
     return sendEnvelope(reply, 500, '服务器开小差了，请稍后重试');
   });

@@ -22,6 +22,10 @@ import custom from './custom.ts';
 import repayment from './repayment.ts';
 import statistics from './statistics.ts';
 import config from './config.ts';
+import product from './product.ts';
+import payment from './payment.ts';
+import sales from './sales.ts';
+import draft from './draft.ts';
 
 export type Area = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void;
 
@@ -36,4 +40,8 @@ export const areas: Area[] = [
   repayment,
   statistics,
   config,
+  product,
+  payment,
+  sales,
+  draft,
 ];

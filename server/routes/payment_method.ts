@@ -1,6 +1,7 @@
 /**
- * The ledger's payment methods (accounts money is received into or paid from). Every member
- * may list, add and remove them; a removed method stays on the bills that name it.
+ * Maintaining the ledger's payment methods (accounts money is received into or paid from):
+ * every member may add and remove them; a removed method stays on the bills that name it.
+ * The list itself is `GET /payment-method/list` in payment.ts.
  */
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../lib/context.ts';
@@ -14,14 +15,6 @@ const ICON = /^[a-z0-9_]{1,40}$/;
 
 export default async function paymentMethodRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { db } = ctx;
-
-  app.get('/payment-method/list', async (req) => {
-    const { ledgerId } = requireLedger(req);
-    const rows = db
-      .prepare('SELECT ledgerId, id, name, icon, remark, ordinal FROM payment_methods WHERE ledgerId = ? AND deleted = 0 ORDER BY ordinal, id')
-      .all(ledgerId);
-    return ok(rows);
-  });
 
   // {name, icon}
   app.post('/payment-method/add', async (req) => {

@@ -184,6 +184,29 @@ describe('registration, sign-in and password reset', () => {
   });
 });
 
+describe('account closing', () => {
+  it('needs the account’s own phone and a valid code, then frees the phone', async () => {
+    const phone = testPhone();
+    await api.register(phone);
+    await api.login(phone);
+    clock += 60_000;
+    const verifyCode = await api.code(phone);
+    const otherPhone = testPhone();
+    expect((await api.call('DELETE', '/user/account/close', { query: { phone: otherPhone, verifyCode } })).c).toBe(400);
+    expect((await api.call('DELETE', '/user/account/close', { query: { phone, verifyCode: '1' } })).c).toBe(400);
+    clock += 60_000;
+    const fresh = await api.code(phone);
+    expect((await api.call('DELETE', '/user/account/close', { query: { phone, verifyCode: fresh } })).c).toBe(200);
+    // Signing out afterwards still succeeds; the account is gone.
+    expect((await api.call('POST', '/user/logout')).c).toBe(200);
+    const login = await new TestClient(server).call('POST', '/user/login', { body: { phone, loginType: 0, verifyCode: null, password: 'Passw0rd!' } });
+    expect(login.c).toBe(400);
+    clock += 60_000;
+    await api.register(phone, 'another1');
+    await new TestClient(server).login(phone, 'another1');
+  });
+});
+
 describe('sessions', () => {
   it('answers 401 without a session, with a forged one and with an expired one', async () => {
     expect((await api.call('GET', '/user/user/info')).c).toBe(401);

@@ -128,7 +128,7 @@ export default async function userRoutes(app: FastifyInstance, ctx: ServerContex
     const password = readNewPassword(b.text('password', { label: '密码', max: 64 }));
     const username = b.text('username', { label: '昵称', max: 20, trim: true });
     const gender = b.optInt('gender', { label: '性别', min: 0, max: 2 }) ?? 2;
-    if (findUser(ctx, phone) || ctx.db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) fail('该手机号已注册，请直接登录');
+    if (ctx.db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) fail('该手机号已注册，请直接登录');
     const codeId = checkCode(ctx, phone, code);
     const { hash, salt } = hashPassword(password);
     const id = ctx.db.transaction(() => {
@@ -185,10 +185,32 @@ export default async function userRoutes(app: FastifyInstance, ctx: ServerContex
     return ok(null, '密码修改成功');
   });
 
+  // Ends the session the request carries; signing out of a session that already ended succeeds too.
   app.post('/user/logout', async (req: FastifyRequest, reply) => {
-    requireSession(req);
     endSession(req, reply);
     return ok(null, '已退出登录');
+  });
+
+  // Account closing: query "phone" (the signed-in user's) and "verifyCode". The account can no
+  // longer sign in, its phone is freed for a new registration, it leaves the ledgers it joined
+  // and every session of it ends. Ledgers it owns are kept.
+  app.delete('/user/account/close', async (req) => {
+    const { userId } = requireSession(req);
+    const q = query(req);
+    const phone = q.text('phone', { label: '手机号', max: 20, trim: true });
+    const code = q.text('verifyCode', { label: '验证码', max: 10 });
+    const user = ctx.db.prepare('SELECT id, phone FROM users WHERE id = ?').get(userId) as { id: number; phone: string };
+    if (user.phone !== phone) fail('手机号与当前账号不符');
+    const codeId = checkCode(ctx, phone, code);
+    ctx.db.transaction(() => {
+      spendCode(ctx, codeId);
+      ctx.db
+        .prepare("UPDATE users SET closed = 1, phone = 'closed:' || id || ':' || phone, activeLedgerId = NULL, gmtModified = ? WHERE id = ?")
+        .run(now(), userId);
+      ctx.db.prepare('DELETE FROM ledger_members WHERE userId = ? AND ledgerId NOT IN (SELECT id FROM ledgers WHERE ownerId = ?)').run(userId, userId);
+      ctx.db.prepare('DELETE FROM sessions WHERE userId = ?').run(userId);
+    })();
+    return ok(null, '注销成功');
   });
 
   // The signed-in user with the active ledger.

@@ -12,7 +12,7 @@ import { w } from '@/platform/unit';
 import { OrderType, StockListType } from '@/enum';
 import type { SalesCreditStatisticsDTO, SalesPaymentStatisticsDTO, SalesProductStatisticsDTO, SalesRepaymentStatisticsDTO } from '@/entity';
 import { DecimalUtil } from '@/util/decimal_util';
-import { ImageFormat } from '@/util/image_util';
+import { ImageFormat, ImageUtil } from '@/util/image_util';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LoadAssetImage, LoadSvg } from '@/widget/image';
 import { LedgerWidgetType } from '@/widget/permission/ledger_widget_type';
@@ -201,7 +201,7 @@ function HeaderCard(props: { c: HomeController }) {
               style={{
                 height: w(400),
                 borderRadius: w(20),
-                backgroundImage: 'url("assets/images/homebg.png")',
+                backgroundImage: `url("${ImageUtil.url('homebg', ImageFormat.png)}")`,
                 backgroundSize: '100% 100%',
                 backgroundColor: PRIMARY,
                 display: 'flex',

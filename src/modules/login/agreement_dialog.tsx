@@ -3,6 +3,7 @@
  * links to. "不同意并退出" ends the application at once; "同意" ticks the page's box.
  */
 import { Nav, usePageRoute } from '@/platform/navigator';
+import { showPrivacyAgreement, showUserAgreement } from '@/modules/agreement';
 import { w } from '@/platform/unit';
 
 const PRIMARY = '#00BAAD';
@@ -53,25 +54,4 @@ export function showAgreementDialog(onAgree: () => void): void {
   void Nav.dialog(() => <AgreementDialog onAgree={onAgree} />, { dismissible: false, name: 'agreement' });
 }
 
-/** Shows an agreement page full screen; the mask or "了解了" closes it. */
-function FullScreen(props: { children: React.ReactNode }) {
-  return <div style={{ width: w(750), maxWidth: '100vw', height: '100vh', background: '#fff', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>{props.children}</div>;
-}
-
-export async function showUserAgreement(): Promise<void> {
-  const { UserAgreement } = await import('@/widget/dialog_widget/user_agreement');
-  void Nav.dialog(() => (
-    <FullScreen>
-      <UserAgreement />
-    </FullScreen>
-  ));
-}
-
-export async function showPrivacyAgreement(): Promise<void> {
-  const { PrivacyAgreement } = await import('@/widget/dialog_widget/privacy_agreement');
-  void Nav.dialog(() => (
-    <FullScreen>
-      <PrivacyAgreement />
-    </FullScreen>
-  ));
-}
+export { showPrivacyAgreement, showUserAgreement };

@@ -6,7 +6,7 @@
  */
 import Decimal from 'decimal.js';
 import type { JsonType } from './json_type';
-import { parseIsoDateTime } from './json_date';
+import { formatIsoDateTime, parseIsoDateTime } from './json_date';
 
 type Json = Record<string, unknown>;
 type Reader = (json: Json) => unknown;
@@ -33,9 +33,12 @@ export function isJsonObject(v: unknown): v is Json {
 }
 
 /** The text form of a value: a text as it is, a number in its shortest decimal form, a boolean
- *  as "true"/"false", an object or array as its JSON text. */
+ *  as "true"/"false", an exact decimal as plain decimal text, a date-time as ISO 8601 text, an
+ *  object or array as its JSON text. */
 export function textForm(v: unknown): string {
   if (typeof v === 'string') return v;
+  if (Decimal.isDecimal(v)) return (v as Decimal).isFinite() ? (v as Decimal).toFixed() : String(v);
+  if (v instanceof Date) return Number.isNaN(v.getTime()) ? 'Invalid Date' : formatIsoDateTime(v);
   if (v !== null && typeof v === 'object' && !(v instanceof Date) && !Decimal.isDecimal(v)) {
     try {
       return JSON.stringify(v) ?? String(v);

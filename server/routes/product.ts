@@ -1,0 +1,295 @@
+/**
+ * Goods of a ledger as the bill editors and the goods list browse them, and new goods.
+ *
+ * - POST /product/classify/list: the categories and the first page of goods. The list opens
+ *   with the browsing category "全部" (id 1, every good of the ledger); the ledger's own
+ *   categories have ids from 1001 on (see migration 100).
+ * - POST /product/list (paged): "page", "invalid" (0 = enabled goods only, null = all),
+ *   "productClassify" (a category id; 1 or null = all), "searchContent" (part of the name).
+ * - POST /product/add: one new good (body of the new-goods form).
+ *
+ * A good's unit block (`unitDetailDTO`) joins its unit or unit group: a single unit (unitType 0)
+ * carries `unitId`, `unitName`, `price` and `stock`; a pair (1 weight pair, 2 count pair) carries
+ * `unitGroupId`, the master and slave unit ids and names, `conversion`, the prices and the stock
+ * per unit (`masterStock`, `slaveStock`).
+ */
+import type { FastifyInstance } from 'fastify';
+import type { Database } from 'better-sqlite3';
+import type { ServerContext } from '../lib/context.ts';
+import { fail, ok } from '../lib/reply.ts';
+import { body } from '../lib/input.ts';
+import { requireLedger, requirePermission } from '../lib/session.ts';
+import { money } from '../lib/money.ts';
+import { formatDateTime } from '../lib/time.ts';
+import { pageResult, readPage } from '../lib/paging.ts';
+
+/** The browsing category that stands for every good of the ledger. */
+export const ALL_CATEGORY_ID = 1;
+export const ALL_CATEGORY_NAME = '全部';
+
+export const PRODUCT_NAME_MAX = 32;
+export const PRODUCT_TEXT_MAX = 32;
+
+export interface ProductRow {
+  id: number;
+  ledgerId: number;
+  productName: string;
+  productStandard: string | null;
+  productPlace: string | null;
+  productClassify: number | null;
+  productType: number;
+  productStatus: number;
+  supplier: number | null;
+  supplierName: string | null;
+  salesChannel: number;
+  unitType: number;
+  unitId: number | null;
+  unitGroupId: number | null;
+  selectMasterUnit: number | null;
+  price: string | null;
+  masterPrice: string | null;
+  slavePrice: string | null;
+  stock: string;
+  masterStock: string;
+  slaveStock: string;
+  invalid: number;
+  used: number;
+  remark: string | null;
+  singleUnitName: string | null;
+  masterUnitId: number | null;
+  masterUnitName: string | null;
+  slaveUnitId: number | null;
+  slaveUnitName: string | null;
+  conversion: string | null;
+}
+
+export const PRODUCT_SELECT = `SELECT p.id, p.ledgerId, p.productName, p.productStandard, p.productPlace, p.productClassify, p.productType,
+  p.productStatus, p.supplier, s.customName AS supplierName, p.salesChannel, p.unitType, p.unitId, p.unitGroupId, p.selectMasterUnit,
+  p.price, p.masterPrice, p.slavePrice, p.stock, p.masterStock, p.slaveStock, p.invalid, p.used, p.remark,
+  u.unitName AS singleUnitName, g.masterUnitId, mu.unitName AS masterUnitName, g.slaveUnitId, su.unitName AS slaveUnitName, g.conversion
+  FROM products p
+  LEFT JOIN units u ON u.id = p.unitId
+  LEFT JOIN unit_groups g ON g.id = p.unitGroupId
+  LEFT JOIN units mu ON mu.id = g.masterUnitId
+  LEFT JOIN units su ON su.id = g.slaveUnitId
+  LEFT JOIN customs s ON s.id = p.supplier`;
+
+const optMoney = (v: string | null) => (v === null || v === undefined || v === '' ? null : money(v));
+const boolOf = (v: number | null) => (v === null || v === undefined ? null : v === 1);
+
+/** The unit block of a good as the client's `UnitDetailDTO` reads it. */
+export function unitDetailOf(r: ProductRow) {
+  if (r.unitType === 0) {
+    return {
+      unitType: 0,
+      unitGroupId: null,
+      unitId: r.unitId,
+      unitName: r.singleUnitName,
+      selectMasterUnit: null,
+      masterUnitId: null,
+      masterUnitName: null,
+      slaveUnitId: null,
+      slaveUnitName: null,
+      price: optMoney(r.price),
+      masterPrice: null,
+      slavePrice: null,
+      number: null,
+      masterNumber: null,
+      slaveNumber: null,
+      stock: money(r.stock),
+      masterStock: null,
+      slaveStock: null,
+      totalAmount: null,
+      conversion: null,
+    };
+  }
+  return {
+    unitType: r.unitType,
+    unitGroupId: r.unitGroupId,
+    unitId: null,
+    unitName: null,
+    selectMasterUnit: boolOf(r.selectMasterUnit),
+    masterUnitId: r.masterUnitId,
+    masterUnitName: r.masterUnitName,
+    slaveUnitId: r.slaveUnitId,
+    slaveUnitName: r.slaveUnitName,
+    price: null,
+    masterPrice: optMoney(r.masterPrice),
+    slavePrice: optMoney(r.slavePrice),
+    number: null,
+    masterNumber: null,
+    slaveNumber: null,
+    stock: null,
+    masterStock: money(r.masterStock),
+    slaveStock: money(r.slaveStock),
+    totalAmount: null,
+    conversion: r.conversion === null ? null : money(r.conversion),
+  };
+}
+
+export function productDto(r: ProductRow) {
+  return {
+    id: r.id,
+    ledgerId: r.ledgerId,
+    productName: r.productName,
+    productStandard: r.productStandard ?? '',
+    productPlace: r.productPlace ?? '',
+    productClassify: r.productClassify,
+    unitDetailDTO: unitDetailOf(r),
+    supplier: r.supplier,
+    supplierName: r.supplierName,
+    salesChannel: r.salesChannel,
+    productStatus: r.productStatus,
+    invalid: r.invalid,
+    used: r.used,
+  };
+}
+
+/** Goods of the ledger (not removed) with these ids, by id. */
+export function productsById(db: Database, ledgerId: number, ids: number[]): Map<number, ProductRow> {
+  const unique = [...new Set(ids)];
+  const out = new Map<number, ProductRow>();
+  if (!unique.length) return out;
+  const rows = db
+    .prepare(`${PRODUCT_SELECT} WHERE p.ledgerId = ? AND p.deleted = 0 AND p.id IN (${unique.map(() => '?').join(',')})`)
+    .all(ledgerId, ...unique) as ProductRow[];
+  for (const r of rows) out.set(r.id, r);
+  return out;
+}
+
+/** A LIKE pattern matching `text` anywhere (wildcards in it match themselves; use ESCAPE '\'). */
+export function containsPattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+function ledgerHasCategoryOne(db: Database, ledgerId: number): boolean {
+  return !!db.prepare('SELECT 1 FROM product_classify WHERE id = ? AND ledgerId = ? AND deleted = 0').get(ALL_CATEGORY_ID, ledgerId);
+}
+
+interface ListFilter {
+  invalid?: number;
+  productClassify?: number;
+  searchContent?: string;
+}
+
+function listProducts(db: Database, ledgerId: number, f: ListFilter, size: number, offset: number): { total: number; rows: ProductRow[] } {
+  const where = ['p.ledgerId = ?', 'p.deleted = 0'];
+  const args: unknown[] = [ledgerId];
+  if (f.invalid !== undefined) {
+    where.push('p.invalid = ?');
+    args.push(f.invalid);
+  }
+  if (f.productClassify !== undefined && (f.productClassify !== ALL_CATEGORY_ID || ledgerHasCategoryOne(db, ledgerId))) {
+    where.push('p.productClassify = ?');
+    args.push(f.productClassify);
+  }
+  if (f.searchContent) {
+    where.push("p.productName LIKE ? ESCAPE '\\'");
+    args.push(containsPattern(f.searchContent));
+  }
+  const cond = where.join(' AND ');
+  const total = (db.prepare(`SELECT COUNT(*) AS n FROM products p WHERE ${cond}`).get(...args) as { n: number }).n;
+  const rows = db.prepare(`${PRODUCT_SELECT} WHERE ${cond} ORDER BY p.id DESC LIMIT ? OFFSET ?`).all(...args, size, offset) as ProductRow[];
+  return { total, rows };
+}
+
+export default async function productRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const { db } = ctx;
+
+  app.post('/product/classify/list', async (req) => {
+    const { ledgerId } = requireLedger(req);
+    const categories = db
+      .prepare('SELECT id, productClassify, remark FROM product_classify WHERE ledgerId = ? AND deleted = 0 ORDER BY ordinal, id')
+      .all(ledgerId) as { id: number; productClassify: string; remark: string | null }[];
+    const list = categories.map((c) => ({ id: c.id, productClassify: c.productClassify, remark: c.remark ?? '' }));
+    if (!categories.some((c) => c.id === ALL_CATEGORY_ID)) list.unshift({ id: ALL_CATEGORY_ID, productClassify: ALL_CATEGORY_NAME, remark: '' });
+    const first = listProducts(db, ledgerId, {}, readPage(body(req)).size, 0);
+    return ok({ productClassifyList: list, productList: first.rows.map(productDto) });
+  });
+
+  app.post('/product/list', async (req) => {
+    const { ledgerId } = requireLedger(req);
+    const b = body(req);
+    const p = readPage(b);
+    const filter: ListFilter = {
+      invalid: b.optOneOf('invalid', [0, 1], { label: '状态' }),
+      productClassify: b.optInt('productClassify', { min: 0, label: '货物分类' }),
+      searchContent: b.optText('searchContent', { max: 50, label: '搜索内容' }),
+    };
+    const { total, rows } = listProducts(db, ledgerId, filter, p.size, p.offset);
+    return ok(pageResult(p, total, rows.map(productDto)));
+  });
+
+  app.post('/product/add', async (req) => {
+    const { ledgerId, userId } = requirePermission(req, 'WIDGET_STOCK_LIST_ADD_PRODUCT');
+    const b = body(req);
+    const productName = b.text('productName', { max: PRODUCT_NAME_MAX, required: false, label: '货物名称' });
+    if (productName.length === 0) fail('货物名称不能为空');
+    const productStandard = b.optText('productStandard', { max: PRODUCT_TEXT_MAX, label: '规格' }) ?? '';
+    const productPlace = b.optText('productPlace', { max: PRODUCT_TEXT_MAX, label: '产地' }) ?? '';
+    const unitType = b.oneOf('unitType', [0, 1, 2], { label: '单位类型' });
+    const remark = b.optText('remark', { max: 100, label: '备注' }) ?? '';
+    const salesChannel = b.optOneOf('salesChannel', [0, 1, 2], { label: '销售类型' }) ?? 0;
+    const supplier = b.optId('supplier', { label: '供应商' });
+    let productClassify = b.optInt('productClassify', { min: 1, label: '货物分类' });
+    const positive = { min: 0, label: '销售单价' };
+    const price = b.optDecimal('price', positive);
+    const masterPrice = b.optDecimal('masterPrice', positive);
+    const slavePrice = b.optDecimal('slavePrice', positive);
+
+    let unitId: number | null = null;
+    let unitGroupId: number | null = null;
+    let selectMasterUnit: number | null = null;
+    if (unitType === 0) {
+      unitId = b.id('unitId', { label: '货物单位' });
+      const unit = db.prepare('SELECT id FROM units WHERE id = ? AND (ledgerId IS NULL OR ledgerId = ?)').get(unitId, ledgerId);
+      if (!unit) fail('请填写货物单位');
+    } else {
+      unitGroupId = b.id('unitGroupId', { label: '货物单位' });
+      const group = db.prepare('SELECT unitType FROM unit_groups WHERE id = ? AND ledgerId = ?').get(unitGroupId, ledgerId) as { unitType: number } | undefined;
+      if (!group) fail('请填写货物单位');
+      if (group.unitType !== unitType) fail('单位类型与单位组不一致');
+      const sel = b.optBool('selectMasterUnit', { label: '单位' });
+      selectMasterUnit = sel === undefined ? null : sel ? 1 : 0;
+    }
+    if (supplier !== undefined) {
+      const s = db.prepare('SELECT id FROM customs WHERE id = ? AND ledgerId = ? AND customType = 1 AND deleted = 0').get(supplier, ledgerId);
+      if (!s) fail('供应商不存在或已删除');
+    }
+    if (productClassify === ALL_CATEGORY_ID && !ledgerHasCategoryOne(db, ledgerId)) productClassify = undefined;
+    if (productClassify !== undefined) {
+      const c = db.prepare('SELECT id FROM product_classify WHERE id = ? AND ledgerId = ? AND deleted = 0').get(productClassify, ledgerId);
+      if (!c) fail('货物分类不存在或已删除');
+    }
+    const at = formatDateTime(ctx.now());
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO products (ledgerId, productName, productStandard, productPlace, productClassify, supplier, salesChannel, unitType, unitId,
+             unitGroupId, selectMasterUnit, price, masterPrice, slavePrice, remark, creator, gmtCreate, gmtModified)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          ledgerId,
+          productName,
+          productStandard,
+          productPlace,
+          productClassify ?? null,
+          supplier ?? null,
+          salesChannel,
+          unitType,
+          unitId,
+          unitGroupId,
+          selectMasterUnit,
+          unitType === 0 && price ? money(price) : null,
+          unitType !== 0 && masterPrice ? money(masterPrice) : null,
+          unitType !== 0 && slavePrice ? money(slavePrice) : null,
+          remark,
+          userId,
+          at,
+          at,
+        ).lastInsertRowid,
+    );
+    return ok(id, '添加成功');
+  });
+}

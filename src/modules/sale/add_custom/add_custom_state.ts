@@ -1,0 +1,10 @@
+import type { FieldMessages, FormField } from './custom_form';
+
+export class AddCustomState {
+  /** 0 customers, 1 suppliers */
+  kind = 0;
+  fields: Record<FormField, string> = { name: '', phone: '', address: '', remark: '' };
+  messages: FieldMessages = {};
+  /** a save is on its way */
+  saving = false;
+}

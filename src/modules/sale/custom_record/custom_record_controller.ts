@@ -1,0 +1,239 @@
+/**
+ * The customer and supplier list: the main frame's "客户" tab, the route "/page/custom/record"
+ * as a list, and the counterparty picker of the bills (`isSelectCustom` true). Also the row
+ * and add action sheets.
+ */
+import Decimal from 'decimal.js';
+import { CustomDTO } from '@/entity';
+import { CustomType, OrderType } from '@/enum';
+import { Http, Method, JsonTypes } from '@/http/http';
+import { Controller } from '@/platform/controller';
+import { Nav, type RouteArgs, type StackEntry } from '@/platform/navigator';
+import { hasPermission } from '@/widget/permission/permission_check';
+import { Toast } from '@/widget/toast';
+import { Warning } from '@/widget/warning';
+import { CustomActionSheet, type SheetAction } from './action_sheet';
+import { CustomRecordState } from './custom_record_state';
+import { loadPinyin, tagList } from './custom_tag';
+
+export const CUSTOM_LIST = 'custom_list';
+export const CUSTOM_STATUS = 'custom_status';
+export const SWITCH = 'switch';
+export const SCREEN_BTN = 'screen_btn';
+export const DRAWER = 'custom_drawer';
+
+export const CUSTOM_LIST_PATH = '/api/erp/v2/custom/list';
+
+export class CustomRecordController extends Controller<CustomRecordState> {
+  state = new CustomRecordState();
+  /** Number of the latest list query; replies to older ones are dropped. */
+  private querySeq = 0;
+
+  get isCustomer(): boolean {
+    return this.state.kind === 0;
+  }
+
+  override onInit(): void {
+    // Start fetching the pinyin dictionary while the first list is on its way.
+    void loadPinyin().catch(() => undefined);
+  }
+
+  /** Reads the arguments of the current route (the tab's: none) and queries. */
+  initState(args: RouteArgs = Nav.arguments): Promise<void> {
+    const s = this.state;
+    const type = args.customType;
+    s.kind = typeof type === 'number' ? type : 0;
+    s.isSelect = args.isSelectCustom === true;
+    if (args.orderType instanceof OrderType) s.orderType = args.orderType;
+    return this.queryCustom();
+  }
+
+  queryParameters(): Record<string, unknown> {
+    const s = this.state;
+    return { customType: s.kind, name: s.searchText, debtStatus: s.debtStatus, invalid: s.isSelect ? 0 : s.invalid };
+  }
+
+  async queryCustom(): Promise<void> {
+    const seq = ++this.querySeq;
+    const res = await Http.network(Method.post, CUSTOM_LIST_PATH, { queryParameters: this.queryParameters(), type: JsonTypes.list(CustomDTO) });
+    if (res.c !== 200) return;
+    const pinyin = await loadPinyin();
+    // A query sent later (the search typed further, a filter changed) decides what is shown.
+    if (seq !== this.querySeq || this.isClosed) return;
+    const { rows, debtorCount, totalDebt } = tagList(res.d ?? [], pinyin);
+    const s = this.state;
+    s.rows = rows;
+    s.debtorCount = debtorCount;
+    s.totalDebt = totalDebt;
+    this.update([CUSTOM_LIST]);
+  }
+
+  searchCustom(text: string): Promise<void> {
+    this.state.searchText = text;
+    return this.queryCustom();
+  }
+
+  checkOrderStatus(value: number | undefined): boolean {
+    return this.state.debtStatus === value;
+  }
+
+  setDebtStatus(value: number | undefined): void {
+    this.state.debtStatus = value;
+    this.update([CUSTOM_STATUS]);
+  }
+
+  /** The disabled switch: on shows disabled counterparties. */
+  setShowInvalid(on: boolean): void {
+    this.state.invalid = on ? undefined : 0;
+    this.update([SWITCH]);
+  }
+
+  openDrawer(open: boolean): void {
+    this.state.drawerOpen = open;
+    this.update([DRAWER]);
+  }
+
+  clearCondition(): void {
+    this.state.debtStatus = undefined;
+    this.state.invalid = 0;
+    this.update([SWITCH, CUSTOM_STATUS]);
+  }
+
+  async confirmCondition(): Promise<void> {
+    const q = this.queryCustom();
+    this.openDrawer(false);
+    await q;
+  }
+
+  customRecordGetBack(): void {
+    this.clearCondition();
+    Nav.back();
+  }
+
+  /** Whether the picker offers the default entry. */
+  get showDefaultCustom(): boolean {
+    return this.state.isSelect && (this.state.orderType === OrderType.SALE || this.state.orderType === OrderType.PURCHASE);
+  }
+
+  get defaultCustomName(): string {
+    return this.isCustomer ? '默认客户' : '默认供应商';
+  }
+
+  async onClick(record: CustomDTO): Promise<void> {
+    if (this.state.isSelect) {
+      Nav.back(record);
+      return;
+    }
+    await Nav.toNamed('/page/supplier/detail', { customDTO: record, customType: this.state.kind });
+    if (!this.isClosed) await this.initState();
+  }
+
+  onClickDefaultCustom(): void {
+    const d = Object.assign(new CustomDTO(), {
+      customName: this.defaultCustomName,
+      tradeAmount: new Decimal(0),
+      creditAmount: new Decimal(0),
+      invalid: 0,
+      used: 1,
+    });
+    Nav.back(d);
+  }
+
+  get addPermissionCode(): string {
+    return this.isCustomer ? 'WIDGET_CUSTOM_RECORD_ADD_CUSTOM' : 'WIDGET_SUPPLIER_CUSTOM_RECORD_ADD_CUSTOM';
+  }
+
+  /** The actions of a row's sheet, in order, each under its condition and code. */
+  rowActions(record: CustomDTO, sheet: () => StackEntry | undefined): SheetAction[] {
+    const customer = this.isCustomer;
+    const list: SheetAction[] = [];
+    if (record.used === 0) {
+      list.push({ text: customer ? '删除客户' : '删除供应商', destructive: true, onPress: () => void this.toDeleteCustom(record.id, sheet()) });
+    }
+    if (record.invalid === 0 && hasPermission('WIDGET_FUNDS_ADD_DEBT')) {
+      list.push({ text: '录入欠款', onPress: () => void Nav.offNamed('/page/add/debt', { customDTO: record }) });
+    }
+    if (record.invalid === 0 && hasPermission(customer ? 'WIDGET_SUPPLIER_DETAIL_REPAYMENT_ORDER' : 'WIDGET_SUPPLIER_REPAYMENT_ORDER')) {
+      list.push({ text: '还款', onPress: () => void Nav.offNamed('/page/repayment/bill', { customType: record.customType, customId: record.id }) });
+    }
+    if (hasPermission(customer ? 'WIDGET_CUSTOM_RECORD_INVALID' : 'WIDGET_SUPPLIER_CUSTOM_RECORD_INVALID')) {
+      const enable = record.invalid === 1;
+      list.push({
+        text: `${enable ? '启用' : '停用'}${customer ? '客户' : '供应商'}`,
+        onPress: () => void this.toInvalidCustom(record, sheet()),
+      });
+    }
+    return list;
+  }
+
+  showBottomSheet(record: CustomDTO): StackEntry | undefined {
+    let entry: StackEntry | undefined;
+    entry = CustomActionSheet.show(this.rowActions(record, () => entry));
+    return entry;
+  }
+
+  async toDeleteCustom(id: number | undefined, sheet: StackEntry | undefined): Promise<void> {
+    const content = this.isCustomer ? '确认删除此客户吗？' : '确定删除此供应商吗？';
+    let sent: Promise<void> | undefined;
+    const yes = await Warning.show({
+      content,
+      confirmText: '确定',
+      onConfirm: () => {
+        sent = this.sendChange(Method.delete, '/api/erp/v2/custom/remove', id, '删除成功', sheet);
+      },
+    });
+    if (!yes) CustomActionSheet.close(sheet);
+    await sent;
+  }
+
+  async toInvalidCustom(record: CustomDTO, sheet: StackEntry | undefined): Promise<void> {
+    const enable = record.invalid === 1;
+    const customer = this.isCustomer;
+    const content = enable ? (customer ? '确定启用此客户吗？' : '确定启用此供应商吗？') : customer ? '确认停用此客户吗？' : '确定停用此供应商吗？';
+    let sent: Promise<void> | undefined;
+    const yes = await Warning.show({
+      content,
+      confirmText: '确定',
+      onConfirm: () => {
+        sent = this.sendChange(
+          Method.put,
+          enable ? '/api/erp/v2/custom/enable' : '/api/erp/v2/custom/invalid',
+          record.id,
+          enable ? '成功启用' : '成功停用',
+          sheet,
+        );
+      },
+    });
+    if (!yes) CustomActionSheet.close(sheet);
+    await sent;
+  }
+
+  private async sendChange(method: Method, path: string, id: number | undefined, success: string, sheet: StackEntry | undefined): Promise<void> {
+    const res = await Http.network(method, path, { queryParameters: { id } });
+    if (res.c === 200) {
+      void this.queryCustom();
+      Toast.show(success);
+      CustomActionSheet.close(sheet);
+    } else {
+      Toast.show(res);
+    }
+  }
+
+  /** The add sheet: import from the contacts, from another ledger, or by hand. */
+  toAddCustom(): StackEntry | undefined {
+    const type = this.isCustomer ? CustomType.CUSTOM : CustomType.SUPPLIER;
+    let entry: StackEntry | undefined;
+    const open = (name: string, args: RouteArgs) => () => {
+      CustomActionSheet.close(entry);
+      void Nav.toNamed(name, args).then(() => {
+        if (!this.isClosed) void this.queryCustom();
+      });
+    };
+    entry = CustomActionSheet.show([
+      { text: '通讯录导入', onPress: open('/page/custom/list', { isAddressList: 1, customType: type }) },
+      { text: '其他账本导入', onPress: open('/page/my/account', { isSelect: 1, customType: type }) },
+      { text: '手动输入', onPress: open('/page/add/custom', { customType: this.state.kind }) },
+    ]);
+    return entry;
+  }
+}

@@ -1,0 +1,26 @@
+import type Decimal from 'decimal.js';
+import type { CustomDTO } from '@/entity';
+import type { OrderType } from '@/enum';
+
+/** The customer and supplier list's state (one per controller). */
+export class CustomRecordState {
+  /** 0 customers, any other value suppliers */
+  kind = 0;
+  /** sent as "name" */
+  searchText = '';
+  /** the header row first, then the counterparties sorted by tag */
+  rows: CustomDTO[] = [];
+  /** picker mode */
+  isSelect = false;
+  /** the kind of bill the picker serves */
+  orderType: OrderType | undefined = undefined;
+  debtorCount = 0;
+  /** none before the first successful reply */
+  totalDebt: Decimal | undefined = undefined;
+  /** none "全部", 1 "有欠款", 0 "无欠款"; sent as "debtStatus" */
+  debtStatus: number | undefined = undefined;
+  /** 0 hides disabled counterparties, none shows them; sent as "invalid" in list mode */
+  invalid: number | undefined = 0;
+  /** the filter drawer is open */
+  drawerOpen = false;
+}

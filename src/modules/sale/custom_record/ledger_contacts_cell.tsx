@@ -1,0 +1,74 @@
+/**
+ * One index of the A–Z list: index 0 is the page header (search field, "筛选", the debt totals
+ * and, in a picker for a sale or purchase, the default entry); any other index a counterparty
+ * row, followed by the count line when it is the last row.
+ */
+import type { CustomDTO } from '@/entity';
+import { w } from '@/platform/unit';
+import { DecimalUtil } from '@/util/decimal_util';
+import { LoadSvg } from '@/widget/image';
+import { CustomCell } from './custom_cell';
+import type { CustomRecordController } from './custom_record_controller';
+import { PRIMARY } from './screen_drawer';
+
+function Header(props: { controller: CustomRecordController }) {
+  const c = props.controller;
+  const s = c.state;
+  return (
+    <div className="q-custom-header" style={{ background: '#fff', marginBottom: w(10) }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${w(20)} ${w(50)} ${w(10)} ${w(30)}` }}>
+        <label style={{ flex: 1, display: 'flex', alignItems: 'center', background: '#F5F5F5', borderRadius: w(36), padding: `0 ${w(20)}`, height: w(72) }}>
+          <LoadSvg name="custom/search" width={34} />
+          <input
+            type="search"
+            defaultValue={s.searchText}
+            placeholder="请输入客户名称"
+            aria-label="请输入客户名称"
+            onChange={(e) => void c.searchCustom(e.target.value)}
+            style={{ flex: 1, minWidth: 0, marginLeft: w(12), border: 'none', outline: 'none', background: 'transparent', fontSize: w(28) }}
+          />
+        </label>
+        <button
+          type="button"
+          onClick={() => c.openDrawer(true)}
+          style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'none', marginLeft: w(20), fontSize: w(28), color: '#333', cursor: 'pointer' }}
+        >
+          <LoadSvg name="screen" width={32} style={{ marginRight: w(6) }} />
+          筛选
+        </button>
+      </div>
+      <div className="q-custom-totals" style={{ display: 'flex', padding: `${w(10)} ${w(30)} ${w(24)}`, fontSize: w(26), color: '#666' }}>
+        <span style={{ marginRight: w(60) }}>
+          欠款人数： <span style={{ color: PRIMARY }}>{s.debtorCount}</span>
+        </span>
+        <span>
+          欠款金额： <span style={{ color: PRIMARY }}>{DecimalUtil.formatDecimal(s.totalDebt, { scale: 0 })}</span>
+        </span>
+      </div>
+      {c.showDefaultCustom && (
+        <div
+          role="button"
+          tabIndex={0}
+          className="q-custom-default"
+          onClick={() => c.onClickDefaultCustom()}
+          style={{ padding: `${w(28)} ${w(30)}`, borderTop: `${w(1)} solid #F0F0F0`, fontSize: w(30), color: '#333', cursor: 'pointer' }}
+        >
+          {c.defaultCustomName}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function LedgerContactsCell(props: { controller: CustomRecordController; record: CustomDTO; index: number; rows: CustomDTO[]; countText: string; onTap: () => void }) {
+  const { controller, record, index, rows, countText, onTap } = props;
+  if (index === 0) return <Header controller={controller} />;
+  const last = rows[rows.length - 1];
+  const isLast = last === record || (record.id !== undefined && last?.id === record.id);
+  return (
+    <>
+      <CustomCell avatar={(record.customName ?? '').charAt(0)} record={record} onTap={onTap} controller={controller} />
+      {isLast && <div style={{ textAlign: 'center', color: '#999', fontSize: w(24), padding: `${w(30)} 0 ${w(60)}` }}>{countText}</div>}
+    </>
+  );
+}

@@ -1,0 +1,7 @@
+/** The user agreement page "用户协议". */
+import { USER_AGREEMENT_TEXT } from '@/modules/agreement/user_agreement_text';
+import { AgreementPage } from './agreement_page';
+
+export function UserAgreement() {
+  return <AgreementPage title="用户协议" text={USER_AGREEMENT_TEXT} />;
+}
