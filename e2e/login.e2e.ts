@@ -65,7 +65,7 @@ describe('a new user', () => {
     const code = await h.readOutbox(user.phone);
     expect(code).toBeTruthy();
     await page.getByPlaceholder('请填写验证码').fill(code!);
-    const secrets = page.getByPlaceholder('请填写');
+    const secrets = page.getByPlaceholder('请填写', { exact: true });
     await secrets.nth(0).fill(user.password);
     await secrets.nth(1).fill(user.password);
     await page.getByRole('button', { name: '注 册' }).tap();
@@ -128,7 +128,10 @@ describe('a new user', () => {
     await expect.poll(() => page.getByTestId('home-ledger-name').textContent()).toBe('鲜果档口');
     expect(await page.getByPlaceholder('请输入手机号').count()).toBe(0);
 
-    // the tab bar: the customers tab, then back home
+    // the tab bar: the customers tab shows the ledger's customers, the goods tab its title
+    await page.getByRole('tab', { name: '客户' }).tap();
+    await page.getByText('客户列表').first().waitFor();
+    await page.locator('[data-tab-index="1"]').getByText('张三').first().waitFor();
     await page.getByRole('tab', { name: '货物' }).tap();
     await page.getByText('货物列表').waitFor();
     await page.getByRole('tab', { name: '首页' }).tap();
@@ -156,5 +159,32 @@ describe('a new user', () => {
     await expect.poll(() => page.getByTestId('login-agree').getAttribute('aria-checked')).toBe('true');
     await page.getByRole('button', { name: '登 录' }).tap();
     await onRoute(page, '/page/main');
+  });
+
+  it('a user sent to the ledger list at start-up makes a ledger active there', async () => {
+    const other: TestUser = { phone: newPhone(), password: 'Passw0rd!', username: '新来的' };
+    const api = h.newApi();
+    await api.register(other);
+    await api.login(other);
+    // a ledger that is not active yet
+    expect((await api.call('POST', '/ledger/create', { body: { ledgerName: '北门摊位', storeType: 0, businessScope: 0 } })).c).toBe(200);
+
+    const page = await h.phone();
+    await h.signIn(page, other);
+    await onRoute(page, '/page/my/account');
+    // a new start with the session stored and no active ledger opens the list without arguments
+    await page.reload();
+    await onRoute(page, '/page/my/account');
+    await page.getByText('账本管理').waitFor();
+    await page.getByText('进入账本').tap();
+    await page.getByText('确认切换账本吗').waitFor();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await page.getByText('账本切换成功').waitFor();
+    await page.getByRole('button', { name: 'Ok' }).tap();
+    await page.getByText('当前账本').waitFor();
+    // the next start opens the main frame in that ledger
+    await page.reload();
+    await onRoute(page, '/page/main');
+    await expect.poll(() => page.getByTestId('home-ledger-name').textContent()).toBe('北门摊位');
   });
 });

@@ -15,19 +15,10 @@ import { Http } from '@/http/http';
 import { CrashBoundary, CrashReporter } from '@/platform/crash_reporter';
 import { Nav } from '@/platform/navigator';
 import { NavigatorHost } from '@/platform/navigator_host';
+import { initialRoute } from '@/route/initial_route';
 import { RouteConfig } from '@/route/route_config';
 import { ThemeUtil } from '@/util/theme_util';
 import { TopNotice, TopNoticeHost } from '@/widget/top_notice';
-
-export const ROUTE_MAIN = '/page/main';
-export const ROUTE_LEDGERS = '/page/my/account';
-export const ROUTE_LOGIN = '/page/login/verify';
-
-/** The first page by the start-up rule. */
-export function initialRoute(hasSessionCookie: boolean, hasActiveLedger: () => boolean): string {
-  if (!hasSessionCookie) return ROUTE_LOGIN;
-  return hasActiveLedger() ? ROUTE_MAIN : ROUTE_LEDGERS;
-}
 
 let started = false;
 
@@ -36,11 +27,14 @@ function startNavigation(first: string): void {
   if (started) return;
   started = true;
   Nav.setRoutes(RouteConfig.getPages);
-  // A close request while the top notice shows closes the notice and leaves the page open.
+  // A close request while the top notice shows closes the notice and leaves the page open;
+  // closing the only page does nothing.
   Nav.beforeBack = () => {
-    if (!TopNotice.isShowing) return false;
-    TopNotice.dismiss();
-    return true;
+    if (TopNotice.isShowing) {
+      TopNotice.dismiss();
+      return true;
+    }
+    return Nav.entries.length <= 1;
   };
   void Nav.offAllNamed(first);
 }

@@ -3,7 +3,7 @@
  * a toast, notice or the loading overlay shows (its ring indicator is antd-mobile's loading
  * icon), and the visibility reports of the main frame are immediate (no interval to set).
  */
-import { Toast as AntToast } from 'antd-mobile';
+import { withAntToast } from '@/util/ant_toast';
 
 export class Application {
   private static _instance?: Application;
@@ -16,10 +16,6 @@ export class Application {
   init(): void {
     if (this.done) return;
     this.done = true;
-    try {
-      AntToast.config({ maskClickable: false, position: 'center' });
-    } catch {
-      /* no DOM */
-    }
+    withAntToast((t) => t.config({ maskClickable: false, position: 'center' }));
   }
 }

@@ -24,14 +24,14 @@ function build(): RouteEntry[] {
     // Sales
     // Customers, suppliers and repayments
     { name: '/page/custom/record', load: () => import('@/modules/sale/custom_record') },
-    { name: '/page/custom/list', load: () => import('@/modules/sale/custom_list') },
+    // { name: '/page/custom/list', load: () => import('@/modules/sale/custom_list') },
     { name: '/page/add/custom', load: () => import('@/modules/sale/add_custom') },
     { name: '/page/custom/detail', load: () => import('@/modules/sale/custom_detail') },
-    { name: '/page/supplier/detail', load: () => import('@/modules/sale/supplier_detail') },
+    // { name: '/page/supplier/detail', load: () => import('@/modules/sale/supplier_detail') },
     { name: '/page/repayment/bill', load: () => import('@/modules/sale/repayment_bill') },
     { name: '/page/choose/repayment/order', load: () => import('@/modules/sale/choose_repayment_order') },
-    { name: '/page/repayment/record', load: () => import('@/modules/sale/repayment_record') },
-    { name: '/page/repayment/detail', load: () => import('@/modules/sale/repayment_detail') },
+    // { name: '/page/repayment/record', load: () => import('@/modules/sale/repayment_record') },
+    // { name: '/page/repayment/detail', load: () => import('@/modules/sale/repayment_detail') },
     // Purchasing, stock-in and remittances
     // Stock, goods and units
     // Funds, costs and account books

@@ -8,8 +8,8 @@
  * A reply envelope may be passed instead of a text: its message is shown, or the error
  * table's message for its code when it has none (see `msgOf`).
  */
-import { Toast as AntToast } from 'antd-mobile';
 import { msgOf } from '@/http/base_entity';
+import { withAntToast } from './ant_toast';
 import { Overlay } from './overlay';
 
 export type ToastText = string | null | undefined | { c?: number; m?: string | null };
@@ -25,17 +25,15 @@ function present(kind: 'toast' | 'success' | 'error', text: ToastText, durationM
   const t = toastText(text);
   if (!t) return;
   Overlay.begin(kind, durationMs);
-  try {
-    AntToast.show({
+  withAntToast((ant) =>
+    ant.show({
       content: t,
       icon: kind === 'success' ? 'success' : kind === 'error' ? 'fail' : undefined,
       duration: durationMs,
       maskClickable: false,
       position: 'center',
-    });
-  } catch (e) {
-    console.warn('toast not shown', e);
-  }
+    }),
+  );
 }
 
 export const Toast = {

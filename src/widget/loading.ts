@@ -7,7 +7,7 @@
  * timer is not cancelled by an earlier `Loading.dismiss()`, so a notice shown within those
  * seconds ends when it fires. `Loading.dismiss()` ends whatever overlay item shows now.
  */
-import { Toast as AntToast } from 'antd-mobile';
+import { withAntToast } from '@/util/ant_toast';
 import { Overlay } from '@/util/overlay';
 
 export const Loading = {
@@ -16,19 +16,11 @@ export const Loading = {
     const status = opts.status ?? '请稍等~~';
     if (Overlay.isShowing) return;
     Overlay.begin('loading', 0);
-    try {
-      AntToast.show({ icon: 'loading', content: status, duration: 0, maskClickable: false, position: 'center' });
-    } catch (e) {
-      console.warn('loading overlay not shown', e);
-    }
+    withAntToast((t) => t.show({ icon: 'loading', content: status, duration: 0, maskClickable: false, position: 'center' }));
     setTimeout(() => Loading.dismiss(), second * 1000);
   },
   dismiss(): void {
-    try {
-      AntToast.clear();
-    } catch {
-      /* nothing shows */
-    }
+    withAntToast((t) => t.clear());
     Overlay.end();
   },
   get isShowing(): boolean {

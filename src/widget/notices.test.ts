@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const ant = vi.hoisted(() => ({ show: vi.fn(), clear: vi.fn(), config: vi.fn() }));
 vi.mock('antd-mobile', () => ({ Toast: ant }));
@@ -9,6 +9,17 @@ const { Overlay } = await import('@/util/overlay');
 const { myWillPopDecision } = await import('./will_pop');
 const { doubleTapDecision } = await import('./double_tap_exit');
 const { TopNotice } = await import('./top_notice');
+const { withAntToast } = await import('@/util/ant_toast');
+
+beforeAll(async () => {
+  // load the (mocked) toast module once, with real timers
+  await new Promise<void>((r) => withAntToast(() => r()));
+});
+
+/** Lets the lazily loaded toast module draw. */
+const drawn = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -34,22 +45,25 @@ describe('Toast', () => {
     [{ c: 400, m: null }, ''],
   ])('text of %j is %j', (input, out) => expect(toastText(input as never)).toBe(out));
 
-  it('an empty text shows nothing and leaves a showing overlay alone', () => {
+  it('an empty text shows nothing and leaves a showing overlay alone', async () => {
     Loading.showDuration();
     Toast.show('');
     Toast.show({ c: 403 });
+    await drawn();
     expect(Overlay.kind).toBe('loading');
     expect(ant.show).toHaveBeenCalledTimes(1);
   });
 
-  it('shows for 1 s (toast) and 2 s (notices); a new one replaces the overlay', () => {
+  it('shows for 1 s (toast) and 2 s (notices); a new one replaces the overlay', async () => {
     Loading.showDuration();
     Toast.show('好');
     expect(Overlay.kind).toBe('toast');
+    await drawn();
     expect(ant.show).toHaveBeenLastCalledWith(expect.objectContaining({ content: '好', duration: 1000, maskClickable: false }));
     vi.advanceTimersByTime(1000);
     expect(Overlay.isShowing).toBe(false);
     Toast.showSuccess('完成');
+    await drawn();
     expect(ant.show).toHaveBeenLastCalledWith(expect.objectContaining({ icon: 'success', duration: 2000 }));
     vi.advanceTimersByTime(1999);
     expect(Overlay.kind).toBe('success');
@@ -59,18 +73,19 @@ describe('Toast', () => {
 });
 
 describe('Loading', () => {
-  it('does nothing while anything shows; two calls give one overlay', () => {
+  it('does nothing while anything shows; two calls give one overlay', async () => {
     Toast.show('稍等');
     Loading.showDuration();
     expect(Overlay.kind).toBe('toast');
     vi.advanceTimersByTime(1000);
     Loading.showDuration();
     Loading.showDuration();
+    await drawn();
     expect(ant.show).toHaveBeenCalledTimes(2);
     expect(ant.show).toHaveBeenLastCalledWith(expect.objectContaining({ icon: 'loading', content: '请稍等~~', duration: 0 }));
   });
 
-  it('its timer ends whatever shows at 3 s, even after an early dismissal', () => {
+  it('its timer ends whatever shows at 3 s, even after an early dismissal', async () => {
     Loading.showDuration();
     vi.advanceTimersByTime(2000);
     Loading.dismiss();
@@ -79,11 +94,13 @@ describe('Loading', () => {
     expect(Overlay.kind).toBe('success');
     vi.advanceTimersByTime(1);
     expect(Overlay.isShowing).toBe(false);
+    await drawn();
     expect(ant.clear).toHaveBeenCalledTimes(2);
   });
 
-  it('takes its own status and duration', () => {
+  it('takes its own status and duration', async () => {
     Loading.showDuration({ second: 5, status: '账本切换中...' });
+    await drawn();
     expect(ant.show).toHaveBeenLastCalledWith(expect.objectContaining({ content: '账本切换中...' }));
     vi.advanceTimersByTime(4999);
     expect(Overlay.kind).toBe('loading');

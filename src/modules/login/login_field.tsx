@@ -4,6 +4,7 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import type { Controller } from '@/platform/controller';
+import { Nav } from '@/platform/navigator';
 import { useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { fieldId, type FormModel } from './form_model';
@@ -148,4 +149,9 @@ export function AgreeBox(props: { checked: boolean; onTap: () => void; testId?: 
       {props.checked ? '✓' : ''}
     </button>
   );
+}
+
+/** The title bar's back arrow on a page that may be the only one: goes back only when a page lies below. */
+export function backIfPageBelow(): void {
+  if (Nav.entries.filter((e) => e.kind === 'page').length > 1) Nav.back();
 }

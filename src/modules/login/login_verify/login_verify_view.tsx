@@ -6,7 +6,7 @@ import { ImageFormat } from '@/util/image_util';
 import { ElevatedBtn } from '@/widget/elevated_btn';
 import { LoadAssetImage, LoadSvg } from '@/widget/image';
 import { TitleBar } from '@/widget/title_bar';
-import { AgreeBox, LoginField, VerifyCodeButton, hideKeyboardOnTap } from '../login_field';
+import { AgreeBox, LoginField, VerifyCodeButton, backIfPageBelow, hideKeyboardOnTap } from '../login_field';
 import {
   GET_VAR_ID_LOGIN_PRIVATE_AGREEMENT,
   GET_VAR_ID_LOGIN_TYPE,
@@ -64,6 +64,7 @@ export function LoginVerifyView() {
     <div className="q-login-verify" onClick={hideKeyboardOnTap} style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff', minHeight: 0 }}>
       <TitleBar
         title=""
+        onBack={backIfPageBelow}
         right={
           <GetBuilder controller={c} id={GET_VAR_ID_PAGE_TITLE}>
             {() => (

@@ -8,19 +8,12 @@ import { Loading } from '@/widget/loading';
 import { Toast } from '@/widget/toast';
 import { Warning } from '@/widget/warning';
 import { FORM_FIELDS, phoneMessage, type FieldMessages, type FormField } from '../add_custom/custom_form';
+import { CustomDetailState } from './custom_detail_state';
 
 export const CUSTOM_DETAIL_TITLE = 'custom_detail_title';
 export const CUSTOM_EDIT = 'custom_edit';
 export const CUSTOM_DETAIL = 'custom_detail';
 export const CUSTOM_BTN = 'custom_btn';
-
-export class CustomDetailState {
-  customId: number | undefined = undefined;
-  record: CustomDTO | undefined = undefined;
-  editMode = false;
-  fields: Record<FormField, string> = { name: '', phone: '', address: '', remark: '' };
-  messages: FieldMessages = {};
-}
 
 export class CustomDetailController extends Controller<CustomDetailState> {
   state = new CustomDetailState();

@@ -42,9 +42,9 @@ function Choices(props: { labels: string[]; value: number; onChoose: (v: number)
   );
 }
 
-function Section(props: { label: string; children: React.ReactNode }) {
+function Section(props: { label: string; children: React.ReactNode; last?: boolean }) {
   return (
-    <div style={{ padding: `${w(30)} 0`, borderBottom: `${w(1)} solid #EAEAEA` }}>
+    <div style={{ padding: `${w(30)} 0`, borderBottom: props.last ? 'none' : `${w(1)} solid #EAEAEA` }}>
       <div style={{ fontSize: w(30), color: '#333', marginBottom: w(20) }}>{props.label}</div>
       {props.children}
     </div>
@@ -86,7 +86,7 @@ export function AddAccountView() {
                 {() => <Choices labels={STORE_TYPES} value={c.state.storeType} onChoose={(v) => c.changeStoreType(v)} />}
               </GetBuilder>
             </Section>
-            <Section label="经营类型">
+            <Section label="经营类型" last>
               <GetBuilder controller={c} id={BUSINESS_SCOPE}>
                 {() => <Choices labels={BUSINESS_SCOPES} value={c.state.businessScope} onChoose={(v) => c.changeBusinessScope(v)} />}
               </GetBuilder>

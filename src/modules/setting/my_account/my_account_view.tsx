@@ -8,6 +8,7 @@ import { w } from '@/platform/unit';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LoadSvg } from '@/widget/image';
 import { TitleBar } from '@/widget/title_bar';
+import { backIfPageBelow } from '@/modules/login/login_field';
 import { JOIN_ACCOUNT, MY_ACCOUNT_TITLE, MyAccountController, OWN_ACCOUNT } from './my_account_controller';
 
 const ACCENT = '#00BAAD';
@@ -108,6 +109,7 @@ export function MyAccountView() {
         {() => (
           <TitleBar
             title={c.title}
+            onBack={backIfPageBelow}
             right={
               <button
                 type="button"

@@ -1,0 +1,235 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppCheckDTO, UserAuthorizationDTO, UserDTOEntity } from '@/entity';
+import { KvStore, MemoryKvStore } from '@/platform/kv_store';
+import { Nav } from '@/platform/navigator';
+import { NavigatorHost } from '@/platform/navigator_host';
+import { Get } from '@/platform/registry';
+import { StoreController } from '@/store/store_controller';
+import { AppUpdateDialog } from './dialog_widget/update_dialog/app_update_dialog';
+import { SingleInputDialog } from './dialog/single_input_dialog';
+import { ElevatedBtn } from './elevated_btn';
+import { EmptyLayout } from './empty_layout';
+import { LoadAssetImage } from './image';
+import { LedgerWidgetType } from './permission/ledger_widget_type';
+import { PermissionMultiWidget } from './permission/permission_multi_widget';
+import { PermissionOwnerWidget } from './permission/permission_owner_widget';
+import { PermissionWidget } from './permission/permission_widget';
+import { TitleBar } from './title_bar';
+import { Warning } from './warning';
+
+const page = (name: string, build: () => React.ReactNode) => ({ name, load: async () => ({ page: { build } }) });
+
+let store: StoreController;
+
+beforeEach(() => {
+  KvStore.use(new MemoryKvStore());
+  Get.reset();
+  Nav.reset();
+  store = Get.putPermanent(StoreController, new StoreController());
+  store.updatePermissionCode = async () => false;
+});
+afterEach(() => cleanup());
+
+async function open(name: string) {
+  await act(async () => {
+    void Nav.toNamed(name);
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+describe('TitleBar', () => {
+  it('has no back arrow on "/page/main", even with a back action; one elsewhere, going back', async () => {
+    const onBack = vi.fn();
+    Nav.setRoutes([page('/page/main', () => <TitleBar title="首页" onBack={onBack} />), page('/page/other', () => <TitleBar title="很长很长的标题" />)]);
+    render(<NavigatorHost />);
+    await open('/page/main');
+    expect(screen.queryByLabelText('返回')).toBeNull();
+    await open('/page/other');
+    const backs = screen.getAllByLabelText('返回');
+    expect(backs).toHaveLength(1);
+    await act(async () => fireEvent.click(backs[0]));
+    expect(Nav.currentRoute).toBe('/page/main');
+    expect(onBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('Warning', () => {
+  beforeEach(async () => {
+    Nav.setRoutes([page('/page/a', () => <div>page</div>)]);
+    render(<NavigatorHost />);
+    await open('/page/a');
+  });
+
+  it('cancel closes first, then runs its action; confirm runs first, then closes', async () => {
+    const order: string[] = [];
+    const onCancel = () => order.push(`cancel:${Nav.top?.kind}`);
+    const onConfirm = () => order.push(`confirm:${Nav.top?.kind}`);
+    await act(async () => void Nav.dialog(() => <Warning content="确认作废此单吗？" onCancel={onCancel} onConfirm={onConfirm} confirmText="确定" />));
+    await act(async () => fireEvent.click(screen.getByText('取消')));
+    await act(async () => void Nav.dialog(() => <Warning content="确认作废此单吗？" onCancel={onCancel} onConfirm={onConfirm} confirmText="确定" />));
+    await act(async () => fireEvent.click(screen.getAllByText('确定')[0]));
+    expect(order).toEqual(['cancel:page', 'confirm:dialog']);
+    expect(Nav.top?.kind).toBe('page');
+  });
+
+  it('without a cancel action shows only the confirm button; show() answers the choice', async () => {
+    let answer: Promise<boolean> | undefined;
+    await act(async () => {
+      answer = Warning.show({ content: '确认删除此商品吗？', confirmText: '确定', cancel: false });
+    });
+    expect(screen.queryByText('取消')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    expect(await answer).toBe(true);
+  });
+});
+
+describe('SingleInputDialog', () => {
+  it('stays open with the validator message; closes when the confirm action answers yes', async () => {
+    Nav.setRoutes([page('/page/a', () => <div>page</div>)]);
+    render(<NavigatorHost />);
+    await open('/page/a');
+    const answers = [false, true];
+    const onConfirm = vi.fn(async () => answers.shift()!);
+    await act(async () => new SingleInputDialog().singleInputDialog('number', onConfirm, '请输入抹零金额', (v) => (v ? undefined : '抹零金额不能为空')));
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    expect(screen.getByRole('alert').textContent).toBe('抹零金额不能为空');
+    expect(onConfirm).not.toHaveBeenCalled();
+    fireEvent.change(screen.getByPlaceholderText('请输入'), { target: { value: '3.45' } });
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    expect(onConfirm).toHaveBeenLastCalledWith('3.45');
+    expect(Nav.top?.kind).toBe('dialog');
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    expect(Nav.top?.kind).toBe('page');
+  });
+});
+
+describe('permission wrappers', () => {
+  const codes = (list: string[]) => store.savePermission(UserAuthorizationDTO.fromJson({ authorizationCodes: list, latest: false, version: 1 }));
+  const visible = (text: string) => {
+    const el = screen.queryByText(text);
+    return !!el && !el.closest('[hidden]');
+  };
+
+  it('PermissionWidget: COMMON_PERMISSION always; other codes exactly, case-sensitive', async () => {
+    render(
+      <>
+        <PermissionWidget permissionCode="COMMON_PERMISSION"><span>common</span></PermissionWidget>
+        <PermissionWidget permissionCode="PAGE_STOCK"><span>stock</span></PermissionWidget>
+      </>,
+    );
+    expect(visible('common')).toBe(true);
+    expect(visible('stock')).toBe(false);
+    cleanup();
+    await codes(['page_stock']);
+    render(<PermissionWidget permissionCode="PAGE_STOCK"><span>stock</span></PermissionWidget>);
+    expect(visible('stock')).toBe(false);
+    cleanup();
+    await codes(['PAGE_STOCK']);
+    store.permissionCodes.length = 0;
+    render(<PermissionWidget permissionCode="PAGE_STOCK"><span>stock</span></PermissionWidget>);
+    expect(visible('stock')).toBe(true);
+  });
+
+  it('PermissionMultiWidget: an empty list never passes; COMMON_PERMISSION always; else any code', async () => {
+    await codes(['A', 'B']);
+    render(
+      <>
+        <PermissionMultiWidget permissionCodes={[]}><span>none</span></PermissionMultiWidget>
+        <PermissionMultiWidget permissionCodes={['X', 'COMMON_PERMISSION']}><span>common</span></PermissionMultiWidget>
+        <PermissionMultiWidget permissionCodes={['X', 'B']}><span>any</span></PermissionMultiWidget>
+        <PermissionMultiWidget permissionCodes={['X', 'Y']}><span>neither</span></PermissionMultiWidget>
+      </>,
+    );
+    expect([visible('none'), visible('common'), visible('any'), visible('neither')]).toEqual([false, true, true, false]);
+  });
+
+  it('PermissionOwnerWidget with Disable shows a member the control but ignores taps', async () => {
+    await store.signIn(UserDTOEntity.fromJson({ id: 1, activeLedger: { ledgerId: 1, owner: false } }));
+    const tap = vi.fn();
+    render(
+      <PermissionOwnerWidget type={LedgerWidgetType.Disable}>
+        <button onClick={tap}>日期</button>
+      </PermissionOwnerWidget>,
+    );
+    fireEvent.click(screen.getByText('日期'));
+    expect(tap).not.toHaveBeenCalled();
+    cleanup();
+    await store.updateCurrentUserActiveLedger(UserDTOEntity.fromJson({ id: 1, activeLedger: { ledgerId: 1, owner: true } }));
+    render(
+      <PermissionOwnerWidget type={LedgerWidgetType.Disable}>
+        <button onClick={tap}>日期</button>
+      </PermissionOwnerWidget>,
+    );
+    fireEvent.click(screen.getByText('日期'));
+    expect(tap).toHaveBeenCalledTimes(1);
+  });
+
+  it('PermissionOwnerWidget withholds the control without an active ledger', async () => {
+    await store.signIn(UserDTOEntity.fromJson({ id: 1 }));
+    render(
+      <>
+        <PermissionOwnerWidget type={LedgerWidgetType.Offstage}><span>members</span></PermissionOwnerWidget>
+        <PermissionOwnerWidget type={LedgerWidgetType.Hidden}><span>hidden</span></PermissionOwnerWidget>
+      </>,
+    );
+    expect(visible('members')).toBe(false);
+    expect(screen.queryByText('hidden')).toBeNull();
+  });
+});
+
+describe('small parts', () => {
+  it('ElevatedBtn without onPressed is disabled and reads "按钮"; EmptyLayout shows its text', () => {
+    render(
+      <>
+        <ElevatedBtn />
+        <EmptyLayout text="什么都没有" />
+        <LoadAssetImage name="home" width={40} />
+      </>,
+    );
+    expect((screen.getByText('按钮').closest('button') as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByText('什么都没有')).toBeTruthy();
+    expect(document.querySelector('img[data-img="home"]')?.getAttribute('src')).toBe('/assets/images/home.png');
+  });
+});
+
+describe('AppUpdateDialog', () => {
+  it('only one shows at a time, and the back key leaves it open', async () => {
+    Nav.setRoutes([page('/page/a', () => <div>page</div>)]);
+    render(<NavigatorHost />);
+    await open('/page/a');
+    const check = Object.assign(new AppCheckDTO(), { latest: false, latestUrl: 'https://cdn.example/a.apk', updateContent: ['修复了已知问题'] });
+    let first = false;
+    let second = true;
+    await act(async () => {
+      first = AppUpdateDialog.show(check);
+      second = AppUpdateDialog.show(check);
+    });
+    expect([first, second]).toEqual([true, false]);
+    expect(screen.getAllByText('发现新版本')).toHaveLength(1);
+    await act(async () => Nav.systemBack());
+    expect(screen.getByText('立即更新')).toBeTruthy();
+    expect(Nav.top?.kind).toBe('dialog');
+  });
+});
+
+describe('CustomEasyRefresh', () => {
+  it('shows the placeholder in place of the rows, and the rows with the footer once loaded', async () => {
+    const { CustomEasyRefresh } = await import('./custom_easy_refresh');
+    const { rerender } = render(
+      <CustomEasyRefresh onRefresh={async () => undefined} onLoad={async () => ({ status: 'noMore' })} hasMore={false} placeholder={<EmptyLayout text="什么都没有" />}>
+        <div>row 1</div>
+      </CustomEasyRefresh>,
+    );
+    expect(screen.getByText('什么都没有')).toBeTruthy();
+    expect(screen.queryByText('row 1')).toBeNull();
+    rerender(
+      <CustomEasyRefresh onRefresh={async () => undefined} onLoad={async () => ({ status: 'noMore' })} hasMore={false}>
+        <div>row 1</div>
+      </CustomEasyRefresh>,
+    );
+    expect(screen.getByText('row 1')).toBeTruthy();
+    expect(screen.getByText('我是有底线的')).toBeTruthy();
+  });
+});
