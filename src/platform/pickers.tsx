@@ -33,6 +33,7 @@ export async function pickDate(opts: { min: Date; max: Date; initial?: Date; tit
     confirmText: '确定',
     cancelText: '取消',
     className: 'q-date-picker',
+    getContainer: () => (document.querySelector('.q-app') as HTMLElement | null) ?? document.body,
   });
   return v ? midnight(v) : null;
 }

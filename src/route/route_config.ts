@@ -31,7 +31,7 @@ function build(): RouteEntry[] {
     { name: '/page/repayment/bill', load: () => import('@/modules/sale/repayment_bill') },
     { name: '/page/choose/repayment/order', load: () => import('@/modules/sale/choose_repayment_order') },
     // { name: '/page/repayment/record', load: () => import('@/modules/sale/repayment_record') },
-    // { name: '/page/repayment/detail', load: () => import('@/modules/sale/repayment_detail') },
+    { name: '/page/repayment/detail', load: () => import('@/modules/sale/repayment_detail') },
     // Purchasing, stock-in and remittances
     // Stock, goods and units
     // Funds, costs and account books
