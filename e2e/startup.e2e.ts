@@ -41,7 +41,7 @@ describe('start-up', () => {
   it('treats the browser back button as the back key', async () => {
     const page = await h.phone();
     await page.getByText('新用户注册').tap();
-    await page.getByText('注册').first().waitFor();
+    await page.locator('[data-route="/page/register"]').waitFor();
     await page.goBack();
     await page.getByPlaceholder('请输入手机号').waitFor();
     expect(await page.locator('[data-route="/page/register"]').count()).toBe(0);

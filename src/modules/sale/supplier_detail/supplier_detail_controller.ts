@@ -1,0 +1,200 @@
+/**
+ * The account statement of one counterparty ("客户详情" / "供应商详情"): its debt, its bills of a
+ * date range filtered by type and voided state, each opening its own detail page, and "还  款".
+ */
+import { CustomDTO, SalesOrderAccountsDTO } from '@/entity';
+import { OrderType, ProcessStatus } from '@/enum';
+import { Http, Method } from '@/http/http';
+import { Controller } from '@/platform/controller';
+import { Nav, type RouteArgs } from '@/platform/navigator';
+import { PagedList } from '@/platform/paged_list';
+import { DateUtil } from '@/util/date_util';
+import { PickerDateUtils } from '@/util/picker_date_utils';
+import { Toast } from '@/widget/toast';
+import { SupplierDetailState, defaultStart } from './supplier_detail_state';
+
+export const SUPPLIER_NAME = 'supplier_name';
+export const SUPPLIER_DETAIL_SUM = 'supplier_detail_sum';
+export const CUSTOM_RECORD = 'custom_record';
+export const SUPPLIER_BTN = 'supplier_btn';
+export const DATE_RANGE = 'date_range';
+export const ORDER_TYPE = 'supplier_detail_order_type';
+export const INVALID_VISIBLE = 'invalid_visible';
+export const SCREEN_BTN = 'screen_btn';
+export const DRAWER = 'supplier_drawer';
+
+export const STATEMENT_PATH = '/api/erp/v2/statistics/custom/order/page';
+
+/** The five bill-type choices after "全部", by the record's kind. */
+export function billTypeChoices(customType: number | undefined): [string, number][] {
+  return customType === 0
+    ? [
+        ['销售单', 1],
+        ['还款单', 4],
+        ['欠款单', 5],
+        ['销售退货单', 2],
+        ['仅退款单', 10],
+      ]
+    : [
+        ['采购单', 0],
+        ['还款单', 4],
+        ['欠款单', 5],
+        ['采购退货单', 3],
+        ['直接入库单', 9],
+      ];
+}
+
+const SALE_DETAIL: Record<number, OrderType> = { 0: OrderType.PURCHASE, 1: OrderType.SALE, 2: OrderType.SALE_RETURN, 3: OrderType.PURCHASE_RETURN, 10: OrderType.REFUND };
+
+export class SupplierDetailController extends Controller<SupplierDetailState> {
+  state = new SupplierDetailState();
+  readonly list = new PagedList<SalesOrderAccountsDTO>((page) => this._queryDataDetail(page), {
+    onChange: () => this.update([CUSTOM_RECORD]),
+    onError: (res) => Toast.show(res),
+  });
+
+  get isCustomer(): boolean {
+    return this.state.kind === 0;
+  }
+
+  get checkBillCode(): string {
+    return this.isCustomer ? 'WIDGET_SUPPLIER_DETAIL_CHECK_BILL' : 'WIDGET_SUPPLIER_SUPPLIER_DETAIL_CHECK_BILL';
+  }
+
+  get repaymentCode(): string {
+    return this.isCustomer ? 'WIDGET_SUPPLIER_DETAIL_REPAYMENT_ORDER' : 'WIDGET_SUPPLIER_REPAYMENT_ORDER';
+  }
+
+  initState(args: RouteArgs = Nav.arguments): void {
+    if (args.customDTO instanceof CustomDTO) this.state.custom = args.customDTO;
+    if (typeof args.customType === 'number') this.state.kind = args.customType;
+    void this._queryData();
+    void this.onRefresh();
+  }
+
+  async _queryData(): Promise<void> {
+    const res = await Http.network(Method.post, '/api/erp/v2/custom/detail', { queryParameters: { id: this.state.custom?.id }, type: CustomDTO });
+    if (res.c !== 200) {
+      Toast.show(res);
+      return;
+    }
+    this.state.record = res.d;
+    this.update([SUPPLIER_NAME, SUPPLIER_BTN, SUPPLIER_DETAIL_SUM, CUSTOM_RECORD, ORDER_TYPE]);
+  }
+
+  requestBody(page: number): Record<string, unknown> {
+    const s = this.state;
+    return {
+      page,
+      customId: s.custom?.id,
+      orderType: s.orderType ?? null,
+      startDate: DateUtil.formatDefaultDate(s.startDate),
+      endDate: DateUtil.formatDefaultDate(s.endDate),
+      invalid: s.invalid ?? null,
+    };
+  }
+
+  _queryDataDetail(page: number) {
+    return Http.networkPage(STATEMENT_PATH, this.requestBody(page), SalesOrderAccountsDTO);
+  }
+
+  onRefresh() {
+    return this.list.refresh();
+  }
+
+  onLoad() {
+    return this.list.loadMore();
+  }
+
+  checkOrderStatus(value: number | undefined): boolean {
+    return this.state.orderType === value;
+  }
+
+  setOrderType(value: number | undefined): void {
+    this.state.orderType = value;
+    this.update([ORDER_TYPE]);
+  }
+
+  setShowInvalid(on: boolean): void {
+    this.state.invalid = on ? undefined : 0;
+    this.update([INVALID_VISIBLE]);
+  }
+
+  setStart(d: Date | undefined): void {
+    if (!d) return;
+    if (d.getTime() > this.state.endDate.getTime()) {
+      Toast.show('起始时间需要小于结束时间');
+      return;
+    }
+    this.state.startDate = d;
+    this.update([DATE_RANGE]);
+  }
+
+  setEnd(d: Date | undefined): void {
+    if (!d) return;
+    if (d.getTime() < this.state.startDate.getTime()) {
+      Toast.show('结束时间需要大于起始时间');
+      return;
+    }
+    this.state.endDate = d;
+    this.update([DATE_RANGE]);
+  }
+
+  pickStart(): Promise<void> {
+    return PickerDateUtils.pickerDate(undefined, (d) => this.setStart(d));
+  }
+
+  pickEnd(): Promise<void> {
+    return PickerDateUtils.pickerDate(undefined, (d) => this.setEnd(d));
+  }
+
+  openDrawer(open: boolean): void {
+    this.state.drawerOpen = open;
+    this.update([DRAWER]);
+  }
+
+  clearCondition(): void {
+    const s = this.state;
+    s.startDate = defaultStart();
+    s.endDate = new Date();
+    s.orderType = undefined;
+    s.invalid = 0;
+    this.update([DATE_RANGE, ORDER_TYPE, INVALID_VISIBLE]);
+  }
+
+  async confirmCondition(): Promise<void> {
+    const r = this.onRefresh();
+    this.openDrawer(false);
+    await r;
+  }
+
+  async toBillDetail(row: SalesOrderAccountsDTO): Promise<void> {
+    const t = row.orderType;
+    let result: unknown;
+    if (t !== undefined && t in SALE_DETAIL) result = await Nav.toNamed('/page/sale/detail', { id: row.orderId, orderType: SALE_DETAIL[t] });
+    else if (t === 4) result = await Nav.toNamed('/page/repayment/detail', { id: row.orderId, customType: this.state.kind });
+    else if (t === 6 || t === 7) result = await Nav.toNamed('/page/cost/detail', { id: row.orderId });
+    else if (t === 9) result = await Nav.toNamed('/page/add/stock/detail', { id: row.orderId });
+    else return;
+    if (result === ProcessStatus.OK && !this.isClosed) {
+      void this.onRefresh();
+      void this._queryData();
+    }
+  }
+
+  async toRepayment(): Promise<void> {
+    await Nav.toNamed('/page/repayment/bill', { customType: this.state.kind, customId: this.state.record?.id });
+    if (this.isClosed) return;
+    void this._queryData();
+    void this.onRefresh();
+  }
+
+  async customDetail(): Promise<void> {
+    await Nav.toNamed('/page/custom/detail', { customId: this.state.record?.id });
+    if (!this.isClosed) void this._queryData();
+  }
+
+  getBack(): void {
+    Nav.back(ProcessStatus.OK);
+  }
+}
