@@ -27,7 +27,7 @@ function build(): RouteEntry[] {
     // { name: '/page/custom/list', load: () => import('@/modules/sale/custom_list') },
     { name: '/page/add/custom', load: () => import('@/modules/sale/add_custom') },
     { name: '/page/custom/detail', load: () => import('@/modules/sale/custom_detail') },
-    // { name: '/page/supplier/detail', load: () => import('@/modules/sale/supplier_detail') },
+    { name: '/page/supplier/detail', load: () => import('@/modules/sale/supplier_detail') },
     { name: '/page/repayment/bill', load: () => import('@/modules/sale/repayment_bill') },
     { name: '/page/choose/repayment/order', load: () => import('@/modules/sale/choose_repayment_order') },
     // { name: '/page/repayment/record', load: () => import('@/modules/sale/repayment_record') },
