@@ -154,6 +154,82 @@ describe('home figures', () => {
   });
 });
 
+describe('home figures from bills the sales area saved', () => {
+  it('read the columns those bills are written with', async () => {
+    const seller = new TestClient(server);
+    const { ledgerId: ledger } = await seller.newUserWithLedger('对账档口');
+    const db = server.app.ctx.db;
+    const methods = (await seller.call('GET', '/payment-method/list')).d as { id: number; name: string }[];
+    const group = Number(
+      db
+        .prepare("INSERT INTO unit_groups (ledgerId, unitType, masterUnitId, slaveUnitId, conversion, gmtCreate) VALUES (?, 1, 101, 1, '20', '2024-05-01T00:00:00')")
+        .run(ledger).lastInsertRowid,
+    );
+    const addProduct = async (body: Record<string, unknown>) => {
+      const r = await seller.call<number>('POST', '/product/add', { body: { productStandard: '', productPlace: '', remark: '', salesChannel: 0, ...body } });
+      expect(r.c, r.m).toBe(200);
+      return r.d as number;
+    };
+    const apple = await addProduct({ productName: '苹果', unitType: 0, unitId: 7, price: '5' });
+    const melon = await addProduct({ productName: '西瓜', unitType: 1, unitGroupId: group, selectMasterUnit: true, masterPrice: '4' });
+    const customer = Number(
+      db
+        .prepare("INSERT INTO customs (ledgerId, customType, customName, gmtCreate, gmtModified) VALUES (?, 0, '老王', '2024-05-01T00:00:00', '2024-05-01T00:00:00')")
+        .run(ledger).lastInsertRowid,
+    );
+    const line = (productId: number, unit: Record<string, unknown>) => ({ productId, unitDetailDTO: unit });
+    const save = async (path: string, b: Record<string, unknown>) => {
+      const r = await seller.call('POST', path, {
+        body: { customId: customer, creditAmount: '0', discountAmount: '0', orderPaymentRequest: [], remark: '', orderDate: '2024-05-10', ...b },
+      });
+      expect(r.c, r.m).toBe(200);
+      return r.d as number;
+    };
+    const pay = (i: number, amount: string, ordinal = 0) => ({ paymentMethodId: methods[i].id, paymentAmount: amount, ordinal });
+
+    // a sale of 65 with a write-off of 3.5 and 10 on credit: 51.5 paid in two methods
+    const sale = await save('/sales/order', {
+      orderType: OrderType.SALE,
+      creditAmount: '10',
+      discountAmount: '3.5',
+      orderProductRequest: [
+        line(apple, { unitType: 0, number: '3', price: '5', totalAmount: '15' }),
+        line(melon, { unitType: 1, selectMasterUnit: true, masterNumber: '12.5', slaveNumber: '3', masterPrice: '4', totalAmount: '50' }),
+      ],
+      orderPaymentRequest: [pay(0, '40'), pay(1, '11.5', 1)],
+    });
+    // a return paid back in cash, and a refund-only bill taken off the credit
+    await save('/sales/order', { orderType: OrderType.SALE_RETURN, orderProductRequest: [line(apple, { unitType: 0, number: '1', totalAmount: '5' })], orderPaymentRequest: [pay(0, '5')] });
+    await save('/sales/refund', { orderType: OrderType.REFUND, creditAmount: '2', orderProductRequest: [line(apple, { unitType: 0, totalAmount: '2' })] });
+    // a voided sale counts nowhere
+    const voided = await save('/sales/order', { orderType: OrderType.SALE, orderProductRequest: [line(apple, { unitType: 0, number: '9', totalAmount: '45' })], orderPaymentRequest: [pay(0, '45')] });
+    expect((await seller.call('PUT', '/sales/order/invalid', { query: { orderId: voided } })).c).toBe(200);
+
+    expect((await seller.call('GET', '/index/income-repayment-v2')).d).toEqual({
+      totalSalesAmount: '46.5',
+      totalCostAmount: '0',
+      totalIncomeAmount: '0',
+      totalCreditAmount: '8',
+      totalRepaymentAmount: '0',
+    });
+    const products = (await seller.call('POST', '/index/today/sales')).d as Record<string, unknown>[];
+    expect(products).toEqual([
+      expect.objectContaining({ productId: melon, productName: '西瓜', unitType: 1, masterUnitName: '斤', slaveUnitName: '箱', masterNumber: '12.5', slaveNumber: '3', totalAmount: '50' }),
+      expect.objectContaining({ productId: apple, productName: '苹果', unitType: 0, unitName: '个', number: '3', totalAmount: '15' }),
+    ]);
+    // the rows' takings add up to the bill's total less its write-off
+    const takings = products.reduce((s, r) => s.plus(new Decimal(r.totalAmount as string)).minus(new Decimal(r.discountAmount as string)), new Decimal(0));
+    expect(takings.toFixed()).toBe('61.5');
+    expect((await seller.call('POST', '/index/today/payment')).d).toEqual([
+      expect.objectContaining({ paymentMethodId: methods[0].id, paymentMethodName: methods[0].name, paymentAmount: '35' }),
+      expect.objectContaining({ paymentMethodId: methods[1].id, paymentMethodName: methods[1].name, paymentAmount: '11.5' }),
+    ]);
+    expect((await seller.call('POST', '/index/today/credit')).d).toEqual([
+      { ledgerId: ledger, customId: customer, customName: '老王', customType: 0, creditType: OrderType.SALE, orderId: sale, creditAmount: '10' },
+    ]);
+  });
+});
+
 describe('spread', () => {
   it.each([
     ['1', ['1', '1', '1'], ['0.33', '0.33', '0.34']],

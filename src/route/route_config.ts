@@ -22,15 +22,22 @@ function build(): RouteEntry[] {
     { name: '/page/main', load: () => import('@/modules/main'), middlewares: AUTH_GUARD },
     { name: '/page/home', load: () => import('@/modules/home') },
     // Sales
+    { name: '/page/retail/bill', load: () => import('@/modules/sale/retail_bill') },
+    { name: '/page/pending/retail/bill', load: () => import('@/modules/sale/pending_retail_bill') },
+    { name: '/page/pending/order', load: () => import('@/modules/sale/pending_order') },
+    { name: '/page/shopping/car/list', load: () => import('@/modules/sale/shopping_car_list') },
+    { name: '/page/sale/record', load: () => import('@/modules/sale/sale_record') },
+    { name: '/page/sale/detail', load: () => import('@/modules/sale/sale_detail') },
+    { name: '/page/sale', load: () => import('@/modules/sale/sale') },
     // Customers, suppliers and repayments
     { name: '/page/custom/record', load: () => import('@/modules/sale/custom_record') },
-    // { name: '/page/custom/list', load: () => import('@/modules/sale/custom_list') },
+    { name: '/page/custom/list', load: () => import('@/modules/sale/custom_list') },
     { name: '/page/add/custom', load: () => import('@/modules/sale/add_custom') },
     { name: '/page/custom/detail', load: () => import('@/modules/sale/custom_detail') },
     { name: '/page/supplier/detail', load: () => import('@/modules/sale/supplier_detail') },
     { name: '/page/repayment/bill', load: () => import('@/modules/sale/repayment_bill') },
     { name: '/page/choose/repayment/order', load: () => import('@/modules/sale/choose_repayment_order') },
-    // { name: '/page/repayment/record', load: () => import('@/modules/sale/repayment_record') },
+    { name: '/page/repayment/record', load: () => import('@/modules/sale/repayment_record') },
     { name: '/page/repayment/detail', load: () => import('@/modules/sale/repayment_detail') },
     // Purchasing, stock-in and remittances
     // Stock, goods and units

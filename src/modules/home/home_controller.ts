@@ -16,7 +16,7 @@ import {
   SalesProductStatisticsDTO,
   SalesRepaymentStatisticsDTO,
 } from '@/entity';
-import { AppConfig } from '@/config/app_config';
+import { AppInfo } from '@/platform/app_info';
 import { StoreController } from '@/store/store_controller';
 import { DecimalUtil } from '@/util/decimal_util';
 import { Toast } from '@/widget/toast';
@@ -54,9 +54,9 @@ export function salesRowAmount(row: SalesProductStatisticsDTO): Decimal {
   return orZero(row.totalAmount).minus(orZero(row.discountAmount));
 }
 
-/** The application's build number, sent with the update check. */
+/** The application's build number (from the platform's version information), sent with the update check. */
 export async function buildNumber(): Promise<string> {
-  return AppConfig.buildNumber;
+  return (await AppInfo.fromPlatform()).buildNumber;
 }
 
 export class HomeController extends Controller<HomeState> {

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserDTOEntity } from '@/entity';
 import { Get } from '@/platform/registry';
+import { CrashReporter } from '@/platform/crash_reporter';
 import { StoreController } from '@/store/store_controller';
 import { fakeFetch, freshSession, settle, type SentRequest } from '../login/testing/test_env';
 import { MainBinding } from './main_binding';
-import { BOTTOM_BAR, MainController, TAB_ANIMATION_MS, userJsonText } from './main_controller';
+import { startCrashReporterForUser } from './main_crash';
+import { BOTTOM_BAR, MainController, TAB_ANIMATION_MS, userJsonText, type CrashReporterStart } from './main_controller';
 import type { MainTabs } from './main_state';
 
 let sent: SentRequest[];
@@ -34,7 +36,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function frame(start = vi.fn()) {
+function frame(start: CrashReporterStart = vi.fn()) {
   new MainBinding(fakeTabs, start).dependencies();
   return Get.find(MainController);
 }
@@ -79,14 +81,16 @@ describe('main frame', () => {
     expect(permissionCalls()).toBe(1);
   });
 
-  it('choosing the tab already shown reloads it and refreshes the codes', async () => {
+  it('choosing the tab already shown reloads it and refreshes the codes, with nowhere to animate to', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const c = frame();
     void c.selectTab(0);
-    vi.advanceTimersByTime(TAB_ANIMATION_MS);
     await settle();
     expect(refreshed).toEqual([0]);
     expect(permissionCalls()).toBe(1);
+    vi.advanceTimersByTime(TAB_ANIMATION_MS);
+    await settle();
+    expect(refreshed).toEqual([0]);
   });
 
   it('becoming visible again refreshes the tab shown then, and only that one', async () => {
@@ -106,5 +110,24 @@ describe('main frame', () => {
     vi.advanceTimersByTime(TAB_ANIMATION_MS);
     await settle();
     expect(refreshed).toEqual([]);
+  });
+});
+
+describe('crash reporter start', () => {
+  it('gives the channel and the user even when starting the client fails', async () => {
+    await store.signIn(UserDTOEntity.fromJson({ id: 4, username: '赵', gender: 1, phone: '13700000000' }));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(CrashReporter, 'start').mockImplementation(() => {
+      throw new Error('no service');
+    });
+    const channel = vi.spyOn(CrashReporter, 'setChannel');
+    const userId = vi.spyOn(CrashReporter, 'setUserId');
+    const data = vi.spyOn(CrashReporter, 'putUserData');
+    frame(startCrashReporterForUser);
+    expect(channel).toHaveBeenCalledWith('Android');
+    const json = userJsonText();
+    expect(JSON.parse(json)).toMatchObject({ id: 4, phone: '13700000000' });
+    expect(userId).toHaveBeenCalledWith(json);
+    expect(data).toHaveBeenCalledWith('user', json);
   });
 });

@@ -3,11 +3,13 @@
  * builds its page once (kept alive), and says how a refresh re-initialises its controller.
  *
  *   0 "首页": the home dashboard (one `HomeController`, found by the view itself).
- *   1 "客户": the customer list of `modules/sale/custom_record` when that page exists (its
- *      factory-made controller is kept here and refreshed through the page), else a blank page.
- *   2 "货物": the goods list — not built yet: a blank page titled "货物列表".
- *   3 "我的": not built yet: a blank page titled "我的".
- * To wire a new tab page, change its entry below.
+ *   1 "客户": the customer list of `modules/sale/custom_record` (its factory-made controller
+ *      is kept here and refreshed through the page).
+ *   2 "货物": the goods list of `modules/stock/stock_list` (likewise a factory).
+ *   3 "我的": the "我的" page of `modules/setting/mine` (one controller, found again after its
+ *      binding runs).
+ * A tab whose page folder is not in this build shows a blank page under its title. To wire a
+ * new tab page, change its entry below.
  */
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Get, type Key } from '@/platform/registry';
@@ -120,6 +122,18 @@ const customRecordModules = import.meta.glob([
   '/src/modules/sale/custom_record/custom_record_view.tsx',
 ]);
 
+const stockListModules = import.meta.glob([
+  '/src/modules/stock/stock_list/stock_list_binding.ts',
+  '/src/modules/stock/stock_list/stock_list_controller.ts',
+  '/src/modules/stock/stock_list/stock_list_view.tsx',
+]);
+
+const mineModules = import.meta.glob([
+  '/src/modules/setting/mine/mine_binding.ts',
+  '/src/modules/setting/mine/mine_controller.ts',
+  '/src/modules/setting/mine/mine_view.tsx',
+]);
+
 /** Runs the tab bindings in order, then builds the four tab pages. */
 export function buildMainTabs(): MainTabs {
   new HomeBinding().dependencies();
@@ -137,8 +151,8 @@ export function buildMainTabs(): MainTabs {
       },
     },
     customTab,
-    { page: createElement(BlankTab, { title: '货物列表' }), refresh: () => {} },
-    { page: createElement(BlankTab, { title: '我的' }), refresh: () => {} },
+    new ModuleTab(stockListModules, { binding: 'StockListBinding', controller: 'StockListController', view: 'StockListView' }, '货物列表'),
+    new ModuleTab(mineModules, { binding: 'MineBinding', controller: 'MineController', view: 'MineView' }, '我的'),
   ];
   return { tabPage, tabBar: TAB_BAR };
 }

@@ -20,16 +20,21 @@ export function ForgetPasswordView() {
         {() => <TitleBar title={c.title} />}
       </GetBuilder>
       <div style={{ flex: 1, overflowY: 'auto', padding: `${w(20)} ${w(40)}` }}>
-        <LoginField
-          controller={c}
-          form={form}
-          name="phone"
-          updateId={FORGET_PASSWORD_PHONE}
-          hint="请输入手机号"
-          keyboard="phone"
-          maxLength={24}
-          readOnly={c.phoneLocked}
-        />
+        {/* redrawn as a whole under its identifier, so that the lock follows the argument read after the first build */}
+        <GetBuilder controller={c} id={FORGET_PASSWORD_PHONE}>
+          {() => (
+            <LoginField
+              controller={c}
+              form={form}
+              name="phone"
+              updateId={FORGET_PASSWORD_PHONE}
+              hint="请输入手机号"
+              keyboard="phone"
+              maxLength={24}
+              readOnly={c.phoneLocked}
+            />
+          )}
+        </GetBuilder>
         <LoginField
           controller={c}
           form={form}

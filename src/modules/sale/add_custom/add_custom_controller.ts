@@ -11,12 +11,14 @@ import { FORM_FIELDS, phoneMessage, type FieldMessages, type FormField } from '.
 
 export const CUSTOM_BTN = 'custom_btn';
 export const CUSTOM_FORM = 'custom_form';
+export const CUSTOM_TITLE = 'custom_title';
 
 export class AddCustomController extends Controller<AddCustomState> {
   state = new AddCustomState();
 
   initState(args: RouteArgs = Nav.arguments): void {
     if (typeof args.customType === 'number') this.state.kind = args.customType;
+    this.update([CUSTOM_TITLE]);
   }
 
   get title(): string {

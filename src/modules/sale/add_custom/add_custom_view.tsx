@@ -6,7 +6,7 @@ import { GetBuilder } from '@/platform/use_update';
 import { MyWillPop } from '@/widget/my_will_pop';
 import { TitleBar } from '@/widget/title_bar';
 import { PRIMARY } from '../custom_record/screen_drawer';
-import { AddCustomController, CUSTOM_BTN, CUSTOM_FORM } from './add_custom_controller';
+import { AddCustomController, CUSTOM_BTN, CUSTOM_FORM, CUSTOM_TITLE } from './add_custom_controller';
 import type { FormField } from './custom_form';
 import { FormRow, Required } from './form_row';
 
@@ -27,7 +27,9 @@ export function AddCustomView() {
           if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
         }}
       >
-        <TitleBar title={c.title} onBack={() => c.addCustomGetBack()} />
+        <GetBuilder controller={c} id={CUSTOM_TITLE}>
+          {() => <TitleBar title={c.title} onBack={() => c.addCustomGetBack()} />}
+        </GetBuilder>
         <GetBuilder controller={c} id={CUSTOM_FORM}>
           {() => {
             const f = c.state.fields;

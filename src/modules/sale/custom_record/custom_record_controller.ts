@@ -167,8 +167,8 @@ export class CustomRecordController extends Controller<CustomRecordState> {
   }
 
   showBottomSheet(record: CustomDTO): StackEntry | undefined {
-    let entry: StackEntry | undefined;
-    entry = CustomActionSheet.show(this.rowActions(record, () => entry));
+    // The actions reach the sheet only once it is open, so the closure reads it late.
+    const entry: StackEntry | undefined = CustomActionSheet.show(this.rowActions(record, () => entry));
     return entry;
   }
 
@@ -222,14 +222,13 @@ export class CustomRecordController extends Controller<CustomRecordState> {
   /** The add sheet: import from the contacts, from another ledger, or by hand. */
   toAddCustom(): StackEntry | undefined {
     const type = this.isCustomer ? CustomType.CUSTOM : CustomType.SUPPLIER;
-    let entry: StackEntry | undefined;
     const open = (name: string, args: RouteArgs) => () => {
       CustomActionSheet.close(entry);
       void Nav.toNamed(name, args).then(() => {
         if (!this.isClosed) void this.queryCustom();
       });
     };
-    entry = CustomActionSheet.show([
+    const entry: StackEntry | undefined = CustomActionSheet.show([
       { text: '通讯录导入', onPress: open('/page/custom/list', { isAddressList: 1, customType: type }) },
       { text: '其他账本导入', onPress: open('/page/my/account', { isSelect: 1, customType: type }) },
       { text: '手动输入', onPress: open('/page/add/custom', { customType: this.state.kind }) },

@@ -55,7 +55,8 @@ export class RepaymentRecordController extends Controller<RepaymentRecordState> 
   }
 
   initState(args: RouteArgs = Nav.arguments): void {
-    if (typeof args.index === 'number') this.state.tabIndex = args.index;
+    const i = args.index;
+    if (typeof i === 'number' && i >= 0 && i < this.state.tabKinds.length) this.state.tabIndex = i;
     void this.onRefresh();
   }
 

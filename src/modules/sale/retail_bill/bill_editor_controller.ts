@@ -15,7 +15,6 @@ import { OrderType } from '@/enum';
 import { Http, Method } from '@/http/http';
 import { Controller } from '@/platform/controller';
 import { Nav, type StackEntry } from '@/platform/navigator';
-import { pickDate } from '@/platform/pickers';
 import { JsonTypes } from '@/generated/json/base/json_type';
 import { DecimalUtil } from '@/util/decimal_util';
 import { Loading } from '@/widget/loading';
@@ -117,13 +116,10 @@ export abstract class BillEditorController<S extends BillEditorState> extends Co
     const r = await this._queryData(1);
     if (r.stale) return { status: 'stale' };
     if (!r.ok) {
-      this.state.refreshController.finishRefresh(false);
       return { status: 'failed' };
     }
     this.state.productList = r.result ?? [];
     this.state.hasMore = r.hasMore;
-    this.state.refreshController.finishRefresh(true);
-    this.state.refreshController.resetFooter();
     this.update([PRODUCT_CLASSIFY_LIST]);
     return { status: r.hasMore ? 'success' : 'noMore' };
   }
@@ -134,7 +130,6 @@ export abstract class BillEditorController<S extends BillEditorState> extends Co
     const r = await this._queryData(next);
     if (r.stale) return { status: 'stale' };
     if (!r.ok) {
-      this.state.refreshController.finishLoad('failed');
       return { status: 'failed' };
     }
     this.state.page = next;
@@ -142,7 +137,6 @@ export abstract class BillEditorController<S extends BillEditorState> extends Co
     this.state.hasMore = r.hasMore;
     this.update([PRODUCT_CLASSIFY_LIST]);
     const status = r.hasMore ? 'success' : 'noMore';
-    this.state.refreshController.finishLoad(status);
     return { status };
   }
 
@@ -234,6 +228,7 @@ export abstract class BillEditorController<S extends BillEditorState> extends Co
   }
 
   async pickerDate(_context?: unknown): Promise<void> {
+    const { pickDate } = await import('@/platform/pickers');
     const day = await pickDate({ min: FIRST_BILL_DAY, max: new Date(), initial: new Date() });
     if (!day || this.isClosed) return;
     this.state.billDate = day;

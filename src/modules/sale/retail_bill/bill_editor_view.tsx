@@ -219,7 +219,6 @@ function Browser(props: { c: BillEditorController<BillEditorState>; variant: Edi
             onRefresh={() => c.onRefresh()}
             onLoad={() => c.onLoad()}
             hasMore={c.state.hasMore ?? true}
-            controller={c.state.refreshController}
             placeholder={placeholder}
           >
             <div data-testid="product-list">
@@ -288,11 +287,13 @@ function CartBar(props: { c: BillEditorController<BillEditorState>; variant: Edi
   );
 }
 
-export function BillEditorBody(props: { c: BillEditorController<BillEditorState> & { initState(): void }; variant: EditorVariant; children?: ReactNode }) {
+export type EditorController = BillEditorController<BillEditorState> & { initState(args?: Record<string, unknown>): void };
+
+export function BillEditorBody(props: { c: EditorController; variant: EditorVariant; children?: ReactNode }) {
   const { c, variant } = props;
-  const entry = usePageRoute().entry;
+  const { entry, args } = usePageRoute();
   if (entry) c.pageEntry = entry;
-  useWholeBuild(() => c.initState());
+  useWholeBuild(() => c.initState(args));
   return (
     <MyWillPop
       onWillPop={() => {

@@ -57,13 +57,18 @@ export class RetailBillController extends BillEditorController<RetailBillState> 
   }
 
   /** Reads the route argument and starts the three loads side by side. */
-  initState(): void {
-    const t = Nav.arguments['orderType'];
-    if (t instanceof OrderType) this.state.orderType = t;
-    if (Get.isRegistered(StoreController)) this.state.ledgerName = Get.find(StoreController).getUser()?.activeLedger?.ledgerName ?? undefined;
+  initState(args: Record<string, unknown> = Nav.arguments): void {
+    this.readArguments(args);
     void this.initPaymentMethodList();
     void this.pendingOrderNum();
     void this._queryProductClassifyList();
+  }
+
+  /** The route argument "orderType" (a SALE without it) and the ledger's name. */
+  readArguments(args: Record<string, unknown>): void {
+    const t = args['orderType'];
+    if (t instanceof OrderType) this.state.orderType = t;
+    if (Get.isRegistered(StoreController)) this.state.ledgerName = Get.find(StoreController).getUser()?.activeLedger?.ledgerName ?? undefined;
   }
 
   async pendingOrderNum(): Promise<void> {

@@ -1,7 +1,6 @@
 import Decimal from 'decimal.js';
 import type { CustomDTO, OrderPayDialogResult, PaymentMethodDTO, ProductClassifyListDTO, ProductDTO, ProductShoppingCarDTO } from '@/entity';
 import { OrderType } from '@/enum';
-import { EasyRefreshController } from '@/widget/custom_easy_refresh';
 
 /** What the sales bill editor and the draft bill editor both hold. */
 export class BillEditorState {
@@ -23,7 +22,6 @@ export class BillEditorState {
   /** the lines' total as last drawn */
   billTotal: Decimal = new Decimal(0);
   cart: ProductShoppingCarDTO[] = [];
-  readonly refreshController = new EasyRefreshController();
 }
 
 /** The sales bill editor: a sale, a sales return or a refund-only bill. */

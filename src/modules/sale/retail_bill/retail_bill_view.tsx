@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import { OrderType } from '@/enum';
+import { usePageRoute } from '@/platform/navigator';
 import { BillEditorBody } from './bill_editor_view';
 import { SALE_BILL_PENDING_ORDER } from './bill_editor_controller';
 import type { RetailBillController } from './retail_bill_controller';
@@ -8,6 +10,8 @@ const RED = '#F5222D';
 /** The sales bill editor: a sale, a sales return ("销售退单") or a refund-only bill ("仅退款"). */
 export function RetailBillView(props: { controller: RetailBillController }) {
   const c = props.controller;
+  const { args } = usePageRoute();
+  useState(() => c.readArguments(args));
   const sale = c.state.orderType === OrderType.SALE;
   return (
     <BillEditorBody

@@ -22,6 +22,8 @@ export const ORDER_TYPE = 'supplier_detail_order_type';
 export const INVALID_VISIBLE = 'invalid_visible';
 export const SCREEN_BTN = 'screen_btn';
 export const DRAWER = 'supplier_drawer';
+/** the parts that follow the counterparty kind: title and permission-guarded parts */
+export const SUPPLIER_KIND = 'supplier_kind';
 
 export const STATEMENT_PATH = '/api/erp/v2/statistics/custom/order/page';
 
@@ -68,6 +70,7 @@ export class SupplierDetailController extends Controller<SupplierDetailState> {
   initState(args: RouteArgs = Nav.arguments): void {
     if (args.customDTO instanceof CustomDTO) this.state.custom = args.customDTO;
     if (typeof args.customType === 'number') this.state.kind = args.customType;
+    this.update([SUPPLIER_KIND]);
     void this._queryData();
     void this.onRefresh();
   }

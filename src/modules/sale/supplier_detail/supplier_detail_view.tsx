@@ -23,6 +23,7 @@ import {
   ORDER_TYPE,
   SUPPLIER_BTN,
   SUPPLIER_DETAIL_SUM,
+  SUPPLIER_KIND,
   SUPPLIER_NAME,
   SupplierDetailController,
   billTypeChoices,
@@ -99,7 +100,9 @@ export function SupplierDetailView() {
   const r = () => c.state.record;
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-      <TitleBar title={c.isCustomer ? '客户详情' : '供应商详情'} onBack={() => c.getBack()} />
+      <GetBuilder controller={c} id={SUPPLIER_KIND}>
+        {() => <TitleBar title={c.isCustomer ? '客户详情' : '供应商详情'} onBack={() => c.getBack()} />}
+      </GetBuilder>
       <div style={{ background: '#fff', padding: `${w(24)} ${w(30)}`, flexShrink: 0 }}>
         <GetBuilder controller={c} id={SUPPLIER_NAME}>
           {() => (
@@ -123,30 +126,38 @@ export function SupplierDetailView() {
           )}
         </GetBuilder>
       </div>
-      <PermissionWidget permissionCode={c.checkBillCode}>
-        <div style={{ display: 'flex', alignItems: 'center', padding: `${w(20)} ${w(30)}`, fontSize: w(30), color: '#333' }}>
-          <span style={{ flex: 1, fontWeight: 500 }}>对账单</span>
-          <button type="button" onClick={() => c.openDrawer(true)} style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'none', fontSize: w(28), cursor: 'pointer' }}>
-            <LoadSvg name="screen" width={32} style={{ marginRight: w(6) }} />
-            筛选
-          </button>
-        </div>
-      </PermissionWidget>
+      <GetBuilder controller={c} id={SUPPLIER_KIND}>
+        {() => (
+          <PermissionWidget permissionCode={c.checkBillCode}>
+            <div style={{ display: 'flex', alignItems: 'center', padding: `${w(20)} ${w(30)}`, fontSize: w(30), color: '#333' }}>
+              <span style={{ flex: 1, fontWeight: 500 }}>对账单</span>
+              <button type="button" onClick={() => c.openDrawer(true)} style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'none', fontSize: w(28), cursor: 'pointer' }}>
+                <LoadSvg name="screen" width={32} style={{ marginRight: w(6) }} />
+                筛选
+              </button>
+            </div>
+          </PermissionWidget>
+        )}
+      </GetBuilder>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <PermissionWidget permissionCode={c.checkBillCode}>
-          <GetBuilder controller={c} id={CUSTOM_RECORD}>
-            {() => (
-              <CustomEasyRefresh
-                onRefresh={() => c.onRefresh()}
-                onLoad={() => c.onLoad()}
-                hasMore={c.list.hasMore}
-                placeholder={c.list.items === undefined ? <LottieIndicator /> : c.list.items.length === 0 ? <EmptyLayout text="什么都没有" /> : undefined}
-              >
-                {c.list.items?.map((row, i) => <StatementRow key={`${row.orderType}-${row.orderId}-${i}`} c={c} row={row} />)}
-              </CustomEasyRefresh>
-            )}
-          </GetBuilder>
-        </PermissionWidget>
+        <GetBuilder controller={c} id={SUPPLIER_KIND}>
+          {() => (
+            <PermissionWidget permissionCode={c.checkBillCode}>
+              <GetBuilder controller={c} id={CUSTOM_RECORD}>
+                {() => (
+                  <CustomEasyRefresh
+                    onRefresh={() => c.onRefresh()}
+                    onLoad={() => c.onLoad()}
+                    hasMore={c.list.hasMore}
+                    placeholder={c.list.items === undefined ? <LottieIndicator /> : c.list.items.length === 0 ? <EmptyLayout text="什么都没有" /> : undefined}
+                  >
+                    {c.list.items?.map((row, i) => <StatementRow key={`${row.orderType}-${row.orderId}-${i}`} c={c} row={row} />)}
+                  </CustomEasyRefresh>
+                )}
+              </GetBuilder>
+            </PermissionWidget>
+          )}
+        </GetBuilder>
       </div>
       <GetBuilder controller={c} id={SUPPLIER_BTN}>
         {() =>

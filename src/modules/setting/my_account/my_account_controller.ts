@@ -54,7 +54,7 @@ export class MyAccountController extends Controller<MyAccountState> {
     return this.isManage ? '账本管理' : '请选择账本';
   }
 
-  /** Runs at the start of every whole build: reads the arguments and reloads the list. */
+  /** Runs when the page is built: reads the arguments and loads the list. */
   initState(): void {
     const args = Nav.arguments;
     const isSelect = args['isSelect'];

@@ -1,7 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import type { LedgerUserRelationDetailDTO } from '@/entity';
-import { useWholeBuild } from '@/platform/navigator';
 import { Get } from '@/platform/registry';
 import { GetBuilder, useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
@@ -102,7 +101,9 @@ function Caption(props: { text: string }) {
 
 export function MyAccountView() {
   const [c] = useState(() => Get.find(MyAccountController));
-  useWholeBuild(() => c.initState());
+  // Built once per opening: coming back from a page above (a ledger's detail, a new ledger)
+  // reloads only where that page's result asks for it.
+  useEffect(() => c.initState(), [c]);
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
       <GetBuilder controller={c} id={MY_ACCOUNT_TITLE}>

@@ -174,7 +174,7 @@ function SwitchRow(props: { c: PaymentDialogController }) {
   return (
     <Row onClick={() => c.toggleTwoPayments()} testId="payment-switch">
       <span style={{ flex: 1, fontSize: w(28), color: ACCENT }}>{c.state.twoPayments ? '切换单支付模式' : '添加付款方式'}</span>
-      <LoadAssetImage name="arrow_right" format={ImageFormat.svg} width={28} color="#999999" />
+      <LoadAssetImage name="common/arrow_right" format={ImageFormat.svg} width={28} color="#999999" />
     </Row>
   );
 }

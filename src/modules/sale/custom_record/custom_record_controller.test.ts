@@ -1,0 +1,119 @@
+import Decimal from 'decimal.js';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CustomDTO } from '@/entity';
+import { OrderType } from '@/enum';
+import { BaseEntity } from '@/http/base_entity';
+import { Http } from '@/http/http';
+import { Nav } from '@/platform/navigator';
+import { SystemContactUtil } from '@/util/contacts_util';
+import { CustomRecordController } from './custom_record_controller';
+
+let codes: string[] = [];
+vi.mock('@/widget/permission/permission_check', () => ({ hasPermission: (c: string) => codes.includes(c) }));
+vi.mock('@/widget/toast', () => ({ Toast: { show: () => {} } }));
+vi.mock('@/widget/warning', () => ({ Warning: { show: async () => true } }));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  codes = [];
+});
+
+const custom = (o: Partial<CustomDTO>) => Object.assign(new CustomDTO(), o);
+
+describe('the list query', () => {
+  it.each([
+    ['the tab', {}, { customType: 0, name: '', debtStatus: undefined, invalid: 0 }],
+    ['suppliers as a list with the disabled shown', { customType: 1 }, { customType: 1, name: '', debtStatus: 1, invalid: undefined }],
+    ['a picker never lists disabled ones', { customType: 1, isSelectCustom: true }, { customType: 1, name: '', debtStatus: 1, invalid: 0 }],
+  ])('%s', (_what, args, expected) => {
+    const c = new CustomRecordController();
+    vi.spyOn(Http, 'network').mockResolvedValue(new BaseEntity(500, ''));
+    void c.initState(args);
+    if (_what !== 'the tab') {
+      c.setDebtStatus(1);
+      c.setShowInvalid(true);
+    }
+    expect(c.queryParameters()).toEqual(expected);
+  });
+
+  it('a reply to an older query is dropped; a refused reply changes nothing', async () => {
+    const c = new CustomRecordController();
+    const releases: ((r: BaseEntity<CustomDTO[]>) => void)[] = [];
+    vi.spyOn(Http, 'network').mockImplementation(() => new Promise((r) => releases.push(r as never)));
+    const first = c.searchCustom('张');
+    const second = c.searchCustom('张三');
+    releases[1](new BaseEntity(200, 'ok', [custom({ id: 2, customName: '张三' })]));
+    await second;
+    releases[0](new BaseEntity(200, 'ok', [custom({ id: 1, customName: '张' }), custom({ id: 2, customName: '张三' })]));
+    await first;
+    expect(c.state.rows.map((r) => r.customName)).toEqual(['header', '张三']);
+    const third = c.searchCustom('');
+    releases[2](new BaseEntity(500, '忙'));
+    await third;
+    expect(c.state.rows.map((r) => r.customName)).toEqual(['header', '张三']);
+  });
+});
+
+describe('picker', () => {
+  it.each([
+    [OrderType.SALE, 0, '默认客户'],
+    [OrderType.PURCHASE, 1, '默认供应商'],
+    [OrderType.REPAYMENT, 0, undefined],
+    [undefined, 0, undefined],
+  ])('with %s and kind %i offers %s', (orderType, customType, name) => {
+    const c = new CustomRecordController();
+    vi.spyOn(Http, 'network').mockResolvedValue(new BaseEntity(500, ''));
+    void c.initState({ customType, isSelectCustom: true, orderType });
+    expect(c.showDefaultCustom ? c.defaultCustomName : undefined).toBe(name);
+  });
+
+  it('the default entry has no id, nothing owed and counts as used', () => {
+    const c = new CustomRecordController();
+    let result: unknown;
+    vi.spyOn(Nav, 'back').mockImplementation((r) => void (result = r));
+    c.onClickDefaultCustom();
+    expect(result).toBeInstanceOf(CustomDTO);
+    expect((result as CustomDTO).toJson()).toMatchObject({ id: null, customName: '默认客户', creditAmount: '0', tradeAmount: '0', invalid: 0, used: 1, customType: null });
+  });
+});
+
+describe('row actions', () => {
+  const texts = (c: CustomRecordController, r: CustomDTO) => c.rowActions(r, () => undefined).map((a) => a.text);
+
+  it('follow used, invalid and the codes of the page kind', () => {
+    const c = new CustomRecordController();
+    codes = ['WIDGET_FUNDS_ADD_DEBT', 'WIDGET_SUPPLIER_DETAIL_REPAYMENT_ORDER', 'WIDGET_CUSTOM_RECORD_INVALID'];
+    expect(texts(c, custom({ id: 1, used: 0, invalid: 0 }))).toEqual(['删除客户', '录入欠款', '还款', '停用客户']);
+    expect(texts(c, custom({ id: 1, used: 1, invalid: 1 }))).toEqual(['启用客户']);
+    expect(texts(c, custom({ id: 1, invalid: 0 }))).toEqual(['录入欠款', '还款', '停用客户']);
+    codes = [];
+    expect(texts(c, custom({ id: 1, used: 1, invalid: 0 }))).toEqual([]);
+    c.state.kind = 1;
+    codes = ['WIDGET_SUPPLIER_REPAYMENT_ORDER', 'WIDGET_SUPPLIER_CUSTOM_RECORD_INVALID'];
+    expect(texts(c, custom({ id: 1, used: 0, invalid: 0 }))).toEqual(['删除供应商', '还款', '停用供应商']);
+  });
+
+  it('"还款" puts the repayment bill in the sheet\'s place with the record\'s kind and id', () => {
+    const c = new CustomRecordController();
+    codes = ['WIDGET_SUPPLIER_REPAYMENT_ORDER'];
+    c.state.kind = 1;
+    const off = vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
+    c.rowActions(custom({ id: 5, customType: 1, invalid: 0, used: 1, creditAmount: new Decimal(3) }), () => undefined)[0].onPress();
+    expect(off).toHaveBeenCalledWith('/page/repayment/bill', { customType: 1, customId: 5 });
+  });
+});
+
+describe('contacts', () => {
+  it('takes the display name and the first number, and skips contacts without a name', () => {
+    const list = SystemContactUtil.toContacts([{ name: ['老王'], tel: ['13800000000', '010-1234'] }, { name: [], tel: ['1'] }, { name: ['阿珍'] }]);
+    expect(list.map((c) => [c.name, c.phone])).toEqual([
+      ['老王', '13800000000'],
+      ['阿珍', ''],
+    ]);
+  });
+
+  it('a browser without the contact picker reads nothing and says so', async () => {
+    expect(await SystemContactUtil.requestSystemContact()).toEqual([]);
+    expect(SystemContactUtil.lastOutcome).toBe('unsupported');
+  });
+});

@@ -1,0 +1,206 @@
+import { useRef, useState } from 'react';
+import type { RepaymentDTO } from '@/entity';
+import { usePageRoute, useWholeBuild } from '@/platform/navigator';
+import { Get } from '@/platform/registry';
+import { w } from '@/platform/unit';
+import { GetBuilder } from '@/platform/use_update';
+import { DateUtil } from '@/util/date_util';
+import { DecimalUtil } from '@/util/decimal_util';
+import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
+import { EmptyLayout } from '@/widget/empty_layout';
+import { LoadSvg } from '@/widget/image';
+import { LottieIndicator } from '@/widget/lottie_indicator';
+import { MyWillPop } from '@/widget/my_will_pop';
+import { PermissionWidget } from '@/widget/permission/permission_widget';
+import { TitleBar } from '@/widget/title_bar';
+import Decimal from 'decimal.js';
+import { DateRangeButtons, PRIMARY, ScreenButtons, ScreenDrawer, ShowSwitch } from '../custom_record/screen_drawer';
+import { CUSTOM_DETAIL, DATE_RANGE, DRAWER, REPAYMENT_RECORD_BOTTOM, SWITCH, TABS, RepaymentRecordController } from './repayment_record_controller';
+
+const GREY = '#CCCCCC';
+
+function RepaymentRow(props: { c: RepaymentRecordController; r: RepaymentDTO }) {
+  const { c, r } = props;
+  const voided = r.invalid !== 0;
+  const paid = (r.totalAmount ?? new Decimal(0)).minus(r.discountAmount ?? new Decimal(0));
+  return (
+    <div className="q-repayment-row" data-repayment-id={r.id} role="button" onClick={() => void c.toRepaymentDetail(r.id)} style={{ padding: `${w(16)} ${w(24)} 0`, cursor: 'pointer' }}>
+      <div style={{ fontSize: w(24), color: '#999', padding: `0 ${w(6)} ${w(10)}` }}>{DateUtil.formatDefaultDate2(r.repaymentDate)}</div>
+      <div style={{ background: '#fff', borderRadius: w(12), padding: `0 ${w(24)}` }}>
+        <div style={{ display: 'flex', alignItems: 'center', minHeight: w(80), fontSize: w(30), color: voided ? GREY : '#333', borderBottom: `${w(1)} solid #EEEEEE` }}>
+          {r.customName ?? ''}
+          {voided && <span style={{ marginLeft: w(12), fontSize: w(20), color: GREY, border: `${w(1)} solid ${GREY}`, borderRadius: w(4), padding: `0 ${w(6)}` }}>已作废</span>}
+        </div>
+        <div style={{ display: 'flex', padding: `${w(16)} 0 ${w(8)}`, fontSize: w(26), color: '#666' }}>
+          <span style={{ flex: 1 }}>
+            还款：<span className="q-repayment-amount" style={{ color: voided ? GREY : '#FF3B30' }}>{DecimalUtil.formatAmount(paid)}</span>
+          </span>
+          <span>
+            业务员：<span style={{ color: voided ? GREY : '#333' }}>{r.creatorName ?? ''}</span>
+          </span>
+        </div>
+        <div style={{ display: 'flex', padding: `0 0 ${w(16)}`, fontSize: w(26), color: '#666' }}>
+          <span style={{ flex: 1 }}>
+            优惠：<span style={{ color: voided ? GREY : '#333' }}>{DecimalUtil.formatAmount(r.discountAmount)}</span>
+          </span>
+          <span style={{ color: '#999' }}>{DateUtil.formatDefaultDateTimeMinute(r.gmtCreate)}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Drawer(props: { c: RepaymentRecordController }) {
+  const { c } = props;
+  return (
+    <GetBuilder controller={c} id={DRAWER}>
+      {() => (
+        <ScreenDrawer open={c.state.drawerOpen} onClose={() => c.openDrawer(false)} footer={<ScreenButtons onReset={() => c.clearCondition()} onConfirm={() => void c.confirmCondition()} />}>
+          <GetBuilder controller={c} id={DATE_RANGE}>
+            {() => (
+              <DateRangeButtons start={DateUtil.formatDefaultDate(c.state.startDate)} end={DateUtil.formatDefaultDate(c.state.endDate)} onStart={() => void c.pickStart()} onEnd={() => void c.pickEnd()} />
+            )}
+          </GetBuilder>
+          <GetBuilder controller={c} id={SWITCH}>
+            {() => <ShowSwitch label="已作废单据" on={c.state.invalid === undefined} onChange={(on) => c.setShowInvalid(on)} />}
+          </GetBuilder>
+        </ScreenDrawer>
+      )}
+    </GetBuilder>
+  );
+}
+
+function TabPage(props: { c: RepaymentRecordController }) {
+  const { c } = props;
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  return (
+    <div
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      onTouchStart={(e) => (touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
+      onTouchEnd={(e) => {
+        const t = touch.current;
+        touch.current = null;
+        if (!t) return;
+        const dx = e.changedTouches[0].clientX - t.x;
+        const dy = e.changedTouches[0].clientY - t.y;
+        if (Math.abs(dx) > 80 && Math.abs(dx) > 2 * Math.abs(dy)) c.changeTab(c.state.tabIndex + (dx < 0 ? 1 : -1));
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${w(20)} ${w(30)}`, background: '#fff' }}>
+        <label style={{ flex: 1, display: 'flex', alignItems: 'center', background: '#F5F5F5', borderRadius: w(36), padding: `0 ${w(20)}`, height: w(72) }}>
+          <LoadSvg name="custom/search" width={34} />
+          <GetBuilder controller={c} id={TABS}>
+            {() => (
+              <input
+                key={c.state.tabIndex}
+                type="search"
+                defaultValue={c.state.searchText}
+                placeholder="请输入人名"
+                aria-label="请输入人名"
+                onChange={(e) => void c.searchRepaymentRecord(e.target.value)}
+                style={{ flex: 1, minWidth: 0, marginLeft: w(12), border: 'none', outline: 'none', background: 'transparent', fontSize: w(28) }}
+              />
+            )}
+          </GetBuilder>
+        </label>
+        <button type="button" onClick={() => c.openDrawer(true)} style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'none', marginLeft: w(20), fontSize: w(28), cursor: 'pointer' }}>
+          <LoadSvg name="screen" width={32} style={{ marginRight: w(6) }} />
+          筛选
+        </button>
+      </div>
+      <GetBuilder controller={c} id={CUSTOM_DETAIL}>
+        {() => (
+          <CustomEasyRefresh
+            onRefresh={() => c.onRefresh()}
+            onLoad={() => c.onLoad()}
+            hasMore={c.list.hasMore}
+            placeholder={c.list.items === undefined ? <LottieIndicator /> : c.list.items.length === 0 ? <EmptyLayout text="什么都没有" /> : undefined}
+          >
+            {c.list.items?.map((r, i) => <RepaymentRow key={`${r.id}-${i}`} c={c} r={r} />)}
+            <div style={{ height: w(140) }} />
+          </CustomEasyRefresh>
+        )}
+      </GetBuilder>
+    </div>
+  );
+}
+
+export function RepaymentRecordView() {
+  const [c] = useState(() => Get.find(RepaymentRecordController));
+  const route = usePageRoute();
+  useWholeBuild(() => c.initState(route.args));
+  const labels = c.permissionWidget();
+  return (
+    <MyWillPop onWillPop={() => c.backToMenu()}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+        <TitleBar
+          title="还款列表"
+          right={
+            <PermissionWidget permissionCode="WIDGET_FUNDS_ADD_DEBT">
+              <button type="button" onClick={() => c.toAddDebt()} style={{ border: 'none', background: 'none', padding: `0 ${w(30)}`, height: w(98), fontSize: w(28), color: '#333', cursor: 'pointer' }}>
+                录入欠款
+              </button>
+            </PermissionWidget>
+          }
+        />
+        <GetBuilder controller={c} id={TABS}>
+          {() => (
+            <div role="tablist" style={{ display: 'flex', background: '#fff', borderBottom: `${w(1)} solid #EEEEEE`, flexShrink: 0 }}>
+              {labels.map((label, i) => {
+                const on = i === c.state.tabIndex;
+                return (
+                  <button
+                    key={label}
+                    type="button"
+                    role="tab"
+                    aria-selected={on}
+                    onClick={() => c.changeTab(i)}
+                    style={{ flex: 1, height: w(84), border: 'none', background: 'none', fontSize: w(30), color: on ? PRIMARY : '#666', borderBottom: `${w(4)} solid ${on ? PRIMARY : 'transparent'}`, cursor: 'pointer' }}
+                  >
+                    {label}
+                  </button>
+                );
+              })}
+            </div>
+          )}
+        </GetBuilder>
+        {c.permissionCount() > 0 && <TabPage c={c} />}
+        <GetBuilder controller={c} id={REPAYMENT_RECORD_BOTTOM}>
+          {() =>
+            c.permissionCount() > 0 ? (
+              <PermissionWidget permissionCode={c.showAddBillsName()}>
+                <button
+                  type="button"
+                  onClick={() => void c.toRepaymentBill()}
+                  style={{
+                    position: 'absolute',
+                    right: w(40),
+                    bottom: `calc(${w(60)} + env(safe-area-inset-bottom, 0px))`,
+                    zIndex: 5,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    width: w(120),
+                    height: w(120),
+                    borderRadius: '50%',
+                    border: 'none',
+                    background: PRIMARY,
+                    color: '#fff',
+                    fontSize: w(24),
+                    boxShadow: '0 2px 8px rgba(0,0,0,.25)',
+                    cursor: 'pointer',
+                  }}
+                >
+                  <LoadSvg name="custom/add_white" width={40} />
+                  还款
+                </button>
+              </PermissionWidget>
+            ) : null
+          }
+        </GetBuilder>
+        <Drawer c={c} />
+      </div>
+    </MyWillPop>
+  );
+}

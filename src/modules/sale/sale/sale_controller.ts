@@ -1,0 +1,34 @@
+/** The sale menu page "/page/sale": entries into the sales area. */
+import { OrderType } from '@/enum';
+import { Controller } from '@/platform/controller';
+import { Nav } from '@/platform/navigator';
+import { SaleState } from './sale_state';
+
+export class SaleController extends Controller<SaleState> {
+  state: SaleState;
+
+  constructor(state = new SaleState()) {
+    super();
+    this.state = state;
+  }
+
+  toSaleBill(): void {
+    void Nav.toNamed('/page/retail/bill', { orderType: OrderType.SALE });
+  }
+
+  toSaleReturnBill(): void {
+    void Nav.toNamed('/page/retail/bill', { orderType: OrderType.SALE_RETURN });
+  }
+
+  toRefundBill(): void {
+    void Nav.toNamed('/page/retail/bill', { orderType: OrderType.REFUND });
+  }
+
+  toSaleRecord(): void {
+    void Nav.toNamed('/page/sale/record', { orderType: OrderType.SALE, index: 0 });
+  }
+
+  toCustomList(): void {
+    void Nav.toNamed('/page/custom/record', { customType: 0, isSelectCustom: false });
+  }
+}

@@ -1,0 +1,2 @@
+/** The sale menu page holds no data. */
+export class SaleState {}

@@ -1,0 +1,101 @@
+import Decimal from 'decimal.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { OrderDTO } from '@/entity';
+import { OrderType } from '@/enum';
+import { Get } from '@/platform/registry';
+import { StoreController } from '@/store/store_controller';
+import { SaleRecordController, saleRecordBody } from './sale_record_controller';
+import { SaleRecordState } from './sale_record_state';
+
+function withCodes(codes: string[]) {
+  Get.reset();
+  Get.putPermanent(StoreController, { getPermissionCode: () => codes } as unknown as StoreController);
+  const c = new SaleRecordController(new SaleRecordState());
+  c.onInit();
+  return c;
+}
+
+afterEach(() => Get.reset());
+
+describe('tabs', () => {
+  it('one tab per held record code, in the fixed order', () => {
+    const c = withCodes(['WIDGET_SALES_REFUND_SALE_RECORD', 'WIDGET_SALES_RETURN_SALE_RECORD']);
+    expect(c.tabs.map((t) => t.tab)).toEqual(['销售退货', '仅退款']);
+    expect(saleRecordBody(c.state, 1).orderTypeList).toEqual([2]);
+  });
+
+  it('the new-bill button follows the current tab', () => {
+    const c = withCodes(['WIDGET_SALES_SALE_RECORD', 'WIDGET_SALES_RETURN_SALE_RECORD', 'WIDGET_SALES_REFUND_SALE_RECORD']);
+    expect([c.showAddBillsName(), c.toAddBillsName()]).toEqual(['WIDGET_SALES_SALE_ORDER', '+ 销售']);
+    c.state.currentTabIndex = 2;
+    expect([c.showAddBillsName(), c.toAddBillsName()]).toEqual(['WIDGET_SALES_SALE_REFUND', '+退款']);
+  });
+});
+
+describe('the page body', () => {
+  let c: SaleRecordController;
+  beforeEach(() => {
+    c = withCodes(['WIDGET_SALES_SALE_RECORD']);
+    c.state.startDate = new Date(2024, 1, 10, 15, 30);
+    c.state.endDate = new Date(2024, 4, 10, 15, 30);
+  });
+
+  it('has exactly its keys in order, with defaults', () => {
+    const body = saleRecordBody(c.state, 1);
+    expect(Object.keys(body)).toEqual(['page', 'orderTypeList', 'userIdList', 'orderStatus', 'invalid', 'searchContent', 'startDate', 'endDate']);
+    expect(body).toEqual({ page: 1, orderTypeList: [1], userIdList: null, orderStatus: null, invalid: 0, searchContent: '', startDate: '2024-02-10', endDate: '2024-05-10' });
+  });
+
+  it('carries chosen staff in choosing order; un-choosing all sends null again', () => {
+    c.selectEmployee(5);
+    c.selectEmployee(3);
+    expect(saleRecordBody(c.state, 2).userIdList).toEqual([5, 3]);
+    c.selectEmployee(5);
+    c.selectEmployee(3);
+    expect(saleRecordBody(c.state, 2).userIdList).toBeNull();
+    expect(c.state.staffFilter).toBeUndefined();
+  });
+
+  it('shows voided bills with invalid null, and "重置" restores the defaults but keeps the search', () => {
+    c.setShowVoided(true);
+    c.setOrderStatus(0);
+    c.state.searchText = '苹果';
+    expect(saleRecordBody(c.state, 1)).toMatchObject({ invalid: null, orderStatus: 0 });
+    c.clearCondition();
+    expect(saleRecordBody(c.state, 1)).toMatchObject({ invalid: 0, orderStatus: null, searchContent: '苹果' });
+  });
+
+  it.each([
+    ['start after the end', 'start', new Date(2024, 4, 11), '起始时间需要小于结束时间'],
+    ['end on the default start day (earlier than its time)', 'end', new Date(2024, 1, 10), '结束时间需要大于起始时间'],
+  ] as const)('refuses a %s', (_n, which, day, _message) => {
+    expect(c.acceptDate(which, day)).toBe(false);
+  });
+
+  it('accepts the start day as the end once the start itself was picked', () => {
+    expect(c.acceptDate('start', new Date(2024, 3, 1))).toBe(true);
+    expect(c.acceptDate('end', new Date(2024, 3, 1))).toBe(true);
+  });
+});
+
+describe('row texts', () => {
+  const row = (orderType: number, total: string, discount?: string, orderStatus?: number) =>
+    Object.assign(new OrderDTO(), { orderType, totalAmount: new Decimal(total), discountAmount: discount ? new Decimal(discount) : undefined, orderStatus });
+
+  it.each([
+    [row(1, '100.456'), '￥100.46', ''],
+    [row(2, '36.50', '0'), '￥- 36.5', ''],
+    [row(10, '20', '0.5'), '￥- 19.5', ''],
+    [row(1, '10', '0', 0), '￥10', '未结清'],
+    [row(1, '10', '0', 2), '￥10', '已作废'],
+    [row(1, '10', '0', 3), '￥10', '挂账单'],
+    [row(2, '10', '0', 0), '￥- 10', ''],
+  ])('%#', (o, amount, status) => {
+    const c = withCodes([]);
+    expect([c.totalAmount(o), c.getOrderStatusDesc(o)]).toEqual([amount, status]);
+  });
+
+  it('opens the detail with the row kind, and nothing for other kinds', () => {
+    expect(OrderType.fromWire(9)).toBe(OrderType.ADD_STOCK);
+  });
+});

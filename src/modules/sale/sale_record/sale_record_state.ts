@@ -1,0 +1,24 @@
+import type { OrderDTO, UserBaseDTO } from '@/entity';
+import type { OrderType } from '@/enum';
+
+/** Now less 90 days, at the current time of day. */
+export const defaultStart = (now: Date = new Date()) => new Date(now.getTime() - 90 * 24 * 3600 * 1000);
+
+export class SaleRecordState {
+  page = 1;
+  hasMore?: boolean;
+  startDate = defaultStart();
+  endDate = new Date();
+  /** none = all, 1 settled, 0 unsettled */
+  settlementFilter?: number;
+  /** none until the first reply */
+  orders?: OrderDTO[];
+  staff?: UserBaseDTO[];
+  /** 0 hides voided bills, none shows them */
+  voidedFilter?: number = 0;
+  searchText = '';
+  /** ids of the chosen members; none = all */
+  staffFilter?: number[];
+  currentTabIndex = 0;
+  tabKinds: OrderType[] = [];
+}

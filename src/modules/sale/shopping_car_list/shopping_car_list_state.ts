@@ -1,0 +1,6 @@
+import type { ProductShoppingCarDTO } from '@/entity';
+
+export class ShoppingCarListState {
+  /** the editor's own cart list (the same object) */
+  cart: ProductShoppingCarDTO[] = [];
+}
