@@ -21,7 +21,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { startTestServer } from '../server/testing';
+import { startTestServer, type TestServer } from '../server/testing';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -140,6 +140,8 @@ export interface Harness {
   /** A new API client (its own session). */
   newApi(): Api;
   readOutbox(phone: string): Promise<string | undefined>;
+  /** The stand-in server itself (its database, for seeding what no endpoint makes yet). */
+  server: TestServer;
   close(): Promise<void>;
 }
 
@@ -162,6 +164,7 @@ export async function startHarness(): Promise<Harness> {
     browser,
     newApi,
     readOutbox,
+    server,
     async phone(opts = {}) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
