@@ -73,7 +73,6 @@ describe('a customer on credit', () => {
     const tab = page.locator('.q-custom-record');
     await tab.getByText('客户列表').waitFor();
     await tab.getByRole('button', { name: '新增客户' }).tap();
-    if (process.env.SHOTS) await shot(page, 'sheet');
     await page.getByRole('menuitem', { name: '手动输入' }).tap();
     await onRoute(page, '/page/add/custom');
     await top(page).getByText('新增客户').waitFor();
@@ -94,7 +93,6 @@ describe('a customer on credit', () => {
     await expect.poll(() => row.textContent()).toContain('欠款：￥80');
     await expect.poll(() => tab.locator('.q-custom-totals').textContent()).toBe('欠款人数： 1欠款金额： 80');
 
-    if (process.env.SHOTS) await shot(page, 'list');
     // The statement lists the sale and the debt.
     await row.tap();
     await onRoute(page, '/page/supplier/detail');
@@ -106,7 +104,6 @@ describe('a customer on credit', () => {
     await expect.poll(() => saleRow.locator('.q-statement-amount').textContent()).toBe('100.00');
     expect(await saleRow.textContent()).toContain('红富士苹果');
 
-    if (process.env.SHOTS) await shot(page, 'statement');
     // A repayment by bill: the chooser shows the open credit of 80.
     await statement.getByRole('button', { name: '还 款' }).tap();
     await onRoute(page, '/page/repayment/bill');
@@ -122,7 +119,6 @@ describe('a customer on credit', () => {
     await credit.getByLabel('选择欠款单').check();
     await expect.poll(() => chooser.locator('.q-choose-sum').textContent()).toBe('￥80');
     await expect.poll(() => credit.locator('.q-credit-left').textContent()).toBe('0.00');
-    if (process.env.SHOTS) await shot(page, 'chooser');
     await chooser.getByRole('button', { name: '选好了' }).tap();
     await onRoute(page, '/page/repayment/bill');
     await expect.poll(() => bill.getByLabel('收款金额').inputValue()).toBe('80');
@@ -131,7 +127,6 @@ describe('a customer on credit', () => {
     await bill.getByLabel('抹零金额').fill('5');
     await bill.getByLabel('收款金额').tap();
     await expect.poll(() => bill.getByLabel('收款金额').inputValue()).toBe('75');
-    if (process.env.SHOTS) await shot(page, 'bill');
     // Every check passes but the account's.
     await bill.getByRole('button', { name: '收 款' }).tap();
     await page.getByText('请选择收款账户').waitFor();
@@ -233,7 +228,3 @@ async function openRecords(page: Page): Promise<void> {
   await onRoute(page, '/page/repayment/record');
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(1200);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
-}

@@ -192,12 +192,18 @@ describe('Http requests', () => {
 
   it('writes records by their writers and decimals as decimal text; no body, no content type', async () => {
     const user = UserDTOEntity.fromJson({ id: 5, username: '张三' });
-    await Http.network(Method.post, '/api/erp/v2/echo', { data: { amount: new Decimal('12.50'), big: new Decimal('1e21'), user, none: null } });
+    await Http.network(Method.post, '/api/erp/v2/echo', {
+      data: { amount: new Decimal('12.50'), big: new Decimal('1e21'), user, none: null, missing: undefined, nested: { customId: undefined } },
+    });
     const body = JSON.parse(seen[0].body);
     expect(body.amount).toBe('12.5');
     expect(body.big).toBe('1000000000000000000000');
     expect(body.user).toEqual(user.toJson());
     expect(body.none).toBeNull();
+    // a key without a value still goes out, as null
+    expect(Object.keys(body)).toContain('missing');
+    expect(body.missing).toBeNull();
+    expect(body.nested).toStrictEqual({ customId: null });
     expect(seen[0].headers['content-type']).toBe('application/json; charset=utf-8');
 
     await Http.network(Method.post, '/api/erp/v2/echo', { queryParameters: { phone: '13800138000' } });

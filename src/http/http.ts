@@ -9,7 +9,7 @@
  * ("网络开小差了..."), transport failures the error table's codes. A 401 reply signs the user
  * out and shows the sign-in page (unless it is open already); the caller still gets the reply.
  *
- * Requests go with the session cookie (`credentials: 'same-origin'`, see `platform/cookie.ts`)
+ * Requests go with the session cookie (the browser's cookie jar, see `platform/cookie.ts`)
  * and the header "ledgerId" of the active ledger. The header is refreshed at the start of
  * every request and never removed: while no ledger is active, the last value set stays.
  *
@@ -74,7 +74,10 @@ export function encodeQuery(params: Record<string, unknown> | undefined): string
   return parts.join('&');
 }
 
-/** JSON text of a body: records by their writers, exact decimals as plain decimal text. */
+/**
+ * JSON text of a body: records by their writers, exact decimals as plain decimal text, and a
+ * key without a value (undefined) written as null, so every key of a body map goes out.
+ */
 export function encodeBody(data: unknown): string {
   return JSON.stringify(data, function (this: Record<string, unknown>, key: string, value: unknown) {
     const orig = key === '' ? data : this[key];
@@ -82,6 +85,7 @@ export function encodeBody(data: unknown): string {
     if (orig && typeof orig === 'object' && typeof (orig as { toJson?: unknown }).toJson === 'function') {
       return (orig as { toJson(): unknown }).toJson();
     }
+    if (value === undefined && key !== '') return null;
     return value;
   });
 }
@@ -212,6 +216,20 @@ export class HttpClient {
     return v as Json;
   }
 
+  /**
+   * The session cookie goes with every request to the server: on the client's own origin
+   * ('same-origin'), and also when the server is another origin set by the build ('include').
+   */
+  private credentialsMode(): RequestCredentials {
+    if (!this.baseUrl) return 'same-origin';
+    const own = typeof location !== 'undefined' ? location.origin : undefined;
+    try {
+      return own !== undefined && new URL(this.baseUrl, own).origin === own ? 'same-origin' : 'include';
+    } catch {
+      return 'same-origin';
+    }
+  }
+
   /** Per-request options: only the method is set here. */
   _checkOptions(method: string): { method: string } {
     return { method };
@@ -265,7 +283,7 @@ export class HttpClient {
     try {
       let res: Response;
       try {
-        res = await this.fetchImpl(url, { ...this._checkOptions(method), headers, body, credentials: 'same-origin', signal: ctrl.signal });
+        res = await this.fetchImpl(url, { ...this._checkOptions(method), headers, body, credentials: this.credentialsMode(), signal: ctrl.signal });
       } catch (e) {
         return fail(e);
       }

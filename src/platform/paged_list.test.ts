@@ -114,6 +114,26 @@ describe('PagedList', () => {
     expect(list.page).toBe(1);
   });
 
+  it('asks no next page while a refresh runs, so no page of the old rows lands after the new first page', async () => {
+    const { fetch, calls } = deferredFetch<string>();
+    const list = new PagedList<string>(fetch);
+    const first = list.refresh();
+    calls[0].resolve(page(['a1'], true));
+    await first;
+    const again = list.refresh();
+    const more = list.loadMore();
+    expect((await more).status).toBe('stale');
+    expect(fetch).toHaveBeenCalledTimes(2);
+    calls[1].resolve(page(['b1'], true));
+    await again;
+    expect(list.items).toEqual(['b1']);
+    const next = list.loadMore();
+    expect(calls[2].page).toBe(2);
+    calls[2].resolve(page(['b2'], false));
+    expect((await next).status).toBe('noMore');
+    expect(list.items).toEqual(['b1', 'b2']);
+  });
+
   it('runs one load-more at a time', async () => {
     const { fetch, calls } = deferredFetch<number>();
     const list = new PagedList<number>(fetch);

@@ -27,7 +27,8 @@
  *   load-more keeps the page number where it was, so the next load asks the same page again;
  * - a reply to an older request than the latest is dropped: a refresh started after a
  *   request (a search typed further, a filter changed) wins, whatever order replies come in;
- * - one load-more at a time: a second call while one runs joins it.
+ * - one load-more at a time: a second call while one runs joins it; while a refresh runs a
+ *   load-more asks nothing (answers 'stale').
  *
  * Each call resolves with a `PageOutcome` ('success', 'noMore', 'failed' or 'stale');
  * `CustomEasyRefresh` reads it to end its header and footer ("加载成功", "我是有底线的",
@@ -94,9 +95,14 @@ export class PagedList<T> {
     return { status: this.hasMore ? 'success' : 'noMore', res };
   }
 
-  /** Asks the next page and appends it; asks nothing before the first reply or after the last page. */
+  /**
+   * Asks the next page and appends it; asks nothing before the first reply or after the last
+   * page, nor while a refresh runs (the rows are about to be replaced, so "the next page" of
+   * the old rows would land after the new first page).
+   */
   loadMore(): Promise<PageOutcome<T>> {
     if (this.pendingMore) return this.pendingMore;
+    if (this.refreshing > 0) return Promise.resolve({ status: 'stale' });
     if (this.items === undefined || !this.hasMore) return Promise.resolve({ status: 'noMore' });
     const gen = this.generation;
     const next = this.page + 1;

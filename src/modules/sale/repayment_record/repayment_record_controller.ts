@@ -12,6 +12,7 @@ import { PagedList } from '@/platform/paged_list';
 import { Get } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
 import { DateUtil } from '@/util/date_util';
+import { Overlay } from '@/util/overlay';
 import { PickerDateUtils } from '@/util/picker_date_utils';
 import { Loading } from '@/widget/loading';
 import { hasPermission } from '@/widget/permission/permission_check';
@@ -29,7 +30,7 @@ export const REPAYMENT_PAGE_PATH = '/api/erp/v2/repayment/page';
 
 export class RepaymentRecordController extends Controller<RepaymentRecordState> {
   state = new RepaymentRecordState();
-  readonly list = new PagedList<RepaymentDTO>((page) => this._queryData(page), {
+  readonly list = new PagedList<RepaymentDTO>((page) => this.fetchPage(page), {
     onChange: () => this.update([CUSTOM_DETAIL]),
     onError: (res) => Toast.show(res),
   });
@@ -76,15 +77,19 @@ export class RepaymentRecordController extends Controller<RepaymentRecordState> 
     return Http.networkPage(REPAYMENT_PAGE_PATH, this.requestBody(page), RepaymentDTO);
   }
 
-  /** Page 1 under the loading overlay; a user holding neither tab code sends nothing. */
+  /** Page 1 goes under the loading overlay, which its reply ends (a toast showing meanwhile stays). */
+  private async fetchPage(page: number) {
+    const overlay = page === 1 && !Loading.isShowing;
+    if (overlay) Loading.showDuration();
+    const res = await this._queryData(page);
+    if (overlay && Overlay.kind === 'loading') Loading.dismiss();
+    return res;
+  }
+
+  /** Reloads page 1; a user holding neither tab code sends nothing. */
   async onRefresh() {
     if (this.currentKind === undefined) return undefined;
-    Loading.showDuration();
-    try {
-      return await this.list.refresh();
-    } finally {
-      Loading.dismiss();
-    }
+    return this.list.refresh();
   }
 
   onLoad() {
