@@ -19,7 +19,7 @@ function TabPageView(props: { c: MainController }) {
   for (let i = from; i <= pc.page; i++) built.current.add(i);
   const pages = c.state.tabPage;
   return (
-    <div className="q-main-pages" style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
+    <div className="q-main-pages" style={{ flex: 1, minHeight: 0, overflow: 'clip', position: 'relative' }}>
       <div
         style={{
           display: 'flex',

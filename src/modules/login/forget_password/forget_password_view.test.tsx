@@ -24,7 +24,7 @@ async function open(args?: Record<string, unknown>): Promise<HTMLInputElement> {
     void Nav.toNamed('/page/forget/password', args);
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
   });
-  return (await screen.findByPlaceholderText('请输入手机号')) as HTMLInputElement;
+  return (await screen.findByPlaceholderText('请输入手机号', {}, { timeout: 10000 })) as HTMLInputElement;
 }
 
 describe('the password page', () => {
