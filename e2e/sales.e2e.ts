@@ -98,6 +98,7 @@ async function addLine(page: Page, name: string, fields: Partial<Record<'weight'
   for (const f of ['weight', 'number', 'price'] as const) {
     if (fields[f] !== undefined) await dialog.locator(`input[data-field="${f}"]`).fill(fields[f]!);
   }
+  await shot(page, `line-${name}`);
   await dialog.getByRole('button', { name: '确定' }).tap();
   await dialog.waitFor({ state: 'detached' });
 }

@@ -15,7 +15,7 @@
  * `resetFooter()`). Without `onRefresh` there is no pull-to-refresh, without `onLoad` no footer.
  */
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { PageOutcome } from '@/platform/paged_list';
 import { w } from '@/platform/unit';
 
@@ -25,14 +25,24 @@ export type LoadState = 'success' | 'failed' | 'noMore';
 export class EasyRefreshController {
   lastRefreshOk = true;
   footer: LoadState | 'idle' = 'idle';
+  private readonly resetListeners = new Set<() => void>();
   finishRefresh(success = true): void {
     this.lastRefreshOk = success;
   }
   finishLoad(state: LoadState = 'success'): void {
     this.footer = state;
   }
+  /** The footer may load again (after "我是有底线的" or "网络错误"), e.g. once the list was reloaded. */
   resetFooter(): void {
     this.footer = 'idle';
+    this.resetListeners.forEach((l) => l());
+  }
+  /** The frame hears `resetFooter` (internal). */
+  onResetFooter(l: () => void): () => void {
+    this.resetListeners.add(l);
+    return () => {
+      this.resetListeners.delete(l);
+    };
   }
 }
 
@@ -68,7 +78,26 @@ export function CustomEasyRefresh(props: CustomEasyRefreshProps) {
   const [refreshOk, setRefreshOk] = useState(true);
   const [noMore, setNoMore] = useState(false);
   const [updated, setUpdated] = useState(() => new Date());
+  // A new footer (out of "我是有底线的" / "网络错误") whenever the list may load again.
+  const [footerEpoch, setFooterEpoch] = useState(0);
   const pending = useRef(false);
+
+  const resetFooter = () => {
+    setNoMore(false);
+    setFooterEpoch((n) => n + 1);
+  };
+
+  useEffect(() => controller?.onResetFooter(resetFooter), [controller]);
+
+  // The page's own answer changed (a reloaded list, e.g. after a filter change): the footer
+  // follows it instead of the end reached by the list before.
+  const lastHasMore = useRef(props.hasMore);
+  useEffect(() => {
+    if (lastHasMore.current !== props.hasMore) {
+      lastHasMore.current = props.hasMore;
+      resetFooter();
+    }
+  }, [props.hasMore]);
 
   const refresh = async () => {
     let ok = true;
@@ -76,7 +105,7 @@ export function CustomEasyRefresh(props: CustomEasyRefreshProps) {
       const r = await onRefresh?.();
       if (isOutcome(r)) ok = r.status !== 'failed';
       else if (controller) ok = controller.lastRefreshOk;
-      if (ok) setNoMore(false);
+      if (ok) resetFooter();
     } catch (e) {
       ok = false;
       console.warn('refresh failed', e);
@@ -110,7 +139,7 @@ export function CustomEasyRefresh(props: CustomEasyRefreshProps) {
     <>
       {children}
       {onLoad && (
-        <InfiniteScroll loadMore={load} hasMore={hasMore} threshold={70}>
+        <InfiniteScroll key={footerEpoch} loadMore={load} hasMore={hasMore} threshold={70}>
           {(more: boolean, failed: boolean, retry: () => void) => (
             <div style={{ padding: `${w(16)} 0` }} onClick={failed ? retry : undefined}>
               <StatusText text={failed ? '网络错误' : more ? '努力加载中' : '我是有底线的'} time={updated} />

@@ -1,0 +1,71 @@
+import Decimal from 'decimal.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OrderPayDialogResult } from '@/entity';
+import { Http } from '@/http/http';
+import { ConnectivityState, ConnectivityUtils } from '@/platform/connectivity';
+import { Get } from '@/platform/registry';
+import { Toast } from '@/widget/toast';
+import { PendingRetailBillController } from './pending_retail_bill_controller';
+import { PendingRetailBillState } from './pending_retail_bill_state';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const sent: { url: string; body?: string }[] = [];
+
+function replyWith(route: (url: string) => unknown) {
+  Http.fetchImpl = (async (url: string, init?: RequestInit) => {
+    sent.push({ url: String(url), body: init?.body as string | undefined });
+    return new Response(JSON.stringify(route(String(url))), { status: 200 });
+  }) as typeof fetch;
+}
+
+const DRAFT = {
+  id: 42,
+  customDTO: { id: 7, customName: '老王' },
+  totalAmount: '16',
+  orderDate: '2024-05-09T10:00:00',
+  shoppingCarList: [{ productId: 3, productName: '荔枝', unitDetailDTO: { unitType: 0, number: '2', stock: '1', totalAmount: '16' } }],
+};
+
+beforeEach(() => {
+  Get.reset();
+  sent.length = 0;
+  ConnectivityUtils.query = () => ConnectivityState.wifi;
+  vi.spyOn(Toast, 'show').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('draft bill editor', () => {
+  it('loads the draft once per opening and finishes it with its id', async () => {
+    replyWith((url) => (url.includes('/draft/order/detail') ? { c: 200, m: 'ok', d: DRAFT } : url.includes('/sales/order') ? { c: 200, m: 'ok', d: 1 } : { c: 200, m: 'ok', d: null }));
+    const c = new PendingRetailBillController(new PendingRetailBillState());
+    c.initState({ draftId: 42 });
+    await flush();
+    await flush();
+    expect(sent.find((s) => s.url.includes('/draft/order/detail'))?.url).toContain('salesOrderDraftId=42');
+    expect([c.state.customer?.customName, c.state.cart.length, c.getTotalAmount(), c.state.billDate.getDate()]).toEqual(['老王', 1, '16', 9]);
+    expect(c.checkStockEnough()).toBe(true);
+
+    c.state.cart.pop();
+    c.initState({ draftId: 42 });
+    await flush();
+    expect(c.state.cart).toHaveLength(0);
+    expect(sent.filter((s) => s.url.includes('/draft/order/detail'))).toHaveLength(1);
+
+    const result = Object.assign(new OrderPayDialogResult(), { discountAmount: new Decimal(0), creditAmount: new Decimal(0), remark: '', orderPaymentRequest: [] });
+    expect(await c.saveOrder(result)).toBe(true);
+    const body = JSON.parse(sent.at(-1)!.body!);
+    expect(Object.keys(body).at(-1)).toBe('orderDraftId');
+    expect(body).toMatchObject({ orderDraftId: 42, orderType: 1, customId: 7 });
+  });
+
+  it('sends a null draft id when the draft could not be loaded', async () => {
+    replyWith((url) => (url.includes('/draft/order/detail') ? { c: 400, m: '挂单不存在或已开单', d: null } : url.includes('/sales/order') ? { c: 200, m: 'ok', d: 1 } : { c: 200, m: 'ok', d: null }));
+    const c = new PendingRetailBillController(new PendingRetailBillState());
+    c.initState({ draftId: 5 });
+    await flush();
+    await flush();
+    expect(c.state.cart).toEqual([]);
+    await c.saveOrder(Object.assign(new OrderPayDialogResult(), { orderPaymentRequest: [] }));
+    expect(JSON.parse(sent.at(-1)!.body!).orderDraftId).toBeNull();
+  });
+});
