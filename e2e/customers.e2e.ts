@@ -87,7 +87,7 @@ describe('a customer on credit', () => {
     await expect.poll(() => row.textContent()).toContain('欠款：￥0');
 
     // A sale on credit; coming back to the tab shows the debt.
-    const customId = await creditSale(user, '王老板');
+    await creditSale(user, '王老板');
     await chooseTab(page, '首页');
     await chooseTab(page, '客户');
     await expect.poll(() => row.textContent()).toContain('欠款：￥80');
@@ -130,21 +130,17 @@ describe('a customer on credit', () => {
     // Every check passes but the account's.
     await bill.getByRole('button', { name: '收 款' }).tap();
     await page.getByText('请选择收款账户').waitFor();
+    // The receiving account is picked on the ledger's payment-method list.
     await bill.getByRole('button', { name: '收款账户' }).tap();
-    if (await routeOpens(page, '/page/payment/manage')) {
-      await top(page).getByText('现金').first().tap();
-      await onRoute(page, '/page/repayment/bill');
-      await expect.poll(() => bill.getByRole('button', { name: '收款账户' }).textContent()).toContain('现金');
-      await bill.getByRole('button', { name: '收 款' }).tap();
-      await page.getByText('还款成功').waitFor();
-    } else {
-      // The ledger's payment-method picker is not in this build: the same repayment goes through
-      // the API, and the bill is left with its leave check.
-      await repayThroughApi(user, customId, '75', '5');
-      await page.evaluate(() => history.back());
-      await page.getByText('是否确认退出').waitFor();
-      await page.getByRole('button', { name: '确定' }).tap();
-    }
+    await onRoute(page, '/page/payment/manage');
+    const picker = top(page);
+    await picker.getByRole('heading', { name: '选择支付方式' }).waitFor();
+    await expect.poll(() => picker.locator('.q-payment-row').count()).toBe(4);
+    await picker.locator('.q-payment-row', { hasText: '现金' }).tap();
+    await onRoute(page, '/page/repayment/bill');
+    await expect.poll(() => bill.getByRole('button', { name: '收款账户' }).textContent()).toContain('现金');
+    await bill.getByRole('button', { name: '收 款' }).tap();
+    await page.getByText('还款成功').waitFor();
 
     // Back on the statement: no debt left, the repayment listed with what was received.
     await onRoute(page, '/page/supplier/detail');
@@ -186,40 +182,6 @@ describe('a customer on credit', () => {
     await expect.poll(() => row.textContent()).toContain('欠款：￥80');
   });
 });
-
-/** Whether the route opens within two seconds. */
-async function routeOpens(page: Page, name: string): Promise<boolean> {
-  try {
-    await page.locator(`[data-route="${name}"]`).last().waitFor({ timeout: 2000 });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** The repayment the bill sends, against the customer's one open credit, received in cash. */
-async function repayThroughApi(user: TestUser, customId: number, amount: string, discount: string): Promise<void> {
-  const api = h.newApi();
-  await api.login(user);
-  api.ledgerId = user.ledgerId;
-  const credits = (await api.call('POST', '/repayment/credit/list', { body: { customId, startDate: today(), endDate: today() } })).d as { id: number; creditAmount: string }[];
-  const methods = (await api.call('GET', '/payment-method/list')).d as { id: number; name: string }[];
-  const cash = methods.find((m) => m.name === '现金') ?? methods[0];
-  const r = await api.call('POST', '/repayment/save', {
-    body: {
-      customId,
-      customType: 0,
-      repaymentDate: today(),
-      settlementType: 1,
-      repaymentDetailRequest: credits.map((c) => ({ ...c, repaymentAmount: c.creditAmount })),
-      paymentRequest: [{ paymentMethodId: cash.id, paymentAmount: amount, ordinal: 0 }],
-      totalAmount: String(Number(amount) + Number(discount)),
-      discountAmount: discount,
-      remark: '',
-    },
-  });
-  expect(r.c, r.m).toBe(200);
-}
 
 /** The repayment records, from the home grid's tile "还款". */
 async function openRecords(page: Page): Promise<void> {

@@ -18,6 +18,7 @@ import { NavigatorHost } from '@/platform/navigator_host';
 import { initialRoute } from '@/route/initial_route';
 import { RouteConfig } from '@/route/route_config';
 import { ThemeUtil } from '@/util/theme_util';
+import { Toast } from '@/util/toast_util';
 import { TopNotice, TopNoticeHost } from '@/widget/top_notice';
 
 let started = false;
@@ -35,6 +36,11 @@ function startNavigation(first: string): void {
       return true;
     }
     return Nav.entries.length <= 1;
+  };
+  // A name in no route entry opens nothing; say so instead of ignoring the tap.
+  Nav.onUnknownRoute = (name) => {
+    console.warn(`no route named ${name}`);
+    Toast.show('该功能暂未开放');
   };
   void Nav.offAllNamed(first);
 }
@@ -61,7 +67,12 @@ export function MyApp(props: { hasSessionCookie: boolean }) {
     startNavigation(first);
   }, [first]);
 
-  useEffect(() => () => CrashReporter.dispose(), []);
+  // The crash reporter's window hooks live as long as the root (installed again should the
+  // root be mounted anew, as React's development mode does once).
+  useEffect(() => {
+    CrashReporter.install();
+    return () => CrashReporter.dispose();
+  }, []);
 
   return (
     <ConfigProvider locale={zhCN}>

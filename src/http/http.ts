@@ -249,6 +249,8 @@ export class HttpClient {
     const headers: Record<string, string> = { accept: 'application/json' };
     if (this.ledgerId !== undefined) headers.ledgerId = this.ledgerId;
     const hasBody = data !== undefined && data !== null && method !== 'GET' && method !== 'HEAD';
+    // browsers send no body with GET or HEAD: such data must go into queryParameters
+    if (!hasBody && data !== undefined && data !== null) console.warn(`${method} ${path}: body dropped (use queryParameters)`);
     let body: string | undefined;
     if (hasBody) {
       body = encodeBody(data);

@@ -45,6 +45,7 @@ function build(): RouteEntry[] {
     // Settings, ledgers, staff and permissions
     { name: '/page/my/account', load: () => import('@/modules/setting/my_account') },
     { name: '/page/add/account', load: () => import('@/modules/setting/add_account') },
+    { name: '/page/payment/manage', load: () => import('@/modules/setting/payment_manage') },
   ];
 }
 

@@ -232,4 +232,28 @@ describe('CustomEasyRefresh', () => {
     expect(screen.getByText('row 1')).toBeTruthy();
     expect(screen.getByText('我是有底线的')).toBeTruthy();
   });
+
+  it('after the end of one list, a reloaded list with more pages loads again (filter changed, no pull)', async () => {
+    // jsdom lays nothing out: let the footer count as on screen and at the end of the list
+    const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body });
+    try {
+      const { CustomEasyRefresh } = await import('./custom_easy_refresh');
+      const onLoad = vi.fn(async () => ({ status: 'noMore' as const }));
+      const frame = (hasMore: boolean) => (
+        <CustomEasyRefresh onRefresh={async () => undefined} onLoad={onLoad} hasMore={hasMore}>
+          <div>row 1</div>
+        </CustomEasyRefresh>
+      );
+      const { rerender } = render(frame(true));
+      await vi.waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
+      rerender(frame(false));
+      await vi.waitFor(() => expect(screen.getByText('我是有底线的')).toBeTruthy());
+      // the page reloads its list (its own filter), which has further pages again
+      rerender(frame(true));
+      await vi.waitFor(() => expect(onLoad).toHaveBeenCalledTimes(2));
+    } finally {
+      if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
+    }
+  });
 });

@@ -94,8 +94,10 @@ describe('AppUpdateController', () => {
     c.state.downloading = true;
     c.onEvent({ status: 'DOWNLOADING', value: String(pct) });
     expect(c.progress).toBeCloseTo(p);
-    c.onEvent({ status: 'DOWNLOADING', value: '4.5' });
-    expect(c.progress).toBeCloseTo(p);
+    for (const odd of ['4.5', '', ' 7', 'abc']) {
+      c.onEvent({ status: 'DOWNLOADING', value: odd });
+      expect(c.progress).toBeCloseTo(p);
+    }
   });
 
   it('a download that cannot start leaves the button, with the failure said', async () => {

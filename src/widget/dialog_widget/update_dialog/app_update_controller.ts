@@ -57,8 +57,10 @@ export class AppUpdateController extends Controller<AppUpdateState> {
     if (this.isClosed) return;
     switch (e.status) {
       case 'DOWNLOADING': {
-        const n = e.value === undefined || e.value === null ? 0 : Number(e.value);
-        if (Number.isInteger(n)) this.state.progress = n / 100;
+        // the percentage as whole-number text; none counts 0, anything else leaves the bar as it is
+        const v = e.value;
+        if (v === undefined || v === null) this.state.progress = 0;
+        else if (/^-?\d+$/.test(v)) this.state.progress = Number(v) / 100;
         this.update([APP_UPDATE_PROCESSOR]);
         return;
       }

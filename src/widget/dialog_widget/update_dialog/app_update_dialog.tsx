@@ -63,7 +63,7 @@ export function AppUpdateDialog(props: { appCheck: AppCheckDTO }) {
           {() =>
             appUpdateController.downloading ? (
               <ProgressBar
-                percent={Math.min(100, (appUpdateController.progress + 0.01) * 100)}
+                percent={Math.max(0, Math.min(100, (appUpdateController.progress + 0.01) * 100))}
                 style={{ '--fill-color': PRIMARY, '--track-color': '#EEEEEE', '--track-width': '6px' } as CSSProperties}
                 aria-label="下载进度"
               />
