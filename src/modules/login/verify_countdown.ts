@@ -3,7 +3,11 @@
  * left followed by "秒后重发" and refuses further requests until it reads "验证码" again.
  * One timer at a time: starting again cancels a timer that is still alive.
  */
+import { Http, Method } from '@/http/http';
+import { Toast } from '@/widget/toast';
+
 export const COUNTDOWN_SECONDS = 60;
+export const VERIFY_PATH = '/api/erp/v2/msg/verify';
 
 export class VerifyCountdown {
   countdown = 0;
@@ -25,6 +29,20 @@ export class VerifyCountdown {
       else this.countdown--;
       this.onTick();
     }, 1000);
+  }
+
+  /**
+   * Asks the server to text a code to `phone`. Only a 200 reply starts the countdown (and
+   * redraws the button at 60); any other reply shows its message.
+   */
+  async request(phone: string): Promise<void> {
+    const res = await Http.network(Method.post, VERIFY_PATH, { queryParameters: { phone } });
+    if (res.c === 200) {
+      this.start();
+      this.onTick();
+    } else {
+      Toast.show(res);
+    }
   }
 
   stop(): void {

@@ -20,7 +20,6 @@ export const VERIFY_BTN = 'verifyBtn';
 export const FORGET_PASSWORD_BTN = 'forget_password_btn';
 
 export const PASSWORD_UPDATE_PATH = '/api/erp/v2/user/psd/update';
-const VERIFY_PATH = '/api/erp/v2/msg/verify';
 
 const required = (message: string) => (v: string) => (v.length === 0 ? message : undefined);
 
@@ -83,13 +82,7 @@ export class ForgetPasswordController extends Controller<ForgetPasswordState> {
   async getVerifyCode(): Promise<void> {
     const phone = this.state.formKey.value('phone') ?? '';
     if (!TextUtil.isPhone(phone)) return;
-    const res = await Http.network(Method.post, VERIFY_PATH, { queryParameters: { phone } });
-    if (res.c === 200) {
-      this.startCountdown();
-      this.update([VERIFY_BTN]);
-    } else {
-      Toast.show(res);
-    }
+    await this.countdownTimer.request(phone);
   }
 
   startCountdown(): void {

@@ -20,7 +20,6 @@ export const GET_VAR_ID_LOGIN_VERIFY_BUTTON = 'GET_VAR_ID_LOGIN_VERIFY_BUTTON';
 export const GET_VAR_ID_LOGIN_PRIVATE_AGREEMENT = 'GET_VAR_ID_LOGIN_PRIVATE_AGREEMENT';
 
 export const LOGIN_PATH = '/api/erp/v2/user/login';
-export const VERIFY_PATH = '/api/erp/v2/msg/verify';
 
 /** Shown when the server answers 200 without the signed-in user. */
 export const LOGIN_NO_USER_MESSAGE = '登录失败，请稍后再试';
@@ -97,13 +96,7 @@ export class LoginVerifyController extends Controller<LoginVerifyState> {
 
   async getVerifyCode(): Promise<void> {
     const phone = this.state.formKey.value('phone') ?? '';
-    const res = await Http.network(Method.post, VERIFY_PATH, { queryParameters: { phone } });
-    if (res.c === 200) {
-      this.startCountdown();
-      this.update([GET_VAR_ID_LOGIN_VERIFY_BUTTON]);
-    } else {
-      Toast.show(res);
-    }
+    await this.countdownTimer.request(phone);
   }
 
   startCountdown(): void {

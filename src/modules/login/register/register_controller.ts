@@ -17,7 +17,6 @@ export const REGISTER_BTN = 'registerBtn';
 export const AGREEMENT_FIELD = 'register_form_builder_field';
 
 export const REGISTER_PATH = '/api/erp/v2/user/register';
-const VERIFY_PATH = '/api/erp/v2/msg/verify';
 
 const required = (message: string) => (v: string) => (v.length === 0 ? message : undefined);
 
@@ -74,13 +73,7 @@ export class RegisterController extends Controller<RegisterState> {
 
   async getVerifyCode(): Promise<void> {
     const phone = this.state.formKey.value('phone') ?? '';
-    const res = await Http.network(Method.post, VERIFY_PATH, { queryParameters: { phone } });
-    if (res.c === 200) {
-      this.startCountdown();
-      this.update([VERIFY_BTN]);
-    } else {
-      Toast.show(res);
-    }
+    await this.state.countdownTimer.request(phone);
   }
 
   startCountdown(): void {
