@@ -1,4 +1,4 @@
-// Every test: type checks, unit tests, the client build and the browser tests.
+// Every test: type checks, lint, unit tests, the client build and the browser tests.
 import { execSync } from 'node:child_process';
 import { ensureBrowser, ensureBuild, ensureNodeModules } from './ensure-deps.mjs';
 
@@ -10,6 +10,7 @@ const run = (cmd) => {
 
 ensureNodeModules();
 run('npm run typecheck');
+run('npx eslint .');
 run('npx vitest run');
 ensureBrowser();
 ensureBuild(true);

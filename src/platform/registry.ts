@@ -8,7 +8,6 @@
  * - permanent: lives for the whole process (the session store).
  */
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Key<T> = abstract new (...args: any[]) => T;
 
 interface Lifecycle {
