@@ -78,11 +78,12 @@ export class CustomListController extends Controller<CustomListState> {
     const res = await Http.network(Method.post, '/api/erp/v2/custom/add', { data: { customName: name, phone, remark, customType: this.state.kind?.wire } });
     Loading.dismiss();
     if (res.c !== 200) return;
-    // The names first; the source is read again only where that needs no new pick from the user.
+    Toast.showSuccess('导入成功');
+    // The names first; the source is read again only where that needs no new pick from the
+    // user (reading the contacts opens the system's contact sheet again).
     await this.queryCustom();
     if (!this.fromContacts) await this.queryImportCustom();
     this.update([CONTACT_LIST]);
-    Toast.showSuccess('导入成功');
   }
 
   importRow(row: ContactDTO): Promise<void> {

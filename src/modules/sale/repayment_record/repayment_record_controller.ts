@@ -30,6 +30,7 @@ export const REPAYMENT_PAGE_PATH = '/api/erp/v2/repayment/page';
 
 export class RepaymentRecordController extends Controller<RepaymentRecordState> {
   state = new RepaymentRecordState();
+  private started = false;
   readonly list = new PagedList<RepaymentDTO>((page) => this.fetchPage(page), {
     onChange: () => this.update([CUSTOM_DETAIL]),
     onError: (res) => Toast.show(res),
@@ -55,7 +56,13 @@ export class RepaymentRecordController extends Controller<RepaymentRecordState> 
     return this.state.tabKinds[this.state.tabIndex];
   }
 
+  /**
+   * The start step, once per opening: coming back from the detail without a void reloads
+   * nothing (the bill and the detail's void reload by themselves).
+   */
   initState(args: RouteArgs = Nav.arguments): void {
+    if (this.started) return;
+    this.started = true;
     const i = args.index;
     if (typeof i === 'number' && i >= 0 && i < this.state.tabKinds.length) this.state.tabIndex = i;
     void this.onRefresh();

@@ -50,6 +50,7 @@ const SALE_DETAIL: Record<number, OrderType> = { 0: OrderType.PURCHASE, 1: Order
 
 export class SupplierDetailController extends Controller<SupplierDetailState> {
   state = new SupplierDetailState();
+  private started = false;
   readonly list = new PagedList<SalesOrderAccountsDTO>((page) => this._queryDataDetail(page), {
     onChange: () => this.update([CUSTOM_RECORD]),
     onError: (res) => Toast.show(res),
@@ -67,7 +68,13 @@ export class SupplierDetailController extends Controller<SupplierDetailState> {
     return this.isCustomer ? 'WIDGET_SUPPLIER_DETAIL_REPAYMENT_ORDER' : 'WIDGET_SUPPLIER_REPAYMENT_ORDER';
   }
 
+  /**
+   * The start step, once per opening: coming back from a page opened here is no new build of
+   * this one (the pages it opens say themselves when the statement must reload).
+   */
   initState(args: RouteArgs = Nav.arguments): void {
+    if (this.started) return;
+    this.started = true;
     if (args.customDTO instanceof CustomDTO) this.state.custom = args.customDTO;
     if (typeof args.customType === 'number') this.state.kind = args.customType;
     this.update([SUPPLIER_KIND]);
