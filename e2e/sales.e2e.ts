@@ -2,14 +2,15 @@
  * The counter, as the user works it: a sale of weight-pair goods paid with two methods and a
  * write-off, found in the sales records, opened, shared and voided (its stock back); a sale
  * with credit to a customer chosen in the picker; a sale parked with "挂单" and finished from
- * the drafts list; a refund-only bill; and a double tap on "确 认" making one bill.
+ * the drafts list; a refund-only bill; a double tap on "确 认" making one bill; the stock
+ * warning, the cart list and the leave check; and the records' filters with a return's detail.
  *
  * Goods are seeded through the API ("/product/add"); the weight pair itself and the opening
  * stock go straight into the database, since no page of this round makes them.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type Api, type Harness, type TestUser } from './harness';
+import { startHarness, swipe, type Api, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -316,5 +317,111 @@ describe('the sales counter', () => {
     await page.waitForTimeout(500);
     expect(await bills(s.api, 1)).toHaveLength(1);
     expect((await stockOf(s.api, s.apple)).stock).toBe('49');
+  });
+
+  it('warns of short stock, deletes a cart line in the cart list and asks before leaving', async () => {
+    const s = await seed();
+    const page = await signedIn(s);
+    await openSaleBill(page);
+
+    // a refused line keeps the dialog open and puts the focus on the first field in error
+    await top(page).getByTestId('product-row').filter({ hasText: '红富士苹果' }).tap();
+    const dialog = page.getByTestId('product-unit-dialog');
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await dialog.getByText('请正确输入商品数量').waitFor();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-field'))).toBe('number');
+    await dialog.getByRole('button', { name: '取消' }).tap();
+    await dialog.waitFor({ state: 'detached' });
+
+    // two lines of one good, 30 + 30 over a stock of 50
+    await addLine(page, '红富士苹果', { number: '30', price: '1' });
+    await addLine(page, '红富士苹果', { number: '30', price: '1' });
+    await expect.poll(() => top(page).getByTestId('cart-count').textContent()).toBe('60');
+    await top(page).getByTestId('bill-pay').tap();
+    await page.getByText('保存后，会导致商品库存变负数，是否继续保存？').waitFor();
+    await page.getByRole('alertdialog').getByRole('button', { name: '取消' }).tap();
+    await expect.poll(() => top(page).getByTestId('cart-count').textContent()).toBe('60');
+
+    await top(page).getByTestId('cart-summary').tap();
+    await onRoute(page, '/page/shopping/car/list');
+    await expect.poll(() => top(page).getByTestId('cart-list-count').textContent()).toBe('60 件');
+    const first = top(page).getByTestId('cart-line').first();
+    const box = (await first.boundingBox())!;
+    await swipe(page, { x: box.x + box.width - 20, y: box.y + box.height / 2 }, { x: box.x + 20, y: box.y + box.height / 2 });
+    await top(page).getByText('删除', { exact: true }).first().tap();
+    await page.getByText('确认删除此条吗？').waitFor();
+    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).tap();
+    await expect.poll(() => top(page).getByTestId('cart-line').count()).toBe(1);
+    await expect.poll(() => top(page).getByTestId('cart-list-total').textContent()).toBe('30 元');
+    await overlayGone(page);
+    await top(page).getByRole('button', { name: '继续添加' }).tap();
+    await onRoute(page, '/page/retail/bill');
+    await expect.poll(() => top(page).getByTestId('cart-count').textContent()).toBe('30');
+
+    // within the stock now: the sheet opens at once
+    await top(page).getByTestId('bill-pay').tap();
+    await sheet(page).waitFor();
+    await sheet(page).getByRole('button', { name: '取 消' }).tap();
+    await sheet(page).waitFor({ state: 'detached' });
+
+    await top(page).getByRole('button', { name: '返回' }).first().tap();
+    await page.getByText('退出后将无法恢复').waitFor();
+    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).tap();
+    await onRoute(page, '/page/main');
+    expect(await bills(s.api, 1)).toHaveLength(0);
+  });
+
+  it('filters the records for voided bills and shows a return as deductions in its detail', async () => {
+    const s = await seed();
+    const customId = (await s.api.call('POST', '/custom/add', { body: { customName: '小李', customType: 0, phone: '', address: '', remark: '' } })).d as number;
+    const body = (orderType: number, total: string) => ({
+      customId,
+      creditAmount: '0',
+      discountAmount: '0',
+      orderProductRequest: [{ productId: s.apple, productName: '红富士苹果', unitDetailDTO: { unitType: 0, number: '1', price: total, totalAmount: total } }],
+      orderPaymentRequest: [{ paymentMethodId: s.methods[0].id, paymentAmount: total, ordinal: 0 }],
+      remark: '',
+      orderDate: null,
+      orderType,
+    });
+    const kept = (await s.api.call('POST', '/sales/order', { body: body(1, '12') })).d as number;
+    const voided = (await s.api.call('POST', '/sales/order', { body: body(1, '8') })).d as number;
+    expect((await s.api.call('PUT', '/sales/order/invalid', { query: { orderId: voided } })).c).toBe(200);
+    expect((await s.api.call('POST', '/sales/order', { body: body(2, '36.50') })).c).toBe(200);
+
+    const page = await signedIn(s);
+    await overlayGone(page);
+    await page.getByText('销售记录').first().tap();
+    await onRoute(page, '/page/sale/record');
+    const rows = top(page).getByTestId('record-row');
+    await expect.poll(() => rows.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-order-id'))))).toEqual([kept]);
+
+    await overlayGone(page);
+    await top(page).getByTestId('record-filter').tap();
+    const panel = page.getByTestId('filter-panel');
+    await panel.waitFor();
+    await expect.poll(() => panel.textContent()).toContain('不显示');
+    await panel.locator('.adm-switch').tap();
+    await expect.poll(() => panel.textContent()).toContain('显示');
+    await shot(page, 'record-filter');
+    await page.locator('.adm-popup-body').getByRole('button', { name: '确定' }).tap();
+    await expect.poll(() => rows.count()).toBe(2);
+    await expect.poll(() => rows.filter({ hasText: '已作废' }).getAttribute('data-order-id')).toBe(String(voided));
+
+    // another tab resets the filters: voided bills hidden again, returns as deductions
+    await overlayGone(page);
+    await top(page).getByRole('tab', { name: '销售退货' }).tap();
+    await expect.poll(() => rows.count()).toBe(1);
+    await expect.poll(() => rows.first().getByTestId('record-amount').textContent()).toBe('￥- 36.5');
+    await overlayGone(page);
+    await rows.first().tap();
+    await onRoute(page, '/page/sale/detail');
+    await expect.poll(() => top(page).locator('h1').textContent()).toBe('销售退货单');
+    await expect.poll(() => top(page).getByTestId('deal-amount').textContent()).toBe('￥-36.5');
+    await expect.poll(() => top(page).getByTestId('detail-payments').textContent()).toBe(`${s.methods[0].name}：¥-36.5  `);
+    await expect.poll(() => top(page).getByTestId('detail-line').textContent()).toContain('¥- 36.5');
+    expect(await top(page).getByTestId('goods-total').count()).toBe(0);
+    await expect.poll(() => top(page).getByTestId('detail-custom').textContent()).toBe('小李');
+    await shot(page, 'return-detail');
   });
 });

@@ -166,6 +166,45 @@ describe('saving a bill', () => {
     expect(r.c).toBe(403);
   });
 
+  describe('a member acts only with the codes of their post', () => {
+    let member: TestClient;
+    let apple: number;
+    let saleId: number;
+    beforeAll(async () => {
+      member = new TestClient(server);
+      const { userId } = await member.newUserWithLedger('自己的账本');
+      const db = server.app.ctx.db;
+      const roleId = Number(
+        db.prepare("INSERT INTO roles (ledgerId, roleName, gmtCreate) VALUES (?, '开单员', '2024-05-01T00:00:00')").run(ledgerId).lastInsertRowid,
+      );
+      db.prepare('INSERT INTO role_codes (roleId, resCode) VALUES (?, ?)').run(roleId, 'WIDGET_SALES_SALE_ORDER');
+      db.prepare("INSERT INTO ledger_members (ledgerId, userId, ledgerUserType, roleId, gmtCreate) VALUES (?, ?, 1, ?, '2024-05-01T00:00:00')").run(ledgerId, userId, roleId);
+      member.ledgerId = ledgerId;
+      apple = await single('青苹果');
+      saleId = (await api.call('POST', '/sales/order', { body: bill([singleLine(apple, '1', '5')], { pays: [[0, '5']] }) })).d;
+    });
+
+    it.each([
+      ['a sale (WIDGET_SALES_SALE_ORDER held)', 'POST', '/sales/order', () => ({ body: bill([singleLine(apple, '1', '5')], { pays: [[0, '5']] }) }), 200],
+      ['a draft (WIDGET_SALES_SALE_ORDER held)', 'POST', '/draft/order/save', () => ({ body: { customId: null, orderProductRequest: [singleLine(apple, '1', '5')], orderDate: '2024-05-10', orderType: 1 } }), 200],
+      ['a sales return (WIDGET_SALES_SALE_RETURN missing)', 'POST', '/sales/order', () => ({ body: bill([singleLine(apple, '1', '5')], { type: 2, pays: [[0, '5']] }) }), 403],
+      ['a refund-only bill (WIDGET_SALES_SALE_REFUND missing)', 'POST', '/sales/refund', () => ({ body: bill([singleLine(apple, '1', '5')], { type: 10, pays: [[0, '5']] }) }), 403],
+      ['a purchase (WIDGET_PURCHASE_PURCHASE_ORDER missing)', 'POST', '/sales/order', () => ({ body: bill([singleLine(apple, '1', '5')], { type: 0, pays: [[0, '5']] }) }), 403],
+      ['a void (WIDGET_SALES_DETAIL_DELETE missing)', 'PUT', '/sales/order/invalid', () => ({ query: { orderId: saleId } }), 403],
+    ] as const)('%s', async (_name, method, path, opts, code) => {
+      const stockBefore = (await product(apple)).unitDetailDTO.stock;
+      const before = orderCount();
+      const r = await member.call(method, path, opts());
+      expect(r.c, r.m).toBe(code);
+      if (code === 403) {
+        expect(r.m).toBe('您没有此操作的权限');
+        expect(orderCount()).toBe(before);
+        expect((await product(apple)).unitDetailDTO.stock).toBe(stockBefore);
+        expect((await api.call('GET', '/sales/order/detail', { query: { id: saleId } })).d.invalid).toBe(0);
+      }
+    });
+  });
+
   it('puts credit on the customer: debt and credit record up, bill unsettled', async () => {
     const a = await single('葡萄');
     const c = await addCustomer('老王');

@@ -10,12 +10,27 @@ import { CustomRecordController } from './custom_record_controller';
 
 let codes: string[] = [];
 vi.mock('@/widget/permission/permission_check', () => ({ hasPermission: (c: string) => codes.includes(c) }));
-vi.mock('@/widget/toast', () => ({ Toast: { show: () => {} } }));
-vi.mock('@/widget/warning', () => ({ Warning: { show: async () => true } }));
+const toasts: string[] = [];
+const asked: string[] = [];
+let answer = true;
+vi.mock('@/widget/toast', () => ({ Toast: { show: (t: unknown) => toasts.push(typeof t === 'string' ? t : String((t as { m?: string }).m)) } }));
+vi.mock('@/widget/warning', () => ({
+  Warning: {
+    show: async (o: { content: string; onConfirm?: () => void }) => {
+      asked.push(o.content);
+      if (answer) o.onConfirm?.();
+      return answer;
+    },
+  },
+}));
 
 afterEach(() => {
   vi.restoreAllMocks();
   codes = [];
+  toasts.length = 0;
+  asked.length = 0;
+  answer = true;
+  Nav.reset();
 });
 
 const custom = (o: Partial<CustomDTO>) => Object.assign(new CustomDTO(), o);
@@ -100,6 +115,49 @@ describe('row actions', () => {
     const off = vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
     c.rowActions(custom({ id: 5, customType: 1, invalid: 0, used: 1, creditAmount: new Decimal(3) }), () => undefined)[0].onPress();
     expect(off).toHaveBeenCalledWith('/page/repayment/bill', { customType: 1, customId: 5 });
+  });
+});
+
+describe('delete, enable and disable', () => {
+  /** Opens a row's sheet and answers the change request with `code`; the list query with no rows. */
+  function sheetOn(kind: number, code: number) {
+    const c = new CustomRecordController();
+    c.state.kind = kind;
+    const calls: [string, unknown][] = [];
+    vi.spyOn(Http, 'network').mockImplementation(async (_m, path, o) => {
+      calls.push([path, o?.queryParameters]);
+      if (path.endsWith('/custom/list')) return new BaseEntity(200, 'ok', []);
+      return new BaseEntity(code, code === 200 ? 'ok' : '该客户已有业务往来，不能删除');
+    });
+    const sheet = c.showBottomSheet(custom({ id: 3, used: 0, invalid: 0 }));
+    return { c, calls, sheet };
+  }
+
+  it.each([
+    ['a customer deleted', 0, 200, true, ['确认删除此客户吗？'], ['/api/erp/v2/custom/remove', '/api/erp/v2/custom/list'], ['删除成功'], false],
+    ['a supplier refused', 1, 400, true, ['确定删除此供应商吗？'], ['/api/erp/v2/custom/remove'], ['该客户已有业务往来，不能删除'], true],
+    ['a delete cancelled', 0, 200, false, ['确认删除此客户吗？'], [], [], false],
+  ])('%s', async (_what, kind, code, yes, question, paths, shown, sheetStays) => {
+    answer = yes;
+    const { c, calls, sheet } = sheetOn(kind, code);
+    await c.toDeleteCustom(3, sheet);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual(question);
+    expect(calls.map((x) => x[0])).toEqual(paths);
+    if (paths.length) expect(calls[0][1]).toEqual({ id: 3 });
+    expect(toasts).toEqual(shown);
+    expect(Nav.entries.includes(sheet!)).toBe(sheetStays);
+  });
+
+  it.each([
+    [0, 1, '确定启用此客户吗？', '/api/erp/v2/custom/enable', '成功启用'],
+    [0, 0, '确认停用此客户吗？', '/api/erp/v2/custom/invalid', '成功停用'],
+    [1, 1, '确定启用此供应商吗？', '/api/erp/v2/custom/enable', '成功启用'],
+    [1, 0, '确定停用此供应商吗？', '/api/erp/v2/custom/invalid', '成功停用'],
+  ])('kind %i, invalid %i: asks "%s" and sends %s', async (kind, invalid, question, path, done) => {
+    const { c, calls, sheet } = sheetOn(kind, 200);
+    await c.toInvalidCustom(custom({ id: 3, invalid }), sheet);
+    expect([asked, calls[0], toasts, Nav.entries.includes(sheet!)]).toEqual([[question], [path, { id: 3 }], [done], false]);
   });
 });
 

@@ -135,7 +135,8 @@ export function CustomRecordView(props: { controller: CustomRecordController }) 
           />
         )}
       </GetBuilder>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {/* Its own stacking layer: the index bar's sticky strips and side bar stay under the drawer. */}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', isolation: 'isolate' }}>
         <GetBuilder controller={c} id={CUSTOM_LIST}>
           {() => <CustomList c={c} />}
         </GetBuilder>

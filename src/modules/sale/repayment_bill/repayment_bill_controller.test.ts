@@ -228,3 +228,39 @@ describe('mended faults', () => {
     expect(c.state.custom).toBe(picked);
   });
 });
+
+describe('the kind it was opened with', () => {
+  it('labels the row, goes to the picker and comes back as the result', async () => {
+    const c = bill();
+    vi.spyOn(Http, 'network').mockResolvedValue(new BaseEntity(200, 'ok', new SalesLineDTO()));
+    c.initState({ customType: 1 });
+    expect(c.kindLabel).toBe('供应商');
+    const supplier = Object.assign(new CustomDTO(), { id: 8, customType: 1, creditAmount: new Decimal('10') });
+    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(supplier);
+    await c.selectCustom();
+    expect(to).toHaveBeenCalledWith('/page/custom/record', { customType: 1, isSelectCustom: true, orderType: expect.objectContaining({ wire: 4 }) });
+    expect(c.state.custom).toBe(supplier);
+    // Leaving the picker without a pick keeps the counterparty.
+    to.mockResolvedValue(undefined);
+    await c.selectCustom();
+    expect(c.state.custom).toBe(supplier);
+    c.setAmount('10');
+    const sent = serverAnswers();
+    let result: unknown;
+    vi.mocked(Nav.back).mockImplementation((r) => void (result = r));
+    await c.addRepayment();
+    expect([sent[0].customId, sent[0].customType, result]).toEqual([8, 1, 1]);
+  });
+
+  it('leaving: a counterparty alone closes at once, a typed remark asks first', () => {
+    const c = new RepaymentBillController();
+    c.state.custom = Object.assign(new CustomDTO(), { id: 1 });
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => {});
+    c.repayBillGetBack();
+    expect(back).toHaveBeenCalledTimes(1);
+    c.setRemark('月底结');
+    c.repayBillGetBack();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(notices).toEqual(['退出后将无法恢复']);
+  });
+});

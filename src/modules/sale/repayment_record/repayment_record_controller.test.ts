@@ -55,6 +55,15 @@ describe('tabs', () => {
     expect(to).toHaveBeenCalledWith('/page/repayment/detail', { id: 3, customType });
   });
 
+  it('a successful reply without rows puts the list back to its loading look', async () => {
+    const { c } = records(['WIDGET_FUNDS_REPAYMENT_RECORD']);
+    await c.onRefresh();
+    expect(c.list.items).toEqual([]);
+    vi.mocked(Http.networkPage).mockResolvedValueOnce(new BasePageEntity(200, 'ok') as never);
+    await c.onRefresh();
+    expect(c.list.items).toBeUndefined();
+  });
+
   it('neither code: no tab and no request', async () => {
     const { c, bodies } = records([]);
     c.initState({ index: 0 });

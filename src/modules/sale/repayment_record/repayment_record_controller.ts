@@ -96,7 +96,10 @@ export class RepaymentRecordController extends Controller<RepaymentRecordState> 
   /** Reloads page 1; a user holding neither tab code sends nothing. */
   async onRefresh() {
     if (this.currentKind === undefined) return undefined;
-    return this.list.refresh();
+    const out = await this.list.refresh();
+    // A successful reply without rows puts the list back to its loading look.
+    if ((out.status === 'success' || out.status === 'noMore') && !out.res?.d?.result) this.list.reset();
+    return out;
   }
 
   onLoad() {

@@ -163,20 +163,28 @@ export abstract class BillEditorController<S extends BillEditorState> extends Co
 
   /** A tapped product row: the refund dialog on a refund-only bill, else the product-line dialog. */
   addToShoppingCar(product: ProductDTO): void {
-    if (this.state.orderType === OrderType.REFUND) {
-      void Nav.dialog(() => createElement(RefundDialog, { product, callback: (line) => this.takeRefundLine(line) }), {
-        binding: new RefundDialogBinding(),
-        dismissible: false,
-        name: 'refund_dialog',
-      });
-      return;
-    }
-    void Nav.dialog(() => createElement(ProductUnitDialog, { product, callback: (line) => this.takeLine(line) }), {
-      binding: new ProductUnitDialogBinding(),
-      dismissible: this.productDialogDismissible,
-      name: 'product_unit_dialog',
-    });
+    // One dialog at a time: a second tap that got through before the first was drawn opens none.
+    if (this.lineDialogOpen) return;
+    this.lineDialogOpen = true;
+    const closed =
+      this.state.orderType === OrderType.REFUND
+        ? Nav.dialog(() => createElement(RefundDialog, { product, callback: (line) => this.takeRefundLine(line) }), {
+            binding: new RefundDialogBinding(),
+            dismissible: false,
+            name: 'refund_dialog',
+          })
+        : Nav.dialog(() => createElement(ProductUnitDialog, { product, callback: (line) => this.takeLine(line) }), {
+            binding: new ProductUnitDialogBinding(),
+            dismissible: this.productDialogDismissible,
+            name: 'product_unit_dialog',
+          });
+    const done = () => {
+      this.lineDialogOpen = false;
+    };
+    closed.then(done, done);
   }
+
+  private lineDialogOpen = false;
 
   /** The refund dialog's callback: the amount joins the product's line. */
   takeRefundLine(line: ProductShoppingCarDTO): boolean {
@@ -279,9 +287,17 @@ export abstract class BillEditorController<S extends BillEditorState> extends Co
     return checkStockEnough(this.mergeShoppingCarList());
   }
 
+  private stockWarningOpen = false;
+
   async alertStockNotEnough(): Promise<void> {
-    const ok = await Warning.show({ title: '部分商品库存不足', content: '保存后，会导致商品库存变负数，是否继续保存？', confirmText: '确定', cancelText: '取消' });
-    if (ok && !this.isClosed) this.getPaymentBottomSheet();
+    if (this.stockWarningOpen) return;
+    this.stockWarningOpen = true;
+    try {
+      const ok = await Warning.show({ title: '部分商品库存不足', content: '保存后，会导致商品库存变负数，是否继续保存？', confirmText: '确定', cancelText: '取消' });
+      if (ok && !this.isClosed) this.getPaymentBottomSheet();
+    } finally {
+      this.stockWarningOpen = false;
+    }
   }
 
   /** Whether "支付" on this bill needs a customer first. */
@@ -318,6 +334,8 @@ export abstract class BillEditorController<S extends BillEditorState> extends Co
 
   getPaymentBottomSheet(): void {
     if (this.saving) return;
+    // A second press that got through before the sheet was drawn opens no second sheet.
+    if (this.sheetEntry && Nav.entries.includes(this.sheetEntry)) return;
     const methods = this.state.paymentMethods;
     if (!methods) {
       Toast.show('网络异常');

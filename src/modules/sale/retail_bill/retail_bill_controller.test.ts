@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomDTO, OrderPayDialogResult, PaymentMethodDTO, ProductShoppingCarDTO, UnitDetailDTO } from '@/entity';
+import { CustomDTO, OrderPayDialogResult, PaymentMethodDTO, ProductDTO, ProductShoppingCarDTO, UnitDetailDTO } from '@/entity';
 import { OrderType } from '@/enum';
 import { Http } from '@/http/http';
 import { ConnectivityState, ConnectivityUtils } from '@/platform/connectivity';
@@ -77,6 +77,32 @@ describe('"支付" checks, in order', () => {
     c.showPaymentDialog();
     expect(Nav.top?.name).toBe('payment_dialog');
     expect(c.state.cart.map((l) => l.unitDetailDTO?.number?.toFixed())).toEqual(['3', '4']);
+  });
+
+  it.each([
+    ['within the stock', '5', 'payment_dialog'],
+    ['over the stock', '0', 'warning'],
+  ])('two quick presses %s open one %s', (_n, stock, name) => {
+    const c = bill();
+    c.state.cart = [line(1, '1', stock)];
+    c.showPaymentDialog();
+    c.showPaymentDialog();
+    expect(Nav.entries.map((e) => e.name)).toEqual([name]);
+  });
+
+  it.each([
+    [OrderType.SALE, 'product_unit_dialog'],
+    [OrderType.REFUND, 'refund_dialog'],
+  ])('a double tap on a product row of a %s opens one %s, and the next tap after it closed another', async (type, name) => {
+    const c = bill(type);
+    const p = Object.assign(new ProductDTO(), { id: 1, productName: '苹果', unitDetailDTO: new UnitDetailDTO() });
+    c.addToShoppingCar(p);
+    c.addToShoppingCar(p);
+    expect(Nav.entries.map((e) => e.name)).toEqual([name]);
+    Nav.back();
+    await flush();
+    c.addToShoppingCar(p);
+    expect(Nav.entries.map((e) => e.name)).toEqual([name]);
   });
 
   it('a return never runs the stock check', () => {

@@ -1,15 +1,19 @@
 import Decimal from 'decimal.js';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderDTO } from '@/entity';
 import { OrderType } from '@/enum';
+import { Http } from '@/http/http';
+import { ConnectivityState, ConnectivityUtils } from '@/platform/connectivity';
+import { Nav, type RouteEntry } from '@/platform/navigator';
 import { Get } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
+import { Toast } from '@/widget/toast';
 import { SaleRecordController, saleRecordBody } from './sale_record_controller';
 import { SaleRecordState } from './sale_record_state';
 
 function withCodes(codes: string[]) {
   Get.reset();
-  Get.putPermanent(StoreController, { getPermissionCode: () => codes } as unknown as StoreController);
+  Get.putPermanent(StoreController, { getPermissionCode: () => codes, getActiveLedgerId: () => 1 } as unknown as StoreController);
   const c = new SaleRecordController(new SaleRecordState());
   c.onInit();
   return c;
@@ -29,6 +33,44 @@ describe('tabs', () => {
     expect([c.showAddBillsName(), c.toAddBillsName()]).toEqual(['WIDGET_SALES_SALE_ORDER', '+ 销售']);
     c.state.currentTabIndex = 2;
     expect([c.showAddBillsName(), c.toAddBillsName()]).toEqual(['WIDGET_SALES_SALE_REFUND', '+退款']);
+  });
+});
+
+describe('changing the tab', () => {
+  it('resets the filters and the search and reloads page 1 of the new kind', async () => {
+    const c = withCodes(['WIDGET_SALES_SALE_RECORD', 'WIDGET_SALES_RETURN_SALE_RECORD']);
+    ConnectivityUtils.query = () => ConnectivityState.wifi;
+    const bodies: Record<string, unknown>[] = [];
+    Http.fetchImpl = (async (_url: string, init?: RequestInit) => {
+      bodies.push(JSON.parse(String(init?.body)));
+      return new Response(JSON.stringify({ c: 200, m: 'ok', d: { hasMore: false, result: [] } }), { status: 200 });
+    }) as typeof fetch;
+    c.setOrderStatus(1);
+    c.setShowVoided(true);
+    c.selectEmployee(4);
+    c.acceptDate('start', new Date(2024, 0, 1));
+    c.state.searchText = '苹果';
+    c.selectTab(1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.state.currentTabIndex).toBe(1);
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toMatchObject({ page: 1, orderTypeList: [2], userIdList: null, orderStatus: null, invalid: 0, searchContent: '' });
+    expect(Date.now() - c.state.startDate.getTime()).toBeGreaterThan(89 * 24 * 3600 * 1000);
+  });
+});
+
+describe('leaving', () => {
+  const page = (name: string): RouteEntry => ({ name, load: async () => ({ page: { build: () => name } }) });
+  it.each([
+    [['/page/main', '/page/more', '/page/sale/record'], '/page/more'],
+    [['/page/main', '/page/sale', '/page/sale/record'], '/page/main'],
+  ])('from %j returns to %s', async (stack, target) => {
+    Nav.reset();
+    Nav.setRoutes(['/page/main', '/page/more', '/page/sale', '/page/sale/record'].map(page));
+    for (const name of stack) void Nav.toNamed(name);
+    await new Promise((r) => setTimeout(r, 0));
+    withCodes(['WIDGET_SALES_SALE_RECORD']).back();
+    expect(Nav.currentRoute).toBe(target);
   });
 });
 
@@ -68,8 +110,14 @@ describe('the page body', () => {
   it.each([
     ['start after the end', 'start', new Date(2024, 4, 11), '起始时间需要小于结束时间'],
     ['end on the default start day (earlier than its time)', 'end', new Date(2024, 1, 10), '结束时间需要大于起始时间'],
-  ] as const)('refuses a %s', (_n, which, day, _message) => {
+  ] as const)('refuses a %s', (_n, which, day, message) => {
+    const shown: unknown[] = [];
+    vi.spyOn(Toast, 'show').mockImplementation((t) => void shown.push(t));
+    const before = [c.state.startDate, c.state.endDate];
     expect(c.acceptDate(which, day)).toBe(false);
+    expect(shown).toEqual([message]);
+    expect([c.state.startDate, c.state.endDate]).toEqual(before);
+    vi.restoreAllMocks();
   });
 
   it('accepts the start day as the end once the start itself was picked', () => {

@@ -68,6 +68,19 @@ describe('start and reloads', () => {
     expect(calls.pages[2]).toMatchObject({ orderType: null, invalid: 0 });
   });
 
+  it('a successful reload without a page part leaves the list not loaded; a refused one keeps the rows', async () => {
+    const { c } = statement();
+    await c.onRefresh();
+    expect(c.list.items).toEqual([]);
+    const pageCall = vi.mocked(Http.networkPage);
+    pageCall.mockResolvedValueOnce(new BasePageEntity(500, '忙') as never);
+    await c.onRefresh();
+    expect([c.list.items, toasts]).toEqual([[], ['忙']]);
+    pageCall.mockResolvedValueOnce(new BasePageEntity(200, 'ok') as never);
+    await c.onRefresh();
+    expect(c.list.items).toBeUndefined();
+  });
+
   it('refuses an end on the default start\'s own day, and a start after the end', () => {
     const { c } = statement();
     const s = c.state.startDate;

@@ -108,8 +108,11 @@ export class SupplierDetailController extends Controller<SupplierDetailState> {
     return Http.networkPage(STATEMENT_PATH, this.requestBody(page), SalesOrderAccountsDTO);
   }
 
-  onRefresh() {
-    return this.list.refresh();
+  /** Page 1 replaces the rows; a successful reply without rows leaves the list not loaded. */
+  async onRefresh() {
+    const out = await this.list.refresh();
+    if ((out.status === 'success' || out.status === 'noMore') && !out.res?.d?.result) this.list.reset();
+    return out;
   }
 
   onLoad() {

@@ -155,7 +155,14 @@ export function ProductUnitDialog(props: { product: ProductDTO; callback: Produc
   };
   return (
     <AlertFrame testId="product-unit-dialog">
-      <div onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
+      <div
+        onClick={(e) => {
+          // A tap on the background hides the keyboard; taps on the fields and buttons keep
+          // the focus they set (a refused "确定" moves it to the first field in error).
+          if ((e.target as HTMLElement).closest?.('input, button')) return;
+          (document.activeElement as HTMLElement | null)?.blur?.();
+        }}
+      >
         <div style={{ fontSize: w(32), fontWeight: 600, textAlign: 'center', color: '#262626' }}>{props.product.productName ?? ''}</div>
         <UnitSwitch c={c} />
         <WeightRow c={c} inputRef={ref('weight')} />

@@ -91,6 +91,29 @@ describe('product-line arithmetic while typing', () => {
     expect(lines[0]).toMatchObject({ productId: 7, productName: '西瓜', productStandard: '大', productPlace: '海南' });
   });
 
+  it.each([
+    ['weight pair, master: total ÷ weight', WEIGHT, true, { weight: '12.5', number: '3' }, '50', '4'],
+    ['weight pair, slave: total ÷ pieces', WEIGHT, false, { number: '4' }, '50', '12.50'],
+    ['count pair, master: total ÷ number', PIECE('20'), true, { number: '8' }, '20', '2.50'],
+    ['count pair, slave: total ÷ number', PIECE('20'), false, { number: '3' }, '10', '3.33'],
+  ] as const)('typing the total of a %s', (_n, unit, master, quantities, total, price) => {
+    const { c } = dialog(unit);
+    if (!master) c.switchUnit(false);
+    for (const [f, v] of Object.entries(quantities)) type(c, f as UnitField, v);
+    type(c, 'total', total);
+    expect(c.text('price')).toBe(price);
+  });
+
+  it.each([
+    ['weight pair, master: weight ÷ conversion', WEIGHT, { weight: '50', price: '2' }, '2.50', '100'],
+    ['count pair, master: total ÷ price', PIECE('20'), { price: '4', total: '20' }, '5', '20'],
+  ] as const)('a tap on the number of a %s', (_n, unit, typed, number, total) => {
+    const { c } = dialog(unit);
+    for (const [f, v] of Object.entries(typed)) type(c, f as UnitField, v);
+    c.tap('number');
+    expect([c.text('number'), c.text('total')]).toEqual([number, total]);
+  });
+
   it('a tap on the weight fills it from the pieces and the conversion', () => {
     const { c } = dialog(WEIGHT);
     type(c, 'number', '2');
