@@ -21,7 +21,16 @@ const server = spawn('npx', ['tsx', 'server/main.ts'], {
   cwd: root,
   env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir },
   stdio: ['ignore', 'pipe', 'inherit'],
+  detached: true,
 });
+// npx and tsx each start a child: stop the whole process group.
+const stopServer = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    /* already gone */
+  }
+};
 const url = await new Promise((resolve, reject) => {
   let out = '';
   server.stdout.on('data', (b) => {
@@ -60,9 +69,10 @@ try {
   }
 } finally {
   await browser.close();
-  server.kill();
+  stopServer();
 }
 times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)];
 console.log(`first page JavaScript: ${(jsBytes / 1024).toFixed(1)} KB gzipped (target ≤ 150 KB)`);
 console.log(`first page interactive at 4× CPU slowdown: median ${median} ms of ${RUNS} runs [${times.join(', ')}] (target ≤ 1000 ms)`);
+process.exit(0);
