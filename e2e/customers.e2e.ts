@@ -8,7 +8,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness, type TestUser } from './harness';
+import { onRoute, startHarness, topPage as top, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -17,13 +17,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await h?.close();
 });
-
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
-
-async function onRoute(page: Page, name: string): Promise<void> {
-  await page.locator(`[data-route="${name}"]`).last().waitFor();
-  await expect.poll(() => top(page).getAttribute('data-route')).toBe(name);
-}
 
 /** Chooses a tab of the main frame and waits for its slide to end. */
 async function chooseTab(page: Page, name: string): Promise<void> {

@@ -17,6 +17,7 @@
  * what the client did. Touch gestures that tap() cannot do (swipes, pulls) go through
  * `swipe(page, from, to)`.
  */
+import { expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -193,6 +194,15 @@ export async function startHarness(): Promise<Harness> {
     },
   };
   return h;
+}
+
+/** The page on top of the stack (the pages below it are hidden from assistive technology). */
+export const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
+
+/** Waits until the page `name` is drawn and on top; `timeout` (ms) bounds the wait for the top, else vitest's default. */
+export async function onRoute(page: Page, name: string, timeout?: number): Promise<void> {
+  await page.locator(`[data-route="${name}"]`).last().waitFor();
+  await expect.poll(() => topPage(page).getAttribute('data-route'), timeout === undefined ? undefined : { timeout }).toBe(name);
 }
 
 /** A touch swipe (SwipeAction rows, pulls) through CDP touch events. */

@@ -4,8 +4,7 @@
  * sign-in onto the home dashboard with the day's figures, a reload, and a wrong password.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { newPhone, startHarness, type Harness, type TestUser } from './harness';
+import { newPhone, onRoute, startHarness, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -14,13 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await h?.close();
 });
-
-const route = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
-
-async function onRoute(page: Page, name: string): Promise<void> {
-  await page.locator(`[data-route="${name}"]`).last().waitFor();
-  await expect.poll(() => route(page).getAttribute('data-route')).toBe(name);
-}
 
 /** Seeds today's sale for the user: 10 斤 of apples for 50, 30 paid and 20 on credit. */
 async function seedSale(user: TestUser, ledgerName: string): Promise<void> {

@@ -10,7 +10,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, swipe, type Api, type Harness, type TestUser } from './harness';
+import { onRoute as onRouteWithin, startHarness, swipe, topPage as top, type Api, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -20,12 +20,7 @@ afterAll(async () => {
   await h?.close();
 });
 
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
-
-async function onRoute(page: Page, name: string): Promise<void> {
-  await page.locator(`[data-route="${name}"]`).last().waitFor();
-  await expect.poll(() => top(page).getAttribute('data-route'), { timeout: 10000 }).toBe(name);
-}
+const onRoute = (page: Page, name: string) => onRouteWithin(page, name, 10000);
 
 /** Waits until no toast or loading overlay covers the page. */
 async function overlayGone(page: Page): Promise<void> {

@@ -31,6 +31,11 @@ export function money(v: DecimalLike): string {
   return d.isZero() ? '0' : d.toFixed();
 }
 
+/** `money` of a value that may be missing: null for none and for empty text. */
+export function optMoney(v: DecimalLike): string | null {
+  return v === null || v === undefined || v === '' ? null : money(v);
+}
+
 /** Fixed two decimals ("12.5" → "12.50"). */
 export function money2(v: DecimalLike): string {
   return dec(v).toFixed(2, Decimal.ROUND_HALF_UP);

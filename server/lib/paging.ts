@@ -3,10 +3,10 @@
  * holds 20 rows. Replies carry {totalCount, count, hasMore, curPage, size, totalPage, result}.
  *
  *   const p = readPage(b);                         // b = body(req)
- *   const total = db.prepare(`SELECT COUNT(*) AS n FROM … WHERE …`).get(...).n;
- *   const rows = db.prepare(`SELECT … LIMIT ? OFFSET ?`).all(..., p.size, p.offset);
+ *   const { total, rows } = pageRows<Row>(db, p, `SELECT COUNT(*) AS n FROM … WHERE …`, `SELECT … ORDER BY …`, args);
  *   return ok(pageResult(p, total, rows.map(toDto)));
  */
+import type { Database } from 'better-sqlite3';
 import type { Input } from './input.ts';
 
 export const PAGE_SIZE = 20;
@@ -49,4 +49,14 @@ export function pageResult<T>(p: PageRequest, totalCount: number, result: T[]): 
 /** Pages a list already held in memory (for lists computed in code). */
 export function pageOf<T>(p: PageRequest, all: T[]): PageResult<T> {
   return pageResult(p, all.length, all.slice(p.offset, p.offset + p.size));
+}
+
+/**
+ * One page of a query: the number of rows `countSql` counts (as "n") and the page's rows of
+ * `rowsSql` (which ends with its ORDER BY), both with the same bound `args`.
+ */
+export function pageRows<R>(db: Database, p: PageRequest, countSql: string, rowsSql: string, args: readonly unknown[]): { total: number; rows: R[] } {
+  const total = (db.prepare(countSql).get(...args) as { n: number }).n;
+  const rows = db.prepare(`${rowsSql} LIMIT ? OFFSET ?`).all(...args, p.size, p.offset) as R[];
+  return { total, rows };
 }

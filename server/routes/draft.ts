@@ -19,9 +19,11 @@ import type { ServerContext } from '../lib/context.ts';
 import { fail, ok } from '../lib/reply.ts';
 import { body, query } from '../lib/input.ts';
 import { requireLedger, requirePermission } from '../lib/session.ts';
-import { money, sum, type Decimal } from '../lib/money.ts';
-import { formatDateTime, formatDay, nextDay } from '../lib/time.ts';
-import { pageResult, readPage } from '../lib/paging.ts';
+import { money, optMoney, sum } from '../lib/money.ts';
+import { formatDateTime, formatDay } from '../lib/time.ts';
+import { pageResult, pageRows, readPage } from '../lib/paging.ts';
+import { Where } from '../lib/where.ts';
+import { namesByOwner } from '../lib/names.ts';
 import { CustomType, OrderType } from '../lib/enums.ts';
 import { containsPattern, productsById, unitDetailOf } from './product.ts';
 import { CUSTOM_SELECT, customDto, findCustom, type CustomRow } from './custom.ts';
@@ -73,9 +75,6 @@ interface DraftLineRow {
   conversion: string | null;
 }
 
-const optMoney = (v: string | null | undefined) => (v === null || v === undefined || v === '' ? null : money(v));
-const optDec = (v: Decimal | undefined) => (v === undefined ? null : money(v));
-
 /** The first day the drafts list covers: 30 × 24 hours before now. */
 export function draftWindowStart(now: Date): string {
   return formatDay(new Date(now.getTime() - 30 * 86_400_000));
@@ -88,17 +87,12 @@ function findDraft(db: Database, ledgerId: number, id: number): DraftRow {
 }
 
 function namesOf(db: Database, draftIds: number[]): Map<number, string[]> {
-  const out = new Map<number, string[]>();
-  if (!draftIds.length) return out;
-  const rows = db
-    .prepare(`SELECT draftId, productName FROM draft_lines WHERE draftId IN (${draftIds.map(() => '?').join(',')}) ORDER BY draftId, ordinal, id`)
-    .all(...draftIds) as { draftId: number; productName: string | null }[];
-  for (const r of rows) {
-    const list = out.get(r.draftId) ?? [];
-    if (r.productName && !list.includes(r.productName)) list.push(r.productName);
-    out.set(r.draftId, list);
-  }
-  return out;
+  if (!draftIds.length) return new Map();
+  return namesByOwner(
+    db
+      .prepare(`SELECT draftId AS ownerId, productName AS name FROM draft_lines WHERE draftId IN (${draftIds.map(() => '?').join(',')}) ORDER BY draftId, ordinal, id`)
+      .all(...draftIds) as { ownerId: number; name: string | null }[],
+  );
 }
 
 export default async function draftRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
@@ -151,17 +145,17 @@ export default async function draftRoutes(app: FastifyInstance, ctx: ServerConte
           u?.masterUnitName ?? p.masterUnitName,
           u?.slaveUnitId ?? p.slaveUnitId,
           u?.slaveUnitName ?? p.slaveUnitName,
-          optDec(u?.price),
-          optDec(u?.masterPrice),
-          optDec(u?.slavePrice),
-          optDec(u?.number),
-          optDec(u?.masterNumber),
-          optDec(u?.slaveNumber),
-          optDec(u?.stock),
-          optDec(u?.masterStock),
-          optDec(u?.slaveStock),
+          optMoney(u?.price),
+          optMoney(u?.masterPrice),
+          optMoney(u?.slavePrice),
+          optMoney(u?.number),
+          optMoney(u?.masterNumber),
+          optMoney(u?.slaveNumber),
+          optMoney(u?.stock),
+          optMoney(u?.masterStock),
+          optMoney(u?.slaveStock),
           money(lineTotal(l)),
-          optDec(u?.conversion) ?? p.conversion,
+          optMoney(u?.conversion) ?? p.conversion,
           i,
         );
       });
@@ -246,26 +240,18 @@ export default async function draftRoutes(app: FastifyInstance, ctx: ServerConte
     const search = b.optText('searchContent', { max: 50, label: '搜索内容' });
     const startDate = b.optDate('startDate', { label: '开始日期' });
     const endDate = b.optDate('endDate', { label: '结束日期' });
-    const where = ['d.ledgerId = ?'];
-    const args: unknown[] = [ledgerId];
-    if (startDate) {
-      where.push('d.gmtCreate >= ?');
-      args.push(startDate);
-    }
-    if (endDate) {
-      where.push('d.gmtCreate < ?');
-      args.push(nextDay(endDate));
-    }
+    const where = new Where('d.ledgerId = ?', ledgerId).days('d.gmtCreate', startDate, endDate);
     if (search) {
       const pattern = containsPattern(search);
-      where.push(`(c.customName LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM draft_lines l WHERE l.draftId = d.id AND l.productName LIKE ? ESCAPE '\\'))`);
-      args.push(pattern, pattern);
+      where.add(`(c.customName LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM draft_lines l WHERE l.draftId = d.id AND l.productName LIKE ? ESCAPE '\\'))`, pattern, pattern);
     }
-    const cond = where.join(' AND ');
-    const total = (
-      db.prepare(`SELECT COUNT(*) AS n FROM drafts d LEFT JOIN customs c ON c.id = d.customId AND c.deleted = 0 WHERE ${cond}`).get(...args) as { n: number }
-    ).n;
-    const rows = db.prepare(`${DRAFT_SELECT} WHERE ${cond} ORDER BY d.gmtCreate DESC, d.id DESC LIMIT ? OFFSET ?`).all(...args, p.size, p.offset) as DraftRow[];
+    const { total, rows } = pageRows<DraftRow>(
+      db,
+      p,
+      `SELECT COUNT(*) AS n FROM drafts d LEFT JOIN customs c ON c.id = d.customId AND c.deleted = 0 WHERE ${where.sql}`,
+      `${DRAFT_SELECT} WHERE ${where.sql} ORDER BY d.gmtCreate DESC, d.id DESC`,
+      where.args,
+    );
     const names = namesOf(
       db,
       rows.map((r) => r.id),

@@ -26,6 +26,16 @@ import product from './product.ts';
 import payment from './payment.ts';
 import sales from './sales.ts';
 import draft from './draft.ts';
+import purchase from './purchase.ts';
+import remittance from './remittance.ts';
+import unit from './unit.ts';
+import staff from './staff.ts';
+import configLine from './config_line.ts';
+import cost from './cost.ts';
+import debt from './debt.ts';
+import stock from './stock.ts';
+import costRecords from './cost_records.ts';
+import daily from './daily.ts';
 
 export type Area = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void;
 
@@ -44,4 +54,13 @@ export const areas: Area[] = [
   payment,
   sales,
   draft,
+  purchase,
+  remittance,
+  staff,
+  configLine,
+  cost,
+  debt,
+  stock,
+  costRecords,
+  daily,
 ];

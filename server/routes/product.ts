@@ -7,6 +7,12 @@
  * - POST /product/list (paged): "page", "invalid" (0 = enabled goods only, null = all),
  *   "productClassify" (a category id; 1 or null = all), "searchContent" (part of the name).
  * - POST /product/add: one new good (body of the new-goods form).
+ * - GET /product/detail, PUT /product/update: one good's master data (see goods_admin.ts).
+ * - DELETE /product/remove, PUT /product/enable, PUT /product/invalid: delete an unused good,
+ *   enable or disable a good.
+ * - GET /product/classify/list, POST /product/classify/add, POST /product/classify/update,
+ *   DELETE /product/classify/delete: the ledger's own categories (without "全部").
+ * - POST /statistics/product/order, POST /statistics/product/credit: one good's figures.
  *
  * A good's unit block (`unitDetailDTO`) joins its unit or unit group: a single unit (unitType 0)
  * carries `unitId`, `unitName`, `price` and `stock`; a pair (1 weight pair, 2 count pair) carries
@@ -22,6 +28,7 @@ import { requireLedger, requirePermission } from '../lib/session.ts';
 import { money } from '../lib/money.ts';
 import { formatDateTime } from '../lib/time.ts';
 import { pageResult, readPage } from '../lib/paging.ts';
+import { goodsAdminRoutes } from './goods_admin.ts';
 
 /** The browsing category that stands for every good of the ledger. */
 export const ALL_CATEGORY_ID = 1;
@@ -292,4 +299,6 @@ export default async function productRoutes(app: FastifyInstance, ctx: ServerCon
     );
     return ok(id, '添加成功');
   });
+
+  goodsAdminRoutes(app, ctx);
 }

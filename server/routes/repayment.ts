@@ -17,8 +17,9 @@ import { ok, fail } from '../lib/reply.ts';
 import { body, query } from '../lib/input.ts';
 import { requireLedger } from '../lib/session.ts';
 import { Decimal, dec, money, sum } from '../lib/money.ts';
-import { formatDateTime, formatDay, nextDay } from '../lib/time.ts';
-import { readPage, pageResult } from '../lib/paging.ts';
+import { formatDateTime, formatDay } from '../lib/time.ts';
+import { readPage, pageResult, pageRows } from '../lib/paging.ts';
+import { Where } from '../lib/where.ts';
 import { CustomType, OrderStatus, OrderType } from '../lib/enums.ts';
 import { findCustom, requireAny } from './custom.ts';
 
@@ -148,17 +149,8 @@ export default async function repaymentRoutes(app: FastifyInstance, ctx: ServerC
     const startDate = b.optDate('startDate', { label: '开始日期' });
     const endDate = b.optDate('endDate', { label: '结束日期' });
     findCustom(db, ledgerId, customId);
-    const where = ['k.ledgerId = ?', 'k.customId = ?', 'k.invalid = 0'];
-    const args: unknown[] = [ledgerId, customId];
-    if (startDate) {
-      where.push('k.creditDate >= ?');
-      args.push(startDate);
-    }
-    if (endDate) {
-      where.push('k.creditDate < ?');
-      args.push(nextDay(endDate));
-    }
-    const rows = (db.prepare(`${CREDIT_SELECT} WHERE ${where.join(' AND ')} ORDER BY k.creditDate, k.id`).all(...args) as CreditRow[]).filter((r) =>
+    const where = new Where('k.ledgerId = ? AND k.customId = ? AND k.invalid = 0', ledgerId, customId).days('k.creditDate', startDate, endDate);
+    const rows = (db.prepare(`${CREDIT_SELECT} WHERE ${where.sql} ORDER BY k.creditDate, k.id`).all(...where.args) as CreditRow[]).filter((r) =>
       dec(r.remainingAmount).gt(0),
     );
     return ok(rows.map((r) => creditDto(db, r)));
@@ -347,32 +339,11 @@ export default async function repaymentRoutes(app: FastifyInstance, ctx: ServerC
     const startDate = b.optDate('startDate', { label: '开始日期' });
     const endDate = b.optDate('endDate', { label: '结束日期' });
     const invalid = b.optOneOf('invalid', [0, 1] as const, { label: '作废状态' });
-    const where = ['o.ledgerId = ?', 'o.orderType = ?', 'c.customType = ?'];
-    const args: unknown[] = [access.ledgerId, OrderType.REPAYMENT, customType];
-    if (search !== '') {
-      where.push('instr(COALESCE(c.customName, o.customName), ?) > 0');
-      args.push(search);
-    }
-    if (startDate) {
-      where.push('o.orderDate >= ?');
-      args.push(startDate);
-    }
-    if (endDate) {
-      where.push('o.orderDate < ?');
-      args.push(nextDay(endDate));
-    }
-    if (invalid !== undefined) {
-      where.push('o.invalid = ?');
-      args.push(invalid);
-    }
-    const from = `FROM orders o JOIN customs c ON c.id = o.customId LEFT JOIN users u ON u.id = o.creator WHERE ${where.join(' AND ')}`;
-    const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number }).n;
-    const rows = db
-      .prepare(
-        `SELECT o.id, o.ledgerId, o.customId, COALESCE(c.customName, o.customName) AS customName, o.orderDate, o.totalAmount, c.creditAmount,
-           o.discountAmount, o.invalid, o.creator, u.username AS creatorName, o.gmtCreate ${from} ORDER BY o.orderDate DESC, o.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...args, p.size, p.offset) as {
+    const where = new Where('o.ledgerId = ? AND o.orderType = ? AND c.customType = ?', access.ledgerId, OrderType.REPAYMENT, customType);
+    if (search !== '') where.add('instr(COALESCE(c.customName, o.customName), ?) > 0', search);
+    where.days('o.orderDate', startDate, endDate).eq('o.invalid', invalid);
+    const from = `FROM orders o JOIN customs c ON c.id = o.customId LEFT JOIN users u ON u.id = o.creator WHERE ${where.sql}`;
+    const { total, rows } = pageRows<{
       id: number;
       ledgerId: number;
       customId: number;
@@ -385,7 +356,14 @@ export default async function repaymentRoutes(app: FastifyInstance, ctx: ServerC
       creator: number;
       creatorName: string | null;
       gmtCreate: string;
-    }[];
+    }>(
+      db,
+      p,
+      `SELECT COUNT(*) AS n ${from}`,
+      `SELECT o.id, o.ledgerId, o.customId, COALESCE(c.customName, o.customName) AS customName, o.orderDate, o.totalAmount, c.creditAmount,
+         o.discountAmount, o.invalid, o.creator, u.username AS creatorName, o.gmtCreate ${from} ORDER BY o.orderDate DESC, o.id DESC`,
+      where.args,
+    );
     return ok(
       pageResult(
         p,

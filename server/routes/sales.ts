@@ -30,9 +30,11 @@ import type { ServerContext } from '../lib/context.ts';
 import { fail, ok } from '../lib/reply.ts';
 import { body, query, type Input } from '../lib/input.ts';
 import { requireLedger, requirePermission, type LedgerAccess } from '../lib/session.ts';
-import { Decimal, dec, money, sum } from '../lib/money.ts';
-import { formatDateTime, nextDay } from '../lib/time.ts';
-import { pageResult, readPage } from '../lib/paging.ts';
+import { Decimal, dec, money, optMoney, sum } from '../lib/money.ts';
+import { formatDateTime } from '../lib/time.ts';
+import { pageResult, pageRows, readPage } from '../lib/paging.ts';
+import { Where } from '../lib/where.ts';
+import { namesByOwner } from '../lib/names.ts';
 import { CustomType, OrderStatus, OrderType } from '../lib/enums.ts';
 import { containsPattern, productsById, type ProductRow } from './product.ts';
 import { findCustom, type CustomRow } from './custom.ts';
@@ -300,7 +302,6 @@ function saveBill(db: Database, ctx: ServerContext, access: LedgerAccess, bill: 
          price, masterPrice, slavePrice, totalAmount, ordinal)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const opt = (v: Decimal | undefined) => (v === undefined ? null : money(v));
     bill.lines.forEach((l, i) => {
       const p = products.get(l.productId)!;
       const u = l.unit;
@@ -322,12 +323,12 @@ function saveBill(db: Database, ctx: ServerContext, access: LedgerAccess, bill: 
         single ? null : p.slaveUnitId,
         single ? null : p.slaveUnitName,
         single ? null : p.conversion,
-        opt(u?.number),
-        opt(u?.masterNumber),
-        opt(u?.slaveNumber),
-        opt(u?.price),
-        opt(u?.masterPrice),
-        opt(u?.slavePrice),
+        optMoney(u?.number),
+        optMoney(u?.masterNumber),
+        optMoney(u?.slaveNumber),
+        optMoney(u?.price),
+        optMoney(u?.masterPrice),
+        optMoney(u?.slavePrice),
         money(lineTotal(l)),
         i,
       );
@@ -391,20 +392,15 @@ function findOrder(db: Database, ledgerId: number, id: number): OrderRow {
 }
 
 function productNames(db: Database, orderIds: number[]): Map<number, string[]> {
-  const out = new Map<number, string[]>();
-  if (!orderIds.length) return out;
-  const rows = db
-    .prepare(
-      `SELECT l.orderId, COALESCE(l.productName, p.productName) AS productName FROM order_lines l LEFT JOIN products p ON p.id = l.productId
-       WHERE l.orderId IN (${orderIds.map(() => '?').join(',')}) ORDER BY l.orderId, l.ordinal, l.id`,
-    )
-    .all(...orderIds) as { orderId: number; productName: string | null }[];
-  for (const r of rows) {
-    const list = out.get(r.orderId) ?? [];
-    if (r.productName && !list.includes(r.productName)) list.push(r.productName);
-    out.set(r.orderId, list);
-  }
-  return out;
+  if (!orderIds.length) return new Map();
+  return namesByOwner(
+    db
+      .prepare(
+        `SELECT l.orderId AS ownerId, COALESCE(l.productName, p.productName) AS name FROM order_lines l LEFT JOIN products p ON p.id = l.productId
+         WHERE l.orderId IN (${orderIds.map(() => '?').join(',')}) ORDER BY l.orderId, l.ordinal, l.id`,
+      )
+      .all(...orderIds) as { ownerId: number; name: string | null }[],
+  );
 }
 
 function orderDto(o: OrderRow, names: string[]) {
@@ -454,8 +450,6 @@ interface LineRow {
   slavePrice: string | null;
   totalAmount: string;
 }
-
-const optMoney = (v: string | null) => (v === null || v === '' ? null : money(v));
 
 function linesOf(db: Database, orderId: number): LineRow[] {
   return db
@@ -582,38 +576,18 @@ export default async function salesRoutes(app: FastifyInstance, ctx: ServerConte
     const startDate = b.optDate('startDate', { label: '开始日期' });
     const endDate = b.optDate('endDate', { label: '结束日期' });
 
-    const where = ['o.ledgerId = ?'];
-    const args: unknown[] = [ledgerId];
     const kinds = types && types.length ? types.filter((t) => GOODS_KINDS.includes(t)) : SALE_KINDS;
-    where.push(`o.orderType IN (${kinds.map(() => '?').join(',') || 'NULL'})`);
-    args.push(...kinds);
-    if (users && users.length) {
-      where.push(`o.creator IN (${users.map(() => '?').join(',')})`);
-      args.push(...users);
-    }
-    if (orderStatus !== undefined) {
-      where.push('o.orderStatus = ?');
-      args.push(orderStatus);
-    }
-    if (invalid !== undefined) {
-      where.push('o.invalid = ?');
-      args.push(invalid);
-    }
-    if (startDate) {
-      where.push('o.orderDate >= ?');
-      args.push(startDate);
-    }
-    if (endDate) {
-      where.push('o.orderDate < ?');
-      args.push(nextDay(endDate));
-    }
-    if (search) {
-      where.push(`EXISTS (SELECT 1 FROM order_lines l WHERE l.orderId = o.id AND l.productName LIKE ? ESCAPE '\\')`);
-      args.push(containsPattern(search));
-    }
-    const cond = where.join(' AND ');
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM orders o WHERE ${cond}`).get(...args) as { n: number }).n;
-    const rows = db.prepare(`${ORDER_SELECT} WHERE ${cond} ORDER BY o.orderDate DESC, o.id DESC LIMIT ? OFFSET ?`).all(...args, p.size, p.offset) as OrderRow[];
+    const where = new Where('o.ledgerId = ?', ledgerId).in('o.orderType', kinds);
+    if (users && users.length) where.in('o.creator', users);
+    where.eq('o.orderStatus', orderStatus).eq('o.invalid', invalid).days('o.orderDate', startDate, endDate);
+    if (search) where.add(`EXISTS (SELECT 1 FROM order_lines l WHERE l.orderId = o.id AND l.productName LIKE ? ESCAPE '\\')`, containsPattern(search));
+    const { total, rows } = pageRows<OrderRow>(
+      db,
+      p,
+      `SELECT COUNT(*) AS n FROM orders o WHERE ${where.sql}`,
+      `${ORDER_SELECT} WHERE ${where.sql} ORDER BY o.orderDate DESC, o.id DESC`,
+      where.args,
+    );
     const names = productNames(
       db,
       rows.map((r) => r.id),

@@ -9,8 +9,8 @@ import { ok } from '../lib/reply.ts';
 import { body } from '../lib/input.ts';
 import { requireLedger } from '../lib/session.ts';
 import { dec, money } from '../lib/money.ts';
-import { nextDay } from '../lib/time.ts';
-import { readPage, pageResult } from '../lib/paging.ts';
+import { readPage, pageResult, pageRows } from '../lib/paging.ts';
+import { Where } from '../lib/where.ts';
 import { CustomType, ORDER_TYPES, OrderType } from '../lib/enums.ts';
 import { findCustom, requireAny } from './custom.ts';
 import { productNamesOf } from './repayment.ts';
@@ -46,32 +46,19 @@ export default async function statisticsRoutes(app: FastifyInstance, ctx: Server
     const startDate = b.optDate('startDate', { label: '开始日期' });
     const endDate = b.optDate('endDate', { label: '结束日期' });
     const invalid = b.optOneOf('invalid', [0, 1] as const, { label: '作废状态' });
-    const where = ['o.ledgerId = ?', 'o.customId = ?'];
-    const args: unknown[] = [access.ledgerId, customId];
-    if (orderType !== undefined) {
-      where.push('o.orderType = ?');
-      args.push(orderType);
-    }
-    if (startDate) {
-      where.push('o.orderDate >= ?');
-      args.push(startDate);
-    }
-    if (endDate) {
-      where.push('o.orderDate < ?');
-      args.push(nextDay(endDate));
-    }
-    if (invalid !== undefined) {
-      where.push('o.invalid = ?');
-      args.push(invalid);
-    }
-    const from = `FROM orders o LEFT JOIN users u ON u.id = o.creator WHERE ${where.join(' AND ')}`;
-    const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number }).n;
-    const rows = db
-      .prepare(
-        `SELECT o.id, o.ledgerId, o.orderType, o.customId, o.totalAmount, o.creditAmount, o.discountAmount, o.creator,
-           u.username AS creatorName, o.invalid, o.gmtCreate ${from} ORDER BY o.orderDate DESC, o.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...args, p.size, p.offset) as Row[];
+    const where = new Where('o.ledgerId = ? AND o.customId = ?', access.ledgerId, customId)
+      .eq('o.orderType', orderType)
+      .days('o.orderDate', startDate, endDate)
+      .eq('o.invalid', invalid);
+    const from = `FROM orders o LEFT JOIN users u ON u.id = o.creator WHERE ${where.sql}`;
+    const { total, rows } = pageRows<Row>(
+      db,
+      p,
+      `SELECT COUNT(*) AS n ${from}`,
+      `SELECT o.id, o.ledgerId, o.orderType, o.customId, o.totalAmount, o.creditAmount, o.discountAmount, o.creator,
+         u.username AS creatorName, o.invalid, o.gmtCreate ${from} ORDER BY o.orderDate DESC, o.id DESC`,
+      where.args,
+    );
     const repaidGoods = db.prepare(
       `SELECT DISTINCT k.orderId FROM repayment_bind_orders b JOIN custom_credits k ON k.id = b.customCreditId WHERE b.repaymentId = ? AND b.spread = 0`,
     );

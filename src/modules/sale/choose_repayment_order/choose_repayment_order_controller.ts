@@ -9,6 +9,7 @@ import { OrderType } from '@/enum';
 import { Http, JsonTypes, Method } from '@/http/http';
 import { Controller } from '@/platform/controller';
 import { Nav, type RouteArgs } from '@/platform/navigator';
+import { acceptRangeDay } from '@/util/date_range';
 import { DateUtil } from '@/util/date_util';
 import { DecimalUtil } from '@/util/decimal_util';
 import { PickerDateUtils } from '@/util/picker_date_utils';
@@ -95,23 +96,11 @@ export class ChooseRepaymentOrderController extends Controller<ChooseRepaymentOr
   }
 
   setStart(d: Date | undefined): void {
-    if (!d) return;
-    if (d.getTime() > this.state.endDate.getTime()) {
-      Toast.show('起始时间需要小于结束时间');
-      return;
-    }
-    this.state.startDate = d;
-    this.update([CHOOSE_DATE]);
+    if (d && acceptRangeDay(this.state, 'start', d)) this.update([CHOOSE_DATE]);
   }
 
   setEnd(d: Date | undefined): void {
-    if (!d) return;
-    if (d.getTime() < this.state.startDate.getTime()) {
-      Toast.show('结束时间需要大于起始时间');
-      return;
-    }
-    this.state.endDate = d;
-    this.update([CHOOSE_DATE]);
+    if (d && acceptRangeDay(this.state, 'end', d)) this.update([CHOOSE_DATE]);
   }
 
   judgeIsSelect(record: CustomCreditDTO): boolean {

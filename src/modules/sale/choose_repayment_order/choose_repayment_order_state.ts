@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import type { CustomCreditDTO, CustomDTO } from '@/entity';
+import { daysBefore } from '@/util/date_range';
 
-const DAY_MS = 24 * 3600 * 1000;
 const zero = () => new Decimal(0);
 
 /** The chooser's state (in memory only). */
@@ -9,7 +9,7 @@ export class ChooseRepaymentOrderState {
   records: CustomCreditDTO[] = [];
   /** false until the first successful reply */
   loaded = false;
-  startDate = new Date(Date.now() - 180 * DAY_MS);
+  startDate = daysBefore(180);
   endDate = new Date();
   custom: CustomDTO | undefined = undefined;
   allChosen = false;

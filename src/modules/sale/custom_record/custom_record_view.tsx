@@ -14,7 +14,7 @@ import { TitleBar } from '@/widget/title_bar';
 import { CUSTOM_LIST, CUSTOM_STATUS, DRAWER, SWITCH, type CustomRecordController } from './custom_record_controller';
 import { HEADER_TAG } from './custom_tag';
 import { LedgerContactsCell } from './ledger_contacts_cell';
-import { ChoiceButton, ScreenButtons, ScreenDrawer, SectionLabel, ShowSwitch } from './screen_drawer';
+import { ChoiceButton, ConditionDrawer, SectionLabel, ShowSwitch } from './screen_drawer';
 import './custom_record.css';
 
 /** Reports when more than 30 % of the element comes into view (30 % itself does not count). */
@@ -82,9 +82,9 @@ function CustomList(props: { c: CustomRecordController }) {
 function Drawer(props: { c: CustomRecordController }) {
   const { c } = props;
   return (
-    <GetBuilder controller={c} id={DRAWER}>
+    <ConditionDrawer c={c} id={DRAWER}>
       {() => (
-        <ScreenDrawer open={c.state.drawerOpen} onClose={() => c.openDrawer(false)} footer={<ScreenButtons onReset={() => c.clearCondition()} onConfirm={() => void c.confirmCondition()} />}>
+        <>
           <SectionLabel>欠款情况</SectionLabel>
           <GetBuilder controller={c} id={CUSTOM_STATUS}>
             {() => (
@@ -106,9 +106,9 @@ function Drawer(props: { c: CustomRecordController }) {
               {() => <ShowSwitch label="停用客户/供应商" on={c.state.invalid === undefined} onChange={(on) => c.setShowInvalid(on)} />}
             </GetBuilder>
           )}
-        </ScreenDrawer>
+        </>
       )}
-    </GetBuilder>
+    </ConditionDrawer>
   );
 }
 

@@ -4,7 +4,11 @@
  * page's choices and, at the bottom, "重置" and "确定". A tap on the shaded part closes it.
  */
 import type { CSSProperties, ReactNode } from 'react';
+import type { Controller } from '@/platform/controller';
 import { w } from '@/platform/unit';
+import { GetBuilder } from '@/platform/use_update';
+import { DateUtil } from '@/util/date_util';
+import type { DateRange } from '@/util/date_range';
 
 export const PRIMARY = '#00BAAD';
 
@@ -114,5 +118,42 @@ export function DateRangeButtons(props: { start: string; end: string; onStart: (
         {props.end}
       </button>
     </div>
+  );
+}
+
+/** What a page's filter drawer needs of its controller. */
+export type ConditionDrawerController = Controller<unknown> & {
+  state: { drawerOpen: boolean };
+  openDrawer(open: boolean): void;
+  clearCondition(): void;
+  confirmCondition(): Promise<void>;
+};
+
+/**
+ * A page's filter drawer, redrawn under `id`: the shade and the close button close it, "重置"
+ * clears the conditions and "确定" applies them. `children` builds the choices on every redraw.
+ */
+export function ConditionDrawer(props: { c: ConditionDrawerController; id: string; children: () => ReactNode }) {
+  const { c } = props;
+  return (
+    <GetBuilder controller={c} id={props.id}>
+      {() => (
+        <ScreenDrawer open={c.state.drawerOpen} onClose={() => c.openDrawer(false)} footer={<ScreenButtons onReset={() => c.clearCondition()} onConfirm={() => void c.confirmCondition()} />}>
+          {props.children()}
+        </ScreenDrawer>
+      )}
+    </GetBuilder>
+  );
+}
+
+/** The drawer's date range of a controller, redrawn under `id`; a tap opens the start's or the end's picker. */
+export function ControllerDateRange(props: { c: Controller<unknown> & { state: DateRange; pickStart(): Promise<void>; pickEnd(): Promise<void> }; id: string }) {
+  const { c } = props;
+  return (
+    <GetBuilder controller={c} id={props.id}>
+      {() => (
+        <DateRangeButtons start={DateUtil.formatDefaultDate(c.state.startDate)} end={DateUtil.formatDefaultDate(c.state.endDate)} onStart={() => void c.pickStart()} onEnd={() => void c.pickEnd()} />
+      )}
+    </GetBuilder>
   );
 }

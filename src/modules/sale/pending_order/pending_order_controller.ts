@@ -8,6 +8,7 @@ import { Http, Method } from '@/http/http';
 import { Controller } from '@/platform/controller';
 import { Nav } from '@/platform/navigator';
 import { PagedList } from '@/platform/paged_list';
+import { daysBefore } from '@/util/date_range';
 import { DateUtil } from '@/util/date_util';
 import { Toast } from '@/widget/toast';
 import { Warning } from '@/widget/warning';
@@ -21,7 +22,7 @@ export function draftListBody(page: number, searchContent: string, now: Date = n
   return {
     page,
     searchContent,
-    startDate: DateUtil.formatDefaultDate(new Date(now.getTime() - 30 * 24 * 3600 * 1000)),
+    startDate: DateUtil.formatDefaultDate(daysBefore(30, now)),
     endDate: DateUtil.formatDefaultDate(now),
   };
 }

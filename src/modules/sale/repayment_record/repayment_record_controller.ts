@@ -11,6 +11,7 @@ import { Nav, type RouteArgs } from '@/platform/navigator';
 import { PagedList } from '@/platform/paged_list';
 import { Get } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
+import { acceptRangeDay } from '@/util/date_range';
 import { DateUtil } from '@/util/date_util';
 import { Overlay } from '@/util/overlay';
 import { PickerDateUtils } from '@/util/picker_date_utils';
@@ -127,23 +128,11 @@ export class RepaymentRecordController extends Controller<RepaymentRecordState> 
   }
 
   setStart(d: Date | undefined): void {
-    if (!d) return;
-    if (d.getTime() > this.state.endDate.getTime()) {
-      Toast.show('起始时间需要小于结束时间');
-      return;
-    }
-    this.state.startDate = d;
-    this.update([DATE_RANGE]);
+    if (d && acceptRangeDay(this.state, 'start', d)) this.update([DATE_RANGE]);
   }
 
   setEnd(d: Date | undefined): void {
-    if (!d) return;
-    if (d.getTime() < this.state.startDate.getTime()) {
-      Toast.show('结束时间需要大于起始时间');
-      return;
-    }
-    this.state.endDate = d;
-    this.update([DATE_RANGE]);
+    if (d && acceptRangeDay(this.state, 'end', d)) this.update([DATE_RANGE]);
   }
 
   pickStart(): Promise<void> {

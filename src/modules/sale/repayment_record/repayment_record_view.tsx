@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { RepaymentDTO } from '@/entity';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
 import { Get } from '@/platform/registry';
@@ -6,6 +6,7 @@ import { w } from '@/platform/unit';
 import { GetBuilder } from '@/platform/use_update';
 import { DateUtil } from '@/util/date_util';
 import { DecimalUtil } from '@/util/decimal_util';
+import { useTabSwipe } from '@/util/tab_swipe';
 import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LoadSvg } from '@/widget/image';
@@ -14,7 +15,7 @@ import { MyWillPop } from '@/widget/my_will_pop';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
 import { TitleBar } from '@/widget/title_bar';
 import Decimal from 'decimal.js';
-import { DateRangeButtons, PRIMARY, ScreenButtons, ScreenDrawer, ShowSwitch } from '../custom_record/screen_drawer';
+import { ConditionDrawer, ControllerDateRange, PRIMARY, ShowSwitch } from '../custom_record/screen_drawer';
 import { CUSTOM_DETAIL, DATE_RANGE, DRAWER, REPAYMENT_RECORD_BOTTOM, SWITCH, TABS, RepaymentRecordController } from './repayment_record_controller';
 
 const GREY = '#CCCCCC';
@@ -53,39 +54,24 @@ function RepaymentRow(props: { c: RepaymentRecordController; r: RepaymentDTO }) 
 function Drawer(props: { c: RepaymentRecordController }) {
   const { c } = props;
   return (
-    <GetBuilder controller={c} id={DRAWER}>
+    <ConditionDrawer c={c} id={DRAWER}>
       {() => (
-        <ScreenDrawer open={c.state.drawerOpen} onClose={() => c.openDrawer(false)} footer={<ScreenButtons onReset={() => c.clearCondition()} onConfirm={() => void c.confirmCondition()} />}>
-          <GetBuilder controller={c} id={DATE_RANGE}>
-            {() => (
-              <DateRangeButtons start={DateUtil.formatDefaultDate(c.state.startDate)} end={DateUtil.formatDefaultDate(c.state.endDate)} onStart={() => void c.pickStart()} onEnd={() => void c.pickEnd()} />
-            )}
-          </GetBuilder>
+        <>
+          <ControllerDateRange c={c} id={DATE_RANGE} />
           <GetBuilder controller={c} id={SWITCH}>
             {() => <ShowSwitch label="已作废单据" on={c.state.invalid === undefined} onChange={(on) => c.setShowInvalid(on)} />}
           </GetBuilder>
-        </ScreenDrawer>
+        </>
       )}
-    </GetBuilder>
+    </ConditionDrawer>
   );
 }
 
 function TabPage(props: { c: RepaymentRecordController }) {
   const { c } = props;
-  const touch = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useTabSwipe((step) => c.changeTab(c.state.tabIndex + step));
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      onTouchStart={(e) => (touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
-      onTouchEnd={(e) => {
-        const t = touch.current;
-        touch.current = null;
-        if (!t) return;
-        const dx = e.changedTouches[0].clientX - t.x;
-        const dy = e.changedTouches[0].clientY - t.y;
-        if (Math.abs(dx) > 80 && Math.abs(dx) > 2 * Math.abs(dy)) c.changeTab(c.state.tabIndex + (dx < 0 ? 1 : -1));
-      }}
-    >
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} {...swipe}>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${w(20)} ${w(30)}`, background: '#fff' }}>
         <label style={{ flex: 1, display: 'flex', alignItems: 'center', background: '#F5F5F5', borderRadius: w(36), padding: `0 ${w(20)}`, height: w(72) }}>
           <LoadSvg name="custom/search" width={34} />

@@ -12,6 +12,7 @@ import { Nav } from '@/platform/navigator';
 import { PagedList } from '@/platform/paged_list';
 import { Get } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
+import { acceptRangeDay } from '@/util/date_range';
 import { DateUtil } from '@/util/date_util';
 import { DecimalUtil } from '@/util/decimal_util';
 import { Loading } from '@/widget/loading';
@@ -251,12 +252,7 @@ export class SaleRecordController extends Controller<SaleRecordState> {
 
   /** Sets a picked day as the start or end (the checks of the pickers). */
   acceptDate(which: 'start' | 'end', day: Date): boolean {
-    if (which === 'start' ? day > this.state.endDate : day < this.state.startDate) {
-      Toast.show(which === 'start' ? '起始时间需要小于结束时间' : '结束时间需要大于起始时间');
-      return false;
-    }
-    if (which === 'start') this.state.startDate = day;
-    else this.state.endDate = day;
+    if (!acceptRangeDay(this.state, which, day)) return false;
     this.update([DATE_RANGE]);
     return true;
   }

@@ -1,8 +1,9 @@
 import type { OrderDTO, UserBaseDTO } from '@/entity';
 import type { OrderType } from '@/enum';
+import { daysBefore } from '@/util/date_range';
 
 /** Now less 90 days, at the current time of day. */
-export const defaultStart = (now: Date = new Date()) => new Date(now.getTime() - 90 * 24 * 3600 * 1000);
+export const defaultStart = (now: Date = new Date()) => daysBefore(90, now);
 
 export class SaleRecordState {
   page = 1;

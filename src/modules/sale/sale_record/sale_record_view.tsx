@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Popup, Switch } from 'antd-mobile';
 import type { OrderDTO } from '@/entity';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
@@ -6,6 +6,7 @@ import { useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { DateUtil } from '@/util/date_util';
 import { ImageFormat } from '@/util/image_util';
+import { useTabSwipe } from '@/util/tab_swipe';
 import { TextUtil } from '@/util/text_util';
 import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
 import { EmptyLayout } from '@/widget/empty_layout';
@@ -290,7 +291,7 @@ export function SaleRecordView(props: { controller: SaleRecordController }) {
   const { args } = usePageRoute();
   const [filter, setFilter] = useState(false);
   useWholeBuild(() => c.initState(args));
-  const touch = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useTabSwipe((step) => c.selectTab(c.tabController.index + step));
   return (
     <MyWillPop
       onWillPop={() => {
@@ -301,18 +302,7 @@ export function SaleRecordView(props: { controller: SaleRecordController }) {
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5', position: 'relative' }}>
         <TitleBar title="销售记录" onBack={() => c.back()} />
         <Tabs c={c} />
-        <div
-          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-          onTouchStart={(e) => (touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
-          onTouchEnd={(e) => {
-            const t = touch.current;
-            touch.current = null;
-            if (!t) return;
-            const dx = e.changedTouches[0].clientX - t.x;
-            const dy = e.changedTouches[0].clientY - t.y;
-            if (Math.abs(dx) > 80 && Math.abs(dx) > 2 * Math.abs(dy)) c.selectTab(c.tabController.index + (dx < 0 ? 1 : -1));
-          }}
-        >
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} {...swipe}>
           {c.tabs.length === 0 ? (
             <EmptyLayout text="什么都没有" />
           ) : (

@@ -8,6 +8,7 @@ import { Http, Method } from '@/http/http';
 import { Controller } from '@/platform/controller';
 import { Nav, type RouteArgs } from '@/platform/navigator';
 import { PagedList } from '@/platform/paged_list';
+import { acceptRangeDay } from '@/util/date_range';
 import { DateUtil } from '@/util/date_util';
 import { PickerDateUtils } from '@/util/picker_date_utils';
 import { Toast } from '@/widget/toast';
@@ -134,23 +135,11 @@ export class SupplierDetailController extends Controller<SupplierDetailState> {
   }
 
   setStart(d: Date | undefined): void {
-    if (!d) return;
-    if (d.getTime() > this.state.endDate.getTime()) {
-      Toast.show('起始时间需要小于结束时间');
-      return;
-    }
-    this.state.startDate = d;
-    this.update([DATE_RANGE]);
+    if (d && acceptRangeDay(this.state, 'start', d)) this.update([DATE_RANGE]);
   }
 
   setEnd(d: Date | undefined): void {
-    if (!d) return;
-    if (d.getTime() < this.state.startDate.getTime()) {
-      Toast.show('结束时间需要大于起始时间');
-      return;
-    }
-    this.state.endDate = d;
-    this.update([DATE_RANGE]);
+    if (d && acceptRangeDay(this.state, 'end', d)) this.update([DATE_RANGE]);
   }
 
   pickStart(): Promise<void> {

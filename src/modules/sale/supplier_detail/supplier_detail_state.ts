@@ -1,9 +1,8 @@
 import type { CustomDTO } from '@/entity';
-
-const DAY_MS = 24 * 3600 * 1000;
+import { daysBefore } from '@/util/date_range';
 
 /** Now minus 90 days, with the current time of day. */
-export const defaultStart = () => new Date(Date.now() - 90 * DAY_MS);
+export const defaultStart = () => daysBefore(90);
 
 export class SupplierDetailState {
   /** only its id is used */

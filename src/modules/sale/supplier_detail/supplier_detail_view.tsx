@@ -12,7 +12,7 @@ import { LoadSvg } from '@/widget/image';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
 import { TitleBar } from '@/widget/title_bar';
-import { ChoiceButton, DateRangeButtons, PRIMARY, ScreenButtons, ScreenDrawer, SectionLabel, ShowSwitch } from '../custom_record/screen_drawer';
+import { ChoiceButton, ConditionDrawer, ControllerDateRange, PRIMARY, SectionLabel, ShowSwitch } from '../custom_record/screen_drawer';
 import { plainDecimal } from '../repayment_bill/repayment_bill_controller';
 import { getOrderTypeDesc, totalAmount, totalName } from './statement_text';
 import {
@@ -60,19 +60,10 @@ function StatementRow(props: { c: SupplierDetailController; row: SalesOrderAccou
 function Drawer(props: { c: SupplierDetailController }) {
   const { c } = props;
   return (
-    <GetBuilder controller={c} id={DRAWER}>
+    <ConditionDrawer c={c} id={DRAWER}>
       {() => (
-        <ScreenDrawer open={c.state.drawerOpen} onClose={() => c.openDrawer(false)} footer={<ScreenButtons onReset={() => c.clearCondition()} onConfirm={() => void c.confirmCondition()} />}>
-          <GetBuilder controller={c} id={DATE_RANGE}>
-            {() => (
-              <DateRangeButtons
-                start={DateUtil.formatDefaultDate(c.state.startDate)}
-                end={DateUtil.formatDefaultDate(c.state.endDate)}
-                onStart={() => void c.pickStart()}
-                onEnd={() => void c.pickEnd()}
-              />
-            )}
-          </GetBuilder>
+        <>
+          <ControllerDateRange c={c} id={DATE_RANGE} />
           <SectionLabel>账单类型</SectionLabel>
           <GetBuilder controller={c} id={ORDER_TYPE}>
             {() => (
@@ -87,9 +78,9 @@ function Drawer(props: { c: SupplierDetailController }) {
           <GetBuilder controller={c} id={INVALID_VISIBLE}>
             {() => <ShowSwitch label="已作废单据" on={c.state.invalid === undefined} onChange={(on) => c.setShowInvalid(on)} />}
           </GetBuilder>
-        </ScreenDrawer>
+        </>
       )}
-    </GetBuilder>
+    </ConditionDrawer>
   );
 }
 

@@ -41,6 +41,17 @@ export function tryDecimal(text: string | null | undefined): Decimal | undefined
   return new Decimal(text);
 }
 
+/** A bill line of `product` with the unit block the dialog filled in. */
+export function productLine(product: ProductDTO, unitDetailDTO: UnitDetailDTO | undefined): ProductShoppingCarDTO {
+  return Object.assign(new ProductShoppingCarDTO(), {
+    productId: product.id,
+    productName: product.productName,
+    productStandard: product.productStandard,
+    productPlace: product.productPlace,
+    unitDetailDTO,
+  });
+}
+
 export class ProductUnitDialogState {
   texts: Record<UnitField, string> = { weight: '', number: '', price: '', total: '' };
   errors: Partial<Record<UnitField, string>> = {};
@@ -297,13 +308,7 @@ export class ProductUnitDialogController extends Controller<ProductUnitDialogSta
 
   /** The whole bill line. */
   buildContent(): ProductShoppingCarDTO {
-    return Object.assign(new ProductShoppingCarDTO(), {
-      productId: this.product.id,
-      productName: this.product.productName,
-      productStandard: this.product.productStandard,
-      productPlace: this.product.productPlace,
-      unitDetailDTO: this.getUnitDetailDTO(),
-    });
+    return productLine(this.product, this.getUnitDetailDTO());
   }
 
   /** "确定": checks, builds the line and hands it over; true when the opener took it. */

@@ -2,10 +2,10 @@
  * The refund dialog's logic: one amount, checked on "确定" and carried as the line total of a
  * refund-only bill line; every other value of the line is the good's own unit block.
  */
-import { ProductShoppingCarDTO, type ProductDTO, type UnitDetailDTO } from '@/entity';
+import type { ProductDTO, ProductShoppingCarDTO, UnitDetailDTO } from '@/entity';
 import { Controller } from '@/platform/controller';
 import { Toast } from '@/widget/toast';
-import { tryDecimal } from '../product_unit_dialog/product_unit_dialog_controller';
+import { productLine, tryDecimal } from '../product_unit_dialog/product_unit_dialog_controller';
 
 export const REFUND_AMOUNT = 'refund_amount';
 export const REFUND_AMOUNT_MAX = 10;
@@ -48,13 +48,7 @@ export class RefundDialogController extends Controller<RefundDialogState> {
   }
 
   buildProductShoppingCarDTO(): ProductShoppingCarDTO {
-    return Object.assign(new ProductShoppingCarDTO(), {
-      productId: this.product.id,
-      productName: this.product.productName,
-      productStandard: this.product.productStandard,
-      productPlace: this.product.productPlace,
-      unitDetailDTO: this.getUnitDetailDTO(),
-    });
+    return productLine(this.product, this.getUnitDetailDTO());
   }
 
   /** "确定": true when the line was taken (the dialog then closes with OK). */

@@ -1,0 +1,246 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Decimal } from 'decimal.js';
+import { startTestServer, TestClient, type TestServer } from '../testing.ts';
+
+const NOW = new Date(2024, 4, 10, 12, 0, 0).getTime();
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer({ settings: { clock: () => NOW } });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+interface Book {
+  api: TestClient;
+  ledgerId: number;
+  methods: { id: number; name: string }[];
+  apple: number;
+  pear: number;
+  customId: number;
+}
+
+async function newBook(): Promise<Book> {
+  const api = new TestClient(server);
+  const { ledgerId } = await api.newUserWithLedger();
+  const methods = (await api.call('GET', '/payment-method/list')).d;
+  const add = async (productName: string) => {
+    const r = await api.call<number>('POST', '/product/add', {
+      body: { productName, productStandard: '一级', productPlace: '山东', remark: '', salesChannel: 0, unitType: 0, unitId: 7, unitName: '个', price: '5' },
+    });
+    expect(r.c, r.m).toBe(200);
+    return r.d as number;
+  };
+  const apple = await add('苹果');
+  const pear = await add('梨');
+  const c = await api.call<number>('POST', '/custom/add', { body: { customName: '老王', customType: 0, phone: '', address: '', remark: '' } });
+  expect(c.c, c.m).toBe(200);
+  return { api, ledgerId, methods, apple, pear, customId: c.d as number };
+}
+
+const line = (productId: number, number: string, total: string) => ({ productId, unitDetailDTO: { unitType: 0, number, totalAmount: total } });
+
+async function sale(b: Book, o: { type?: number; lines: unknown[]; pays: [number, string][]; credit?: string; discount?: string; customId?: number; day?: string }) {
+  const r = await b.api.call<number>('POST', o.type === 10 ? '/sales/refund' : '/sales/order', {
+    body: {
+      orderType: o.type ?? 1,
+      customId: o.customId ?? null,
+      creditAmount: o.credit ?? '0',
+      discountAmount: o.discount ?? '0',
+      orderProductRequest: o.lines,
+      orderPaymentRequest: o.pays.map(([m, amount], ordinal) => ({ paymentMethodId: b.methods[m].id, paymentAmount: amount, ordinal })),
+      remark: '',
+      orderDate: o.day ?? '2024-05-10',
+    },
+  });
+  expect(r.c, r.m).toBe(200);
+  return r.d as number;
+}
+
+async function cost(b: Book, o: { kind: 0 | 1; amount: string; place: 0 | 1; method?: number; name?: string; day?: string; salesOrderId?: number; productIdList?: number[] }) {
+  const r = await b.api.call<number>('POST', '/external/order/save', {
+    body: {
+      orderType: o.kind,
+      costIncomeName: o.name ?? (o.kind === 0 ? '搬运费' : '代卖收入'),
+      totalAmount: o.amount,
+      discount: o.place,
+      orderPaymentRequest: [{ paymentMethodId: b.methods[o.method ?? 0].id, paymentAmount: o.amount, ordinal: 0 }],
+      orderDate: o.day ?? '2024-05-10',
+      salesOrderId: o.salesOrderId ?? null,
+      productIdList: o.productIdList ?? null,
+      remark: '',
+    },
+  });
+  expect(r.c, r.m).toBe(200);
+  return r.d as number;
+}
+
+const money = (b: Book, day = '2024-05-10') => b.api.call('POST', '/statistics/sales/money', { body: { queryDate: day } });
+
+describe('daily statistics', () => {
+  it('takings per payment method add up to the home figures', async () => {
+    const b = await newBook();
+    await sale(b, { lines: [line(b.apple, '10', '50')], pays: [[0, '30'], [1, '19.5']], discount: '0.5' });
+    await sale(b, { lines: [line(b.pear, '4', '20')], pays: [[0, '12']], credit: '8', customId: b.customId });
+    await sale(b, { type: 2, lines: [line(b.apple, '1', '5')], pays: [[0, '5']] });
+    await sale(b, { lines: [line(b.apple, '2', '10')], pays: [[0, '10']], day: '2024-05-09' });
+    await cost(b, { kind: 0, amount: '7.25', place: 1 });
+    await cost(b, { kind: 0, amount: '100', place: 0 });
+    await cost(b, { kind: 1, amount: '3', place: 1, method: 1 });
+    const voided = await cost(b, { kind: 0, amount: '50', place: 1 });
+    expect((await b.api.call('PUT', '/external/order/invalid', { query: { id: voided } })).c).toBe(200);
+
+    const r = await money(b);
+    expect(r.c).toBe(200);
+    const rows = r.d.paymentList as Record<string, string | number>[];
+    // every method of the ledger, in its order
+    expect(rows.map((x) => x.paymentMethodId)).toEqual(b.methods.map((m) => m.id));
+    expect(rows[0]).toMatchObject({ salesAmount: '37', incomeAmount: '0', costAmount: '-7.25', repaymentAmount: '0' });
+    expect(rows[1]).toMatchObject({ salesAmount: '19.5', incomeAmount: '3', costAmount: '0' });
+    expect(rows.slice(2).every((x) => x.salesAmount === '0' && x.costAmount === '0')).toBe(true);
+
+    const home = (await b.api.call('GET', '/index/income-repayment-v2')).d;
+    expect(r.d.totalSalesMoney).toBe(home.totalSalesAmount);
+    const homePays = (await b.api.call('POST', '/index/today/payment')).d as { paymentMethodId: number; paymentAmount: string }[];
+    for (const p of homePays) {
+      const mine = rows.find((x) => x.paymentMethodId === p.paymentMethodId)!;
+      expect(new Decimal(mine.salesAmount).plus(mine.repaymentAmount).toFixed()).toBe(new Decimal(p.paymentAmount).toFixed());
+    }
+    const costs = rows.reduce((s, x) => s.plus(String(x.costAmount)), new Decimal(0));
+    expect(costs.neg().toFixed()).toBe(home.totalCostAmount);
+
+    // the goods of today are the home's rows
+    const goods = await b.api.call('POST', '/statistics/sales', { body: { startDate: '2024-05-10', endDate: '2024-05-10' } });
+    const homeGoods = (await b.api.call('POST', '/index/today/sales')).d;
+    expect(goods.d).toEqual(homeGoods);
+  });
+
+  it('goods of a range share write-offs, credit and later repayments over the lines', async () => {
+    const b = await newBook();
+    await sale(b, { lines: [line(b.apple, '6', '30'), line(b.pear, '2', '10')], pays: [[0, '20']], credit: '20', customId: b.customId, day: '2024-05-08' });
+    await sale(b, { lines: [line(b.apple, '1.5', '7.5')], pays: [[0, '7.5']] });
+    const credits = (await b.api.call('POST', '/repayment/credit/list', { body: { customId: b.customId, startDate: '2024-01-01', endDate: '2024-12-31' } })).d;
+    const rep = await b.api.call('POST', '/repayment/save', {
+      body: {
+        customId: b.customId,
+        customType: 0,
+        repaymentDate: '2024-05-10',
+        settlementType: 1,
+        repaymentDetailRequest: [{ id: credits[0].id, customId: b.customId, repaymentAmount: '10' }],
+        paymentRequest: [{ paymentMethodId: b.methods[0].id, paymentAmount: '8', ordinal: 0 }],
+        totalAmount: '10',
+        discountAmount: '2',
+        remark: '',
+      },
+    });
+    expect(rep.c, rep.m).toBe(200);
+
+    const r = await b.api.call('POST', '/statistics/sales', { body: { startDate: '2024-05-01', endDate: '2024-05-10' } });
+    const apple = r.d.find((x: { productId: number }) => x.productId === b.apple);
+    const pear = r.d.find((x: { productId: number }) => x.productId === b.pear);
+    expect(apple).toMatchObject({ number: '7.5', totalAmount: '37.5', creditAmount: '15', repaymentAmount: '6', repaymentDiscountAmount: '1.5' });
+    expect(pear).toMatchObject({ number: '2', totalAmount: '10', creditAmount: '5', repaymentAmount: '2', repaymentDiscountAmount: '0.5' });
+    // still owed: 20 − 8 − 2
+    const owed = [apple, pear].reduce((s, x) => s.plus(x.creditAmount).minus(x.repaymentAmount).minus(x.repaymentDiscountAmount), new Decimal(0));
+    expect(owed.toFixed()).toBe('10');
+    // the repayment's money counts in the day's takings
+    expect((await money(b)).d.paymentList[0]).toMatchObject({ salesAmount: '7.5', repaymentAmount: '8' });
+
+    expect((await b.api.call('POST', '/statistics/sales', { body: { startDate: '2024-05-10', endDate: '2024-05-01' } })).c).toBe(400);
+  });
+
+  it("the day's credit entries add up to the home credit figure", async () => {
+    const b = await newBook();
+    const s = await sale(b, { lines: [line(b.apple, '4', '20')], pays: [[0, '5']], credit: '15', customId: b.customId });
+    await sale(b, { type: 10, lines: [line(b.apple, '1', '4')], pays: [], credit: '4', customId: b.customId });
+    await sale(b, { lines: [line(b.pear, '1', '5')], pays: [[0, '5']] });
+    const r = await b.api.call('POST', '/statistics/credit', { body: { queryDate: '2024-05-10' } });
+    expect(r.d.map((x: Record<string, unknown>) => [x.creditType, x.orderId === s ? 'sale' : 'refund', x.creditAmount, x.customName])).toEqual([
+      [1, 'sale', '15', '老王'],
+      [10, 'refund', '-4', '老王'],
+    ]);
+    const home = (await b.api.call('GET', '/index/income-repayment-v2')).d;
+    expect(r.d.reduce((t: Decimal, x: { creditAmount: string }) => t.plus(x.creditAmount), new Decimal(0)).toFixed()).toBe(home.totalCreditAmount);
+    expect((await b.api.call('POST', '/statistics/credit', { body: { queryDate: '2024-05-09' } })).d).toEqual([]);
+  });
+
+  it("another ledger's member sees nothing of the ledger", async () => {
+    const b = await newBook();
+    const other = new TestClient(server);
+    await other.newUserWithLedger();
+    other.ledgerId = b.ledgerId;
+    for (const [path, body] of [
+      ['/statistics/sales/money', { queryDate: '2024-05-10' }],
+      ['/statistics/sales', { startDate: '2024-05-10', endDate: '2024-05-10' }],
+      ['/statistics/credit', { queryDate: '2024-05-10' }],
+    ] as const) {
+      expect((await other.call('POST', path, { body })).c).toBe(403);
+    }
+  });
+});
+
+describe('cost and income records', () => {
+  it('lists, filters, shows and voids a bound cost', async () => {
+    const b = await newBook();
+    const purchase = await sale(b, { type: 0, lines: [line(b.apple, '10', '40'), line(b.pear, '5', '20')], pays: [[0, '60']] });
+    const bound = await cost(b, { kind: 0, amount: '12.5', place: 0, name: '运费', salesOrderId: purchase, productIdList: [b.pear] });
+    const plain = await cost(b, { kind: 0, amount: '3', place: 1, name: '装卸费', day: '2024-05-09' });
+    const income = await cost(b, { kind: 1, amount: '8', place: 1, name: '代卖收入' });
+    const page = (o: Record<string, unknown>) =>
+      b.api
+        .call('POST', '/external/order/page', {
+          body: { page: 1, startDate: '2024-05-01', endDate: '2024-05-10', searchContent: '', discount: null, invalid: 0, orderType: null, userIdList: null, labelList: null, bindProduct: null, productList: null, ...o },
+        })
+        .then((r) => {
+          expect(r.c, r.m).toBe(200);
+          return (r.d.result as { id: number }[]).map((x) => x.id);
+        });
+    expect(await page({})).toEqual([income, bound, plain]);
+    expect(await page({ orderType: 0 })).toEqual([bound, plain]);
+    expect(await page({ orderType: 1 })).toEqual([income]);
+    expect(await page({ discount: 0 })).toEqual([bound]);
+    expect(await page({ bindProduct: 0, orderType: 0 })).toEqual([plain]);
+    expect(await page({ productList: [b.pear] })).toEqual([bound]);
+    expect(await page({ productList: [b.apple] })).toEqual([]);
+    expect(await page({ searchContent: '装卸' })).toEqual([plain]);
+    expect(await page({ startDate: '2024-05-10' })).toEqual([income, bound]);
+    expect(await page({ searchContent: '%' })).toEqual([]);
+
+    const d = await b.api.call('GET', '/external/order/detail', { query: { id: bound } });
+    expect(d.d).toMatchObject({ orderType: 0, discount: 0, costIncomeName: '运费', totalAmount: '12.5', salesOrderId: purchase, productNameList: ['梨'], invalid: 0 });
+    expect(d.d.salesOrderNo).toBeTruthy();
+    expect(d.d.paymentDTOList).toEqual([expect.objectContaining({ paymentMethodId: b.methods[0].id, paymentAmount: '12.5' })]);
+    const bill = await b.api.call('GET', '/sales/order/detail', { query: { id: purchase } });
+    expect(bill.d.externalOrderBaseDTOList).toEqual([expect.objectContaining({ id: bound, discount: 0, totalAmount: '12.5' })]);
+    expect((await b.api.call('GET', '/external/order/detail', { query: { id: plain } })).d).toMatchObject({ salesOrderId: null, salesOrderNo: null, productNameList: [] });
+
+    expect((await b.api.call('PUT', '/external/order/invalid', { query: { id: bound } })).c).toBe(200);
+    expect((await b.api.call('PUT', '/external/order/invalid', { query: { id: bound } })).m).toBe('该单据已作废');
+    expect(await page({})).toEqual([income, plain]);
+    expect(await page({ invalid: null })).toEqual([income, bound, plain]);
+    expect((await b.api.call('GET', '/external/order/detail', { query: { id: bound } })).d.invalid).toBe(1);
+    expect((await b.api.call('GET', '/sales/order/detail', { query: { id: purchase } })).d.externalOrderBaseDTOList).toEqual([]);
+    // a bill of goods is neither shown nor voided here
+    expect((await b.api.call('GET', '/external/order/detail', { query: { id: purchase } })).c).toBe(400);
+    expect((await b.api.call('PUT', '/external/order/invalid', { query: { id: purchase } })).c).toBe(400);
+  });
+
+  it("refuses other ledgers' bills and a void without the code", async () => {
+    const b = await newBook();
+    const id = await cost(b, { kind: 0, amount: '5', place: 1 });
+    const other = new TestClient(server);
+    await other.newUserWithLedger();
+    expect((await other.call('GET', '/external/order/detail', { query: { id } })).c).toBe(400);
+    expect((await other.call('PUT', '/external/order/invalid', { query: { id } })).c).toBe(400);
+    const db = server.app.ctx.db;
+    // a member whose post lacks the code
+    const staff = new TestClient(server);
+    const { userId } = await staff.newUserWithLedger();
+    const role = Number(db.prepare("INSERT INTO roles (ledgerId, roleName, roleType, gmtCreate) VALUES (?, '店员', 1, '2024-05-01T00:00:00')").run(b.ledgerId).lastInsertRowid);
+    db.prepare("INSERT INTO ledger_members (ledgerId, userId, ledgerUserType, roleId, gmtCreate) VALUES (?, ?, 1, ?, '2024-05-01T00:00:00')").run(b.ledgerId, userId, role);
+    staff.ledgerId = b.ledgerId;
+    expect((await staff.call('GET', '/external/order/detail', { query: { id } })).c).toBe(200);
+    expect((await staff.call('PUT', '/external/order/invalid', { query: { id } })).c).toBe(403);
+  });
+});

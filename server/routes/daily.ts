@@ -1,0 +1,275 @@
+/**
+ * The daily statistics "每日流水", from the valid bills of the ledger, by bill date (local
+ * time). The figures agree with the home dashboard's (`index_home.ts`): on any day the takings
+ * per payment method add up to the dashboard's payment rows plus the place-of-sale costs and
+ * incomes, the goods of a one-day range are the dashboard's sales rows, and the credit total
+ * is the dashboard's credit figure.
+ *
+ * - POST /statistics/sales/money {queryDate}: one row per payment method of the ledger (in
+ *   use, in their order; a removed one only when it moved money that day): salesAmount (paid
+ *   on sales less what returns and refund-only bills paid back), incomeAmount (incomes at the
+ *   place of sale), costAmount (costs at the place of sale, as a negative amount: money that
+ *   left the till, so that the four amounts add up to the day's takings), repaymentAmount
+ *   (money customers paid back; write-offs are not money). totalSalesMoney is the sum of the
+ *   salesAmount figures (the dashboard's sales takings).
+ * - POST /statistics/sales {startDate, endDate}: per product, the sales of the range: quantities,
+ *   line totals, and each bill's write-off and credit shared over its lines in proportion to
+ *   their totals; repaymentAmount is the money since paid back on that credit (valid
+ *   repayments) and repaymentDiscountAmount the write-off granted on it, shared the same way,
+ *   so that creditAmount − repaymentAmount − repaymentDiscountAmount is what is still owed.
+ * - POST /statistics/credit {queryDate}: the customers' credit entries of the day: sales and
+ *   debt entries with credit, and sales returns and refund-only bills that took credit off
+ *   (negative amounts), oldest first.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../lib/context.ts';
+import { fail, ok } from '../lib/reply.ts';
+import { body } from '../lib/input.ts';
+import { requireLedger } from '../lib/session.ts';
+import { Decimal, dec, money, sum } from '../lib/money.ts';
+import { nextDay } from '../lib/time.ts';
+import { CustomType, OrderType, PaymentPlace } from '../lib/enums.ts';
+import { spread } from './index_home.ts';
+
+const RETURNS: number[] = [OrderType.SALE_RETURN, OrderType.REFUND];
+
+/** Longest goods range asked at once, in days. */
+const MAX_RANGE_DAYS = 400;
+
+interface DayOrder {
+  id: number;
+  orderType: number;
+  customId: number | null;
+  customName: string | null;
+  customType: number | null;
+  totalAmount: string;
+  creditAmount: string;
+  discountAmount: string;
+  discount: number | null;
+  creatorName: string | null;
+  gmtCreate: string;
+  orderDate: string;
+}
+
+interface LineRow {
+  orderId: number;
+  productId: number;
+  productName: string | null;
+  productStandard: string | null;
+  productPlace: string | null;
+  unitType: number;
+  unitGroupId: number | null;
+  unitId: number | null;
+  unitName: string | null;
+  masterUnitId: number | null;
+  masterUnitName: string | null;
+  slaveUnitId: number | null;
+  slaveUnitName: string | null;
+  number: string | null;
+  masterNumber: string | null;
+  slaveNumber: string | null;
+  totalAmount: string;
+}
+
+const marks = (n: number) => Array.from({ length: n }, () => '?').join(',');
+
+export default async function dailyRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const { db } = ctx;
+
+  /** Valid bills of the kinds dated from `start` up to and including `end`. */
+  function ordersOf(ledgerId: number, start: string, end: string, types: number[]): DayOrder[] {
+    return db
+      .prepare(
+        `SELECT o.id, o.orderType, o.customId, COALESCE(c.customName, o.customName) AS customName, c.customType, o.totalAmount, o.creditAmount,
+                o.discountAmount, o.discount, u.username AS creatorName, o.gmtCreate, o.orderDate
+         FROM orders o LEFT JOIN customs c ON c.id = o.customId LEFT JOIN users u ON u.id = o.creator
+         WHERE o.ledgerId = ? AND o.invalid = 0 AND o.orderDate >= ? AND o.orderDate < ? AND o.orderType IN (${marks(types.length)})
+         ORDER BY o.orderDate, o.id`,
+      )
+      .all(ledgerId, start, nextDay(end), ...types) as DayOrder[];
+  }
+
+  const isCustomer = (o: DayOrder) => o.customType === null || o.customType === CustomType.CUSTOM;
+
+  app.post('/statistics/sales/money', async (req) => {
+    const { ledgerId } = requireLedger(req);
+    const day = body(req).date('queryDate', { label: '日期' });
+    const orders = ordersOf(ledgerId, day, day, [OrderType.SALE, ...RETURNS, OrderType.COST, OrderType.INCOME, OrderType.REPAYMENT]).filter((o) => {
+      if (o.orderType === OrderType.REPAYMENT) return isCustomer(o);
+      if (o.orderType === OrderType.COST || o.orderType === OrderType.INCOME) return o.discount === PaymentPlace.SALE;
+      return true;
+    });
+    type Figures = { sales: Decimal; income: Decimal; cost: Decimal; repayment: Decimal };
+    const zero = (): Figures => ({ sales: new Decimal(0), income: new Decimal(0), cost: new Decimal(0), repayment: new Decimal(0) });
+    const byMethod = new Map<number, Figures>();
+    const seen = new Map<number, { name: string | null; icon: string | null }>();
+    if (orders.length) {
+      const kind = new Map(orders.map((o) => [o.id, o.orderType]));
+      const pays = db
+        .prepare(`SELECT orderId, paymentMethodId, paymentMethodName, paymentMethodIcon, paymentAmount FROM order_payments WHERE orderId IN (${marks(orders.length)})`)
+        .all(...orders.map((o) => o.id)) as { orderId: number; paymentMethodId: number; paymentMethodName: string | null; paymentMethodIcon: string | null; paymentAmount: string }[];
+      for (const p of pays) {
+        const f = byMethod.get(p.paymentMethodId) ?? zero();
+        const a = dec(p.paymentAmount);
+        switch (kind.get(p.orderId)) {
+          case OrderType.SALE:
+            f.sales = f.sales.plus(a);
+            break;
+          case OrderType.SALE_RETURN:
+          case OrderType.REFUND:
+            f.sales = f.sales.minus(a);
+            break;
+          case OrderType.INCOME:
+            f.income = f.income.plus(a);
+            break;
+          case OrderType.COST:
+            f.cost = f.cost.minus(a);
+            break;
+          case OrderType.REPAYMENT:
+            f.repayment = f.repayment.plus(a);
+            break;
+        }
+        byMethod.set(p.paymentMethodId, f);
+        if (!seen.has(p.paymentMethodId)) seen.set(p.paymentMethodId, { name: p.paymentMethodName, icon: p.paymentMethodIcon });
+      }
+    }
+    const methods = db.prepare('SELECT id, name, icon, deleted FROM payment_methods WHERE ledgerId = ? ORDER BY ordinal, id').all(ledgerId) as {
+      id: number;
+      name: string;
+      icon: string | null;
+      deleted: number;
+    }[];
+    const listed = methods.filter((m) => m.deleted === 0 || byMethod.has(m.id));
+    // Methods no longer of the ledger's list that still carry a payment of the day (kept by name).
+    for (const [id, m] of seen) if (!methods.some((x) => x.id === id)) listed.push({ id, name: m.name ?? '', icon: m.icon, deleted: 1 });
+    const paymentList = listed.map((m) => {
+      const f = byMethod.get(m.id) ?? zero();
+      return {
+        paymentMethodId: m.id,
+        paymentMethodName: m.name,
+        paymentMethodIcon: m.icon || 'payment_common',
+        salesAmount: money(f.sales),
+        incomeAmount: money(f.income),
+        costAmount: money(f.cost),
+        repaymentAmount: money(f.repayment),
+      };
+    });
+    return ok({ totalSalesMoney: money(sum(paymentList.map((p) => p.salesAmount))), paymentList });
+  });
+
+  app.post('/statistics/sales', async (req) => {
+    const { ledgerId } = requireLedger(req);
+    const b = body(req);
+    const start = b.date('startDate', { label: '开始日期' });
+    const end = b.date('endDate', { label: '结束日期' });
+    if (end < start) fail('结束时间需要大于起始时间');
+    const days = (new Date(`${end}T00:00:00`).getTime() - new Date(`${start}T00:00:00`).getTime()) / 86_400_000;
+    if (days > MAX_RANGE_DAYS) fail(`查询范围不能超过${MAX_RANGE_DAYS}天`);
+    const orders = ordersOf(ledgerId, start, end, [OrderType.SALE]);
+    if (!orders.length) return ok([]);
+    const ids = orders.map((o) => o.id);
+    const byId = new Map(orders.map((o) => [o.id, o]));
+    const lines = db
+      .prepare(
+        `SELECT l.orderId, l.productId, COALESCE(p.productName, l.productName) AS productName,
+                COALESCE(p.productStandard, l.productStandard) AS productStandard, COALESCE(p.productPlace, l.productPlace) AS productPlace,
+                l.unitType, l.unitGroupId, l.unitId, l.unitName, l.masterUnitId, l.masterUnitName, l.slaveUnitId, l.slaveUnitName,
+                l.number, l.masterNumber, l.slaveNumber, l.totalAmount
+         FROM order_lines l LEFT JOIN products p ON p.id = l.productId
+         WHERE l.orderId IN (${marks(ids.length)}) AND l.invalid = 0
+         ORDER BY l.orderId, l.ordinal, l.id`,
+      )
+      .all(...ids) as LineRow[];
+    // What valid repayments have paid back on each bill's credit, and the write-off they granted.
+    const repaid = new Map<number, { money: Decimal; writeOff: Decimal }>();
+    const binds = db
+      .prepare(
+        `SELECT k.orderId, b.repaymentAmount, b.discountAmount FROM repayment_bind_orders b
+         JOIN custom_credits k ON k.id = b.customCreditId JOIN orders r ON r.id = b.repaymentId
+         WHERE r.invalid = 0 AND k.orderId IN (${marks(ids.length)})`,
+      )
+      .all(...ids) as { orderId: number; repaymentAmount: string; discountAmount: string }[];
+    for (const x of binds) {
+      const r = repaid.get(x.orderId) ?? { money: new Decimal(0), writeOff: new Decimal(0) };
+      r.money = r.money.plus(dec(x.repaymentAmount).minus(dec(x.discountAmount)));
+      r.writeOff = r.writeOff.plus(dec(x.discountAmount));
+      repaid.set(x.orderId, r);
+    }
+    const perOrder = new Map<number, LineRow[]>();
+    for (const l of lines) perOrder.set(l.orderId, [...(perOrder.get(l.orderId) ?? []), l]);
+    type Acc = LineRow & { n: Decimal; mn: Decimal; sn: Decimal; total: Decimal; disc: Decimal; cred: Decimal; rep: Decimal; repDisc: Decimal };
+    const products = new Map<number, Acc>();
+    for (const [orderId, ls] of perOrder) {
+      const o = byId.get(orderId)!;
+      const weights = ls.map((l) => dec(l.totalAmount));
+      const discounts = spread(dec(o.discountAmount), weights);
+      const credits = spread(dec(o.creditAmount), weights);
+      const back = repaid.get(orderId);
+      const reps = spread(back?.money ?? new Decimal(0), weights);
+      const repDiscs = spread(back?.writeOff ?? new Decimal(0), weights);
+      ls.forEach((l, i) => {
+        let a = products.get(l.productId);
+        if (!a) {
+          const z = new Decimal(0);
+          a = { ...l, n: z, mn: z, sn: z, total: z, disc: z, cred: z, rep: z, repDisc: z };
+          products.set(l.productId, a);
+        }
+        a.n = a.n.plus(dec(l.number));
+        a.mn = a.mn.plus(dec(l.masterNumber));
+        a.sn = a.sn.plus(dec(l.slaveNumber));
+        a.total = a.total.plus(dec(l.totalAmount));
+        a.disc = a.disc.plus(discounts[i]);
+        a.cred = a.cred.plus(credits[i]);
+        a.rep = a.rep.plus(reps[i]);
+        a.repDisc = a.repDisc.plus(repDiscs[i]);
+      });
+    }
+    const rows = [...products.values()]
+      .sort((x, y) => y.total.comparedTo(x.total) || x.productId - y.productId)
+      .map((a) => ({
+        ledgerId,
+        productId: a.productId,
+        productName: a.productName,
+        productStandard: a.productStandard,
+        productPlace: a.productPlace,
+        unitType: a.unitType,
+        unitGroupId: a.unitGroupId,
+        unitId: a.unitId,
+        unitName: a.unitName,
+        masterUnitId: a.masterUnitId,
+        masterUnitName: a.masterUnitName,
+        slaveUnitId: a.slaveUnitId,
+        slaveUnitName: a.slaveUnitName,
+        number: money(a.n),
+        masterNumber: money(a.mn),
+        slaveNumber: money(a.sn),
+        totalAmount: money(a.total),
+        creditAmount: money(a.cred),
+        discountAmount: money(a.disc),
+        repaymentAmount: money(a.rep),
+        repaymentDiscountAmount: money(a.repDisc),
+      }));
+    return ok(rows);
+  });
+
+  app.post('/statistics/credit', async (req) => {
+    const { ledgerId } = requireLedger(req);
+    const day = body(req).date('queryDate', { label: '日期' });
+    const orders = ordersOf(ledgerId, day, day, [OrderType.SALE, OrderType.CREDIT, ...RETURNS]).filter((o) => isCustomer(o) && dec(o.creditAmount).gt(0));
+    return ok(
+      orders.map((o) => ({
+        id: o.id,
+        ledgerId,
+        customId: o.customId,
+        customName: o.customName ?? '',
+        customType: CustomType.CUSTOM,
+        creditType: o.orderType,
+        creditDate: o.orderDate,
+        orderId: o.id,
+        creditAmount: money(RETURNS.includes(o.orderType) ? dec(o.creditAmount).neg() : dec(o.creditAmount)),
+        creatorName: o.creatorName ?? '',
+        gmtCreate: o.gmtCreate,
+      })),
+    );
+  });
+}

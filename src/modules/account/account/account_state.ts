@@ -1,0 +1,2 @@
+/** The account-books menu keeps nothing. */
+export class AccountState {}

@@ -1,0 +1,2 @@
+/** The "更多" page keeps nothing. */
+export class MoreState {}

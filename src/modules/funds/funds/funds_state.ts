@@ -1,0 +1,2 @@
+/** The funds menu keeps nothing. */
+export class FundsState {}

@@ -1,0 +1,2 @@
+/** The purchase menu page keeps no data of its own. */
+export class PurchaseState {}

@@ -1,0 +1,30 @@
+import type { OrderDTO, UserBaseDTO } from '@/entity';
+import type { OrderType } from '@/enum';
+import { daysBefore } from '@/util/date_range';
+
+/** Now less 90 days, at the current time of day. */
+export const defaultStart = (now: Date = new Date()) => daysBefore(90, now);
+
+export class PurchaseRecordState {
+  hasMore?: boolean;
+  page = 1;
+  startDate = defaultStart();
+  endDate = new Date();
+  userList?: UserBaseDTO[];
+  /** ids of the chosen members; none = all (never kept empty) */
+  userIdList?: number[];
+  /** none all, 1 settled, 0 not settled */
+  orderStatus?: number;
+  /** 0 hides voided bills, none shows them */
+  invalid?: number = 0;
+  index = 0;
+  /** none until the first reply */
+  orderList?: OrderDTO[];
+  searchContent = '';
+  /** the kinds of the tabs, in tab order */
+  orderTypeList: OrderType[] = [];
+
+  get itemCount(): number | undefined {
+    return this.userList?.length;
+  }
+}

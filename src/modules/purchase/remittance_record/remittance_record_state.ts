@@ -1,0 +1,24 @@
+import Decimal from 'decimal.js';
+import type { PaymentMethodDTO, ProductDTO, RemittanceDTO } from '@/entity';
+import { daysBefore } from '@/util/date_range';
+
+export class RemittanceRecordState {
+  page = 1;
+  hasMore?: boolean;
+  /** none until the first successful reply */
+  remittanceList?: RemittanceDTO[];
+  startDate = daysBefore(90);
+  endDate = new Date();
+  paymentMethodList?: PaymentMethodDTO[];
+  totalAmount?: Decimal = new Decimal(0);
+  /** ids of the chosen paying accounts in the order chosen; none = all (never empty) */
+  receiverMethodIdList?: number[];
+  productDTO?: ProductDTO;
+  searchContent = '';
+  /** 0 hides voided remittances, none shows them */
+  invalid?: number = 0;
+
+  get itemCount(): number {
+    return this.paymentMethodList?.length ?? 0;
+  }
+}

@@ -1,0 +1,2 @@
+/** The page holds no data. */
+export class AboutUsState {}

@@ -1,0 +1,14 @@
+import { createElement } from 'react';
+import type { PageDef } from '@/platform/navigator';
+import { Get } from '@/platform/registry';
+import { StockBinding } from './stock_binding';
+import { StockController } from './stock_controller';
+import { StockView } from './stock_view';
+
+export const page: PageDef = {
+  binding: new StockBinding(),
+  build: () => {
+    Get.find(StockController);
+    return createElement(StockView);
+  },
+};

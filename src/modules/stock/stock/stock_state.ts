@@ -1,0 +1,2 @@
+/** The stock menu keeps nothing. */
+export class StockState {}

@@ -1,0 +1,32 @@
+/**
+ * The date range of a list filter ("起始时间" to "结束时间"): its default start and the checks
+ * a picked day must pass before it becomes the start or the end.
+ */
+import { Toast } from '@/widget/toast';
+
+export const DAY_MS = 24 * 3600 * 1000;
+
+/** `days` × 24 hours before `now` (the same time of day). */
+export function daysBefore(days: number, now: Date = new Date()): Date {
+  return new Date(now.getTime() - days * DAY_MS);
+}
+
+export interface DateRange {
+  startDate: Date;
+  endDate: Date;
+}
+
+/**
+ * Takes a picked day as the start or the end of `range`. A start after the end, or an end
+ * before the start, is refused with a toast and leaves the range as it was; the same moment
+ * on both sides passes. True when the range took the day.
+ */
+export function acceptRangeDay(range: DateRange, which: 'start' | 'end', day: Date): boolean {
+  if (which === 'start' ? day.getTime() > range.endDate.getTime() : day.getTime() < range.startDate.getTime()) {
+    Toast.show(which === 'start' ? '起始时间需要小于结束时间' : '结束时间需要大于起始时间');
+    return false;
+  }
+  if (which === 'start') range.startDate = day;
+  else range.endDate = day;
+  return true;
+}
