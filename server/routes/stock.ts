@@ -184,7 +184,7 @@ export default async function stockRoutes(app: FastifyInstance, ctx: ServerConte
     const search = (b.optText('searchContent', { max: 50, label: '搜索内容' }) ?? '').trim();
     const startDate = b.optDate('startDate', { label: '起始时间' });
     const endDate = b.optDate('endDate', { label: '结束时间' });
-    const staff = b.optIntList('employeeIdList', { min: 1, max: 500, label: '业务员' });
+    const staff = b.optIntList('employeeIdList', { min: 1, label: '业务员' });
     const where = ['a.ledgerId = ?', 'p.deleted = 0'];
     const args: unknown[] = [ledgerId];
     if (search) {

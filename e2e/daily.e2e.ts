@@ -1,0 +1,180 @@
+/**
+ * The books of a day, as the owner reads them: a sale partly on credit, a cost paid at the place
+ * of sale and a cost bound to a purchase are seeded through the API; "每日流水" (home tile
+ * "账目") shows the day's money per payment method, the goods sold and the credit; the cost
+ * records (home tile "收支") list the costs, a cost's detail leads to its purchase bill and that
+ * bill's cost list, and a cost is voided from its detail.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { onRoute, startHarness, topPage as top, type Api, type Harness, type TestUser } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+/** Waits until no toast or loading overlay covers the page. */
+async function overlayGone(page: Page): Promise<void> {
+  await page.locator('.adm-toast-mask').first().waitFor({ state: 'detached', timeout: 10000 }).catch(() => {});
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (process.env.SHOTS) await page.screenshot({ path: `/tmp/daily-${name}.png` });
+}
+
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+interface Seeded {
+  user: TestUser;
+  api: Api;
+  methods: { id: number; name: string }[];
+  purchase: number;
+  placeCost: number;
+  boundCost: number;
+}
+
+async function ok<T = any>(p: Promise<{ c?: number; m?: string; d?: T }>): Promise<T> {
+  const r = await p;
+  expect(r.c, r.m).toBe(200);
+  return r.d as T;
+}
+
+async function seed(): Promise<Seeded> {
+  const user = await h.api.newUserWithLedger('鲜果档口');
+  const api = h.newApi();
+  await api.login(user);
+  api.ledgerId = user.ledgerId;
+  const methods = await ok<{ id: number; name: string }[]>(api.call('GET', '/payment-method/list'));
+  const apple = await ok<number>(
+    api.call('POST', '/product/add', { body: { productName: '红富士苹果', productStandard: '一级', productPlace: '烟台', remark: '', salesChannel: 0, unitType: 0, unitId: 7, unitName: '个', price: '5' } }),
+  );
+  const customId = await ok<number>(api.call('POST', '/custom/add', { body: { customName: '老王', customType: 0, phone: '', address: '', remark: '' } }));
+  const line = (number: string, total: string) => ({ productId: apple, unitDetailDTO: { unitType: 0, number, totalAmount: total } });
+  const bill = (orderType: number, total: string, pays: [number, string][], extra: Record<string, unknown> = {}) =>
+    ok<number>(
+      api.call('POST', '/sales/order', {
+        body: {
+          orderType,
+          customId: null,
+          creditAmount: '0',
+          discountAmount: '0',
+          orderProductRequest: [line('10', total)],
+          orderPaymentRequest: pays.map(([m, amount], ordinal) => ({ paymentMethodId: methods[m].id, paymentAmount: amount, ordinal })),
+          remark: '',
+          orderDate: today(),
+          ...extra,
+        },
+      }),
+    );
+  await bill(1, '50', [[0, '35']], { customId, creditAmount: '15' });
+  const purchase = await bill(0, '30', [[0, '30']]);
+  const cost = (body: Record<string, unknown>) =>
+    ok<number>(
+      api.call('POST', '/external/order/save', {
+        body: { orderType: 0, orderPaymentRequest: [{ paymentMethodId: methods[0].id, paymentAmount: body.totalAmount, ordinal: 0 }], orderDate: today(), remark: '', ...body },
+      }),
+    );
+  const placeCost = await cost({ costIncomeName: '搬运费', totalAmount: '5.5', discount: 1 });
+  const boundCost = await cost({ costIncomeName: '运费', totalAmount: '12.5', discount: 0, salesOrderId: purchase, productIdList: [apple], remark: '司机老李' });
+  return { user, api, methods, purchase, placeCost, boundCost };
+}
+
+describe('the books of the day', () => {
+  it("shows the day's money, goods and credit, lists the costs and voids one", async () => {
+    const s = await seed();
+    const page = await h.phone();
+    await h.signIn(page, s.user);
+    await onRoute(page, '/page/main');
+
+    // 每日流水 from the home grid
+    await page.getByText('账目', { exact: true }).first().tap();
+    await onRoute(page, '/page/daily/account');
+    await expect.poll(() => top(page).locator('h1').textContent()).toBe('每日流水');
+    await expect.poll(() => top(page).getByTestId('daily-money-date').textContent()).toContain(today());
+    const first = top(page).getByTestId('daily-payment').filter({ hasText: s.methods[0].name });
+    // sales 35 and the place-of-sale cost −5.5
+    await expect.poll(() => first.getByTestId('daily-payment-total').textContent()).toBe('￥29.5');
+    await expect.poll(() => first.textContent()).toContain('销售：￥35');
+    await expect.poll(() => first.textContent()).toContain('销售地费用：￥-5.5');
+    await shot(page, 'money');
+
+    await top(page).getByRole('tab', { name: '销售货物' }).tap();
+    const goods = top(page).getByTestId('daily-goods').filter({ hasText: '红富士苹果' });
+    await expect.poll(() => goods.textContent()).toContain('销售实收：￥35');
+    await expect.poll(() => goods.textContent()).toContain('数量：10 个');
+    await expect.poll(() => goods.textContent()).toContain('销售赊账：￥15');
+
+    await top(page).getByRole('tab', { name: '赊账情况' }).tap();
+    await expect.poll(() => top(page).getByTestId('daily-credit-total').textContent()).toBe('￥15');
+    await expect.poll(() => top(page).getByTestId('daily-credit').first().textContent()).toContain('老王');
+    await shot(page, 'credit');
+    // a credit entry opens its bill
+    await top(page).getByTestId('daily-credit').first().tap();
+    await onRoute(page, '/page/sale/detail');
+    await page.goBack();
+    await onRoute(page, '/page/daily/account');
+    await page.goBack();
+    await onRoute(page, '/page/main');
+
+    // the cost records from the home grid
+    await page.getByText('收支', { exact: true }).first().tap();
+    await onRoute(page, '/page/cost/record');
+    const rows = top(page).getByTestId('cost-record-row');
+    await expect.poll(() => rows.count()).toBe(2);
+    await expect.poll(() => rows.first().textContent()).toContain('￥12.5');
+    await shot(page, 'records');
+
+    // the bound cost's detail, its purchase bill and that bill's cost list
+    await overlayGone(page);
+    await top(page).locator(`[data-testid="cost-record-row"][data-order-id="${s.boundCost}"]`).tap();
+    await onRoute(page, '/page/cost/detail');
+    await expect.poll(() => top(page).locator('h1').textContent()).toBe('费用详情');
+    await expect.poll(() => top(page).getByTestId('cost-detail-amount').textContent()).toBe('￥12.5');
+    await expect.poll(() => top(page).getByTestId('cost-detail-place').textContent()).toBe('哪里支付产地');
+    await expect.poll(() => top(page).getByTestId('cost-detail-goods').textContent()).toContain('红富士苹果');
+    await top(page).getByText('司机老李').waitFor();
+    await shot(page, 'detail');
+    await top(page).getByTestId('cost-detail-bill').tap();
+    await onRoute(page, '/page/sale/detail');
+    await top(page).getByText('查看明细').tap();
+    await onRoute(page, '/page/daily/account/cost/detail');
+    await expect.poll(() => top(page).getByTestId('cost-origin').getByTestId('cost-section-total').textContent()).toBe('￥12.5');
+    await expect.poll(() => top(page).getByTestId('cost-sale-place').getByTestId('cost-section-total').textContent()).toBe('0.00');
+    await top(page).getByTestId('cost-section-row').filter({ hasText: '运费' }).waitFor();
+    await page.goBack();
+    await onRoute(page, '/page/sale/detail');
+    await page.goBack();
+    await onRoute(page, '/page/cost/detail');
+
+    // void it
+    await overlayGone(page);
+    await top(page).getByRole('button', { name: '更多' }).tap();
+    await page.getByText('强制作废').tap();
+    await page.getByText('确认作废此单吗？').waitFor();
+    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).tap();
+    await onRoute(page, '/page/cost/record');
+    await expect.poll(() => rows.count()).toBe(1);
+    await expect.poll(() => rows.first().textContent()).toContain('搬运费');
+    const d = await ok(s.api.call('GET', '/external/order/detail', { query: { id: s.boundCost } }));
+    expect(d.invalid).toBe(1);
+
+    // the voided bill comes back with the switch "已作废单据"
+    await overlayGone(page);
+    await top(page).getByTestId('record-filter').tap();
+    const panel = page.getByTestId('filter-panel');
+    await panel.waitFor();
+    await expect.poll(() => panel.textContent()).toContain('不显示');
+    await panel.locator('.adm-switch').last().tap();
+    await page.locator('.adm-popup-body').getByRole('button', { name: '确定' }).tap();
+    await expect.poll(() => rows.count()).toBe(2);
+    await expect.poll(() => top(page).locator(`[data-testid="cost-record-row"][data-order-id="${s.boundCost}"]`).textContent()).toContain('已作废');
+    await shot(page, 'voided');
+  });
+});
