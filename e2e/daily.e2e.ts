@@ -137,7 +137,9 @@ describe('the books of the day', () => {
     await onRoute(page, '/page/cost/detail');
     await expect.poll(() => top(page).locator('h1').textContent()).toBe('费用详情');
     await expect.poll(() => top(page).getByTestId('cost-detail-amount').textContent()).toBe('￥12.5');
-    await expect.poll(() => top(page).getByTestId('cost-detail-place').textContent()).toBe('哪里支付产地');
+    await expect.poll(() => top(page).getByTestId('cost-detail-place').textContent()).toBe('产地');
+    await top(page).getByText('哪里支付').waitFor();
+    await top(page).getByText('实付金额').waitFor();
     await expect.poll(() => top(page).getByTestId('cost-detail-goods').textContent()).toContain('红富士苹果');
     await top(page).getByText('司机老李').waitFor();
     await shot(page, 'detail');
@@ -162,7 +164,7 @@ describe('the books of the day', () => {
     await onRoute(page, '/page/cost/record');
     await expect.poll(() => rows.count()).toBe(1);
     await expect.poll(() => rows.first().textContent()).toContain('搬运费');
-    const d = await ok(s.api.call('GET', '/external/order/detail', { query: { id: s.boundCost } }));
+    const d = await ok<{ invalid: number }>(s.api.call('GET', '/external/order/detail', { query: { id: s.boundCost } }));
     expect(d.invalid).toBe(1);
 
     // the voided bill comes back with the switch "已作废单据"

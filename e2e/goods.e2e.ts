@@ -61,7 +61,7 @@ describe('goods', () => {
     await form.getByTestId('add-product-classify').tap();
     await onRoute(page, '/page/product/type/manage');
     const cats = top(page);
-    await cats.getByText('什么都没有').waitFor();
+    await cats.getByTestId('classify-row').first().waitFor();
     await cats.getByRole('button', { name: '+ 新增货物分组' }).tap();
     const dialog = page.getByRole('dialog', { name: '新增货物分组' });
     await dialog.locator('input[name="classifyName"]').fill('水果');
@@ -147,12 +147,11 @@ describe('goods', () => {
     await master.locator('input[name="productPlace"]').fill('海南');
     await master.getByRole('button', { name: '保存' }).tap();
     await master.getByTestId('product-edit').waitFor();
-    await expect.poll(async () => (await goods(api)).find((g) => g.id === melon.id)).toMatchObject({ productName: '麒麟西瓜' });
+    await expect.poll(async () => (await api.call('GET', '/product/detail', { query: { id: melon.id } })).d?.productPlace).toBe('海南');
     await page.getByRole('button', { name: '返回' }).last().tap();
     await onRoute(page, '/page/goods/detail');
     await page.getByRole('button', { name: '返回' }).last().tap();
     await onRoute(page, '/page/main');
-    await rows.filter({ hasText: '海南' }).waitFor().catch(() => {});
   });
 
   it('opens the goods list from the home grid with its bottom bar and disables a product from its sheet', async () => {
@@ -179,5 +178,26 @@ describe('goods', () => {
     await page.getByRole('switch', { name: '不启用是否显示' }).tap();
     await page.getByRole('button', { name: '确定' }).tap();
     await list.getByTestId('stock-row').filter({ hasText: '已停用' }).waitFor();
+  });
+
+  it('picks goods with the goods picker, a disabled one included', async () => {
+    const { page, api } = await signedIn();
+    const add = (productName: string) =>
+      api.call('POST', '/product/add', { body: { productName, unitType: 0, unitId: 1, productStandard: '', productPlace: '', remark: '', salesChannel: 0 } });
+    expect((await add('葡萄')).c).toBe(200);
+    await page.getByText('更多', { exact: true }).first().tap();
+    await onRoute(page, '/page/more');
+    await top(page).getByText('汇款', { exact: true }).first().tap();
+    await onRoute(page, '/page/remittance');
+    await top(page).getByTestId('remittance-product').tap();
+    await onRoute(page, '/page/stock/list');
+    const picker = top(page);
+    const row = picker.getByTestId('stock-row').filter({ hasText: '葡萄' });
+    await row.waitFor();
+    // a picker row has no more button
+    expect(await row.getByTestId('stock-more').count()).toBe(0);
+    await row.tap();
+    await onRoute(page, '/page/remittance');
+    await top(page).getByTestId('remittance-product').getByText('葡萄').waitFor();
   });
 });

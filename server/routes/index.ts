@@ -56,6 +56,7 @@ export const areas: Area[] = [
   draft,
   purchase,
   remittance,
+  unit,
   staff,
   configLine,
   cost,

@@ -9,12 +9,10 @@ import { OrderType } from '@/enum';
 import { Http, JsonTypes, Method } from '@/http/http';
 import { Controller } from '@/platform/controller';
 import { Nav, type RouteArgs } from '@/platform/navigator';
-import { pickDate } from '@/platform/pickers';
 import { TabController } from '@/modules/sale/sale_record/sale_record_controller';
 import { acceptRangeDay } from '@/util/date_range';
 import { DateUtil } from '@/util/date_util';
 import { DecimalUtil } from '@/util/decimal_util';
-import { PickerDateUtils } from '@/util/picker_date_utils';
 import { Toast } from '@/widget/toast';
 import { DailyAccountState } from './daily_account_state';
 
@@ -138,6 +136,7 @@ export class DailyAccountController extends Controller<DailyAccountState> {
 
   /** The day picker of the two one-day tabs: 2000-01-01 up to today, today first. */
   private async pickDay(): Promise<Date | null> {
+    const { pickDate } = await import('@/platform/pickers');
     return pickDate({ min: new Date(2000, 0, 1), max: new Date(), initial: new Date() });
   }
 
@@ -159,6 +158,8 @@ export class DailyAccountController extends Controller<DailyAccountState> {
 
   /** The goods tab's first or last day (the filter-date picker); nothing is asked until "查询". */
   async pickSalesProductDate(which: 'start' | 'end'): Promise<void> {
+    // loaded when first needed: the picker pulls in the screen toolkit
+    const { PickerDateUtils } = await import('@/util/picker_date_utils');
     await PickerDateUtils.pickerDate(null, (day) => {
       if (day && !this.isClosed) this.acceptSalesProductDate(which, day);
     });

@@ -44,8 +44,9 @@ function Section(props: { c: DailyAccountCostDetailController; title: string; to
 export function DailyAccountCostDetailView() {
   const [c] = useState(() => Get.find(DailyAccountCostDetailController));
   const { args } = usePageRoute();
-  useWholeBuild(() => c.initState(args));
+  // subscribed before the build runs, so the lists it fills are drawn
   useUpdate(c);
+  useWholeBuild(() => c.initState(args));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
       <TitleBar title="费用详情" />

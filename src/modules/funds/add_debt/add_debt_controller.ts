@@ -37,9 +37,14 @@ export class AddDebtController extends Controller<AddDebtState> {
     super();
   }
 
-  initState(args: RouteArgs = Nav.arguments): void {
+  readArguments(args: RouteArgs = Nav.arguments): void {
     const c = args?.customDTO;
     if (c instanceof CustomDTO) this.state.customDTO = c;
+  }
+
+  /** Runs at every whole build: a debtor passed in replaces one picked meanwhile. */
+  initState(args: RouteArgs = Nav.arguments): void {
+    this.readArguments(args);
     this.update([CUSTOM]);
   }
 

@@ -15,8 +15,13 @@ import { BottomButtons, FieldRow, InfoRow, Star } from '../cost_bill/bill_rows';
 import { AddDebtController, BILL_DATE, CUSTOM, DEBT_BTN, DEBT_NUM } from './add_debt_controller';
 
 export function AddDebtView() {
-  const [c] = useState(() => Get.find(AddDebtController));
   const route = usePageRoute();
+  // The first paint already shows what the arguments say; later whole builds read them again.
+  const [c] = useState(() => {
+    const x = Get.find(AddDebtController);
+    x.readArguments(route.args);
+    return x;
+  });
   useWholeBuild(() => c.initState(route.args));
   const s = c.state;
   const blur = (e: React.MouseEvent) => {

@@ -10,7 +10,6 @@ import { Nav } from '@/platform/navigator';
 import { PagedList } from '@/platform/paged_list';
 import { acceptRangeDay } from '@/util/date_range';
 import { DateUtil } from '@/util/date_util';
-import { PickerDateUtils } from '@/util/picker_date_utils';
 import { Toast } from '@/widget/toast';
 import { BindingSaleBillState, defaultStart } from './binding_sale_bill_state';
 
@@ -136,6 +135,8 @@ export class BindingSaleBillController extends Controller<BindingSaleBillState> 
   }
 
   async pickDate(which: 'start' | 'end'): Promise<void> {
+    // loaded when first needed: the picker pulls in the screen toolkit
+    const { PickerDateUtils } = await import('@/util/picker_date_utils');
     await PickerDateUtils.pickerDate(null, (day) => {
       if (day && !this.isClosed) this.acceptDate(which, day);
     });

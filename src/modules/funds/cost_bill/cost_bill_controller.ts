@@ -64,9 +64,16 @@ export class CostBillController extends Controller<CostBillState> {
     return this.isIncomeWording ? '收入开单' : '费用开单';
   }
 
-  initState(args: RouteArgs = Nav.arguments): void {
+  /** Takes the page's kind from the route arguments (a missing one leaves it as it is). */
+  readArguments(args: RouteArgs = Nav.arguments): void {
     const t = args?.costOrderType;
     if (t instanceof CostOrderType) this.state.costOrderType = t;
+  }
+
+  /** Runs at every whole build: re-reads the argument; loads nothing. */
+  initState(args: RouteArgs = Nav.arguments): void {
+    this.readArguments(args);
+    this.update();
   }
 
   async toSelectCostType(): Promise<void> {

@@ -43,8 +43,13 @@ export function explainPayment(): void {
 }
 
 export function CostBillView() {
-  const [c] = useState(() => Get.find(CostBillController));
   const route = usePageRoute();
+  // The first paint already shows what the arguments say; later whole builds read them again.
+  const [c] = useState(() => {
+    const x = Get.find(CostBillController);
+    x.readArguments(route.args);
+    return x;
+  });
   useWholeBuild(() => c.initState(route.args));
   const s = c.state;
   const blur = (e: React.MouseEvent) => {

@@ -11,7 +11,6 @@ import { PagedList } from '@/platform/paged_list';
 import { TabController } from '@/modules/sale/sale_record/sale_record_controller';
 import { acceptRangeDay } from '@/util/date_range';
 import { DateUtil } from '@/util/date_util';
-import { PickerDateUtils } from '@/util/picker_date_utils';
 import { Loading } from '@/widget/loading';
 import { Toast } from '@/widget/toast';
 import { CostRecordState, defaultStart } from './cost_record_state';
@@ -173,6 +172,8 @@ export class CostRecordController extends Controller<CostRecordState> {
   // ---- filter drawer ----
 
   async pickDate(which: 'start' | 'end'): Promise<void> {
+    // loaded when first needed: the picker pulls in the screen toolkit
+    const { PickerDateUtils } = await import('@/util/picker_date_utils');
     await PickerDateUtils.pickerDate(null, (day) => {
       if (day && !this.isClosed) this.acceptDate(which, day);
     });

@@ -49,9 +49,14 @@ export class CostTypeController extends Controller<CostTypeState> {
     return this.state.costOrderType !== CostOrderType.COST;
   }
 
-  initState(args: RouteArgs = Nav.arguments): void {
+  readArguments(args: RouteArgs = Nav.arguments): void {
     const t = args?.costOrderType;
     if (t instanceof CostOrderType) this.state.costOrderType = t;
+  }
+
+  /** Runs at every whole build: re-reads the argument and reloads both lists. */
+  initState(args: RouteArgs = Nav.arguments): void {
+    this.readArguments(args);
     void this.queryData();
     this.update([PURCHASE_COST, DAILY_COST]);
   }

@@ -122,8 +122,13 @@ function Section(props: { c: CostTypeController; title: string; id: string; type
 }
 
 export function CostTypeView() {
-  const [c] = useState(() => Get.find(CostTypeController));
   const route = usePageRoute();
+  // The first paint already shows what the arguments say; later whole builds read them again.
+  const [c] = useState(() => {
+    const x = Get.find(CostTypeController);
+    x.readArguments(route.args);
+    return x;
+  });
   useEffect(() => {
     c.openAddDialog = (type) => void Nav.dialog(() => <AddTypeDialog c={c} type={type} />, { dismissible: true, name: 'add_cost_type' });
   }, [c]);

@@ -16,6 +16,8 @@ import { judgeUnit as stockText } from '@/modules/stock/stock_list/stock_list_co
 import { GoodsDetailState } from './goods_detail_state';
 
 export const DATE_RANGE = 'date_range';
+/** The product card (drawn once the route's product is read). */
+export const GOODS_DETAIL_PRODUCT = 'goods_detail_product';
 export const GOODS_DETAIL_STATISTICS = 'goods_detail_product_sales_statistics';
 export const PRODUCT_ORDER_STATISTICS_PATH = '/api/erp/v2/statistics/product/order';
 
@@ -28,6 +30,7 @@ export class GoodsDetailController extends Controller<GoodsDetailState> {
 
   initState(args: RouteArgs = Nav.arguments): Promise<void> {
     if (args.productDTO instanceof ProductDTO) this.state.productDTO = args.productDTO;
+    this.update([GOODS_DETAIL_PRODUCT]);
     return this._queryData();
   }
 

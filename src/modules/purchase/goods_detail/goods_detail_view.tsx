@@ -10,7 +10,7 @@ import { ImageFormat } from '@/util/image_util';
 import { LoadAssetImage } from '@/widget/image';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
 import { TitleBar } from '@/widget/title_bar';
-import { DATE_RANGE, GOODS_DETAIL_STATISTICS, GoodsDetailController } from './goods_detail_controller';
+import { DATE_RANGE, GOODS_DETAIL_PRODUCT, GOODS_DETAIL_STATISTICS, GoodsDetailController } from './goods_detail_controller';
 
 const CODE = 'WIDGET_GOODS_DETAIL_CHECK_DETAIL';
 const card = { background: '#fff', borderRadius: w(12), margin: `0 ${w(24)}`, padding: `${w(8)} ${w(24)}` } as const;
@@ -49,6 +49,7 @@ function DetailButton(props: { onTap: () => void }) {
 
 function ProductCard(props: { c: GoodsDetailController }) {
   const { c } = props;
+  useUpdate(c, GOODS_DETAIL_PRODUCT);
   const p = c.state.productDTO;
   const off = p?.invalid === 1;
   const color = off ? '#CCCCCC' : '#262626';

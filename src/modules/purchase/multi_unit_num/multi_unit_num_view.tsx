@@ -50,6 +50,7 @@ function Conversion(props: { c: MultiUnitNumController; weight: boolean }) {
     <div style={row}>
       <span style={{ width: w(180) }}>换算量</span>
       <span style={{ whiteSpace: 'nowrap' }}>{`1${s.slaveUnit?.name ?? ''}=`}</span>
+      {/* The field checks itself on every change, so its message shows while the user types. */}
       <CustomTextField
         name={weight ? 'weightConversion' : 'numConversion'}
         form={weight ? s.weightFormKey : s.numFormKey}
@@ -60,7 +61,6 @@ function Conversion(props: { c: MultiUnitNumController; weight: boolean }) {
         textAlign="center"
         border="none"
         validator={conversionValidator}
-        onChanged={() => (weight ? c.onFormWeightChange() : c.onFormNumChange())}
         style={{ flex: 1, minWidth: 0, margin: `0 ${w(12)}` }}
       />
       <span style={{ whiteSpace: 'nowrap' }}>{s.masterUnit?.name ?? ''}</span>

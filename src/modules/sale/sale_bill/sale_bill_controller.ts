@@ -107,11 +107,18 @@ export class SaleBillController extends Controller<SaleBillState> {
     return '采购开单';
   }
 
-  /** Reads the route argument and starts the loads (on every whole build). */
+  private opened = false;
+
+  /**
+   * Reads the route argument and starts the loads (on every whole build). The batch number is
+   * cleared on the first build only: a return from the supplier or product picker keeps it.
+   */
   initState(args: Record<string, unknown> = Nav.arguments): void {
     const t = args['orderType'];
     if (t instanceof OrderType) this.state.orderType = t;
     void this.initPaymentMethodList();
+    if (this.opened) return;
+    this.opened = true;
     this.generateBatchNumber(false);
   }
 

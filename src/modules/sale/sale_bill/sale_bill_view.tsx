@@ -76,7 +76,11 @@ function BatchBox(props: { c: SaleBillController }) {
         type="checkbox"
         data-testid="batch-custom"
         checked={c.state.customBatchNo}
-        onChange={(e) => c.generateBatchNumber(e.target.checked)}
+        onChange={(e) => {
+          c.generateBatchNumber(e.target.checked);
+          // a drawn number clears the field's message
+          if (e.target.checked) c.state.formKey.validate();
+        }}
         style={{ width: w(32), height: w(32), accentColor: ACCENT }}
       />
       自定义

@@ -16,6 +16,8 @@ import { Toast } from '@/widget/toast';
 import { ProductCreditState } from './product_credit_state';
 
 export const PRODUCT_CREDIT_LIST = 'goods_detail_product_credit_statistics';
+/** The header with the total. */
+export const PRODUCT_CREDIT_HEADER = 'product_credit_header';
 export const PRODUCT_CREDIT_PATH = '/api/erp/v2/statistics/product/credit';
 
 const KINDS: Record<number, OrderType> = {
@@ -45,6 +47,7 @@ export class ProductCreditController extends Controller<ProductCreditState> {
     if (typeof args.id === 'number') s.productId = args.id;
     if (args.creditAmount instanceof Decimal) s.creditAmount = args.creditAmount;
     if (Array.isArray(args.orderType)) s.orderTypeList = args.orderType.filter((t): t is number => typeof t === 'number');
+    this.update([PRODUCT_CREDIT_HEADER]);
     return this.onRefresh();
   }
 

@@ -12,7 +12,7 @@ import { EmptyLayout } from '@/widget/empty_layout';
 import { LoadAssetImage } from '@/widget/image';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { TitleBar } from '@/widget/title_bar';
-import { PRODUCT_CREDIT_LIST, ProductCreditController } from './product_credit_controller';
+import { PRODUCT_CREDIT_HEADER, PRODUCT_CREDIT_LIST, ProductCreditController } from './product_credit_controller';
 
 function CreditRow(props: { c: ProductCreditController; r: ProductSalesCreditDTO }) {
   const { c, r } = props;
@@ -58,6 +58,20 @@ function CreditList(props: { c: ProductCreditController }) {
   );
 }
 
+function Header(props: { c: ProductCreditController }) {
+  const { c } = props;
+  useUpdate(c, PRODUCT_CREDIT_HEADER);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${w(24)} ${w(30)}`, background: '#fff', borderBottom: `${w(2)} solid #FF8A00`, flexShrink: 0 }}>
+      <LoadAssetImage name="svg/ic_mine_accounts" format={ImageFormat.svg} width={36} />
+      <span style={{ fontSize: w(28), color: '#262626' }}>赊账情况</span>
+      <span style={{ marginLeft: 'auto', fontSize: w(28), color: '#262626' }}>
+        合计：<span style={{ fontSize: w(40), color: '#FF8A00', fontWeight: 600 }}>{DecimalUtil.formatDecimalNumber(c.state.creditAmount)}</span>
+      </span>
+    </div>
+  );
+}
+
 export function ProductCreditView() {
   const [c] = useState(() => Get.find(ProductCreditController));
   const { args } = usePageRoute();
@@ -65,13 +79,7 @@ export function ProductCreditView() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
       <TitleBar title="赊账情况" />
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${w(24)} ${w(30)}`, background: '#fff', borderBottom: `${w(2)} solid #FF8A00`, flexShrink: 0 }}>
-        <LoadAssetImage name="svg/ic_mine_accounts" format={ImageFormat.svg} width={36} />
-        <span style={{ fontSize: w(28), color: '#262626' }}>赊账情况</span>
-        <span style={{ marginLeft: 'auto', fontSize: w(28), color: '#262626' }}>
-          合计：<span style={{ fontSize: w(40), color: '#FF8A00', fontWeight: 600 }}>{DecimalUtil.formatDecimalNumber(c.state.creditAmount)}</span>
-        </span>
-      </div>
+      <Header c={c} />
       <CreditList c={c} />
     </div>
   );

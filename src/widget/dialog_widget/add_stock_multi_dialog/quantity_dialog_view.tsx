@@ -53,9 +53,7 @@ export function QuantityInput<L>(props: {
       ref.current?.select();
     });
     return () => cancelAnimationFrame(id);
-    // once, after the first frame of the dialog
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [props.autoSelect]);
   const error = c.error(f);
   return (
     <div style={{ flex: 1, minWidth: 0 }}>

@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SalesLineDTO } from '@/entity';
+import { bodyOf, clearShown, fakeFetch, freshSession, settle, shown, type SentRequest } from '../../login/testing/test_env';
+import { RepaymentTimeManageController, type TimeRange } from './repayment_time_manage_controller';
+
+vi.mock('@/widget/toast', async () => (await import('../../login/testing/test_env')).toastMock());
+
+let sent: SentRequest[];
+let stored: Record<string, string> | null;
+let seeds: TimeRange | undefined;
+
+function page(answer: TimeRange | null): RepaymentTimeManageController {
+  sent = [];
+  freshSession(
+    'http://server.test',
+    fakeFetch(
+      {
+        'GET /config/line/get': () => ({ c: 200, d: stored }),
+        'POST /config/line/upsert': (r) => ((stored = bodyOf(r) as Record<string, string>), { c: 200 }),
+      },
+      sent,
+    ),
+  );
+  return new RepaymentTimeManageController(undefined, async (initial) => {
+    seeds = initial;
+    return answer;
+  });
+}
+
+beforeEach(() => {
+  clearShown();
+  stored = null;
+  seeds = undefined;
+});
+
+describe('the repayment window', () => {
+  it('sends the chosen range as HH:mm:ss with seconds 00 and shows it after the reload', async () => {
+    const c = page({ start: { hour: 8, minute: 0 }, end: { hour: 18, minute: 30 } });
+    await c.showTimeRange();
+    expect(sent.find((r) => r.method === 'POST')!.body).toBe('{"startTime":"08:00:00","endTime":"18:30:00"}');
+    await settle();
+    expect(c.state.salesLine).toEqual(Object.assign(new SalesLineDTO(), { startTime: '08:00:00', endTime: '18:30:00' }));
+    expect(shown.success).toEqual(['设置成功']);
+  });
+
+  it.each([
+    [{ startTime: '22:13:45', endTime: '06:00:00' }, { start: { hour: 22, minute: 13 }, end: { hour: 6, minute: 0 } }],
+    [null, { start: { hour: 0, minute: 0 }, end: { hour: 0, minute: 0 } }],
+  ])('seeds the picker from %j', async (window, expected) => {
+    stored = window;
+    const c = page(null);
+    c.initState();
+    await settle();
+    await c.showTimeRange();
+    expect(seeds).toEqual(expected);
+    // cancelling saves nothing
+    expect(sent.filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+});
