@@ -74,7 +74,7 @@ async function seed(): Promise<Seeded> {
       }),
     );
   await bill(1, '50', [[0, '35']], { customId, creditAmount: '15' });
-  const purchase = await bill(0, '30', [[0, '30']]);
+  const purchase = await bill(0, '30', [[0, '30']], { batchNo: 'PC-20' });
   const cost = (body: Record<string, unknown>) =>
     ok<number>(
       api.call('POST', '/external/order/save', {
@@ -178,5 +178,32 @@ describe('the books of the day', () => {
     await expect.poll(() => rows.count()).toBe(2);
     await expect.poll(() => top(page).locator(`[data-testid="cost-record-row"][data-order-id="${s.boundCost}"]`).textContent()).toContain('已作废');
     await shot(page, 'voided');
+  });
+
+  it('a new cost binds a purchase bill through the chooser', async () => {
+    const s = await seed();
+    const page = await h.phone();
+    await h.signIn(page, s.user);
+    await onRoute(page, '/page/main');
+    await page.getByText('收支', { exact: true }).first().tap();
+    await onRoute(page, '/page/cost/record');
+    await overlayGone(page);
+    await top(page).getByTestId('cost-record-add').tap();
+    await onRoute(page, '/page/cost/bill');
+    await top(page).getByText('绑定采购单').first().tap();
+    await onRoute(page, '/page/binding/sale/bill');
+    // the purchase only: the sale of the day is no bill of goods bought
+    const rows = top(page).getByTestId('binding-bill-row');
+    await expect.poll(() => rows.count()).toBe(1);
+    await expect.poll(() => rows.first().textContent()).toContain('PC-20');
+    await expect.poll(() => rows.first().textContent()).toContain('￥30');
+    await top(page).getByPlaceholder('请输入货物名称').fill('香蕉');
+    await top(page).getByText('什么都没有').waitFor();
+    await top(page).getByPlaceholder('请输入货物名称').fill('富士');
+    await expect.poll(() => rows.count()).toBe(1);
+    await shot(page, 'chooser');
+    await rows.first().getByTestId('binding-bill-radio').tap();
+    await onRoute(page, '/page/cost/bill');
+    await top(page).getByText('PC-20').waitFor();
   });
 });

@@ -185,9 +185,11 @@ describe('goods', () => {
     const add = (productName: string) =>
       api.call('POST', '/product/add', { body: { productName, unitType: 0, unitId: 1, productStandard: '', productPlace: '', remark: '', salesChannel: 0 } });
     expect((await add('葡萄')).c).toBe(200);
+    const pear = await add('雪梨');
+    expect((await api.call('PUT', '/product/invalid', { query: { id: pear.d } })).c).toBe(200);
     await page.getByText('更多', { exact: true }).first().tap();
     await onRoute(page, '/page/more');
-    await top(page).getByText('汇款', { exact: true }).first().tap();
+    await top(page).getByText('汇款开单', { exact: true }).first().tap();
     await onRoute(page, '/page/remittance');
     await top(page).getByTestId('remittance-product').tap();
     await onRoute(page, '/page/stock/list');
@@ -196,8 +198,21 @@ describe('goods', () => {
     await row.waitFor();
     // a picker row has no more button
     expect(await row.getByTestId('stock-more').count()).toBe(0);
+    expect(await picker.getByTestId('stock-row').filter({ hasText: '雪梨' }).count()).toBe(0);
     await row.tap();
     await onRoute(page, '/page/remittance');
     await top(page).getByTestId('remittance-product').getByText('葡萄').waitFor();
+
+    // with all goods shown, a disabled product is handed back like any other
+    await top(page).getByTestId('remittance-product').tap();
+    await onRoute(page, '/page/stock/list');
+    await top(page).getByTestId('stock-filter').tap();
+    await page.getByRole('switch', { name: '不启用是否显示' }).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    const pearRow = top(page).getByTestId('stock-row').filter({ hasText: '雪梨' });
+    await pearRow.getByText('已停用').waitFor();
+    await pearRow.tap();
+    await onRoute(page, '/page/remittance');
+    await top(page).getByTestId('remittance-product').getByText('雪梨').waitFor();
   });
 });

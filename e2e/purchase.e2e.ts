@@ -134,6 +134,59 @@ describe('purchasing', () => {
     await shot(page, 'detail');
   });
 
+  it('takes goods into stock directly, merging a good taken twice, and lists the stock-in', async () => {
+    const s = await seed();
+    const page = await h.phone();
+    await h.signIn(page, s.user);
+    await onRoute(page, '/page/main');
+    await page.getByText('采购', { exact: true }).first().tap();
+    await onRoute(page, '/page/purchase/record');
+    await overlayGone(page);
+    await top(page).getByRole('tab', { name: '直接入库' }).tap();
+    await overlayGone(page);
+    await top(page).getByTestId('record-add').tap();
+    await onRoute(page, '/page/sale/bill');
+    await expect.poll(() => top(page).locator('h1').textContent()).toBe('添加库存');
+    await top(page).getByTestId('batch-custom').check();
+
+    await top(page).getByTestId('bill-add-goods').tap();
+    await onRoute(page, '/page/shopping/car');
+    for (const n of ['5', '3']) {
+      await top(page).getByTestId('product-row').filter({ hasText: '红富士苹果' }).tap();
+      const dialog = page.getByTestId('add-stock-dialog');
+      await dialog.waitFor();
+      await dialog.locator('input[data-field="number"]').fill(n);
+      await dialog.getByRole('button', { name: '确定' }).tap();
+      await dialog.waitFor({ state: 'detached' });
+    }
+    await expect.poll(() => top(page).getByTestId('cart-badge').textContent()).toBe('1');
+    await top(page).getByTestId('cart-open').tap();
+    await expect.poll(() => page.getByTestId('cart-line').count()).toBe(1);
+    expect(await page.getByTestId('cart-line').textContent()).toContain('8 个');
+    await shot(page, 'stock-in-sheet');
+    await page.getByTestId('sheet-done').tap();
+    await page.getByTestId('cart-sheet').waitFor({ state: 'hidden' });
+    await top(page).getByTestId('picker-done').tap();
+    await onRoute(page, '/page/sale/bill');
+    await expect.poll(() => top(page).getByTestId('bill-line-right').textContent()).toBe('8 个');
+
+    // a stock-in needs its supplier
+    await top(page).getByTestId('bill-submit').tap();
+    await page.getByText('请选择供应商').waitFor();
+    await top(page).getByTestId('bill-supplier').tap();
+    await onRoute(page, '/page/custom/record');
+    await top(page).locator('.q-custom-cell').filter({ hasText: '张三果园' }).tap();
+    await onRoute(page, '/page/sale/bill');
+    await overlayGone(page);
+    await top(page).getByTestId('bill-submit').tap();
+    await page.getByText('入库成功').waitFor();
+    await onRoute(page, '/page/purchase/record');
+    const row = top(page).getByTestId('record-row').first();
+    await row.waitFor();
+    await expect.poll(() => row.getByTestId('record-amount').textContent()).toBe('1种');
+    expect((h.server.app.ctx.db.prepare('SELECT stock FROM products WHERE id = ?').get(s.apple) as { stock: string }).stock).toBe('58');
+  });
+
   it('saves a remittance, finds it in the records with the total, opens and voids it', async () => {
     const s = await seed();
     const methods = (await s.api.call('GET', '/payment-method/list')).d as { id: number; name: string }[];

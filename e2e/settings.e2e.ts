@@ -27,7 +27,7 @@ async function back(page: Page, to: string): Promise<void> {
   await onRoute(page, to);
 }
 
-describe('settings, staff and sign-out', () => {
+describe('settings, ledger, staff and sign-out', () => {
   it('renames, sets the repayment window, invites a member into a new post and signs out', async () => {
     const owner = await h.api.newUserWithLedger('城南果行');
     const staff: TestUser = { phone: newPhone(), password: 'Passw0rd!', username: '小王' };
@@ -59,6 +59,20 @@ describe('settings, staff and sign-out', () => {
     await expect.poll(() => mine.locator('.q-mine-name').textContent()).toBe('老王');
     const me = await h.api.call('GET', '/user/detail');
     expect(me.d.username).toBe('老王');
+
+    // 我的账本 → 账本详情: the shop name edited
+    await mine.getByText('我的账本').tap();
+    await onRoute(page, '/page/my/account');
+    await top(page).locator('.q-ledger-row').getByText('城南果行').tap();
+    await onRoute(page, '/page/account/manage');
+    const name = top(page).locator('input[name="ledgerName"]');
+    await expect.poll(() => name.inputValue()).toBe('城南果行');
+    await top(page).getByRole('button', { name: '编辑' }).tap();
+    await name.fill('城南果行总店');
+    await top(page).getByRole('button', { name: '保存' }).tap();
+    await onRoute(page, '/page/my/account');
+    await top(page).locator('.q-ledger-row').getByText('城南果行总店').waitFor();
+    await back(page, '/page/main');
 
     // 记账设置 → 还款时间: the stored window, saved again on the grid
     await mine.getByText('记账设置').tap();

@@ -178,7 +178,7 @@ describe('stock counts', () => {
     await shot(page, 'goods');
   });
 
-  it('asks before leaving a bill with lines and leaves an empty one at once', async () => {
+  it('asks before leaving a bill with lines, leaves an empty one at once and deletes a swiped line', async () => {
     const s = await seed();
     const page = await signedIn(s);
     await openCountBill(page);

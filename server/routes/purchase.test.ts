@@ -122,6 +122,11 @@ describe('purchases through the bill save', () => {
     expect(r.c, r.m).toBe(200);
     expect(stock(apple).stock).toBe('8');
     expect(debt(supplier)).toBe('8');
+    const anonymous = await api.call('POST', '/sales/order', {
+      body: { customId: null, creditAmount: '0', discountAmount: '0', batchNo: '', orderProductRequest: [line('1', '3.5')], orderPaymentRequest: pay('3.5'), remark: '', orderDate: '2024-05-10', orderType: 3 },
+    });
+    expect(anonymous.m).toBe('请选择供应商');
+    expect(stock(apple).stock).toBe('8');
   });
 });
 

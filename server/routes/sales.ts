@@ -551,6 +551,8 @@ export default async function salesRoutes(app: FastifyInstance, ctx: ServerConte
     const b = body(req);
     const orderType = b.oneOf('orderType', ORDER_KINDS, { label: '单据类型' });
     const access = requirePermission(req, SAVE_CODE[orderType]);
+    // A purchase return goes back to a named supplier.
+    if (orderType === OrderType.PURCHASE_RETURN && !b.has('customId')) fail('请选择供应商');
     const id = saveBill(db, ctx, access, readBill(b, orderType));
     return ok(id, '开单成功');
   });

@@ -40,7 +40,7 @@ export class StockChangeBillController extends Controller<StockChangeBillState> 
   async addStockChange(): Promise<void> {
     const r = await Nav.toNamed<ProductStockAdjustRequest>('/page/shopping/car', { pageType: PageToType.ADJUST });
     if (this.isClosed) return;
-    this.addAdjust(r instanceof ProductStockAdjustRequest || (r && typeof r === 'object') ? r : undefined);
+    this.addAdjust(r && typeof r === 'object' ? r : undefined);
     this.update([SALE_BILL_PRODUCT_LIST]);
   }
 

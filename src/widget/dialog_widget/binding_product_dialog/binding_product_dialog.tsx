@@ -6,7 +6,7 @@
  *
  *   BindingProductDialog.show(lines, (chosen) => { keep(chosen); return true; });
  */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { OrderProductDetail } from '@/entity';
 import { Nav, usePageRoute } from '@/platform/navigator';
 import { Get } from '@/platform/registry';
@@ -17,6 +17,8 @@ import { BindingProductBinding } from './binding_product_binding';
 import { BINDING_PRODUCT_CHECKBOX, BindingProductController, isDisabledLine, type ProductsChosen } from './binding_product_controller';
 
 const PRIMARY = '#00BAAD';
+/** How far the header must be dragged down to close the sheet. */
+const DRAG_CLOSE_PX = 80;
 
 export interface BindingProductDialogProps {
   productDetailList: OrderProductDetail[];
@@ -29,6 +31,7 @@ export function BindingProductDialog(props: BindingProductDialogProps) {
     return { controller: Get.find(BindingProductController), selectedProducts: new Set<OrderProductDetail>() };
   });
   const entry = usePageRoute().entry;
+  const dragFrom = useRef<number | null>(null);
   const close = () => (entry ? Nav.remove(entry) : Nav.back());
   const confirm = () => {
     if (selectedProducts.size === 0) {
@@ -39,7 +42,17 @@ export function BindingProductDialog(props: BindingProductDialogProps) {
   };
   return (
     <div className="q-binding-product" role="dialog" aria-label="请选择费用对应货物" style={{ background: '#fff', borderRadius: `${w(20)} ${w(20)} 0 0`, maxHeight: '70vh', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ position: 'relative', height: w(100), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderBottom: `${w(1)} solid #EEEEEE` }}>
+      <div
+        // Dragging the header down closes the sheet, as a tap above it does.
+        onTouchStart={(e) => (dragFrom.current = e.touches[0]?.clientY ?? null)}
+        onTouchEnd={(e) => {
+          const from = dragFrom.current;
+          dragFrom.current = null;
+          const to = e.changedTouches[0]?.clientY;
+          if (from !== null && to !== undefined && to - from > DRAG_CLOSE_PX) close();
+        }}
+        style={{ position: 'relative', height: w(100), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderBottom: `${w(1)} solid #EEEEEE`, touchAction: 'none' }}
+      >
         <span style={{ fontSize: w(32), fontWeight: 500, color: '#333' }}>请选择费用对应货物</span>
         <button type="button" aria-label="关闭" onClick={close} style={{ position: 'absolute', right: w(20), top: 0, bottom: 0, width: w(80), border: 'none', background: 'none', fontSize: w(40), color: '#999', cursor: 'pointer' }}>
           ×
