@@ -120,4 +120,80 @@ describe('funds', () => {
     const custom = await api.call('POST', '/custom/detail', { query: { id: add.d } });
     expect(custom.d.creditAmount).toBe('50');
   });
+
+  it('books an income bound to a purchase bill and two of its goods, in the order ticked', async () => {
+    const user = await h.api.newUserWithLedger('蔬菜档口');
+    const api = h.newApi();
+    await api.login(user);
+    api.ledgerId = user.ledgerId;
+    const methods = (await api.call('GET', '/payment-method/list')).d as { id: number; name: string }[];
+    const goods: number[] = [];
+    for (const productName of ['土豆', '白菜', '萝卜']) {
+      const r = await api.call('POST', '/product/add', { body: { productName, productStandard: '', productPlace: '', remark: '', salesChannel: 0, unitType: 0, unitId: 7, unitName: '斤', price: '2' } });
+      expect(r.c, r.m).toBe(200);
+      goods.push(r.d as number);
+    }
+    const purchase = await api.call('POST', '/sales/order', {
+      body: {
+        orderType: 0,
+        customId: null,
+        creditAmount: '0',
+        discountAmount: '0',
+        orderProductRequest: goods.map((productId) => ({ productId, unitDetailDTO: { unitType: 0, number: '10', totalAmount: '20' } })),
+        orderPaymentRequest: [{ paymentMethodId: methods[0].id, paymentAmount: '60', ordinal: 0 }],
+        remark: '',
+        batchNo: 'PC-7',
+      },
+    });
+    expect(purchase.c, purchase.m).toBe(200);
+
+    const page = await h.phone();
+    await h.signIn(page, user);
+    await onRoute(page, '/page/main');
+    await page.locator('.q-home-tile', { hasText: '更多' }).tap();
+    await onRoute(page, '/page/more');
+    await top(page).locator('section[aria-label="资金"]').getByRole('button', { name: '收入开单' }).tap();
+    await onRoute(page, '/page/cost/bill');
+    const bill = top(page);
+    await bill.getByRole('heading', { name: '收入开单' }).waitFor();
+    await bill.getByText('收入类别').waitFor();
+
+    // Goods need a bill first.
+    await bill.getByRole('button', { name: '绑定货物' }).tap();
+    await page.getByText('请先选择采购单后再尝试').waitFor();
+    await bill.getByRole('button', { name: '绑定采购单' }).tap();
+    await onRoute(page, '/page/binding/sale/bill');
+    await top(page).getByTestId('binding-bill-radio').first().tap();
+    await onRoute(page, '/page/cost/bill');
+    await expect.poll(() => bill.getByRole('button', { name: '绑定采购单' }).textContent()).toContain('PC-7');
+
+    // The sheet: 萝卜 then 土豆.
+    await bill.getByRole('button', { name: '绑定货物' }).tap();
+    const sheet = page.getByRole('dialog', { name: '请选择费用对应货物' });
+    await sheet.getByRole('checkbox', { name: '萝卜' }).check();
+    await sheet.getByRole('checkbox', { name: '土豆' }).check();
+    await sheet.getByRole('button', { name: '选 好 了' }).tap();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => bill.getByRole('button', { name: '绑定货物' }).textContent()).toContain('萝卜,土豆');
+
+    await bill.getByLabel('名称').fill('代卖佣金');
+    await bill.getByLabel('金额').fill('8');
+    await bill.getByLabel('哪里支付').selectOption({ label: '产地支付' });
+    await bill.getByRole('button', { name: '支付方式' }).tap();
+    await onRoute(page, '/page/payment/manage');
+    await top(page).locator('.q-payment-row', { hasText: '现金' }).tap();
+    await onRoute(page, '/page/cost/bill');
+    await bill.getByRole('button', { name: '保存' }).tap();
+    await page.getByText('费用开单成功').waitFor();
+    await onRoute(page, '/page/more');
+
+    const { d: figures } = await api.call('GET', '/index/income-repayment-v2');
+    // paid at the place of origin: not in the day figures
+    expect(figures.totalIncomeAmount).toBe('0');
+    const list = await api.call('POST', '/external/order/page', { body: { page: 1, startDate: null, endDate: null, invalid: 0 } });
+    const id = (list.d?.result ?? [])[0]?.id as number;
+    const detail = await api.call('GET', '/external/order/detail', { query: { id } });
+    expect(detail.c, detail.m).toBe(200);
+    expect(detail.d).toMatchObject({ orderType: 1, discount: 0, costIncomeName: '代卖佣金', salesOrderId: purchase.d, productIdList: [goods[2], goods[0]] });
+  });
 });

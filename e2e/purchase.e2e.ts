@@ -141,8 +141,11 @@ describe('purchasing', () => {
     await onRoute(page, '/page/main');
     await page.getByText('采购', { exact: true }).first().tap();
     await onRoute(page, '/page/purchase/record');
+    await top(page).getByText('什么都没有').waitFor();
     await overlayGone(page);
     await top(page).getByRole('tab', { name: '直接入库' }).tap();
+    await expect.poll(() => top(page).getByRole('tab', { name: '直接入库' }).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => top(page).getByTestId('record-add').textContent()).toBe('+ 入库');
     await overlayGone(page);
     await top(page).getByTestId('record-add').tap();
     await onRoute(page, '/page/sale/bill');
@@ -178,6 +181,7 @@ describe('purchasing', () => {
     await top(page).locator('.q-custom-cell').filter({ hasText: '张三果园' }).tap();
     await onRoute(page, '/page/sale/bill');
     await overlayGone(page);
+    await shot(page, 'stock-in-bill');
     await top(page).getByTestId('bill-submit').tap();
     await page.getByText('入库成功').waitFor();
     await onRoute(page, '/page/purchase/record');

@@ -12,7 +12,7 @@ import { DateUtil } from '@/util/date_util';
 import { DecimalUtil } from '@/util/decimal_util';
 import { PickerDateUtils } from '@/util/picker_date_utils';
 import { Toast } from '@/widget/toast';
-import { judgeUnit as stockText } from '@/modules/stock/stock_list/stock_list_controller';
+import { judgeUnit as stockText } from '@/modules/stock/stock_list/stock_text';
 import { GoodsDetailState } from './goods_detail_state';
 
 export const DATE_RANGE = 'date_range';

@@ -142,8 +142,10 @@ export class PurchaseRecordController extends Controller<PurchaseRecordState> {
     return Http.networkPage(PurchaseRecordPaths.page, purchaseRecordBody(this.state, page), OrderDTO);
   }
 
-  async onRefresh() {
+  /** Reloads page 1, under the loading overlay unless `overlay` is false. */
+  async onRefresh(overlay = true) {
     if (!this.currentKind) return { status: 'noMore' as const };
+    if (!overlay) return this.list.refresh();
     Loading.showDuration();
     try {
       return await this.list.refresh();
@@ -230,7 +232,8 @@ export class PurchaseRecordController extends Controller<PurchaseRecordState> {
     const k = this.currentKind;
     if (!k || !codes().includes(k.addCode)) return;
     await Nav.toNamed('/page/sale/bill', { orderType: k.kind });
-    if (!this.isClosed) void this.onRefresh();
+    // Without the overlay: it would replace the editor's success notice ("入库成功").
+    if (!this.isClosed) void this.onRefresh(false);
   }
 
   // ---- filter panel ----

@@ -114,12 +114,17 @@ export class SaleBillController extends Controller<SaleBillState> {
    * cleared on the first build only: a return from the supplier or product picker keeps it.
    */
   initState(args: Record<string, unknown> = Nav.arguments): void {
-    const t = args['orderType'];
-    if (t instanceof OrderType) this.state.orderType = t;
+    this.readArguments(args);
     void this.initPaymentMethodList();
     if (this.opened) return;
     this.opened = true;
     this.generateBatchNumber(false);
+  }
+
+  /** The route argument "orderType" (a purchase without it); the view reads it before its first draw. */
+  readArguments(args: Record<string, unknown>): void {
+    const t = args['orderType'];
+    if (t instanceof OrderType) this.state.orderType = t;
   }
 
   async initPaymentMethodList(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import type { ProductShoppingCarDTO } from '@/entity';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
@@ -201,6 +201,7 @@ export function SaleBillView(props: { controller: SaleBillController }) {
   const c = props.controller;
   const { entry, args } = usePageRoute();
   if (entry) c.pageEntry = entry;
+  useState(() => c.readArguments(args));
   useWholeBuild(() => c.initState(args));
   const press = () => {
     if (!c.isReturn && !c.state.formKey.validate()) return;

@@ -98,11 +98,16 @@ export class ShoppingCarController extends Controller<ShoppingCarState> {
   }
 
   initState(args: Record<string, unknown> = Nav.arguments): void {
+    this.readArguments(args);
+    void this._queryProductClassifyList();
+  }
+
+  /** The mode and the bill kind; the view reads them before its first draw. */
+  readArguments(args: Record<string, unknown>): void {
     const t = args['pageType'];
     if (t instanceof PageToType) this.state.pageType = t;
     const o = args['orderType'];
     if (o instanceof OrderType) this.state.orderType = o;
-    void this._queryProductClassifyList();
   }
 
   async _queryProductClassifyList(): Promise<void> {

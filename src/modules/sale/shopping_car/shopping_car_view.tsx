@@ -250,6 +250,7 @@ function SheetBar(props: { c: ShoppingCarController; onDone: () => void }) {
 export function ShoppingCarView() {
   const [c] = useState(() => Get.find(ShoppingCarController));
   const { args } = usePageRoute();
+  useState(() => c.readArguments(args));
   useWholeBuild(() => c.initState(args));
   const [sheet, setSheet] = useState(false);
   const closeSheet = () => {

@@ -5,7 +5,6 @@
  * the right, a name search, the filter panel (disabled goods shown or not), the row action
  * sheet (delete, enable, disable) and, on the route page, the bottom bar.
  */
-import Decimal from 'decimal.js';
 import type { ReactNode } from 'react';
 import { ProductClassifyListDTO, ProductDTO } from '@/entity';
 import { OrderType, SalesChannel, StockListType } from '@/enum';
@@ -14,11 +13,11 @@ import type { BaseEntity } from '@/http/base_entity';
 import { Controller } from '@/platform/controller';
 import { Nav, type RouteArgs, type StackEntry } from '@/platform/navigator';
 import { PagedList } from '@/platform/paged_list';
-import { DecimalUtil } from '@/util/decimal_util';
 import { Toast } from '@/widget/toast';
 import { Warning } from '@/widget/warning';
 import { CustomActionSheet, type SheetAction } from '@/modules/sale/custom_record/action_sheet';
 import { StockListState } from './stock_list_state';
+import { judgeUnit, plainDecimal } from './stock_text';
 
 export const PRODUCT_CLASSIFY_LIST = 'product_classify_list';
 export const STOCK_LIST = 'stock_list';
@@ -36,20 +35,7 @@ export const StockListPaths = {
 
 export const INVALID_PRODUCT_CODE = 'WIDGET_STOCK_LIST_INVALID_PRODUCT';
 
-/** Plain decimal text: no rounding, no trailing zeros; "0" when missing. */
-export function plainDecimal(v: Decimal | null | undefined): string {
-  return v == null ? '0' : new Decimal(v).toFixed();
-}
-
-/**
- * The stock text of a product: "12 箱" for a single unit, else "10 斤 | 1.125 箱" (master stock
- * formatted, slave stock as its plain decimal text).
- */
-export function judgeUnit(product: ProductDTO | undefined): string {
-  const u = product?.unitDetailDTO;
-  if (u && u.unitType === 0) return `${DecimalUtil.formatDecimalNumber(u.stock)} ${u.unitName ?? ''}`;
-  return `${DecimalUtil.formatDecimalNumber(u?.masterStock)} ${u?.masterUnitName ?? ''} | ${plainDecimal(u?.slaveStock)} ${u?.slaveUnitName ?? ''}`;
-}
+export { judgeUnit, plainDecimal };
 
 /** The channel label of a wire value ('' for none or an unknown value). */
 export function getSalesChannel(salesChannel: number | undefined): string {
