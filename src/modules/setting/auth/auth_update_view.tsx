@@ -22,7 +22,7 @@ function TreeNode(props: { c: AuthUpdateController; node: NodeWrapper; depth: nu
         onClick={() => hasChildren && c.toggle(node)}
         style={{ display: 'flex', alignItems: 'center', margin: `${w(8)} ${w(20)} ${w(8)} ${w(20 + depth * 36)}`, padding: `${w(16)} ${w(20)}`, background: '#fff', borderRadius: w(12), boxShadow: '0 1px 3px rgba(0,0,0,.08)', cursor: hasChildren ? 'pointer' : undefined }}
       >
-        <span aria-hidden="true" style={{ width: w(36), flexShrink: 0, color: '#999999', fontSize: w(24), display: 'inline-block', transform: node.expanded ? 'rotate(90deg)' : 'none' }}>
+        <span aria-hidden="true" style={{ width: w(36), flexShrink: 0, color: '#999999', fontSize: w(40), lineHeight: 1, textAlign: 'center', display: 'inline-block', transition: 'transform 150ms', transform: node.expanded ? 'rotate(90deg)' : 'none' }}>
           {hasChildren ? '›' : ''}
         </span>
         <div style={{ flex: 4, minWidth: 0 }}>
