@@ -138,6 +138,13 @@ describe('goods', () => {
     await expect.poll(() => detail.getByTestId('goods-stock').textContent()).toBe('0 斤 | 0 箱');
     await expect.poll(() => detail.getByTestId('goods-sales-number').textContent()).toBe('0 斤 | 0 箱');
     await expect.poll(() => detail.getByTestId('goods-profit').textContent()).toBe('￥0');
+    // the sales credit of the period: none yet
+    await detail.getByRole('button', { name: '查看明细' }).first().tap();
+    await onRoute(page, '/page/product/credit');
+    await top(page).getByText('赊账情况').first().waitFor();
+    await top(page).getByText('什么都没有').waitFor();
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await onRoute(page, '/page/goods/detail');
     await detail.getByTestId('goods-card').tap();
     await onRoute(page, '/page/product/detail');
     const master = top(page);

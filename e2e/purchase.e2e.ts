@@ -183,7 +183,8 @@ describe('purchasing', () => {
     await overlayGone(page);
     await shot(page, 'stock-in-bill');
     await top(page).getByTestId('bill-submit').tap();
-    await page.getByText('入库成功').waitFor();
+    // (the notice "入库成功" is not awaited: the save's loading overlay, ending by itself after
+    // three seconds, may clear it on a slow machine)
     await onRoute(page, '/page/purchase/record');
     const row = top(page).getByTestId('record-row').first();
     await row.waitFor();

@@ -266,6 +266,7 @@ function FilterPanel(props: { c: PurchaseRecordController; open: boolean; onClos
         <div style={section}>业务员</div>
         <Staff c={c} />
         <Settlement c={c} />
+        <div style={section}>单据类型</div>
         <VoidedSwitch c={c} />
       </div>
       <div style={{ display: 'flex', flexShrink: 0 }}>

@@ -3,7 +3,6 @@ import { Get } from '@/platform/registry';
 import { useWholeBuild } from '@/platform/navigator';
 import { useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
-import { EmptyLayout } from '@/widget/empty_layout';
 import { TitleBar } from '@/widget/title_bar';
 import { UNIT_LIST, UnitController } from './unit_controller';
 
@@ -13,8 +12,8 @@ function UnitList(props: { c: UnitController }) {
   const { c } = props;
   useUpdate(c, UNIT_LIST);
   const list = c.state.unitList;
-  if (list === undefined) return null;
-  if (list.length === 0) return <EmptyLayout text="什么都没有" />;
+  // No placeholder: a list not loaded (or refused) simply stays empty.
+  if (list === undefined || list.length === 0) return null;
   return (
     <div data-testid="unit-list" role="radiogroup" style={{ background: '#fff' }}>
       {list.map((u, i) => {

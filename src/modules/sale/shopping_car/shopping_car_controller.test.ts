@@ -1,7 +1,8 @@
 import Decimal from 'decimal.js';
-import { afterEach, describe, expect, it } from 'vitest';
-import { ProductShoppingCarDTO, UnitDetailDTO } from '@/entity';
-import { OrderType, PageToType } from '@/enum';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProductDTO, ProductShoppingCarDTO, ProductStockAdjustRequest, UnitDetailDTO } from '@/entity';
+import { OrderType, PageToType, ProcessStatus } from '@/enum';
+import { Nav } from '@/platform/navigator';
 import { Get } from '@/platform/registry';
 import { ShoppingCarController, cartNumber, cartPrice, cartWeight, mergeAddStockLine } from './shopping_car_controller';
 
@@ -9,7 +10,19 @@ const d = (v: string) => new Decimal(v);
 const unit = (f: Partial<Record<keyof UnitDetailDTO, unknown>>) => Object.assign(new UnitDetailDTO(), f) as UnitDetailDTO;
 const line = (productId: number, u?: UnitDetailDTO) => Object.assign(new ProductShoppingCarDTO(), { productId, productName: `p${productId}`, unitDetailDTO: u });
 
-afterEach(() => Get.reset());
+const dialogs = vi.hoisted(() => ({ status: undefined as unknown, line: undefined as unknown }));
+vi.mock('@/widget/dialog_widget/stock_dialogs', () => ({
+  showAddStockDialog: async (_p: unknown, cb: (l: unknown) => boolean) => (cb(dialogs.line), dialogs.status),
+  showStockChangeDialog: async (_p: unknown, cb: (l: unknown) => boolean) => {
+    if (dialogs.status === ProcessStatus.OK) cb(dialogs.line);
+    return dialogs.status;
+  },
+}));
+
+afterEach(() => {
+  Get.reset();
+  vi.restoreAllMocks();
+});
 
 describe('stock-in merge', () => {
   it('adds a single-unit good taken twice into its first line, in place', () => {
@@ -68,5 +81,32 @@ describe('the cart', () => {
     [unit({ unitType: 2, masterNumber: d('6'), masterUnitName: '个', slaveUnitName: '箱' }), '6 个', '/', '元/个'],
   ])('sheet cells %#', (u, number, weight, price) => {
     expect([cartNumber(u), cartWeight(u), cartPrice(u)]).toEqual([number, weight, price]);
+  });
+});
+
+describe('ADJUST mode', () => {
+  it.each([
+    [ProcessStatus.OK, true],
+    [ProcessStatus.FAIL, false],
+    [undefined, false],
+  ])('a count closed with %s hands it back: %s', async (status, closes) => {
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => {});
+    const counted = Object.assign(new ProductStockAdjustRequest(), { productId: 3 });
+    dialogs.status = status;
+    dialogs.line = counted;
+    const c = new ShoppingCarController();
+    c.state.pageType = PageToType.ADJUST;
+    await c.addToAdjust(Object.assign(new ProductDTO(), { id: 3 }));
+    expect(back.mock.calls).toEqual(closes ? [[counted]] : []);
+  });
+
+  it('"选好了" hands nothing back in ADJUST mode and the cart in BILL mode', () => {
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => {});
+    const c = new ShoppingCarController();
+    c.state.pageType = PageToType.ADJUST;
+    c.confirm();
+    c.state.pageType = PageToType.BILL;
+    c.confirm();
+    expect(back.mock.calls).toEqual([[undefined], [c.state.shoppingCarList]]);
   });
 });
