@@ -8,7 +8,7 @@ export class ProductDTO {
   id?: number;
   ledgerId?: number;
   productName?: string;
-  /** specification ("规格") */
+  /** the goods standard ("规格") */
   productStandard?: string;
   /** place of origin ("产地") */
   productPlace?: string;

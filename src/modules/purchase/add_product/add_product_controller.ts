@@ -1,5 +1,5 @@
 /**
- * The new goods form "添加货物" ("/page/add/product"): name, unit or unit pair, place, spec,
+ * The new goods form "添加货物" ("/page/add/product"): name, unit or unit pair, place, standard ("规格"),
  * category, sale price, supplier, sales type and remark. Hands back ProcessStatus.OK after a
  * save.
  */
