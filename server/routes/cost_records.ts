@@ -21,8 +21,9 @@ import { fail, ok } from '../lib/reply.ts';
 import { body, query } from '../lib/input.ts';
 import { requireLedger, requirePermission } from '../lib/session.ts';
 import { money } from '../lib/money.ts';
-import { formatDateTime, nextDay } from '../lib/time.ts';
-import { pageResult, readPage } from '../lib/paging.ts';
+import { formatDateTime } from '../lib/time.ts';
+import { pageResult, pageRows, readPage } from '../lib/paging.ts';
+import { Where } from '../lib/where.ts';
 import { CostOrderType, OrderStatus, OrderType, PaymentPlace } from '../lib/enums.ts';
 import { containsPattern } from './product.ts';
 import { orderTypeOfCost } from './cost.ts';
@@ -118,48 +119,20 @@ export default async function costRecordRoutes(app: FastifyInstance, ctx: Server
     const bindProduct = b.optOneOf('bindProduct', [0, 1] as const, { label: '绑定货物' });
     const products = b.optIntList('productList', { max: 50, label: '绑定货物' });
 
-    const where = ['o.ledgerId = ?'];
-    const args: unknown[] = [ledgerId];
-    if (kind === undefined) where.push(COST_KINDS);
-    else {
-      where.push('o.orderType = ?');
-      args.push(orderTypeOfCost(kind));
-    }
-    const inList = (col: string, ids: number[]) => {
-      where.push(`${col} IN (${ids.map(() => '?').join(',')})`);
-      args.push(...ids);
-    };
-    if (startDate) {
-      where.push('o.orderDate >= ?');
-      args.push(startDate);
-    }
-    if (endDate) {
-      where.push('o.orderDate < ?');
-      args.push(nextDay(endDate));
-    }
-    if (search) {
-      where.push(`COALESCE(o.costIncomeName, o.labelName, '') LIKE ? ESCAPE '\\'`);
-      args.push(containsPattern(search));
-    }
-    if (place !== undefined) {
-      where.push('o.discount = ?');
-      args.push(place);
-    }
-    if (invalid !== undefined) {
-      where.push('o.invalid = ?');
-      args.push(invalid);
-    }
-    if (users && users.length) inList('o.creator', users);
-    if (labels && labels.length) inList('o.labelId', labels);
-    if (bindProduct === 0) where.push('NOT EXISTS (SELECT 1 FROM order_bound_products b WHERE b.orderId = o.id)');
-    if (bindProduct === 1) where.push('EXISTS (SELECT 1 FROM order_bound_products b WHERE b.orderId = o.id)');
+    const where = new Where('o.ledgerId = ?', ledgerId);
+    if (kind === undefined) where.add(COST_KINDS);
+    else where.add('o.orderType = ?', orderTypeOfCost(kind));
+    where.days('o.orderDate', startDate, endDate);
+    if (search) where.add(`COALESCE(o.costIncomeName, o.labelName, '') LIKE ? ESCAPE '\\'`, containsPattern(search));
+    where.eq('o.discount', place).eq('o.invalid', invalid);
+    if (users && users.length) where.in('o.creator', users);
+    if (labels && labels.length) where.in('o.labelId', labels);
+    if (bindProduct === 0) where.add('NOT EXISTS (SELECT 1 FROM order_bound_products b WHERE b.orderId = o.id)');
+    if (bindProduct === 1) where.add('EXISTS (SELECT 1 FROM order_bound_products b WHERE b.orderId = o.id)');
     if (products && products.length) {
-      where.push(`EXISTS (SELECT 1 FROM order_bound_products b WHERE b.orderId = o.id AND b.productId IN (${products.map(() => '?').join(',')}))`);
-      args.push(...products);
+      where.add(`EXISTS (SELECT 1 FROM order_bound_products b WHERE b.orderId = o.id AND b.productId IN (${products.map(() => '?').join(',')}))`, ...products);
     }
-    const cond = where.join(' AND ');
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM orders o WHERE ${cond}`).get(...args) as { n: number }).n;
-    const rows = db.prepare(`${COST_SELECT} WHERE ${cond} ORDER BY o.orderDate DESC, o.id DESC LIMIT ? OFFSET ?`).all(...args, p.size, p.offset) as CostRow[];
+    const { total, rows } = pageRows<CostRow>(db, p, `SELECT COUNT(*) AS n FROM orders o WHERE ${where.sql}`, `${COST_SELECT} WHERE ${where.sql} ORDER BY o.orderDate DESC, o.id DESC`, where.args);
     const goods = boundGoods(
       db,
       rows.map((r) => r.id),

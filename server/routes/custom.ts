@@ -8,6 +8,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
+import { Where } from '../lib/where.ts';
 import type { ServerContext } from '../lib/context.ts';
 import { ok, fail } from '../lib/reply.ts';
 import { body, query } from '../lib/input.ts';
@@ -92,13 +93,8 @@ const INVALID_CODES = (t: number) =>
 const kindLabel = (t: number) => (isSupplier(t) ? '供应商' : '客户');
 
 function listOf(db: Database, ledgerId: number, customType: number | undefined): CustomRow[] {
-  const where = ['c.ledgerId = ?', 'c.deleted = 0'];
-  const args: unknown[] = [ledgerId];
-  if (customType !== undefined) {
-    where.push('c.customType = ?');
-    args.push(customType);
-  }
-  return db.prepare(`${CUSTOM_SELECT} WHERE ${where.join(' AND ')} ORDER BY c.id`).all(...args) as CustomRow[];
+  const where = new Where('c.ledgerId = ?', ledgerId).add('c.deleted = 0').eq('c.customType', customType);
+  return db.prepare(`${CUSTOM_SELECT} WHERE ${where.sql} ORDER BY c.id`).all(...where.args) as CustomRow[];
 }
 
 export default async function customRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {

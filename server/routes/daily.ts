@@ -29,7 +29,7 @@ import { requireLedger } from '../lib/session.ts';
 import { Decimal, dec, money, sum } from '../lib/money.ts';
 import { nextDay } from '../lib/time.ts';
 import { CustomType, OrderType, PaymentPlace } from '../lib/enums.ts';
-import { spread } from './index_home.ts';
+import { productStatDto, spread, type LineRow, type ProductSums } from './index_home.ts';
 
 const RETURNS: number[] = [OrderType.SALE_RETURN, OrderType.REFUND];
 
@@ -49,26 +49,6 @@ interface DayOrder {
   creatorName: string | null;
   gmtCreate: string;
   orderDate: string;
-}
-
-interface LineRow {
-  orderId: number;
-  productId: number;
-  productName: string | null;
-  productStandard: string | null;
-  productPlace: string | null;
-  unitType: number;
-  unitGroupId: number | null;
-  unitId: number | null;
-  unitName: string | null;
-  masterUnitId: number | null;
-  masterUnitName: string | null;
-  slaveUnitId: number | null;
-  slaveUnitName: string | null;
-  number: string | null;
-  masterNumber: string | null;
-  slaveNumber: string | null;
-  totalAmount: string;
 }
 
 const marks = (n: number) => Array.from({ length: n }, () => '?').join(',');
@@ -197,7 +177,7 @@ export default async function dailyRoutes(app: FastifyInstance, ctx: ServerConte
     }
     const perOrder = new Map<number, LineRow[]>();
     for (const l of lines) perOrder.set(l.orderId, [...(perOrder.get(l.orderId) ?? []), l]);
-    type Acc = LineRow & { n: Decimal; mn: Decimal; sn: Decimal; total: Decimal; disc: Decimal; cred: Decimal; rep: Decimal; repDisc: Decimal };
+    type Acc = ProductSums & { rep: Decimal; repDisc: Decimal };
     const products = new Map<number, Acc>();
     for (const [orderId, ls] of perOrder) {
       const o = byId.get(orderId)!;
@@ -226,29 +206,7 @@ export default async function dailyRoutes(app: FastifyInstance, ctx: ServerConte
     }
     const rows = [...products.values()]
       .sort((x, y) => y.total.comparedTo(x.total) || x.productId - y.productId)
-      .map((a) => ({
-        ledgerId,
-        productId: a.productId,
-        productName: a.productName,
-        productStandard: a.productStandard,
-        productPlace: a.productPlace,
-        unitType: a.unitType,
-        unitGroupId: a.unitGroupId,
-        unitId: a.unitId,
-        unitName: a.unitName,
-        masterUnitId: a.masterUnitId,
-        masterUnitName: a.masterUnitName,
-        slaveUnitId: a.slaveUnitId,
-        slaveUnitName: a.slaveUnitName,
-        number: money(a.n),
-        masterNumber: money(a.mn),
-        slaveNumber: money(a.sn),
-        totalAmount: money(a.total),
-        creditAmount: money(a.cred),
-        discountAmount: money(a.disc),
-        repaymentAmount: money(a.rep),
-        repaymentDiscountAmount: money(a.repDisc),
-      }));
+      .map((a) => productStatDto(ledgerId, a, money(a.rep), money(a.repDisc)));
     return ok(rows);
   });
 

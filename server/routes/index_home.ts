@@ -29,7 +29,7 @@ interface OrderRow {
   discount: number | null;
 }
 
-interface LineRow {
+export interface LineRow {
   orderId: number;
   productId: number;
   productName: string | null;
@@ -47,6 +47,36 @@ interface LineRow {
   masterNumber: string | null;
   slaveNumber: string | null;
   totalAmount: string;
+}
+
+/** The sums of one product's lines, as the accumulators of a goods statistic hold them. */
+export type ProductSums = LineRow & { n: Decimal; mn: Decimal; sn: Decimal; total: Decimal; disc: Decimal; cred: Decimal };
+
+/** A product's row of the goods statistic, with what has been repaid on its credit and the write-off of that. */
+export function productStatDto(ledgerId: number, a: ProductSums, repaymentAmount: string, repaymentDiscountAmount: string) {
+  return {
+    ledgerId,
+    productId: a.productId,
+    productName: a.productName,
+    productStandard: a.productStandard,
+    productPlace: a.productPlace,
+    unitType: a.unitType,
+    unitGroupId: a.unitGroupId,
+    unitId: a.unitId,
+    unitName: a.unitName,
+    masterUnitId: a.masterUnitId,
+    masterUnitName: a.masterUnitName,
+    slaveUnitId: a.slaveUnitId,
+    slaveUnitName: a.slaveUnitName,
+    number: money(a.n),
+    masterNumber: money(a.mn),
+    slaveNumber: money(a.sn),
+    totalAmount: money(a.total),
+    creditAmount: money(a.cred),
+    discountAmount: money(a.disc),
+    repaymentAmount,
+    repaymentDiscountAmount,
+  };
 }
 
 const RETURNS: number[] = [OrderType.SALE_RETURN, OrderType.REFUND];
@@ -151,7 +181,7 @@ export default async function homeRoutes(app: FastifyInstance, ctx: ServerContex
     // Each bill's write-off and credit fall on its lines in proportion to their totals.
     const perOrder = new Map<number, LineRow[]>();
     for (const l of lines) perOrder.set(l.orderId, [...(perOrder.get(l.orderId) ?? []), l]);
-    type Acc = LineRow & { n: Decimal; mn: Decimal; sn: Decimal; total: Decimal; disc: Decimal; cred: Decimal };
+    type Acc = ProductSums;
     const products = new Map<number, Acc>();
     for (const [orderId, ls] of perOrder) {
       const o = byId.get(orderId)!;
@@ -174,29 +204,7 @@ export default async function homeRoutes(app: FastifyInstance, ctx: ServerContex
     }
     const rows = [...products.values()]
       .sort((x, y) => y.total.comparedTo(x.total) || x.productId - y.productId)
-      .map((a) => ({
-        ledgerId,
-        productId: a.productId,
-        productName: a.productName,
-        productStandard: a.productStandard,
-        productPlace: a.productPlace,
-        unitType: a.unitType,
-        unitGroupId: a.unitGroupId,
-        unitId: a.unitId,
-        unitName: a.unitName,
-        masterUnitId: a.masterUnitId,
-        masterUnitName: a.masterUnitName,
-        slaveUnitId: a.slaveUnitId,
-        slaveUnitName: a.slaveUnitName,
-        number: money(a.n),
-        masterNumber: money(a.mn),
-        slaveNumber: money(a.sn),
-        totalAmount: money(a.total),
-        creditAmount: money(a.cred),
-        discountAmount: money(a.disc),
-        repaymentAmount: '0',
-        repaymentDiscountAmount: '0',
-      }));
+      .map((a) => productStatDto(ledgerId, a, '0', '0'));
     return ok(rows);
   });
 

@@ -27,7 +27,8 @@ import { body } from '../lib/input.ts';
 import { requireLedger, requirePermission } from '../lib/session.ts';
 import { money } from '../lib/money.ts';
 import { formatDateTime } from '../lib/time.ts';
-import { pageResult, readPage } from '../lib/paging.ts';
+import { pageResult, pageRows, readPage, type PageRequest } from '../lib/paging.ts';
+import { Where } from '../lib/where.ts';
 import { goodsAdminRoutes } from './goods_admin.ts';
 
 /** The browsing category that stands for every good of the ledger. */
@@ -179,25 +180,11 @@ interface ListFilter {
   searchContent?: string;
 }
 
-function listProducts(db: Database, ledgerId: number, f: ListFilter, size: number, offset: number): { total: number; rows: ProductRow[] } {
-  const where = ['p.ledgerId = ?', 'p.deleted = 0'];
-  const args: unknown[] = [ledgerId];
-  if (f.invalid !== undefined) {
-    where.push('p.invalid = ?');
-    args.push(f.invalid);
-  }
-  if (f.productClassify !== undefined && (f.productClassify !== ALL_CATEGORY_ID || ledgerHasCategoryOne(db, ledgerId))) {
-    where.push('p.productClassify = ?');
-    args.push(f.productClassify);
-  }
-  if (f.searchContent) {
-    where.push("p.productName LIKE ? ESCAPE '\\'");
-    args.push(containsPattern(f.searchContent));
-  }
-  const cond = where.join(' AND ');
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM products p WHERE ${cond}`).get(...args) as { n: number }).n;
-  const rows = db.prepare(`${PRODUCT_SELECT} WHERE ${cond} ORDER BY p.id DESC LIMIT ? OFFSET ?`).all(...args, size, offset) as ProductRow[];
-  return { total, rows };
+function listProducts(db: Database, ledgerId: number, f: ListFilter, p: PageRequest): { total: number; rows: ProductRow[] } {
+  const where = new Where('p.ledgerId = ?', ledgerId).add('p.deleted = 0').eq('p.invalid', f.invalid);
+  if (f.productClassify !== undefined && (f.productClassify !== ALL_CATEGORY_ID || ledgerHasCategoryOne(db, ledgerId))) where.add('p.productClassify = ?', f.productClassify);
+  if (f.searchContent) where.add("p.productName LIKE ? ESCAPE '\\'", containsPattern(f.searchContent));
+  return pageRows<ProductRow>(db, p, `SELECT COUNT(*) AS n FROM products p WHERE ${where.sql}`, `${PRODUCT_SELECT} WHERE ${where.sql} ORDER BY p.id DESC`, where.args);
 }
 
 export default async function productRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
@@ -210,7 +197,7 @@ export default async function productRoutes(app: FastifyInstance, ctx: ServerCon
       .all(ledgerId) as { id: number; productClassify: string; remark: string | null }[];
     const list = categories.map((c) => ({ id: c.id, productClassify: c.productClassify, remark: c.remark ?? '' }));
     if (!categories.some((c) => c.id === ALL_CATEGORY_ID)) list.unshift({ id: ALL_CATEGORY_ID, productClassify: ALL_CATEGORY_NAME, remark: '' });
-    const first = listProducts(db, ledgerId, {}, readPage(body(req)).size, 0);
+    const first = listProducts(db, ledgerId, {}, { ...readPage(body(req)), offset: 0 });
     return ok({ productClassifyList: list, productList: first.rows.map(productDto) });
   });
 
@@ -223,7 +210,7 @@ export default async function productRoutes(app: FastifyInstance, ctx: ServerCon
       productClassify: b.optInt('productClassify', { min: 0, label: '货物分类' }),
       searchContent: b.optText('searchContent', { max: 50, label: '搜索内容' }),
     };
-    const { total, rows } = listProducts(db, ledgerId, filter, p.size, p.offset);
+    const { total, rows } = listProducts(db, ledgerId, filter, p);
     return ok(pageResult(p, total, rows.map(productDto)));
   });
 

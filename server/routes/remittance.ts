@@ -17,8 +17,9 @@ import { fail, ok } from '../lib/reply.ts';
 import { body, query, type Input } from '../lib/input.ts';
 import { requirePermission } from '../lib/session.ts';
 import { money, sum } from '../lib/money.ts';
-import { formatDateTime, nextDay } from '../lib/time.ts';
-import { pageResult, readPage } from '../lib/paging.ts';
+import { formatDateTime } from '../lib/time.ts';
+import { pageResult, pageRows, readPage } from '../lib/paging.ts';
+import { Where } from '../lib/where.ts';
 import { OrderStatus, OrderType } from '../lib/enums.ts';
 
 export const RemittanceCodes = {
@@ -50,33 +51,17 @@ function readFilter(b: Input): Filter {
 
 /** The WHERE clause of a filter over `orders o`, with its bound values. */
 function whereOf(ledgerId: number, f: Filter): { cond: string; args: unknown[] } {
-  const where = ['o.ledgerId = ?', 'o.orderType = ?'];
-  const args: unknown[] = [ledgerId, OrderType.REMITTANCE];
+  const where = new Where('o.ledgerId = ?', ledgerId).add('o.orderType = ?', OrderType.REMITTANCE);
   if (f.methods && f.methods.length) {
-    where.push(`EXISTS (SELECT 1 FROM order_payments p WHERE p.orderId = o.id AND p.paymentMethodId IN (${f.methods.map(() => '?').join(',')}))`);
-    args.push(...f.methods);
+    where.add(`EXISTS (SELECT 1 FROM order_payments p WHERE p.orderId = o.id AND p.paymentMethodId IN (${f.methods.map(() => '?').join(',')}))`, ...f.methods);
   }
-  if (f.search !== '') {
-    where.push('instr(o.receiver, ?) > 0');
-    args.push(f.search);
-  }
-  if (f.startDate) {
-    where.push('o.orderDate >= ?');
-    args.push(f.startDate);
-  }
-  if (f.endDate) {
-    where.push('o.orderDate < ?');
-    args.push(nextDay(f.endDate));
-  }
+  if (f.search !== '') where.add('instr(o.receiver, ?) > 0', f.search);
+  where.days('o.orderDate', f.startDate, f.endDate);
   if (f.products && f.products.length) {
-    where.push(`EXISTS (SELECT 1 FROM order_bound_products b WHERE b.orderId = o.id AND b.productId IN (${f.products.map(() => '?').join(',')}))`);
-    args.push(...f.products);
+    where.add(`EXISTS (SELECT 1 FROM order_bound_products b WHERE b.orderId = o.id AND b.productId IN (${f.products.map(() => '?').join(',')}))`, ...f.products);
   }
-  if (f.invalid !== undefined) {
-    where.push('o.invalid = ?');
-    args.push(f.invalid);
-  }
-  return { cond: where.join(' AND '), args };
+  where.eq('o.invalid', f.invalid);
+  return { cond: where.sql, args: where.args };
 }
 
 interface RemittanceRow {
@@ -203,8 +188,7 @@ export default async function remittanceRoutes(app: FastifyInstance, ctx: Server
     const b = body(req);
     const p = readPage(b);
     const { cond, args } = whereOf(ledgerId, readFilter(b));
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM orders o WHERE ${cond}`).get(...args) as { n: number }).n;
-    const rows = db.prepare(`${SELECT} WHERE ${cond} ORDER BY o.orderDate DESC, o.id DESC LIMIT ? OFFSET ?`).all(...args, p.size, p.offset) as RemittanceRow[];
+    const { total, rows } = pageRows<RemittanceRow>(db, p, `SELECT COUNT(*) AS n FROM orders o WHERE ${cond}`, `${SELECT} WHERE ${cond} ORDER BY o.orderDate DESC, o.id DESC`, args);
     return ok(pageResult(p, total, rows.map((r) => remittanceDto(db, r))));
   });
 

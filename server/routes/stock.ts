@@ -22,8 +22,9 @@ import { fail, ok } from '../lib/reply.ts';
 import { body, type Input } from '../lib/input.ts';
 import { requirePermission } from '../lib/session.ts';
 import { Decimal, MAX_AMOUNT, money } from '../lib/money.ts';
-import { formatDateTime, nextDay } from '../lib/time.ts';
-import { pageResult, readPage } from '../lib/paging.ts';
+import { formatDateTime } from '../lib/time.ts';
+import { pageResult, pageRows, readPage } from '../lib/paging.ts';
+import { Where } from '../lib/where.ts';
 import { containsPattern, productsById, type ProductRow } from './product.ts';
 
 export const STOCK_CHANGE_CODE = 'WIDGET_STOCK_STOCK_CHANGE';
@@ -185,27 +186,11 @@ export default async function stockRoutes(app: FastifyInstance, ctx: ServerConte
     const startDate = b.optDate('startDate', { label: '起始时间' });
     const endDate = b.optDate('endDate', { label: '结束时间' });
     const staff = b.optIntList('employeeIdList', { min: 1, label: '业务员' });
-    const where = ['a.ledgerId = ?', 'p.deleted = 0'];
-    const args: unknown[] = [ledgerId];
-    if (search) {
-      where.push("p.productName LIKE ? ESCAPE '\\'");
-      args.push(containsPattern(search));
-    }
-    if (startDate) {
-      where.push('a.adjustDate >= ?');
-      args.push(startDate);
-    }
-    if (endDate) {
-      where.push('a.adjustDate < ?');
-      args.push(nextDay(endDate));
-    }
-    if (staff && staff.length) {
-      where.push(`a.creator IN (${staff.map(() => '?').join(',')})`);
-      args.push(...staff);
-    }
-    const cond = where.join(' AND ');
-    const total = (db.prepare(`SELECT COUNT(*) AS n ${RECORD_FROM} WHERE ${cond}`).get(...args) as { n: number }).n;
-    const rows = db.prepare(`${RECORD_SELECT} ${RECORD_FROM} WHERE ${cond} ORDER BY a.adjustDate DESC, a.id DESC LIMIT ? OFFSET ?`).all(...args, p.size, p.offset) as RecordRow[];
+    const where = new Where('a.ledgerId = ?', ledgerId).add('p.deleted = 0');
+    if (search) where.add("p.productName LIKE ? ESCAPE '\\'", containsPattern(search));
+    where.days('a.adjustDate', startDate, endDate);
+    if (staff && staff.length) where.in('a.creator', staff);
+    const { total, rows } = pageRows<RecordRow>(db, p, `SELECT COUNT(*) AS n ${RECORD_FROM} WHERE ${where.sql}`, `${RECORD_SELECT} ${RECORD_FROM} WHERE ${where.sql} ORDER BY a.adjustDate DESC, a.id DESC`, where.args);
     return ok(pageResult(p, total, rows.map(recordDto)));
   });
 }

@@ -30,3 +30,29 @@ export function acceptRangeDay(range: DateRange, which: 'start' | 'end', day: Da
   else range.endDate = day;
   return true;
 }
+
+/** A controller whose state holds a filter date range. */
+export interface RangeController {
+  state: DateRange;
+  readonly isClosed: boolean;
+  update(ids?: string[]): void;
+}
+
+/**
+ * Takes a picked day as the start or the end of the controller's range (see `acceptRangeDay`)
+ * and redraws the range under `id` when it took it.
+ */
+export function acceptRangeDate(c: RangeController, which: 'start' | 'end', day: Date, id: string): boolean {
+  if (!acceptRangeDay(c.state, which, day)) return false;
+  c.update([id]);
+  return true;
+}
+
+/** Opens the day picker for the start or the end of the range; `accept` takes the picked day. */
+export async function pickRangeDate(c: RangeController, accept: (day: Date) => void): Promise<void> {
+  // loaded when first needed: the picker pulls in the screen toolkit
+  const { PickerDateUtils } = await import('@/util/picker_date_utils');
+  await PickerDateUtils.pickerDate(null, (day) => {
+    if (day && !c.isClosed) accept(day);
+  });
+}

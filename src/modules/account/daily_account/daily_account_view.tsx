@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { CustomCreditDTO, MoneyPaymentDTO, SalesProductStatisticsDTO } from '@/entity';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
 import { Get } from '@/platform/registry';
@@ -10,7 +10,9 @@ import { ImageFormat } from '@/util/image_util';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LoadAssetImage } from '@/widget/image';
 import { LottieIndicator } from '@/widget/lottie_indicator';
+import { RecordTabs } from '@/widget/record_filter';
 import { TitleBar } from '@/widget/title_bar';
+import { useTabSwipe } from '@/util/tab_swipe';
 import {
   DAILY_ACCOUNT_TABS,
   DAILY_CREDIT_MONEY_DATE,
@@ -32,25 +34,7 @@ const isZero = (v: { isZero(): boolean } | undefined) => !v || v.isZero();
 function Tabs(props: { c: DailyAccountController }) {
   const { c } = props;
   useUpdate(c, DAILY_ACCOUNT_TABS);
-  return (
-    <div role="tablist" style={{ display: 'flex', background: '#fff', borderBottom: `${w(1)} solid #EAEAEA`, flexShrink: 0 }}>
-      {DAILY_TABS.map((t, i) => {
-        const on = c.tabController.index === i;
-        return (
-          <button
-            key={t}
-            role="tab"
-            aria-selected={on}
-            onClick={() => c.selectTab(i)}
-            style={{ flex: 1, height: w(84), border: 'none', background: 'none', fontSize: w(28), color: on ? ACCENT : '#999999', position: 'relative', cursor: 'pointer' }}
-          >
-            {t}
-            {on && <span style={{ position: 'absolute', left: '30%', right: '30%', bottom: 0, height: w(4), background: ACCENT, borderRadius: w(2) }} />}
-          </button>
-        );
-      })}
-    </div>
-  );
+  return <RecordTabs labels={DAILY_TABS} index={c.tabController.index} onSelect={(i) => c.selectTab(i)} inset={'30%'} />;
 }
 
 function DateBar(props: { text: string; onTap: () => void; testId: string }) {
@@ -259,21 +243,10 @@ function CreditList(props: { c: DailyAccountController }) {
 function TabBody(props: { c: DailyAccountController }) {
   const { c } = props;
   useUpdate(c, DAILY_ACCOUNT_TABS);
-  const touch = useRef<{ x: number; y: number } | null>(null);
   const i = c.tabController.index;
+  const swipe = useTabSwipe((step) => c.selectTab(i + step));
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      onTouchStart={(e) => (touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
-      onTouchEnd={(e) => {
-        const t = touch.current;
-        touch.current = null;
-        if (!t) return;
-        const dx = e.changedTouches[0].clientX - t.x;
-        const dy = e.changedTouches[0].clientY - t.y;
-        if (Math.abs(dx) > 80 && Math.abs(dx) > 2 * Math.abs(dy)) c.selectTab(i + (dx < 0 ? 1 : -1));
-      }}
-    >
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} {...swipe}>
       {i === 0 && <MoneyTab c={c} />}
       {i === 1 && (
         <>

@@ -2,14 +2,15 @@
  * "绑定采购单": the ledger's valid purchases and direct stock-ins page by page, for the cost and
  * income bill to bind one; the tapped row's bill is handed back.
  */
-import { OrderDTO, UserBaseDTO } from '@/entity';
+import { OrderDTO } from '@/entity';
 import { OrderStateType, OrderType } from '@/enum';
-import { Http, JsonTypes, Method } from '@/http/http';
+import { Http } from '@/http/http';
 import { Controller } from '@/platform/controller';
 import { Nav } from '@/platform/navigator';
 import { PagedList } from '@/platform/paged_list';
-import { acceptRangeDay } from '@/util/date_range';
+import { acceptRangeDate, pickRangeDate } from '@/util/date_range';
 import { DateUtil } from '@/util/date_util';
+import { isChosenId, loadLedgerUsers, toggleChosenId } from '@/util/staff_filter';
 import { Toast } from '@/widget/toast';
 import { BindingSaleBillState, defaultStart } from './binding_sale_bill_state';
 
@@ -60,14 +61,10 @@ export class BindingSaleBillController extends Controller<BindingSaleBillState> 
   }
 
   async _queryLedgerUserList(): Promise<void> {
-    const res = await Http.network(Method.get, BindingSaleBillPaths.users, { type: JsonTypes.list(UserBaseDTO) });
-    if (this.isClosed) return;
-    if (res.c === 200) {
-      this.state.userList = res.d ?? undefined;
-      this.update();
-    } else {
-      Toast.show(res);
-    }
+    const users = await loadLedgerUsers(this, BindingSaleBillPaths.users);
+    if (users === false) return;
+    this.state.userList = users;
+    this.update();
   }
 
   _query(page: number) {
@@ -110,7 +107,7 @@ export class BindingSaleBillController extends Controller<BindingSaleBillState> 
   }
 
   isEmployeeSelect(id: number | undefined): boolean {
-    return id !== undefined && id !== null && (this.state.userIdList?.includes(id) ?? false);
+    return isChosenId(this.state.userIdList, id);
   }
 
   selectAllEmployees(): void {
@@ -119,14 +116,7 @@ export class BindingSaleBillController extends Controller<BindingSaleBillState> 
   }
 
   selectEmployee(id: number | undefined): void {
-    if (id === undefined || id === null) return;
-    const list = this.state.userIdList;
-    if (list?.includes(id)) {
-      const rest = list.filter((x) => x !== id);
-      this.state.userIdList = rest.length ? rest : undefined;
-    } else {
-      this.state.userIdList = [...(list ?? []), id];
-    }
+    this.state.userIdList = toggleChosenId(this.state.userIdList, id);
     this.update([EMPLOYEE_BUTTON]);
   }
 
@@ -135,17 +125,11 @@ export class BindingSaleBillController extends Controller<BindingSaleBillState> 
   }
 
   async pickDate(which: 'start' | 'end'): Promise<void> {
-    // loaded when first needed: the picker pulls in the screen toolkit
-    const { PickerDateUtils } = await import('@/util/picker_date_utils');
-    await PickerDateUtils.pickerDate(null, (day) => {
-      if (day && !this.isClosed) this.acceptDate(which, day);
-    });
+    await pickRangeDate(this, (day) => this.acceptDate(which, day));
   }
 
   acceptDate(which: 'start' | 'end', day: Date): boolean {
-    if (!acceptRangeDay(this.state, which, day)) return false;
-    this.update([DATE_RANGE]);
-    return true;
+    return acceptRangeDate(this, which, day, DATE_RANGE);
   }
 
   selectOrder(order: OrderDTO): void {

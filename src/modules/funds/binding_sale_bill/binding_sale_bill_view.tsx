@@ -1,5 +1,4 @@
-import { useState, type ReactNode } from 'react';
-import { Popup } from 'antd-mobile';
+import { useState } from 'react';
 import type { OrderDTO } from '@/entity';
 import { useWholeBuild } from '@/platform/navigator';
 import { Get } from '@/platform/registry';
@@ -7,12 +6,8 @@ import { w } from '@/platform/unit';
 import { useUpdate } from '@/platform/use_update';
 import { DateUtil } from '@/util/date_util';
 import { DecimalUtil } from '@/util/decimal_util';
-import { ImageFormat } from '@/util/image_util';
 import { TextUtil } from '@/util/text_util';
-import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
-import { EmptyLayout } from '@/widget/empty_layout';
-import { LoadAssetImage } from '@/widget/image';
-import { LottieIndicator } from '@/widget/lottie_indicator';
+import { FILTER_SECTION, FilterDateRow, FilterPanel, RecordList, RecordSearchRow, SettlementChips, StaffChips } from '@/widget/record_filter';
 import { TitleBar } from '@/widget/title_bar';
 import { BindingSaleBillController, DATE_RANGE, EMPLOYEE_BUTTON, ORDER_DETAIL, SALE_ORDER_STATUS, SCREEN_BTN } from './binding_sale_bill_controller';
 
@@ -54,134 +49,26 @@ function Row(props: { c: BindingSaleBillController; o: OrderDTO }) {
 function List(props: { c: BindingSaleBillController }) {
   const { c } = props;
   useUpdate(c, ORDER_DETAIL);
-  const rows = c.state.orderList;
-  const placeholder = rows === undefined ? <LottieIndicator /> : rows.length === 0 ? <EmptyLayout text="什么都没有" /> : undefined;
-  return (
-    <CustomEasyRefresh onRefresh={() => c.onRefresh()} onLoad={() => c.onLoad()} hasMore={c.list.hasMore} placeholder={placeholder}>
-      <div data-testid="binding-bill-list">
-        {rows?.map((o, i) => (
-          <Row key={o.id ?? `i${i}`} c={c} o={o} />
-        ))}
-      </div>
-    </CustomEasyRefresh>
-  );
-}
-
-function Chip(props: { on: boolean; onClick: () => void; children: ReactNode }) {
-  return (
-    <button
-      type="button"
-      aria-pressed={props.on}
-      onClick={props.onClick}
-      style={{
-        padding: `${w(10)} ${w(24)}`,
-        borderRadius: w(30),
-        fontSize: w(26),
-        border: `${w(2)} solid ${props.on ? ACCENT : '#DDDDDD'}`,
-        background: props.on ? ACCENT : '#fff',
-        color: props.on ? '#fff' : '#000',
-        cursor: 'pointer',
-      }}
-    >
-      {props.children}
-    </button>
-  );
-}
-
-const section = { fontSize: w(28), color: '#262626', fontWeight: 600, margin: `${w(36)} 0 ${w(20)}` } as const;
-
-function DateRow(props: { c: BindingSaleBillController }) {
-  const { c } = props;
-  useUpdate(c, DATE_RANGE);
-  const btn = { flex: 1, height: w(68), border: `${w(1)} solid #DDD`, borderRadius: w(34), background: '#fff', fontSize: w(26), cursor: 'pointer' } as const;
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
-      <button type="button" data-testid="filter-start" style={btn} onClick={() => void c.pickDate('start')}>
-        {' '}
-        {DateUtil.formatDefaultDate(c.state.startDate)}
-      </button>
-      <span style={{ fontSize: w(26) }}> 至</span>
-      <button type="button" data-testid="filter-end" style={btn} onClick={() => void c.pickDate('end')}>
-        {' '}
-        {DateUtil.formatDefaultDate(c.state.endDate)}
-      </button>
-    </div>
-  );
-}
-
-function Staff(props: { c: BindingSaleBillController }) {
-  const { c } = props;
-  useUpdate(c, EMPLOYEE_BUTTON);
-  const users = c.state.userList;
-  if (!users || users.length === 0) return <EmptyLayout text="什么都没有" />;
-  return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(24) }}>
-      <Chip on={c.state.userIdList === undefined} onClick={() => c.selectAllEmployees()}>
-        全部
-      </Chip>
-      {users.map((u, i) => (
-        <Chip key={u.id ?? `i${i}`} on={c.isEmployeeSelect(u.id)} onClick={() => c.selectEmployee(u.id)}>
-          {u.username ?? ''}
-        </Chip>
-      ))}
-    </div>
-  );
+  return <RecordList rows={c.state.orderList} onRefresh={() => c.onRefresh()} onLoad={() => c.onLoad()} hasMore={c.list.hasMore} testId="binding-bill-list" row={(o, i) => <Row key={o.id ?? `i${i}`} c={c} o={o} />} />;
 }
 
 function Settlement(props: { c: BindingSaleBillController }) {
   const { c } = props;
   useUpdate(c, SALE_ORDER_STATUS);
-  const opts: [string, number | undefined][] = [
-    ['全部', undefined],
-    ['已结清', 1],
-    ['未结清', 0],
-  ];
-  return (
-    <div style={{ display: 'flex', gap: w(24) }}>
-      {opts.map(([text, v]) => (
-        <Chip key={text} on={c.checkOrderStatus(v)} onClick={() => c.setOrderStatus(v)}>
-          {text}
-        </Chip>
-      ))}
-    </div>
-  );
+  return <SettlementChips chosen={(v) => c.checkOrderStatus(v)} onPick={(v) => c.setOrderStatus(v)} quiet offColor="#000" />;
 }
 
 function FilterDrawer(props: { c: BindingSaleBillController; open: boolean; onClose: () => void }) {
   const { c } = props;
-  useUpdate(c, SCREEN_BTN);
   return (
-    <Popup visible={props.open} position="right" onMaskClick={props.onClose} bodyStyle={{ width: '80%', display: 'flex', flexDirection: 'column', background: '#FAFAFA' }}>
-      <div data-testid="filter-panel" style={{ flex: 1, overflowY: 'auto', padding: w(30) }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(20) }}>
-          <button type="button" aria-label="关闭" onClick={props.onClose} style={{ border: 'none', background: 'none', fontSize: w(36), cursor: 'pointer' }}>
-            ×
-          </button>
-          <span style={{ fontSize: w(32), fontWeight: 600 }}>筛选</span>
-        </div>
-        <div style={section}>日期</div>
-        <DateRow c={c} />
-        <div style={section}>业务员</div>
-        <Staff c={c} />
-        <div style={section}>收款状态</div>
-        <Settlement c={c} />
-      </div>
-      <div style={{ display: 'flex', flexShrink: 0 }}>
-        <button type="button" onClick={() => c.clearCondition()} style={{ flex: 1, height: w(96), border: 'none', background: '#F0F0F0', fontSize: w(30), cursor: 'pointer' }}>
-          重置
-        </button>
-        <button
-          type="button"
-          onClick={() => {
-            c.confirmCondition();
-            props.onClose();
-          }}
-          style={{ flex: 1, height: w(96), border: 'none', background: ACCENT, color: '#fff', fontSize: w(30), cursor: 'pointer' }}
-        >
-          确定
-        </button>
-      </div>
-    </Popup>
+    <FilterPanel c={c} id={SCREEN_BTN} open={props.open} onClose={props.onClose} background="#FAFAFA" resetStyle={{ background: '#F0F0F0' }}>
+      <div style={FILTER_SECTION}>日期</div>
+      <FilterDateRow c={c} id={DATE_RANGE} lead round />
+      <div style={FILTER_SECTION}>业务员</div>
+      <StaffChips c={c} id={EMPLOYEE_BUTTON} users={() => c.state.userList} allChosen={() => c.state.userIdList === undefined} emptyWhenNone quiet offColor="#000" />
+      <div style={FILTER_SECTION}>收款状态</div>
+      <Settlement c={c} />
+    </FilterPanel>
   );
 }
 
@@ -189,25 +76,16 @@ function Search(props: { c: BindingSaleBillController; onFilter: () => void }) {
   const { c } = props;
   const [text, setText] = useState(c.state.searchContent);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${w(16)} ${w(24)}`, background: '#fff', flexShrink: 0 }}>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(10), height: w(68), borderRadius: w(34), background: '#F5F5F5', padding: `0 ${w(24)}` }}>
-        <LoadAssetImage name="retail_bill_search" format={ImageFormat.svg} width={30} color="#999999" />
-        <input
-          aria-label="搜索货物"
-          placeholder="请输入货物名称"
-          value={text}
-          onChange={(e) => {
-            setText(e.target.value);
-            c.searchCustom(e.target.value);
-          }}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: w(28) }}
-        />
-      </div>
-      <button type="button" data-testid="record-filter" onClick={props.onFilter} style={{ display: 'flex', alignItems: 'center', gap: w(6), border: 'none', background: 'none', color: '#999', fontSize: w(26), cursor: 'pointer' }}>
-        <LoadAssetImage name="screen" format={ImageFormat.svg} width={30} color="#999999" />
-        筛选
-      </button>
-    </div>
+    <RecordSearchRow
+      label="搜索货物"
+      placeholder="请输入货物名称"
+      value={text}
+      onChange={(t) => {
+        setText(t);
+        c.searchCustom(t);
+      }}
+      onFilter={props.onFilter}
+    />
   );
 }
 

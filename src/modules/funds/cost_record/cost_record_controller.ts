@@ -2,15 +2,16 @@
  * "费用收入记录": the ledger's cost and income bills page by page in the tabs "费用" and
  * "收入", a search by name, the filter drawer "筛选", a bill's detail and a new bill.
  */
-import { CostIncomeOrderDTO, UserBaseDTO, type CostIncomeLabelTypeDTO, type ProductDTO } from '@/entity';
+import { CostIncomeOrderDTO, type CostIncomeLabelTypeDTO, type ProductDTO } from '@/entity';
 import { CostOrderType, ProcessStatus, StockListType } from '@/enum';
-import { Http, JsonTypes, Method } from '@/http/http';
+import { Http } from '@/http/http';
 import { Controller } from '@/platform/controller';
 import { Nav, type RouteArgs } from '@/platform/navigator';
 import { PagedList } from '@/platform/paged_list';
 import { TabController } from '@/modules/sale/sale_record/sale_record_controller';
-import { acceptRangeDay } from '@/util/date_range';
+import { acceptRangeDate, pickRangeDate } from '@/util/date_range';
 import { DateUtil } from '@/util/date_util';
+import { isChosenId, loadLedgerUsers, toggleChosenId } from '@/util/staff_filter';
 import { Loading } from '@/widget/loading';
 import { Toast } from '@/widget/toast';
 import { CostRecordState, defaultStart } from './cost_record_state';
@@ -123,14 +124,10 @@ export class CostRecordController extends Controller<CostRecordState> {
   }
 
   async _queryLedgerUserList(): Promise<void> {
-    const res = await Http.network(Method.get, CostRecordPaths.users, { type: JsonTypes.list(UserBaseDTO) });
-    if (this.isClosed) return;
-    if (res.c === 200) {
-      this.state.ledgerUserList = res.d ?? undefined;
-      this.update([EMPLOYEE_BUTTON]);
-    } else {
-      Toast.show(res);
-    }
+    const users = await loadLedgerUsers(this, CostRecordPaths.users);
+    if (users === false) return;
+    this.state.ledgerUserList = users;
+    this.update([EMPLOYEE_BUTTON]);
   }
 
   searchCostRecord(text: string): void {
@@ -172,17 +169,11 @@ export class CostRecordController extends Controller<CostRecordState> {
   // ---- filter drawer ----
 
   async pickDate(which: 'start' | 'end'): Promise<void> {
-    // loaded when first needed: the picker pulls in the screen toolkit
-    const { PickerDateUtils } = await import('@/util/picker_date_utils');
-    await PickerDateUtils.pickerDate(null, (day) => {
-      if (day && !this.isClosed) this.acceptDate(which, day);
-    });
+    await pickRangeDate(this, (day) => this.acceptDate(which, day));
   }
 
   acceptDate(which: 'start' | 'end', day: Date): boolean {
-    if (!acceptRangeDay(this.state, which, day)) return false;
-    this.update([DATE_RANGE]);
-    return true;
+    return acceptRangeDate(this, which, day, DATE_RANGE);
   }
 
   selectedProfitType(value: number | undefined): boolean {
@@ -195,7 +186,7 @@ export class CostRecordController extends Controller<CostRecordState> {
   }
 
   isEmployeeSelect(id: number | undefined): boolean {
-    return id !== undefined && id !== null && (this.state.userIdList?.includes(id) ?? false);
+    return isChosenId(this.state.userIdList, id);
   }
 
   selectAllEmployees(): void {
@@ -204,14 +195,7 @@ export class CostRecordController extends Controller<CostRecordState> {
   }
 
   selectEmployee(id: number | undefined): void {
-    if (id === undefined || id === null) return;
-    const list = this.state.userIdList;
-    if (list?.includes(id)) {
-      const rest = list.filter((x) => x !== id);
-      this.state.userIdList = rest.length ? rest : undefined;
-    } else {
-      this.state.userIdList = [...(list ?? []), id];
-    }
+    this.state.userIdList = toggleChosenId(this.state.userIdList, id);
     this.update([EMPLOYEE_BUTTON]);
   }
 

@@ -5,16 +5,17 @@
  * new bill of the current kind.
  */
 import Decimal from 'decimal.js';
-import { OrderDTO, UserBaseDTO } from '@/entity';
+import { OrderDTO } from '@/entity';
 import { OrderStateType, OrderType, ProcessStatus } from '@/enum';
-import { Http, JsonTypes, Method } from '@/http/http';
+import { Http } from '@/http/http';
 import { Controller } from '@/platform/controller';
 import { Nav } from '@/platform/navigator';
 import { PagedList } from '@/platform/paged_list';
 import { Get } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
-import { acceptRangeDay } from '@/util/date_range';
+import { acceptRangeDate, pickRangeDate } from '@/util/date_range';
 import { DateUtil } from '@/util/date_util';
+import { isChosenId, loadLedgerUsers, toggleChosenId } from '@/util/staff_filter';
 import { DecimalUtil } from '@/util/decimal_util';
 import { Loading } from '@/widget/loading';
 import { Toast } from '@/widget/toast';
@@ -159,14 +160,10 @@ export class PurchaseRecordController extends Controller<PurchaseRecordState> {
   }
 
   async _queryLedgerUserList(): Promise<void> {
-    const res = await Http.network(Method.get, PurchaseRecordPaths.users, { type: JsonTypes.list(UserBaseDTO) });
-    if (this.isClosed) return;
-    if (res.c === 200) {
-      this.state.userList = res.d ?? [];
-      this.update([EMPLOYEE_BUTTON]);
-    } else {
-      Toast.show(res);
-    }
+    const users = await loadLedgerUsers(this, PurchaseRecordPaths.users);
+    if (users === false) return;
+    this.state.userList = users ?? [];
+    this.update([EMPLOYEE_BUTTON]);
   }
 
   searchPurchaseRecord(text: string): void {
@@ -239,20 +236,15 @@ export class PurchaseRecordController extends Controller<PurchaseRecordState> {
   // ---- filter panel ----
 
   async pickDate(which: 'start' | 'end'): Promise<void> {
-    const { PickerDateUtils } = await import('@/util/picker_date_utils');
-    await PickerDateUtils.pickerDate(null, (day) => {
-      if (day && !this.isClosed) this.acceptDate(which, day);
-    });
+    await pickRangeDate(this, (day) => this.acceptDate(which, day));
   }
 
   acceptDate(which: 'start' | 'end', day: Date): boolean {
-    if (!acceptRangeDay(this.state, which, day)) return false;
-    this.update([DATE_RANGE]);
-    return true;
+    return acceptRangeDate(this, which, day, DATE_RANGE);
   }
 
   isEmployeeSelect(id: number | undefined | null): boolean {
-    return id !== undefined && id !== null && (this.state.userIdList?.includes(id) ?? false);
+    return isChosenId(this.state.userIdList, id);
   }
 
   selectAllEmployees(): void {
@@ -261,14 +253,7 @@ export class PurchaseRecordController extends Controller<PurchaseRecordState> {
   }
 
   selectEmployee(id: number | undefined | null): void {
-    if (id === undefined || id === null) return;
-    const list = this.state.userIdList;
-    if (list?.includes(id)) {
-      list.splice(list.indexOf(id), 1);
-      if (list.length === 0) this.state.userIdList = undefined;
-    } else {
-      (this.state.userIdList ??= []).push(id);
-    }
+    this.state.userIdList = toggleChosenId(this.state.userIdList, id);
     this.update([EMPLOYEE_BUTTON]);
   }
 

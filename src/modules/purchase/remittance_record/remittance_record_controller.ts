@@ -10,8 +10,9 @@ import { Http, JsonTypes, Method } from '@/http/http';
 import { Controller } from '@/platform/controller';
 import { Nav } from '@/platform/navigator';
 import { PagedList } from '@/platform/paged_list';
-import { acceptRangeDay, daysBefore } from '@/util/date_range';
+import { acceptRangeDate, daysBefore, pickRangeDate } from '@/util/date_range';
 import { DateUtil } from '@/util/date_util';
+import { isChosenId, toggleChosenId } from '@/util/staff_filter';
 import { Toast } from '@/widget/toast';
 import { RemittanceRecordState } from './remittance_record_state';
 
@@ -123,19 +124,12 @@ export class RemittanceRecordController extends Controller<RemittanceRecordState
   }
 
   isMethodSelect(id: number | undefined | null): boolean {
-    return id !== undefined && id !== null && (this.state.receiverMethodIdList?.includes(id) ?? false);
+    return isChosenId(this.state.receiverMethodIdList, id);
   }
 
   /** Toggles a paying account in the filter. */
   selectEmployee(id: number | undefined | null): void {
-    if (id === undefined || id === null) return;
-    const list = this.state.receiverMethodIdList;
-    if (list?.includes(id)) {
-      list.splice(list.indexOf(id), 1);
-      if (list.length === 0) this.state.receiverMethodIdList = undefined;
-    } else {
-      (this.state.receiverMethodIdList ??= []).push(id);
-    }
+    this.state.receiverMethodIdList = toggleChosenId(this.state.receiverMethodIdList, id);
     this.update([PAYMENT_METHOD_BUTTON]);
   }
 
@@ -152,16 +146,11 @@ export class RemittanceRecordController extends Controller<RemittanceRecordState
   }
 
   async pickDate(which: 'start' | 'end'): Promise<void> {
-    const { PickerDateUtils } = await import('@/util/picker_date_utils');
-    await PickerDateUtils.pickerDate(null, (day) => {
-      if (day && !this.isClosed) this.acceptDate(which, day);
-    });
+    await pickRangeDate(this, (day) => this.acceptDate(which, day));
   }
 
   acceptDate(which: 'start' | 'end', day: Date): boolean {
-    if (!acceptRangeDay(this.state, which, day)) return false;
-    this.update([DATE_RANGE]);
-    return true;
+    return acceptRangeDate(this, which, day, DATE_RANGE);
   }
 
   confirmCondition(): void {

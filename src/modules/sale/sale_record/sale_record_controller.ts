@@ -4,16 +4,17 @@
  * (date range, staff, settlement state, voided bills), the bill detail and a new bill of the
  * current kind.
  */
-import { OrderDTO, UserBaseDTO } from '@/entity';
+import { OrderDTO } from '@/entity';
 import { OrderStateType, OrderType, ProcessStatus } from '@/enum';
-import { Http, JsonTypes, Method } from '@/http/http';
+import { Http } from '@/http/http';
 import { Controller } from '@/platform/controller';
 import { Nav } from '@/platform/navigator';
 import { PagedList } from '@/platform/paged_list';
 import { Get } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
-import { acceptRangeDay } from '@/util/date_range';
+import { acceptRangeDate, pickRangeDate } from '@/util/date_range';
 import { DateUtil } from '@/util/date_util';
+import { isChosenId, loadLedgerUsers, toggleChosenId } from '@/util/staff_filter';
 import { DecimalUtil } from '@/util/decimal_util';
 import { Loading } from '@/widget/loading';
 import { Toast } from '@/widget/toast';
@@ -170,14 +171,10 @@ export class SaleRecordController extends Controller<SaleRecordState> {
   }
 
   async _queryLedgerUserList(): Promise<void> {
-    const res = await Http.network(Method.get, RecordPaths.users, { type: JsonTypes.list(UserBaseDTO) });
-    if (this.isClosed) return;
-    if (res.c === 200) {
-      this.state.staff = res.d ?? [];
-      this.update([EMPLOYEE_BUTTON]);
-    } else {
-      Toast.show(res);
-    }
+    const users = await loadLedgerUsers(this, RecordPaths.users);
+    if (users === false) return;
+    this.state.staff = users ?? [];
+    this.update([EMPLOYEE_BUTTON]);
   }
 
   searchSalesRecord(text: string): void {
@@ -244,21 +241,16 @@ export class SaleRecordController extends Controller<SaleRecordState> {
 
   /** Opens the filter-date picker for the start or the end. */
   async pickDate(which: 'start' | 'end'): Promise<void> {
-    const { PickerDateUtils } = await import('@/util/picker_date_utils');
-    await PickerDateUtils.pickerDate(null, (day) => {
-      if (day && !this.isClosed) this.acceptDate(which, day);
-    });
+    await pickRangeDate(this, (day) => this.acceptDate(which, day));
   }
 
   /** Sets a picked day as the start or end (the checks of the pickers). */
   acceptDate(which: 'start' | 'end', day: Date): boolean {
-    if (!acceptRangeDay(this.state, which, day)) return false;
-    this.update([DATE_RANGE]);
-    return true;
+    return acceptRangeDate(this, which, day, DATE_RANGE);
   }
 
   isEmployeeSelect(id: number | undefined): boolean {
-    return id !== undefined && id !== null && (this.state.staffFilter?.includes(id) ?? false);
+    return isChosenId(this.state.staffFilter, id);
   }
 
   selectAllEmployees(): void {
@@ -267,14 +259,7 @@ export class SaleRecordController extends Controller<SaleRecordState> {
   }
 
   selectEmployee(id: number | undefined): void {
-    if (id === undefined || id === null) return;
-    const f = this.state.staffFilter;
-    if (f?.includes(id)) {
-      f.splice(f.indexOf(id), 1);
-      if (f.length === 0) this.state.staffFilter = undefined;
-    } else {
-      (this.state.staffFilter ??= []).push(id);
-    }
+    this.state.staffFilter = toggleChosenId(this.state.staffFilter, id);
     this.update([EMPLOYEE_BUTTON]);
   }
 

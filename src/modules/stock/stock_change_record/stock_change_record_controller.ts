@@ -2,13 +2,14 @@
  * The stock-count records "库存调整记录": a goods-name search, a paged list of count records
  * with their difference and the stock after, and the filter panel (date range, staff).
  */
-import { StockChangeRecordDTO, UserBaseDTO } from '@/entity';
-import { Http, JsonTypes, Method } from '@/http/http';
+import { StockChangeRecordDTO } from '@/entity';
+import { Http } from '@/http/http';
 import { Controller } from '@/platform/controller';
 import { Nav } from '@/platform/navigator';
 import { PagedList, type PageOutcome } from '@/platform/paged_list';
-import { acceptRangeDay, daysBefore } from '@/util/date_range';
+import { acceptRangeDate, daysBefore, pickRangeDate } from '@/util/date_range';
 import { DateUtil } from '@/util/date_util';
+import { isChosenId, loadLedgerUsers, toggleChosenId } from '@/util/staff_filter';
 import { Toast } from '@/widget/toast';
 import { afterText, differenceColor, listDifference } from './stock_change_texts';
 import { StockChangeRecordState } from './stock_change_record_state';
@@ -67,14 +68,10 @@ export class StockChangeRecordController extends Controller<StockChangeRecordSta
   }
 
   async _queryLedgerUserList(): Promise<void> {
-    const res = await Http.network(Method.get, StockRecordPaths.users, { type: JsonTypes.list(UserBaseDTO) });
-    if (this.isClosed) return;
-    if (res.c === 200) {
-      this.state.userList = res.d ?? [];
-      this.update();
-    } else {
-      Toast.show(res);
-    }
+    const users = await loadLedgerUsers(this, StockRecordPaths.users);
+    if (users === false) return;
+    this.state.userList = users ?? [];
+    this.update();
   }
 
   searchStockChangeRecord(text: string): void {
@@ -96,17 +93,12 @@ export class StockChangeRecordController extends Controller<StockChangeRecordSta
   }
 
   async pickDate(which: 'start' | 'end'): Promise<void> {
-    const { PickerDateUtils } = await import('@/util/picker_date_utils');
-    await PickerDateUtils.pickerDate(null, (day) => {
-      if (day && !this.isClosed) this.acceptDate(which, day);
-    });
+    await pickRangeDate(this, (day) => this.acceptDate(which, day));
   }
 
   /** A picked day as the start or the end, if it keeps the range in order. */
   acceptDate(which: 'start' | 'end', day: Date): boolean {
-    if (!acceptRangeDay(this.state, which, day)) return false;
-    this.update([DATE_RANGE]);
-    return true;
+    return acceptRangeDate(this, which, day, DATE_RANGE);
   }
 
   itemCount(): number {
@@ -114,7 +106,7 @@ export class StockChangeRecordController extends Controller<StockChangeRecordSta
   }
 
   isEmployeeSelect(id: number | null | undefined): boolean {
-    return id !== undefined && id !== null && (this.state.employeeIdList?.includes(id) ?? false);
+    return isChosenId(this.state.employeeIdList, id);
   }
 
   selectAllEmployees(): void {
@@ -123,14 +115,7 @@ export class StockChangeRecordController extends Controller<StockChangeRecordSta
   }
 
   selectEmployee(id: number | null | undefined): void {
-    if (id === undefined || id === null) return;
-    const list = this.state.employeeIdList;
-    if (list?.includes(id)) {
-      list.splice(list.indexOf(id), 1);
-      if (list.length === 0) this.state.employeeIdList = undefined;
-    } else {
-      (this.state.employeeIdList ??= []).push(id);
-    }
+    this.state.employeeIdList = toggleChosenId(this.state.employeeIdList, id);
     this.update([EMPLOYEE_BUTTON]);
   }
 
