@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserDTOEntity } from '@/entity';
 import { Nav } from '@/platform/navigator';
@@ -30,10 +30,17 @@ async function open(args?: Record<string, unknown>): Promise<HTMLInputElement> {
 describe('the password page', () => {
   it('with type 1 shows "修改密码" with the stored phone filled in and locked', async () => {
     await store.signIn(UserDTOEntity.fromJson({ id: 3, username: '李', phone: '13912345678' }));
-    const phone = await open({ type: 1 });
-    expect(screen.getByText('修改密码')).toBeTruthy();
-    expect(phone.value).toBe('13912345678');
-    expect(phone.readOnly).toBe(true);
+    await open({ type: 1 });
+    // The page reads its argument after the first render; wait for the redraw it causes.
+    await waitFor(
+      () => {
+        const phone = screen.getByPlaceholderText('请输入手机号') as HTMLInputElement;
+        expect(screen.getByText('修改密码')).toBeTruthy();
+        expect(phone.value).toBe('13912345678');
+        expect(phone.readOnly).toBe(true);
+      },
+      { timeout: 10000 },
+    );
   });
 
   it.each([[undefined], [{ type: 2 }]])('with %j shows "忘记密码" with an empty, editable phone', async (args) => {
