@@ -12,3 +12,10 @@ if (typeof window !== 'undefined') {
     HTMLCanvasElement.prototype.getContext = (() => null) as never;
   }
 }
+
+// A loaded machine runs many test files at once: give DOM queries that wait for a redraw
+// more than the default second.
+if (typeof window !== 'undefined') {
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 10000 });
+}

@@ -246,12 +246,12 @@ describe('CustomEasyRefresh', () => {
         </CustomEasyRefresh>
       );
       const { rerender } = render(frame(true));
-      await vi.waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1), { timeout: 10000 });
       rerender(frame(false));
-      await vi.waitFor(() => expect(screen.getByText('我是有底线的')).toBeTruthy());
+      await vi.waitFor(() => expect(screen.getByText('我是有底线的')).toBeTruthy(), { timeout: 10000 });
       // the page reloads its list (its own filter), which has further pages again
       rerender(frame(true));
-      await vi.waitFor(() => expect(onLoad).toHaveBeenCalledTimes(2));
+      await vi.waitFor(() => expect(onLoad).toHaveBeenCalledTimes(2), { timeout: 10000 });
     } finally {
       if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
     }

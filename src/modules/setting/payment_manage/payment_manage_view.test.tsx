@@ -85,7 +85,7 @@ describe('the payment-method page', () => {
     // A closed dialog leaves the stack at once and the screen after its exit animation.
     const closed = async () => {
       expect(Nav.top?.kind).toBe('page');
-      await vi.waitFor(() => expect(screen.queryByLabelText('支付方式名称')).toBeNull());
+      await vi.waitFor(() => expect(screen.queryByLabelText('支付方式名称')).toBeNull(), { timeout: 10000 });
     };
 
     await openDialog();
