@@ -50,6 +50,7 @@ export function NavigatorHost() {
 
   useEffect(() => {
     let last = [...Nav.entries];
+    const timers = new Set<ReturnType<typeof setTimeout>>();
     const off = Nav.subscribe(() => {
       const now = Nav.entries;
       // Entries that just left the stack stay on screen for their exit animation.
@@ -57,12 +58,19 @@ export function NavigatorHost() {
       last = [...now];
       if (gone.length && !reducedMotion()) {
         setExits((x) => [...x, ...gone]);
-        setTimeout(() => setExits((x) => x.filter((e) => !gone.includes(e))), EXIT_MS);
+        const t = setTimeout(() => {
+          timers.delete(t);
+          setExits((x) => x.filter((e) => !gone.includes(e)));
+        }, EXIT_MS);
+        timers.add(t);
       }
       force();
     });
     force();
-    return off;
+    return () => {
+      off();
+      timers.forEach(clearTimeout);
+    };
   }, []);
 
   useEffect(() => installBackKey(), []);
