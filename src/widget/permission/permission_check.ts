@@ -4,6 +4,11 @@ import { StoreController } from '@/store/store_controller';
 
 export const COMMON_PERMISSION = 'COMMON_PERMISSION';
 
+/** The held codes; none while no session store is registered (controllers tested alone). */
+export function heldPermissionCodes(): string[] {
+  return Get.isRegistered(StoreController) ? Get.find(StoreController).getPermissionCode() : [];
+}
+
 /** The code is "COMMON_PERMISSION" (the store is not asked), or the held codes contain it. */
 export function hasPermission(code: string): boolean {
   if (code === COMMON_PERMISSION) return true;

@@ -1,4 +1,3 @@
-import { Popover } from 'antd-mobile';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
 import { Get } from '@/platform/registry';
@@ -13,6 +12,7 @@ import { LoadSvg } from '@/widget/image';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
 import { TitleBar } from '@/widget/title_bar';
 import { COST_BILL_BTN, COST_DETAIL, COST_DETAIL_TITLE, CostDetailController } from './cost_detail_controller';
+import { VoidMenu } from '@/widget/void_menu';
 
 const ACCENT = '#00BAAD';
 const TEAL = '#26A69A';
@@ -120,18 +120,7 @@ export function CostDetailView() {
             title={c.title}
             right={
               c.canVoid ? (
-                <PermissionWidget permissionCode="WIDGET_COST_DETAIL_DELETE">
-                  <Popover.Menu
-                    actions={[{ key: 'delete', text: '强制作废', icon: <LoadSvg name="custom/delete" width={32} /> }]}
-                    placement="bottom-end"
-                    trigger="click"
-                    onAction={() => void c.toDeleteOrder()}
-                  >
-                    <button type="button" aria-label="更多" style={{ border: 'none', background: 'none', padding: `0 ${w(30)}`, height: w(98), cursor: 'pointer' }}>
-                      <LoadSvg name="custom/more" width={40} color="#333" />
-                    </button>
-                  </Popover.Menu>
-                </PermissionWidget>
+                <VoidMenu permissionCode="WIDGET_COST_DETAIL_DELETE" onVoid={() => void c.toDeleteOrder()} />
               ) : null
             }
           />

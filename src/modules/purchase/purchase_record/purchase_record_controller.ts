@@ -11,8 +11,6 @@ import { Http } from '@/http/http';
 import { Controller } from '@/platform/controller';
 import { Nav } from '@/platform/navigator';
 import { PagedList } from '@/platform/paged_list';
-import { Get } from '@/platform/registry';
-import { StoreController } from '@/store/store_controller';
 import { acceptRangeDate, pickRangeDate } from '@/util/date_range';
 import { DateUtil } from '@/util/date_util';
 import { isChosenId, loadLedgerUsers, toggleChosenId } from '@/util/staff_filter';
@@ -21,6 +19,7 @@ import { Loading } from '@/widget/loading';
 import { Toast } from '@/widget/toast';
 import { TabController } from '@/modules/sale/sale_record/sale_record_controller';
 import { PurchaseRecordState, defaultStart } from './purchase_record_state';
+import { heldPermissionCodes } from '@/widget/permission/permission_check';
 
 export const PURCHASE_ORDER_LIST = 'purchase_order_list';
 export const DATE_RANGE = 'date_range';
@@ -66,9 +65,7 @@ export function orderType(wire: number | undefined | null): OrderType {
   return t;
 }
 
-function codes(): string[] {
-  return Get.isRegistered(StoreController) ? Get.find(StoreController).getPermissionCode() : [];
-}
+const codes = heldPermissionCodes;
 
 /** The body of one page of bills, keys in the server's order (unset filters as null). */
 export function purchaseRecordBody(s: PurchaseRecordState, page: number): Record<string, unknown> {

@@ -1,18 +1,16 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Popover } from 'antd-mobile';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
 import { Get } from '@/platform/registry';
 import { useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { DateUtil } from '@/util/date_util';
-import { ImageFormat } from '@/util/image_util';
 import type { RepaintBoundaryKey } from '@/util/repaint_boundary_utils';
 import { ShareUtils } from '@/util/share_utils';
 import { TextUtil } from '@/util/text_util';
-import { LoadAssetImage } from '@/widget/image';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
 import { TitleBar } from '@/widget/title_bar';
 import { REMITTANCE_DETAIL, REMITTANCE_DETAIL_TITLE, REMITTANCE_PRODUCT, RemittanceDetailController } from './remittance_detail_controller';
+import { VoidMenu } from '@/widget/void_menu';
 
 const ACCENT = '#00BAAD';
 const Star = () => <span style={{ color: '#F5222D' }}>* </span>;
@@ -23,18 +21,7 @@ function Menu(props: { c: RemittanceDetailController }) {
   useUpdate(c, REMITTANCE_DETAIL_TITLE);
   if (c.state.remittanceDetailDTO?.invalid !== 0) return null;
   return (
-    <PermissionWidget permissionCode="WIDGET_REMITTANCE_DETAIL_DELETE">
-      <Popover.Menu
-        actions={[{ key: 'void', text: '强制作废', icon: <LoadAssetImage name="custom/delete" format={ImageFormat.svg} width={32} /> }]}
-        placement="bottom-end"
-        trigger="click"
-        onAction={() => void c.toDeleteOrder()}
-      >
-        <button type="button" aria-label="更多操作" data-testid="detail-actions" style={{ border: 'none', background: 'none', padding: `0 ${w(30)}`, height: w(98), cursor: 'pointer' }}>
-          <LoadAssetImage name="sale_more" format={ImageFormat.svg} width={40} />
-        </button>
-      </Popover.Menu>
-    </PermissionWidget>
+    <VoidMenu permissionCode="WIDGET_REMITTANCE_DETAIL_DELETE" onVoid={() => void c.toDeleteOrder()} />
   );
 }
 

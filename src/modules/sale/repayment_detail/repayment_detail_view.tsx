@@ -1,4 +1,3 @@
-import { Popover } from 'antd-mobile';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
 import { Get } from '@/platform/registry';
@@ -8,9 +7,9 @@ import { DateUtil } from '@/util/date_util';
 import { DecimalUtil } from '@/util/decimal_util';
 import { TextUtil } from '@/util/text_util';
 import { LoadSvg } from '@/widget/image';
-import { PermissionWidget } from '@/widget/permission/permission_widget';
 import { TitleBar } from '@/widget/title_bar';
 import { REPAYMENT_ORDER, REPAYMENT_TITLE, RepaymentDetailController } from './repayment_detail_controller';
+import { VoidMenu } from '@/widget/void_menu';
 
 const GREY = '#CCCCCC';
 const card: CSSProperties = { background: '#fff', margin: `${w(20)} ${w(24)} 0`, borderRadius: w(12), padding: `0 ${w(24)}` };
@@ -100,18 +99,7 @@ export function RepaymentDetailView() {
             title="收款单详情"
             right={
               c.canVoid ? (
-                <PermissionWidget permissionCode={c.deleteCode}>
-                  <Popover.Menu
-                    actions={[{ key: 'void', text: '强制作废', icon: <LoadSvg name="custom/delete" width={32} /> }]}
-                    placement="bottom-end"
-                    trigger="click"
-                    onAction={() => void c.toDeleteOrder()}
-                  >
-                    <button type="button" aria-label="更多" style={{ border: 'none', background: 'none', padding: `0 ${w(30)}`, height: w(98), cursor: 'pointer' }}>
-                      <LoadSvg name="custom/more" width={40} color="#333" />
-                    </button>
-                  </Popover.Menu>
-                </PermissionWidget>
+                <VoidMenu permissionCode={c.deleteCode} onVoid={() => void c.toDeleteOrder()} />
               ) : null
             }
           />

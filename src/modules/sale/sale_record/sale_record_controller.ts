@@ -10,8 +10,6 @@ import { Http } from '@/http/http';
 import { Controller } from '@/platform/controller';
 import { Nav } from '@/platform/navigator';
 import { PagedList } from '@/platform/paged_list';
-import { Get } from '@/platform/registry';
-import { StoreController } from '@/store/store_controller';
 import { acceptRangeDate, pickRangeDate } from '@/util/date_range';
 import { DateUtil } from '@/util/date_util';
 import { isChosenId, loadLedgerUsers, toggleChosenId } from '@/util/staff_filter';
@@ -20,6 +18,7 @@ import { Loading } from '@/widget/loading';
 import { Toast } from '@/widget/toast';
 import Decimal from 'decimal.js';
 import { SaleRecordState, defaultStart } from './sale_record_state';
+import { heldPermissionCodes } from '@/widget/permission/permission_check';
 
 export const SALES_ORDER_LIST = 'sales_order_list';
 export const SALE_RECORD_ADD_BILL = 'sale_record_add_bill';
@@ -74,9 +73,7 @@ export class TabController {
   }
 }
 
-function codes(): string[] {
-  return Get.isRegistered(StoreController) ? Get.find(StoreController).getPermissionCode() : [];
-}
+const codes = heldPermissionCodes;
 
 /** The body of one page of bills, keys in the server's order (missing values as null). */
 export function saleRecordBody(s: SaleRecordState, page: number): Record<string, unknown> {

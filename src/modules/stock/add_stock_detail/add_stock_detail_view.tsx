@@ -1,17 +1,15 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Popover } from 'antd-mobile';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
 import { Get } from '@/platform/registry';
 import { useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { DateUtil } from '@/util/date_util';
-import { ImageFormat } from '@/util/image_util';
 import type { RepaintBoundaryKey } from '@/util/repaint_boundary_utils';
 import { ShareUtils } from '@/util/share_utils';
-import { LoadAssetImage } from '@/widget/image';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
 import { TitleBar } from '@/widget/title_bar';
 import { ADD_STOCK_DETAIL_PRODUCT, AddStockDetailController, ORDER_COST, SALE_DETAIL_DELETE } from './add_stock_detail_controller';
+import { VoidMenu } from '@/widget/void_menu';
 
 const ACCENT = '#00BAAD';
 const GREY = '#BBBBBB';
@@ -126,18 +124,7 @@ function Actions(props: { c: AddStockDetailController }) {
   useUpdate(c, SALE_DETAIL_DELETE);
   if (!c.canVoid) return null;
   return (
-    <PermissionWidget permissionCode="WIDGET_PURCHASE_DETAIL_DELETE">
-      <Popover.Menu
-        actions={[{ key: 'void', text: '强制作废', icon: <LoadAssetImage name="custom/delete" format={ImageFormat.svg} width={32} /> }]}
-        placement="bottom-end"
-        trigger="click"
-        onAction={() => void c.toDeleteOrder()}
-      >
-        <button type="button" aria-label="更多操作" data-testid="detail-actions" style={{ border: 'none', background: 'none', padding: `0 ${w(30)}`, height: w(98), cursor: 'pointer' }}>
-          <LoadAssetImage name="sale_more" format={ImageFormat.svg} width={40} />
-        </button>
-      </Popover.Menu>
-    </PermissionWidget>
+    <VoidMenu permissionCode="WIDGET_PURCHASE_DETAIL_DELETE" onVoid={() => void c.toDeleteOrder()} />
   );
 }
 
