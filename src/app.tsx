@@ -10,7 +10,8 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { Application } from '@/config/application';
+import { Application } from '@/application';
+import { AppConfig } from '@/config/app_config';
 import { Http } from '@/http/http';
 import { CrashBoundary, CrashReporter } from '@/platform/crash_reporter';
 import { Nav } from '@/platform/navigator';
@@ -70,6 +71,8 @@ export function MyApp(props: { hasSessionCookie: boolean }) {
   // The crash reporter's window hooks live as long as the root (installed again should the
   // root be mounted anew, as React's development mode does once).
   useEffect(() => {
+    CrashReporter.endpoint = AppConfig.crashEndpoint;
+    CrashReporter.defaultAppId = AppConfig.crashAppId;
     CrashReporter.install();
     return () => CrashReporter.dispose();
   }, []);

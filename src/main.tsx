@@ -13,6 +13,7 @@ import { CrashReporter } from '@/platform/crash_reporter';
 import { KvStore } from '@/platform/kv_store';
 import { installCanvasUnit } from '@/platform/unit';
 import { InitialBinding } from '@/store/initial_binding';
+import { TopNotice } from '@/widget/top_notice';
 import '@/styles/global.css';
 
 async function lockPortrait(): Promise<void> {
@@ -28,6 +29,7 @@ void CrashReporter.runGuarded(async () => {
   installCanvasUnit();
   if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) reduceMotion();
   installJsonConvert();
+  Http.notify = (text) => TopNotice.show(text);
   await KvStore.open();
   new InitialBinding().dependencies();
   await lockPortrait();

@@ -10,7 +10,7 @@ import { KvStore, MemoryKvStore } from '@/platform/kv_store';
 import { Nav } from '@/platform/navigator';
 import { Get } from '@/platform/registry';
 import { CURRENT_USER_KEY, StoreController } from '@/store/store_controller';
-import { TopNotice } from '@/widget/top_notice';
+
 import { BaseEntity } from './base_entity';
 import { Http, Method } from './http';
 
@@ -100,6 +100,7 @@ afterAll(async () => {
 });
 
 let store: StoreController;
+let notices: string[] = [];
 
 beforeEach(() => {
   seen.length = 0;
@@ -114,7 +115,8 @@ beforeEach(() => {
   Http.baseUrl = base;
   Http.timeouts = { connect: 15_000, send: 10_000, receive: 15_000 };
   ConnectivityUtils.query = () => ConnectivityState.wifi;
-  TopNotice.dismiss();
+  notices = [];
+  Http.notify = (text) => notices.push(text);
 });
 
 afterEach(() => {
@@ -233,12 +235,11 @@ describe('Http failures', () => {
     const res = await Http.network(Method.get, '/api/erp/v2/ok');
     expect(Date.now() - t0).toBeGreaterThanOrEqual(950);
     expect([res.c, res.m]).toEqual([1000, '网络开小差了...']);
-    expect(TopNotice.text).toBe('网络异常，请检查你的网络');
-    TopNotice.dismiss();
+    expect(notices).toEqual(['网络异常，请检查你的网络']);
 
     const page = await Http.networkPage('/api/erp/v2/page', { page: 1 }, UserAuthorizationDTO);
     expect([page.c, page.m]).toEqual([1000, '网络开小差了...']);
-    expect(TopNotice.isShowing).toBe(false);
+    expect(notices).toHaveLength(1);
     expect(seen).toHaveLength(0);
   });
 

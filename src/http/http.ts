@@ -26,9 +26,6 @@ import { ConnectivityState, ConnectivityUtils } from '@/platform/connectivity';
 import { CookieStore } from '@/platform/cookie';
 import { JsonWorker } from '@/platform/json_worker';
 import { Nav } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
-import { StoreController } from '@/store/store_controller';
-import { TopNotice } from '@/widget/top_notice';
 import { BaseEntity, BasePageEntity, asJsonType } from './base_entity';
 import { ExceptionHandle, HttpClientError, SocketError } from './exception_handle';
 import { Method, MethodExtension } from './method';
@@ -92,12 +89,25 @@ export function encodeBody(data: unknown): string {
 
 type Phase = 'connect' | 'send' | 'receive';
 
+/**
+ * What the client needs of the session store: the active ledger its requests carry, and
+ * signing out on a 401. The store hands itself over while it is registered.
+ */
+export interface HttpSession {
+  getActiveLedgerId(): number | undefined;
+  signOut(): Promise<void>;
+}
+
 export class HttpClient {
   /** Origin of the server ('' = same origin). */
   baseUrl = AppConfig.apiBase;
   /** The transport (replaceable in tests). */
   fetchImpl: Fetch = (...args) => fetch(...args);
   timeouts = { connect: AppConfig.connectTimeout, send: AppConfig.sendTimeout, receive: AppConfig.receiveTimeout };
+  /** The session store, while one is registered. */
+  session: HttpSession | undefined;
+  /** Shows a notice at the top of the page (the app hands in its notice at start-up). */
+  notify: (text: string) => void = () => {};
   private ledgerId: string | undefined;
   private cookieJarReady = false;
 
@@ -111,7 +121,7 @@ export class HttpClient {
     try {
       if ((await ConnectivityUtils.checkConnectivity()) === ConnectivityState.none) {
         await sleep(1000);
-        TopNotice.show(OFFLINE_NOTICE);
+        this.notify(OFFLINE_NOTICE);
         return new BaseEntity<T>(1000, OFFLINE_MESSAGE);
       }
       await filter;
@@ -145,7 +155,7 @@ export class HttpClient {
 
   private async on401(res: { c?: number }): Promise<void> {
     if (res.c !== 401 || Nav.isRouteOpen(LOGIN_ROUTE)) return;
-    await Get.find(StoreController).signOut();
+    await this.session?.signOut();
     void Nav.offAllNamed(LOGIN_ROUTE);
   }
 
@@ -168,7 +178,7 @@ export class HttpClient {
 
   /** The stored user has an active ledger (reading it loads the stored user). */
   hasActiveLedger(): boolean {
-    const id = Get.find(StoreController).getActiveLedgerId();
+    const id = this.session?.getActiveLedgerId();
     return id !== undefined && id !== null;
   }
 
@@ -179,8 +189,8 @@ export class HttpClient {
 
   async initCookieFilter(): Promise<void> {
     if (!this.cookieJarReady) await this.initCookieJar();
-    if (!Get.isRegistered(StoreController)) return;
-    const id = Get.find(StoreController).getActiveLedgerId();
+    if (!this.session) return;
+    const id = this.session.getActiveLedgerId();
     if (id !== undefined && id !== null) this.ledgerId = String(id);
   }
 

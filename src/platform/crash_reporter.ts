@@ -6,7 +6,7 @@
  * errors (`CrashBoundary`, mounted by the app root) are all reported and the application
  * keeps running. The main frame later gives the client its identity:
  *
- *   CrashReporter.start(AppConfig.crashAppId); CrashReporter.setChannel('Android');
+ *   CrashReporter.start(appId); CrashReporter.setChannel('Android');
  *   CrashReporter.setUserId(user.toString()); CrashReporter.putUserData('user', user.toString());
  *
  * A report is one JSON object (application identifier, channel, user id, user data, the
@@ -16,7 +16,6 @@
  * printed to the debug console. Identical reports within a second are sent once.
  */
 import { Component, createElement, type ErrorInfo, type ReactNode } from 'react';
-import { AppConfig } from '@/config/app_config';
 
 export type CrashSource = 'zone' | 'window' | 'promise' | 'render';
 
@@ -58,8 +57,10 @@ function describe(error: unknown): { name: string; message: string; stack: strin
 }
 
 export const CrashReporter = {
-  /** Where reports go ('' = print only); a build setting, replaceable in tests. */
-  endpoint: AppConfig.crashEndpoint,
+  /** Where reports go ('' = print only); the app root sets it from the build settings. */
+  endpoint: '',
+  /** The application identifier reports carry before `start` names one (set by the app root). */
+  defaultAppId: '',
   /** The transport (replaceable in tests). */
   send: (url: string, body: string): void => {
     const nav = (globalThis as { navigator?: Navigator }).navigator;
@@ -93,7 +94,7 @@ export const CrashReporter = {
   reportOf(error: unknown, source: CrashSource): CrashReport {
     const g = globalThis as { location?: Location; navigator?: Navigator };
     return {
-      appId: state.appId || AppConfig.crashAppId,
+      appId: state.appId || CrashReporter.defaultAppId,
       channel: state.channel,
       userId: state.userId,
       userData: { ...state.userData },

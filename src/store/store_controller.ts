@@ -142,6 +142,13 @@ export class StoreController extends Controller<Record<string, never>> {
     this._changeLoginStatus(false);
   }
 
-  /** The session store is never closed by the registry. */
-  override onClose(): void {}
+  /** Registered: the HTTP client reads the active ledger from this store and signs out through it. */
+  override onInit(): void {
+    Http.session = this;
+  }
+
+  /** The session store is closed only when the registry is reset (tests): the client lets go of it. */
+  override onClose(): void {
+    if (Http.session === this) Http.session = undefined;
+  }
 }

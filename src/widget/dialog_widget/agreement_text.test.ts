@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PRIVACY_AGREEMENT_HEAD, PRIVACY_AGREEMENT_TEXT } from '@/modules/agreement/privacy_agreement_text';
-import { USER_AGREEMENT_TEXT } from '@/modules/agreement/user_agreement_text';
+import { PRIVACY_AGREEMENT_HEAD, PRIVACY_AGREEMENT_TEXT } from '@/lang/privacy_agreement_text';
+import { USER_AGREEMENT_TEXT } from '@/lang/user_agreement_text';
 
 const lines = (text: string) => text.split('\n').map((l) => l.trim());
 

@@ -1,6 +1,6 @@
 /** The privacy policy page "隐私政策". */
 import { w } from '@/platform/unit';
-import { PRIVACY_AGREEMENT_HEAD, PRIVACY_AGREEMENT_TEXT } from '@/modules/agreement/privacy_agreement_text';
+import { PRIVACY_AGREEMENT_HEAD, PRIVACY_AGREEMENT_TEXT } from '@/lang/privacy_agreement_text';
 import { AgreementPage } from './agreement_page';
 
 export function PrivacyAgreement() {

@@ -1,5 +1,5 @@
 /** The user agreement page "用户协议". */
-import { USER_AGREEMENT_TEXT } from '@/modules/agreement/user_agreement_text';
+import { USER_AGREEMENT_TEXT } from '@/lang/user_agreement_text';
 import { AgreementPage } from './agreement_page';
 
 export function UserAgreement() {
