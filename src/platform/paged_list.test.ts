@@ -1,25 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BasePageEntity, PageListResult } from '@/http/base_entity';
-import { PagedList } from './paged_list';
+import { PagedList, type PageReply } from './paged_list';
 
-function page<T>(rows: T[], hasMore?: boolean, c = 200): BasePageEntity<T> {
-  const p = new PageListResult<T>();
-  p.result = rows;
-  p.hasMore = hasMore;
-  return new BasePageEntity<T>(c, c === 200 ? 'ok' : 'boom', p);
+function page<T>(rows: T[], hasMore?: boolean, c = 200): PageReply<T> {
+  return { c, m: c === 200 ? 'ok' : 'boom', d: { result: rows, hasMore } };
 }
-const failed = <T>() => new BasePageEntity<T>(500, '服务器忙');
+const failed = <T>(): PageReply<T> => ({ c: 500, m: '服务器忙' });
 
 /** A fetch whose replies the test releases one by one. */
 function deferredFetch<T>() {
-  const calls: { page: number; resolve: (r: BasePageEntity<T>) => void }[] = [];
-  const fetch = vi.fn((p: number) => new Promise<BasePageEntity<T>>((resolve) => calls.push({ page: p, resolve })));
+  const calls: { page: number; resolve: (r: PageReply<T>) => void }[] = [];
+  const fetch = vi.fn((p: number) => new Promise<PageReply<T>>((resolve) => calls.push({ page: p, resolve })));
   return { fetch, calls };
 }
 
 describe('PagedList', () => {
   it('is absent until the first reply, then refresh replaces and load-more appends', async () => {
-    const replies: Record<number, BasePageEntity<string>> = { 1: page(['a', 'b'], true), 2: page(['c'], false) };
+    const replies: Record<number, PageReply<string>> = { 1: page(['a', 'b'], true), 2: page(['c'], false) };
     const onChange = vi.fn();
     const asked: number[] = [];
     const list = new PagedList<string>(

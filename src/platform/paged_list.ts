@@ -34,21 +34,26 @@
  * `CustomEasyRefresh` reads it to end its header and footer ("加载成功", "我是有底线的",
  * "网络错误").
  */
-import type { BasePageEntity } from '@/http/base_entity';
+/** What the list needs of a page reply: its code and message, the page's rows and whether more follow. */
+export interface PageReply<T> {
+  c?: number;
+  m?: string;
+  d?: { result?: T[]; hasMore?: boolean };
+}
 
 export type PageStatus = 'success' | 'noMore' | 'failed' | 'stale';
 
 export interface PageOutcome<T = unknown> {
   status: PageStatus;
   /** the reply (absent for a load-more that asked nothing) */
-  res?: BasePageEntity<T>;
+  res?: PageReply<T>;
 }
 
 export interface PagedListOptions<T> {
   /** Called after rows or `hasMore` changed (redraw the list). */
   onChange?: () => void;
   /** Called with a failed reply (not for dropped ones). */
-  onError?: (res: BasePageEntity<T>) => void;
+  onError?: (res: PageReply<T>) => void;
 }
 
 export class PagedList<T> {
@@ -63,7 +68,7 @@ export class PagedList<T> {
   private pendingMore: Promise<PageOutcome<T>> | undefined;
 
   constructor(
-    private readonly fetch: (page: number) => Promise<BasePageEntity<T>>,
+    private readonly fetch: (page: number) => Promise<PageReply<T>>,
     private readonly opts: PagedListOptions<T> = {},
   ) {}
 
@@ -77,7 +82,7 @@ export class PagedList<T> {
     const gen = ++this.generation;
     this.pendingMore = undefined;
     this.refreshing++;
-    let res: BasePageEntity<T>;
+    let res: PageReply<T>;
     try {
       res = await this.fetch(1);
     } finally {

@@ -9,7 +9,6 @@ import type { ReactNode } from 'react';
 import { ProductClassifyListDTO, ProductDTO } from '@/entity';
 import { OrderType, SalesChannel, StockListType } from '@/enum';
 import { Http, JsonTypes, Method } from '@/http/http';
-import type { BaseEntity } from '@/http/base_entity';
 import { Controller } from '@/platform/controller';
 import { Nav, type RouteArgs, type StackEntry } from '@/platform/navigator';
 import { PagedList } from '@/platform/paged_list';
@@ -42,7 +41,7 @@ export function getSalesChannel(salesChannel: number | undefined): string {
   return SalesChannel.labelOf(salesChannel);
 }
 
-function message(res: BaseEntity<unknown>): string {
+function message(res: { m?: string }): string {
   return res.m ?? '';
 }
 
