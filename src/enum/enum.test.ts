@@ -70,11 +70,13 @@ describe('labels from wire numbers', () => {
     expect(CustomType.labelOf(0)).toBe('');
   });
 
-  it('members cannot be changed', () => {
-    expect(Object.isFrozen(OrderType.SALE)).toBe(true);
-    expect(Object.isFrozen(OrderType.values)).toBe(true);
+  it('members cannot be changed, so a careless caller cannot break lookups for everyone', () => {
     expect(() => {
       (OrderType.SALE as { wire: number }).wire = 0;
     }).toThrow();
+    expect(() => (OrderType.values as unknown as unknown[]).push(OrderType.SALE)).toThrow();
+    expect(OrderType.fromWire(0)).toBe(OrderType.PURCHASE);
+    expect(OrderType.values.filter((m) => m === OrderType.SALE)).toHaveLength(1);
+    expect(OrderType.SALE.desc).toBe('销售单');
   });
 });

@@ -126,7 +126,7 @@ describe('update check', () => {
     expect(shown.toast).toEqual([]);
   });
 
-  it('has no memory: two checks while a newer version exists open two dialogs', async () => {
+  it('has no memory: every check that finds a newer version asks for the dialog (the dialog keeps itself to one)', async () => {
     const { showAppUpdateDialog } = await import('./home_update');
     vi.mocked(showAppUpdateDialog).mockClear();
     const c = home({ 'GET /app/release/update/release-level': ok({ latest: false }) });

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProductShoppingCarDTO, UnitDetailDTO } from '@/entity';
+import { Warning } from '@/widget/warning';
 import { ShoppingCarListController } from './shopping_car_list_controller';
 
 const d = (v: string) => new Decimal(v);
@@ -32,11 +33,25 @@ describe('cart list texts', () => {
     expect([c.getShoppingCarTotalNumber().toFixed(), c.getTotalAmount()]).toEqual(['0', '0']);
   });
 
-  it('reads the editor\'s own list, so deletions show in the editor', () => {
-    const cart = [single, pairMaster];
+  it('deletes from the editor\'s own list after confirmation, so the editor sees the deletion', async () => {
+    const cart = [single, pairMaster, pairSlave];
     c.initState({ shoppingCar: cart });
+    const confirm = vi.spyOn(Warning, 'show');
+
+    confirm.mockResolvedValueOnce(false);
+    await c.toDeleteOrder(pairMaster);
+    expect(cart).toEqual([single, pairMaster, pairSlave]);
+
+    confirm.mockResolvedValueOnce(true);
+    await c.toDeleteOrder(pairMaster);
+    expect(cart).toEqual([single, pairSlave]);
     expect(c.state.cart).toBe(cart);
+    expect(c.getTotalAmount()).toBe('167.50');
+
+    // a page opened without a cart keeps the list it has
     c.initState({});
     expect(c.state.cart).toBe(cart);
   });
 });
+
+afterEach(() => vi.restoreAllMocks());
