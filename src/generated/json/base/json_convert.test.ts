@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Decimal from 'decimal.js';
 import * as entities from '@/entity';
+import recordKeys from './record_keys.fixture.json';
 import {
   CostIncomeOrderDTO,
   CustomDTO,
@@ -382,13 +383,18 @@ describe('class collection', () => {
     expect(after).not.toBe(before);
   });
 
-  it.each(order)('%s: the writer emits the class fields in declaration order', (name) => {
+  it('the key fixture lists every registered record', () => {
+    expect(Object.keys(recordKeys).sort()).toEqual([...order].sort());
+  });
+
+  it.each(order)('%s: the writer emits exactly the fixed keys, in their order, and the record has no other field', (name) => {
     const cls = classes.get(name)! as unknown as new () => Record<string, unknown> & { toJson(): Record<string, unknown> };
-    const r = new cls();
-    const own = Object.keys(r).filter((k) => typeof r[k] !== 'function' && !(name === 'CustomDTO' && k === 'groupFlag'));
-    const json = r.toJson();
-    expect(Object.keys(json)).toEqual(own);
+    const keys = (recordKeys as Record<string, string[]>)[name];
+    const json = new cls().toJson();
+    expect(Object.keys(json)).toEqual(keys);
     expect(Object.values(json).every((v) => v === null)).toBe(true);
+    const own = Object.keys(new cls()).filter((k) => !(name === 'CustomDTO' && k === 'groupFlag'));
+    expect(own.sort()).toEqual([...keys].sort());
   });
 });
 
