@@ -119,7 +119,7 @@ export class AddProductController extends Controller<AddProductState> {
     Loading.showDuration();
     const res = await Http.network(Method.post, ADD_PRODUCT_PATH, { data: this.addBody() });
     Loading.dismiss();
-    if (res.c === 200) Nav.back(ProcessStatus.OK);
+    if (res.c === 200) this.closeOwn(ProcessStatus.OK);
     else Toast.show(res.m ?? '');
   }
 

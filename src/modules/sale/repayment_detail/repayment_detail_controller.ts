@@ -81,7 +81,7 @@ export class RepaymentDetailController extends Controller<RepaymentDetailState> 
     const res = await Http.network(Method.put, '/api/erp/v2/repayment/invalid', { queryParameters: { id: this.state.id } });
     if (res.c === 200) {
       Toast.show('作废成功');
-      Nav.back(ProcessStatus.OK);
+      this.closeOwn(ProcessStatus.OK);
     } else {
       Toast.show(res);
     }

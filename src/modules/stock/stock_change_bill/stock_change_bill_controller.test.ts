@@ -73,7 +73,6 @@ describe('submit', () => {
   it('posts every line with its ten keys, decimals as text, ledgerId null; success replaces the page', async () => {
     const sent = serve({ c: 200, m: 'ok' });
     const off = vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
-    vi.spyOn(Nav, 'currentRoute', 'get').mockReturnValue('/page/stock/change/bill');
     const c = new StockChangeBillController();
     c.addAdjust(A1);
     c.addAdjust(B);
@@ -86,7 +85,7 @@ describe('submit', () => {
         ],
       },
     ]);
-    expect(off).toHaveBeenCalledWith('/page/stock/change/record');
+    expect(off).toHaveBeenCalledWith('/page/stock/change/record', undefined);
   });
 
   it('an empty bill is sent as an empty list; a refusal shows the message and keeps the lines', async () => {

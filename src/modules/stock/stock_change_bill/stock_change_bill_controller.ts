@@ -83,8 +83,8 @@ export class StockChangeBillController extends Controller<StockChangeBillState> 
     const res = await Http.network(Method.post, STOCK_ADJUST_SAVE, { data: this.submitBody() });
     Loading.dismiss();
     if (res.c === 200) {
-      // Only while the bill is still the page on top (the user may have left meanwhile).
-      if (!this.isClosed && Nav.currentRoute === '/page/stock/change/bill') void Nav.offNamed('/page/stock/change/record');
+      // The records take this bill's place; nothing opens once the user has left it.
+      this.replaceOwn('/page/stock/change/record');
     } else {
       Toast.show(res);
     }
