@@ -208,4 +208,67 @@ describe('a reply closes the page that sent it', () => {
     expect((await repayments(api)).map((r) => r.invalid)).toEqual([1]);
     expect((await customsNamed(api, '钱老板'))[0].creditAmount).toBe('80');
   });
+
+  it('the stock-count bill: a back press during the submit asks to leave; the reply puts the records in the bill\'s place, once', async () => {
+    const user = await h.api.newUserWithLedger('盘点档口');
+    const api = await signedIn(user);
+    const apple = (await api.call('POST', '/product/add', { body: { productName: '红富士苹果', productStandard: '', productPlace: '', remark: '', salesChannel: 0, unitType: 0, unitId: 101, price: '5' } })).d as number;
+    h.server.app.ctx.db.prepare("UPDATE products SET stock = '10' WHERE id = ?").run(apple);
+    const page = await h.phone();
+    await h.signIn(page, user);
+    await onRoute(page, '/page/main');
+    await top(page).getByText('更多', { exact: true }).first().tap();
+    await onRoute(page, '/page/more');
+    await top(page).getByRole('region', { name: '库存' }).getByText('库存调整').tap();
+    await onRoute(page, '/page/stock/change/bill');
+    await top(page).getByRole('button', { name: '+ 添加货物' }).tap();
+    await onRoute(page, '/page/shopping/car');
+    await top(page).getByTestId('product-row').filter({ hasText: '红富士苹果' }).getByTestId('adjust-button').tap();
+    const dialog = page.getByTestId('stock-change-dialog');
+    await dialog.getByLabel('实际数量').fill('8');
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await onRoute(page, '/page/stock/change/bill');
+    await expect.poll(() => top(page).getByTestId('stock-change-line').count()).toBe(1);
+
+    const submit = await hold(page, '/stock/adjust/save');
+    await top(page).getByRole('button', { name: '提交' }).tap();
+    await submit.arrived;
+    await backKey(page);
+    await page.getByText('是否确认退出').waitFor();
+    submit.release();
+    await expect.poll(() => stack(page)).toEqual(['/page/main', '/page/more', '/page/stock/change/record']);
+    await expect.poll(() => overlays(page)).toBe(0);
+    const records = await api.call('POST', '/stock/adjust/page', { body: { page: 1 } });
+    expect(records.d.totalCount, records.m).toBe(1);
+  });
+
+  it('new goods: a back press during the save asks to leave; the reply closes the form and the question, once', async () => {
+    const user = await h.api.newUserWithLedger('新货档口');
+    const api = await signedIn(user);
+    const page = await h.phone();
+    await h.signIn(page, user);
+    await onRoute(page, '/page/main');
+    await page.getByRole('tab', { name: '货物' }).tap();
+    const tab = page.locator('[data-tab-index="2"]');
+    await tab.getByText('货物列表').waitFor();
+    await tab.getByTestId('stock-add').tap();
+    await onRoute(page, '/page/add/product');
+    const form = top(page);
+    await form.locator('input[name="productName"]').fill('麒麟西瓜');
+    await form.getByTestId('add-product-unit').tap();
+    await onRoute(page, '/page/unit');
+    await top(page).getByRole('radio', { name: '箱' }).first().tap();
+    await onRoute(page, '/page/add/product');
+
+    const save = await hold(page, '/product/add');
+    await form.getByRole('button', { name: '保存' }).tap();
+    await save.arrived;
+    await backKey(page);
+    await page.getByText('是否确认退出').waitFor();
+    save.release();
+    await expect.poll(() => stack(page)).toEqual(['/page/main']);
+    await expect.poll(() => overlays(page)).toBe(0);
+    const list = await api.call('POST', '/product/list', { body: { page: 1, invalid: null, productClassify: 1, searchContent: '' } });
+    expect((list.d.result as { productName: string }[]).filter((p) => p.productName === '麒麟西瓜')).toHaveLength(1);
+  });
 });
