@@ -30,9 +30,9 @@ export abstract class Controller<S = unknown> {
 
   /**
    * Closes this controller's own entry with `result`, whatever has opened over it meanwhile
-   * (a leave dialog, another page); once the entry has left, nothing. The one way to close a
-   * page after a request or a question. A controller made outside any entry (driven alone,
-   * as unit tests do) has only the top entry to close. Answers whether it closed.
+   * (a leave dialog, another page); once the entry has left, nothing. The way for a page to
+   * close itself when its request answers. A controller made outside any entry (driven
+   * alone, as unit tests do) has only the top entry to close. Answers whether it closed.
    */
   closeOwn(result?: unknown): boolean {
     if (this.ownEntry) return Nav.remove(this.ownEntry, result);
