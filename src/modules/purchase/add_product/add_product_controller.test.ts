@@ -123,7 +123,8 @@ describe('a save on its way', () => {
     let release!: (r: BaseEntity<unknown>) => void;
     const net = vi.spyOn(Http, 'network').mockImplementation(() => new Promise((r) => (release = r)));
     const first = c.addProduct();
-    await c.addProduct();
+    void c.addProduct();
+    await new Promise((r) => setTimeout(r, 0));
     expect(net).toHaveBeenCalledTimes(1);
     void Nav.dialog(() => null, { name: 'leave' });
     release(new BaseEntity(200, 'ok'));

@@ -131,7 +131,8 @@ describe('a void on its way', () => {
     const net = vi.spyOn(Http, 'network').mockImplementation(() => new Promise((r) => (release = r)));
     const first = c.toDeleteOrder();
     await vi.waitFor(() => expect(net).toHaveBeenCalledTimes(1));
-    await c.toDeleteOrder();
+    void c.toDeleteOrder();
+    await new Promise((r) => setTimeout(r, 0));
     expect(net).toHaveBeenCalledTimes(1);
     Nav.back();
     release(new BaseEntity(200, 'ok'));

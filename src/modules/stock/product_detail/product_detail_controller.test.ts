@@ -95,7 +95,8 @@ describe('a save on its way', () => {
     let release!: (r: BaseEntity<unknown>) => void;
     const net = vi.spyOn(Http, 'network').mockImplementation((method) => (method === Method.put ? new Promise((r) => (release = r)) : Promise.resolve(new BaseEntity(200, 'ok', single()))));
     const first = c.updateProduct();
-    await c.updateProduct();
+    void c.updateProduct();
+    await new Promise((r) => setTimeout(r, 0));
     expect(net.mock.calls.filter(([m]) => m === Method.put)).toHaveLength(1);
     release(new BaseEntity(400, 'busy'));
     await first;

@@ -117,7 +117,8 @@ describe('a bill on its way', () => {
     const c = new StockChangeBillController();
     c.addAdjust(A1);
     const first = c.toSubmitOrder();
-    await c.toSubmitOrder();
+    void c.toSubmitOrder();
+    await new Promise((r) => setTimeout(r, 0));
     expect(net).toHaveBeenCalledTimes(1);
     void Nav.dialog(() => null, { name: 'leave' });
     release(new BaseEntity(200, 'ok'));
