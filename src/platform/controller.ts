@@ -3,6 +3,7 @@
  * A view part subscribes to one update identifier; `update(['home_sum'])` re-renders
  * only the parts subscribed to "home_sum", `update()` re-renders every part.
  */
+import { Nav, type RouteArgs, type StackEntry } from './navigator';
 
 type Listener = () => void;
 const ALL = '\u0000all';
@@ -11,6 +12,8 @@ export abstract class Controller<S = unknown> {
   abstract state: S;
   private readonly listeners = new Map<string, Set<Listener>>();
   private closed = false;
+  /** The stack entry this controller belongs to: its page, or its dialog or sheet. */
+  ownEntry: StackEntry | undefined = Nav.ownerEntry();
 
   /** Called once, when the registry makes the controller. */
   onInit(): void {}
@@ -23,6 +26,24 @@ export abstract class Controller<S = unknown> {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /**
+   * Closes this controller's own entry with `result`, whatever has opened over it meanwhile
+   * (a leave dialog, another page); once the entry has left, nothing. The way for a page to
+   * close itself when its request answers. A controller made outside any entry (driven
+   * alone, as unit tests do) has only the top entry to close. Answers whether it closed.
+   */
+  closeOwn(result?: unknown): boolean {
+    if (this.ownEntry) return Nav.remove(this.ownEntry, result);
+    Nav.back(result);
+    return true;
+  }
+
+  /** Opens `name` in this controller's own page's place, as `closeOwn` closes it. */
+  replaceOwn(name: string, args?: RouteArgs): void {
+    if (this.ownEntry) void Nav.replace(this.ownEntry, name, args);
+    else void Nav.offNamed(name, args);
   }
 
   /** Redraws the parts subscribed to `ids`; every part when `ids` is omitted or empty. */

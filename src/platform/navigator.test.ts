@@ -180,3 +180,102 @@ describe('Navigator back key and close requests', () => {
     expect(nav.currentRoute).toBe('/page/a');
   });
 });
+
+describe('Navigator closing a particular entry', () => {
+  const names = () => nav.entries.map((e) => e.name);
+
+  it('a page closes with its result and takes the dialogs over it along; the page below is built again', async () => {
+    void nav.toNamed('/page/a');
+    const closed = nav.toNamed<string>('/page/b');
+    await flush();
+    const [a, b] = nav.entries;
+    const c = Get.find(PageController);
+    const leave = nav.dialog<boolean>(() => 'leave');
+    const notice = nav.dialog<boolean>(() => 'notice');
+    expect(nav.remove(b, 'saved')).toBe(true);
+    expect(names()).toEqual(['/page/a']);
+    expect(await closed).toBe('saved');
+    expect(await leave).toBeUndefined();
+    expect(await notice).toBeUndefined();
+    expect(c.closed).toBe(true);
+    expect(a.buildSeq).toBe(2);
+  });
+
+  it('pages opened above stay, and the page below is not built again', async () => {
+    void nav.toNamed('/page/a');
+    void nav.toNamed('/page/b');
+    void nav.toNamed('/page/c');
+    await flush();
+    const [a, b, c] = nav.entries;
+    void nav.dialog(() => 'over c');
+    expect(nav.remove(b)).toBe(true);
+    expect(names()).toEqual(['/page/a', '/page/c', 'dialog']);
+    expect(nav.top!.kind).toBe('dialog');
+    expect(a.buildSeq).toBe(1);
+    expect(c.buildSeq).toBe(1);
+  });
+
+  it('a dialog closes alone, even under another dialog', async () => {
+    void nav.toNamed('/page/a');
+    await flush();
+    const first = nav.dialog(() => 'first', { name: 'first' });
+    const d = nav.top!;
+    void nav.dialog(() => 'second', { name: 'second' });
+    expect(nav.remove(d, 'x')).toBe(true);
+    expect(names()).toEqual(['/page/a', 'second']);
+    expect(await first).toBe('x');
+  });
+
+  it('an entry that has already left closes nothing', async () => {
+    void nav.toNamed('/page/a');
+    const closed = nav.toNamed('/page/b');
+    await flush();
+    const b = nav.top!;
+    nav.back('by hand');
+    void nav.toNamed('/page/c');
+    await flush();
+    void nav.dialog(() => 'over c');
+    expect(nav.remove(b, 'late')).toBe(false);
+    expect(names()).toEqual(['/page/a', '/page/c', 'dialog']);
+    expect(await closed).toBe('by hand');
+  });
+
+  it('replace opens a page in the place of an entry, whatever is above it; nothing once it has left', async () => {
+    void nav.toNamed('/page/a');
+    const closed = nav.toNamed('/page/b');
+    await flush();
+    const b = nav.top!;
+    void nav.dialog(() => 'leave');
+    void nav.replace(b, '/page/c');
+    await flush();
+    expect(names()).toEqual(['/page/a', '/page/c']);
+    expect(await closed).toBeUndefined();
+    void nav.replace(b, '/page/b');
+    await flush();
+    expect(names()).toEqual(['/page/a', '/page/c']);
+  });
+
+  it('the owner entry: the page whose binding registered a lazy controller, wherever it is looked up', async () => {
+    let owner: unknown;
+    nav.setRoutes([
+      route('/page/a'),
+      route('/page/b', {
+        binding: {
+          dependencies: () =>
+            Get.lazyPut(PageController, () => {
+              owner = nav.ownerEntry();
+              return new PageController();
+            }),
+        },
+      }),
+    ]);
+    void nav.toNamed('/page/a');
+    void nav.toNamed('/page/b');
+    await flush();
+    const b = nav.top!;
+    void nav.dialog(() => 'over b');
+    Get.find(PageController);
+    expect(owner).toBe(b);
+    expect(nav.ownerEntry()).toBe(nav.top);
+  });
+});

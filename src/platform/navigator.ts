@@ -216,14 +216,60 @@ export class Navigator {
     this.notify();
   }
 
-  /** Closes a particular entry wherever it is (a dialog closing itself). */
-  remove(entry: StackEntry, result?: unknown): void {
-    if (entry === this.top) return this.pop(result);
-    const i = this.stack.indexOf(entry);
-    if (i < 0) return;
-    this.stack.splice(i, 1);
-    this.dispose(entry, result);
+  /**
+   * Closes a particular entry with `result`, wherever it is on the stack and whatever has
+   * opened above it: a dialog closing itself, or a page closing itself once its request
+   * answers. A page takes the dialogs and sheets open over it along (they answer undefined);
+   * pages opened above it stay. An entry that has already left closes nothing. Answers
+   * whether it closed.
+   */
+  remove(entry: StackEntry, result?: unknown): boolean {
+    const span = this.span(entry);
+    if (!span) return false;
+    const wasTop = span.end === this.stack.length;
+    this.closeSpan(this.stack.splice(span.start, span.end - span.start), result);
+    if (wasTop && entry.kind === 'page' && this.top?.kind === 'page') this.top.buildSeq++;
     this.notify();
+    return true;
+  }
+
+  /**
+   * Opens `name` in the place of `entry` (its dialogs and sheets close with it), whatever has
+   * opened above it. Once `entry` has left, opens nothing and answers undefined.
+   */
+  replace<R = unknown>(entry: StackEntry, name: string, args?: RouteArgs): Promise<R | undefined> {
+    if (!this.span(entry)) return Promise.resolve(undefined);
+    return this.open<R>(name, args, (e) => {
+      const span = this.span(entry)!;
+      this.closeSpan(this.stack.splice(span.start, span.end - span.start, e), undefined);
+    });
+  }
+
+  /** Where `entry` and, for a page, the dialogs and sheets over it sit on the stack. */
+  private span(entry: StackEntry): { start: number; end: number } | undefined {
+    const start = this.stack.indexOf(entry);
+    if (start < 0) return undefined;
+    let end = start + 1;
+    if (entry.kind === 'page') while (end < this.stack.length && this.stack[end].kind !== 'page') end++;
+    return { start, end };
+  }
+
+  /** Disposes a span taken off the stack: the overlays first (with no result), then its entry. */
+  private closeSpan(span: StackEntry[], result: unknown): void {
+    span
+      .slice(1)
+      .reverse()
+      .forEach((o) => this.dispose(o, undefined));
+    this.dispose(span[0], result);
+  }
+
+  /**
+   * The entry that a controller made now belongs to: the entry whose binding registered it
+   * or whose build is running, else the top entry; undefined on an empty stack.
+   */
+  ownerEntry(): StackEntry | undefined {
+    const id = Get.owner;
+    return id === undefined ? undefined : this.stack.find((e) => e.id === id);
   }
 
   private dispose(entry: StackEntry, result: unknown): void {

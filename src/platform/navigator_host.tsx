@@ -53,8 +53,9 @@ export function NavigatorHost() {
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const off = Nav.subscribe(() => {
       const now = Nav.entries;
-      // Entries that just left the stack stay on screen for their exit animation.
-      const gone = last.filter((e) => !now.includes(e) && e.element);
+      // Entries that just left the stack stay on screen for their exit animation; one that left
+      // from under a page that stays was not on screen and goes at once.
+      const gone = last.filter((e, i) => !now.includes(e) && e.element && !last.slice(i + 1).some((a) => a.kind === 'page' && now.includes(a)));
       last = [...now];
       if (gone.length && !reducedMotion()) {
         setExits((x) => [...x, ...gone]);

@@ -40,13 +40,14 @@ export class Registry {
     }
   }
 
-  private currentOwner(): number | undefined {
+  /** The route entry that owns what is registered or made now. */
+  get owner(): number | undefined {
     return this.ownerStack.length ? this.ownerStack[this.ownerStack.length - 1] : this.defaultOwner();
   }
 
   lazyPut<T>(key: Key<T>, builder: () => T): void {
     if (this.entries.has(key)) return;
-    this.entries.set(key, { kind: 'lazy', builder, owner: this.currentOwner() });
+    this.entries.set(key, { kind: 'lazy', builder, owner: this.owner });
   }
 
   factory<T>(key: Key<T>, builder: () => T): void {
@@ -69,7 +70,11 @@ export class Registry {
     const reg = this.entries.get(key) as Registration<T> | undefined;
     if (!reg) throw new Error(`${key.name} is not registered`);
     if (reg.kind === 'factory') return this.init(reg.builder!());
-    if (reg.instance === undefined) reg.instance = this.init(reg.builder!());
+    if (reg.instance === undefined) {
+      // A lazy instance is made on behalf of the entry that registered it, wherever it is looked up from.
+      const make = () => this.init(reg.builder!());
+      reg.instance = reg.owner === undefined ? make() : this.withOwner(reg.owner, make);
+    }
     return reg.instance;
   }
 

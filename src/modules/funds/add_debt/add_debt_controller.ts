@@ -101,7 +101,7 @@ export class AddDebtController extends Controller<AddDebtState> {
       Loading.showDuration();
       const res = await Http.network(Method.post, '/api/erp/v2/repayment/credit', { data: this.requestBody() });
       Loading.dismiss();
-      if (res.c === 200) Nav.back();
+      if (res.c === 200) this.closeOwn();
       else Toast.show(res);
     } finally {
       this.saving = false;

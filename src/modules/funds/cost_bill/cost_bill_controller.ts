@@ -199,7 +199,7 @@ export class CostBillController extends Controller<CostBillState> {
       Loading.dismiss();
       if (res.c === 200) {
         Toast.show('费用开单成功');
-        Nav.back();
+        this.closeOwn();
       } else {
         Toast.show(res);
       }

@@ -6,7 +6,7 @@ import { CostIncomeDetailDTO, type OrderPaymentDTO } from '@/entity';
 import { OrderType, ProcessStatus } from '@/enum';
 import { Http, JsonTypes, Method } from '@/http/http';
 import { Controller } from '@/platform/controller';
-import { Nav, type RouteArgs, type StackEntry } from '@/platform/navigator';
+import { Nav, type RouteArgs } from '@/platform/navigator';
 import { Toast } from '@/widget/toast';
 import { Warning } from '@/widget/warning';
 import { CostDetailState } from './cost_detail_state';
@@ -19,8 +19,6 @@ export const CostDetailPaths = { detail: '/api/erp/v2/external/order/detail', in
 
 export class CostDetailController extends Controller<CostDetailState> {
   state: CostDetailState;
-  /** The page's stack entry, so that a late void reply closes this page and nothing else. */
-  pageEntry?: StackEntry | null;
 
   constructor(state = new CostDetailState()) {
     super();
@@ -93,9 +91,7 @@ export class CostDetailController extends Controller<CostDetailState> {
     if (res.c === 200) {
       Toast.show('作废成功');
       if (this.isClosed) return;
-      const entry = this.pageEntry;
-      if (entry && Nav.top !== entry) Nav.remove(entry, ProcessStatus.OK);
-      else Nav.back(ProcessStatus.OK);
+      this.closeOwn(ProcessStatus.OK);
     } else {
       Toast.show(res);
     }

@@ -108,8 +108,7 @@ function Body(props: { c: CostDetailController }) {
 
 export function CostDetailView() {
   const [c] = useState(() => Get.find(CostDetailController));
-  const { args, entry } = usePageRoute();
-  if (entry) c.pageEntry = entry;
+  const { args } = usePageRoute();
   useWholeBuild(() => void c.initState(args));
   const body = useRef<HTMLDivElement>(null);
   return (

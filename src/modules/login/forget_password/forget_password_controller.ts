@@ -111,7 +111,7 @@ export class ForgetPasswordController extends Controller<ForgetPasswordState> {
       data: { phone: form.value('phone'), verifyCode: form.value('verifyCode'), password: form.value('password') },
     });
     Loading.dismiss();
-    if (res.c === 200) Nav.back();
+    if (res.c === 200) this.closeOwn();
     else Toast.show(res);
   }
 }

@@ -110,3 +110,26 @@ describe('leaving', () => {
     expect(back).toHaveBeenCalledWith();
   });
 });
+
+describe('a save on its way', () => {
+  it('a second press sends nothing; the reply closes this page, not the question opened over it', async () => {
+    const page = (name: string) => ({ name, load: async () => ({ page: { build: () => null } }) });
+    Nav.setRoutes([page('/page/main'), page('/page/add/product')]);
+    void Nav.toNamed('/page/main');
+    const closed = Nav.toNamed('/page/add/product');
+    await new Promise((r) => setTimeout(r, 0));
+    const c = new AddProductController();
+    c.state.unitDetailDTO = single;
+    let release!: (r: BaseEntity<unknown>) => void;
+    const net = vi.spyOn(Http, 'network').mockImplementation(() => new Promise((r) => (release = r)));
+    const first = c.addProduct();
+    void c.addProduct();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(net).toHaveBeenCalledTimes(1);
+    void Nav.dialog(() => null, { name: 'leave' });
+    release(new BaseEntity(200, 'ok'));
+    await first;
+    expect(Nav.entries.map((e) => e.name)).toEqual(['/page/main']);
+    expect(await closed).toBe(ProcessStatus.OK);
+  });
+});

@@ -49,6 +49,7 @@ export function unitDisplay(u: UnitDetailDTO | undefined): string | undefined {
 
 export class AddProductController extends Controller<AddProductState> {
   state = new AddProductState();
+  private saving = false;
 
   async toProductUnit(): Promise<void> {
     const u = await Nav.toNamed<UnitDetailDTO>('/page/unit', { mode: 1 });
@@ -108,7 +109,9 @@ export class AddProductController extends Controller<AddProductState> {
     };
   }
 
+  /** "保存". While a save is on its way further presses send nothing. */
   async addProduct(): Promise<void> {
+    if (this.saving) return;
     const s = this.state;
     if (!s.formKey.validate()) return;
     const u = s.unitDetailDTO;
@@ -116,11 +119,16 @@ export class AddProductController extends Controller<AddProductState> {
       Toast.show('请填写货物单位');
       return;
     }
-    Loading.showDuration();
-    const res = await Http.network(Method.post, ADD_PRODUCT_PATH, { data: this.addBody() });
-    Loading.dismiss();
-    if (res.c === 200) Nav.back(ProcessStatus.OK);
-    else Toast.show(res.m ?? '');
+    this.saving = true;
+    try {
+      Loading.showDuration();
+      const res = await Http.network(Method.post, ADD_PRODUCT_PATH, { data: this.addBody() });
+      Loading.dismiss();
+      if (res.c === 200) this.closeOwn(ProcessStatus.OK);
+      else Toast.show(res.m ?? '');
+    } finally {
+      this.saving = false;
+    }
   }
 
   /** True when nothing counted as entered data was set (category and sales type do not count). */

@@ -7,7 +7,6 @@ import Decimal from 'decimal.js';
 import { UnitDetailDTO } from '@/entity';
 import { Http, JsonTypes, Method } from '@/http/http';
 import { Controller } from '@/platform/controller';
-import { Nav } from '@/platform/navigator';
 import { Loading } from '@/widget/loading';
 import { Toast } from '@/widget/toast';
 import { MultiUnitNumState, type OptionItem } from './multi_unit_num_state';
@@ -83,7 +82,7 @@ export class MultiUnitNumController extends Controller<MultiUnitNumState> {
     Loading.showDuration({ second: 3, status: '请稍等~~' });
     const res = await Http.network(Method.post, UNIT_GROUP_ADD_PATH, { data: this.addUnitBody(), type: JsonTypes.record(UnitDetailDTO) });
     Loading.dismiss();
-    if (res.c === 200) Nav.back(res.d);
+    if (res.c === 200) this.closeOwn(res.d);
     else Toast.show(res.m ?? '');
   }
 }

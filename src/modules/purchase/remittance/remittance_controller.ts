@@ -10,7 +10,7 @@ import { OrderPaymentRequest, type PaymentMethodDTO, type ProductDTO } from '@/e
 import { IsSelectType, StockListType } from '@/enum';
 import { Http, Method } from '@/http/http';
 import { Controller } from '@/platform/controller';
-import { Nav, type StackEntry } from '@/platform/navigator';
+import { Nav } from '@/platform/navigator';
 import { DateUtil } from '@/util/date_util';
 import { Toast } from '@/widget/toast';
 import { Warning } from '@/widget/warning';
@@ -41,7 +41,6 @@ export function validateAmount(text: string): string | undefined {
 
 export class RemittanceController extends Controller<RemittanceState> {
   state: RemittanceState;
-  pageEntry?: StackEntry;
   private saving = false;
 
   constructor(state = new RemittanceState()) {
@@ -103,7 +102,7 @@ export class RemittanceController extends Controller<RemittanceState> {
     try {
       const res = await Http.network(Method.post, RemittancePaths.save, { data: this.saveBody() });
       if (this.isClosed) return;
-      if (res.c === 200) void Nav.offNamed('/page/remittance/record');
+      if (res.c === 200) this.replaceOwn('/page/remittance/record');
       else Toast.show(res);
     } finally {
       this.saving = false;
@@ -116,11 +115,7 @@ export class RemittanceController extends Controller<RemittanceState> {
   }
 
   private closePage(): void {
-    if (this.pageEntry) {
-      if (Nav.entries.includes(this.pageEntry)) Nav.remove(this.pageEntry);
-    } else {
-      Nav.back();
-    }
+    this.closeOwn();
   }
 
   async remittanceGetBack(): Promise<void> {

@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { usePageRoute } from '@/platform/navigator';
 import { Get } from '@/platform/registry';
 import { useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
@@ -90,8 +89,6 @@ function Column(props: { children: ReactNode }) {
 
 export function RemittanceView() {
   const [c] = useState(() => Get.find(RemittanceController));
-  const { entry } = usePageRoute();
-  if (entry) c.pageEntry = entry;
   const s = c.state;
   return (
     <MyWillPop

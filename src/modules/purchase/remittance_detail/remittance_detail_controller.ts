@@ -8,7 +8,7 @@ import { RemittanceDetailDTO, RemittanceDTO, type PaymentDTO } from '@/entity';
 import { ProcessStatus } from '@/enum';
 import { Http, Method } from '@/http/http';
 import { Controller } from '@/platform/controller';
-import { Nav, type StackEntry } from '@/platform/navigator';
+import { Nav } from '@/platform/navigator';
 import { Toast } from '@/widget/toast';
 import { Warning } from '@/widget/warning';
 import { RemittanceDetailState } from './remittance_detail_state';
@@ -29,7 +29,6 @@ export function formatPayment(list: readonly PaymentDTO[] | null | undefined): s
 
 export class RemittanceDetailController extends Controller<RemittanceDetailState> {
   state: RemittanceDetailState;
-  pageEntry?: StackEntry;
   private voiding = false;
 
   constructor(state = new RemittanceDetailState()) {
@@ -68,8 +67,7 @@ export class RemittanceDetailController extends Controller<RemittanceDetailState
       if (this.isClosed) return;
       if (res.c === 200) {
         Toast.show('作废成功');
-        if (this.pageEntry && Nav.entries.includes(this.pageEntry)) Nav.remove(this.pageEntry, ProcessStatus.OK);
-        else Nav.back(ProcessStatus.OK);
+        this.closeOwn(ProcessStatus.OK);
       } else {
         Toast.show(res);
       }

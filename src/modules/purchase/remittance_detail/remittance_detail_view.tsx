@@ -108,8 +108,7 @@ function Goods(props: { c: RemittanceDetailController }) {
 
 export function RemittanceDetailView() {
   const [c] = useState(() => Get.find(RemittanceDetailController));
-  const { entry, args } = usePageRoute();
-  if (entry) c.pageEntry = entry;
+  const { args } = usePageRoute();
   useWholeBuild(() => void c.initState(args));
   const body = useRef<HTMLDivElement>(null);
   return (

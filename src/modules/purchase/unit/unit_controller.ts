@@ -42,6 +42,6 @@ export class UnitController extends Controller<UnitState> {
 
   async toMultiUnit(): Promise<void> {
     const made = await Nav.toNamed<UnitDetailDTO>('/page/multi/unit/num');
-    Nav.back(made);
+    this.closeOwn(made);
   }
 }

@@ -66,7 +66,7 @@ export class AddCustomController extends Controller<AddCustomState> {
     Loading.dismiss();
     this.state.saving = false;
     if (res.c === 200) {
-      Nav.back(ProcessStatus.OK);
+      this.closeOwn(ProcessStatus.OK);
     } else {
       // A refused save keeps the form as it was entered, so it can be corrected and sent again.
       Toast.show(res);

@@ -100,7 +100,7 @@ export class CustomDetailController extends Controller<CustomDetailState> {
     const res = await Http.network(Method.put, enable ? '/api/erp/v2/custom/enable' : '/api/erp/v2/custom/invalid', { queryParameters: { id } });
     if (res.c === 200) {
       Toast.show(enable ? '成功启用' : '成功停用');
-      Nav.back();
+      this.closeOwn();
     } else {
       Toast.show(res);
     }

@@ -76,8 +76,7 @@ export class PendingRetailBillController extends BillEditorController<PendingRet
 
   /** The back arrow: closes the page at once. */
   closeAtOnce(): void {
-    if (this.pageEntry) Nav.remove(this.pageEntry);
-    else Nav.back();
+    this.closeOwn();
   }
 
   saveOrder(result: OrderPayDialogResult): Promise<boolean> {

@@ -315,7 +315,7 @@ export class RepaymentBillController extends Controller<RepaymentBillState> {
       Loading.dismiss();
       if (res.c === 200) {
         Toast.show('还款成功');
-        Nav.back(this.state.customType);
+        this.closeOwn(this.state.customType);
       } else {
         Toast.show(res);
       }

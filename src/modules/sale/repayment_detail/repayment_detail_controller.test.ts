@@ -115,3 +115,29 @@ describe('void', () => {
     else expect(network).not.toHaveBeenCalled();
   });
 });
+
+describe('a void on its way', () => {
+  afterEach(() => Nav.reset());
+
+  it('a second press sends nothing; the reply closes this page, not the one the back key left for', async () => {
+    const page = (name: string) => ({ name, load: async () => ({ page: { build: () => null } }) });
+    Nav.setRoutes([page('/page/main'), page('/page/supplier/detail'), page('/page/repayment/detail')]);
+    void Nav.toNamed('/page/main');
+    void Nav.toNamed('/page/supplier/detail');
+    const closed = Nav.toNamed('/page/repayment/detail');
+    await new Promise((r) => setTimeout(r, 0));
+    const c = detail({ invalid: 0 });
+    let release!: (r: BaseEntity<unknown>) => void;
+    const net = vi.spyOn(Http, 'network').mockImplementation(() => new Promise((r) => (release = r)));
+    const first = c.toDeleteOrder();
+    await vi.waitFor(() => expect(net).toHaveBeenCalledTimes(1));
+    void c.toDeleteOrder();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(net).toHaveBeenCalledTimes(1);
+    Nav.back();
+    release(new BaseEntity(200, 'ok'));
+    await first;
+    expect(Nav.entries.map((e) => e.name)).toEqual(['/page/main', '/page/supplier/detail']);
+    expect(await closed).toBeUndefined();
+  });
+});

@@ -18,6 +18,7 @@ const KIND_ORDER: Record<number, OrderType> = { 0: OrderType.PURCHASE, 1: OrderT
 
 export class RepaymentDetailController extends Controller<RepaymentDetailState> {
   state = new RepaymentDetailState();
+  private voiding = false;
 
   initState(args: RouteArgs = Nav.arguments): Promise<void> {
     if (typeof args.id === 'number') this.state.id = args.id;
@@ -75,15 +76,22 @@ export class RepaymentDetailController extends Controller<RepaymentDetailState> 
     if (t) void Nav.toNamed('/page/sale/detail', { id: order.salesOrderId, orderType: t });
   }
 
+  /** "作废": asks, then voids; the page closes with OK. While a void is on its way further presses send nothing. */
   async toDeleteOrder(): Promise<void> {
+    if (this.voiding) return;
     const yes = await Warning.show({ content: '确认作废此单吗？', confirmText: '确定' });
-    if (!yes) return;
-    const res = await Http.network(Method.put, '/api/erp/v2/repayment/invalid', { queryParameters: { id: this.state.id } });
-    if (res.c === 200) {
-      Toast.show('作废成功');
-      Nav.back(ProcessStatus.OK);
-    } else {
-      Toast.show(res);
+    if (!yes || this.isClosed || this.voiding) return;
+    this.voiding = true;
+    try {
+      const res = await Http.network(Method.put, '/api/erp/v2/repayment/invalid', { queryParameters: { id: this.state.id } });
+      if (res.c === 200) {
+        Toast.show('作废成功');
+        this.closeOwn(ProcessStatus.OK);
+      } else {
+        Toast.show(res);
+      }
+    } finally {
+      this.voiding = false;
     }
   }
 }

@@ -245,12 +245,8 @@ export abstract class BillEditorController<S extends BillEditorState> extends Co
 
   // ---- leaving ----
 
-  /** The page entry this controller's view is shown in (set by the view). */
-  pageEntry?: StackEntry;
-
   private closePage(): void {
-    if (this.pageEntry) Nav.remove(this.pageEntry);
-    else Nav.back();
+    this.closeOwn();
   }
 
   /** The leave check of the back arrow and the back key. */
@@ -267,7 +263,7 @@ export abstract class BillEditorController<S extends BillEditorState> extends Co
 
   private leaveToTarget(): void {
     const list = Nav.entries;
-    const self = this.pageEntry ? list.indexOf(this.pageEntry) : list.length - 1;
+    const self = this.ownEntry ? list.indexOf(this.ownEntry) : list.length - 1;
     for (let i = self - 1; i >= 0; i--) {
       if (list[i].kind === 'page' && this.leaveTargets.includes(list[i].name)) {
         Nav.until(list[i].name);

@@ -291,8 +291,7 @@ export type EditorController = BillEditorController<BillEditorState> & { initSta
 
 export function BillEditorBody(props: { c: EditorController; variant: EditorVariant; children?: ReactNode }) {
   const { c, variant } = props;
-  const { entry, args } = usePageRoute();
-  if (entry) c.pageEntry = entry;
+  const { args } = usePageRoute();
   useWholeBuild(() => c.initState(args));
   return (
     <MyWillPop

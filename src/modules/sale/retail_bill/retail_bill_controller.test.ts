@@ -122,7 +122,7 @@ describe('saving once', () => {
     await flush();
     const billPage = Nav.top!;
     const c = bill();
-    c.pageEntry = billPage;
+    c.ownEntry = billPage;
     c.state.cart = [line(1, '1', '5', '10')];
     const replies = holdReplies();
 
@@ -158,7 +158,7 @@ describe('saving once', () => {
     await flush();
     const billPage = Nav.top!;
     const c = bill();
-    c.pageEntry = billPage;
+    c.ownEntry = billPage;
     c.state.cart = [line(1, '1', '5', '10')];
     const replies = holdReplies();
     const sheet = new PaymentDialogController().setup({ total: new Decimal(10), paymentMethods: c.state.paymentMethods!, orderType: OrderType.SALE, callback: (r) => c.saveOrder(r) });

@@ -81,8 +81,6 @@ export function linesTotal(lines: readonly ProductShoppingCarDTO[]): Decimal {
 
 export class SaleBillController extends Controller<SaleBillState> {
   state: SaleBillState;
-  /** The page entry this controller's view is shown in (set by the view). */
-  pageEntry?: StackEntry;
   private saving = false;
   private sheetEntry?: StackEntry;
 
@@ -320,11 +318,7 @@ export class SaleBillController extends Controller<SaleBillState> {
   }
 
   private closePage(): void {
-    if (this.pageEntry) {
-      if (Nav.entries.includes(this.pageEntry)) Nav.remove(this.pageEntry);
-    } else {
-      Nav.back();
-    }
+    this.closeOwn();
   }
 
   /** Whether leaving needs asking: a supplier, a line or a batch number. */
@@ -341,7 +335,7 @@ export class SaleBillController extends Controller<SaleBillState> {
     if (!ok || this.isClosed) return;
     this.state.shoppingCarList = [];
     const list = Nav.entries;
-    const self = this.pageEntry ? list.indexOf(this.pageEntry) : list.length - 1;
+    const self = this.ownEntry ? list.indexOf(this.ownEntry) : list.length - 1;
     for (let i = self - 1; i >= 0; i--) {
       const e = list[i];
       if (e.kind === 'page' && (e.name === '/page/purchase/record' || e.name === '/page/main')) {

@@ -199,8 +199,7 @@ function BottomBar(props: { c: SaleBillController; onPress: () => void }) {
 
 export function SaleBillView(props: { controller: SaleBillController }) {
   const c = props.controller;
-  const { entry, args } = usePageRoute();
-  if (entry) c.pageEntry = entry;
+  const { args } = usePageRoute();
   useState(() => c.readArguments(args));
   useWholeBuild(() => c.initState(args));
   const press = () => {

@@ -15,7 +15,7 @@ import { OrderDetailDTO, type OrderProductDetail } from '@/entity';
 import { OrderType, ProcessStatus } from '@/enum';
 import { Http, Method } from '@/http/http';
 import { Controller } from '@/platform/controller';
-import { Nav, type StackEntry } from '@/platform/navigator';
+import { Nav } from '@/platform/navigator';
 import { DecimalUtil } from '@/util/decimal_util';
 import { Toast } from '@/widget/toast';
 import { Warning } from '@/widget/warning';
@@ -66,8 +66,6 @@ const q = (v: Decimal | undefined | null) => DecimalUtil.formatDecimalNumber(v);
 
 export class SaleDetailController extends Controller<SaleDetailState> {
   state: SaleDetailState;
-  /** The page entry this controller's view is shown in (set by the view). */
-  pageEntry?: StackEntry;
   private voiding = false;
 
   constructor(state = new SaleDetailState()) {
@@ -196,9 +194,7 @@ export class SaleDetailController extends Controller<SaleDetailState> {
         return;
       }
       Toast.show('作废成功');
-      const entry = this.pageEntry;
-      if (!entry) Nav.back(ProcessStatus.OK);
-      else if (Nav.entries.includes(entry)) Nav.remove(entry, ProcessStatus.OK);
+      this.closeOwn(ProcessStatus.OK);
     } finally {
       this.voiding = false;
     }

@@ -189,8 +189,7 @@ function Actions(props: { c: SaleDetailController }) {
 
 export function SaleDetailView() {
   const [c] = useState(() => Get.find(SaleDetailController));
-  const { entry, args } = usePageRoute();
-  if (entry) c.pageEntry = entry;
+  const { args } = usePageRoute();
   useWholeBuild(() => c.initState(args));
   const body = useRef<HTMLDivElement>(null);
   useUpdate(c, ORDER_DETAIL);

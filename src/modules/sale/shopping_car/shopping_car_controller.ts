@@ -212,7 +212,7 @@ export class ShoppingCarController extends Controller<ShoppingCarState> {
     } finally {
       this.dialogOpen = false;
     }
-    if (status === ProcessStatus.OK && !this.isClosed) Nav.back(this.state.adjustRequest);
+    if (status === ProcessStatus.OK && !this.isClosed) this.closeOwn(this.state.adjustRequest);
   }
 
   /** True when the good has no line in the cart (its check mark hidden). */

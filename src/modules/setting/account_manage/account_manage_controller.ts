@@ -95,7 +95,7 @@ export class AccountManageController extends Controller<AccountManageState> {
     const res = await Http.network(Method.put, AccountManagePaths.update, {
       data: { ledgerId: s.ledgerDetail?.ledgerId, ledgerName: s.ledgerName, storeType: s.storeType, businessScope: s.businessScope },
     });
-    if (res.c === 200) Nav.back(ProcessStatus.OK);
+    if (res.c === 200) this.closeOwn(ProcessStatus.OK);
     else Toast.show(res);
   }
 

@@ -82,7 +82,7 @@ export class AddAccountController extends Controller<AddAccountState> {
     }
     const activeId = Get.find(StoreController).getActiveLedgerId();
     if (activeId !== undefined && activeId !== null) {
-      Nav.back(ProcessStatus.OK);
+      this.closeOwn(ProcessStatus.OK);
       return;
     }
     const d = await this.dialogs();
@@ -96,7 +96,7 @@ export class AddAccountController extends Controller<AddAccountState> {
   declineActivation(): void {
     this.closeOffer?.();
     this.closeOffer = undefined;
-    Nav.back(ProcessStatus.OK);
+    this.closeOwn(ProcessStatus.OK);
   }
 
   /** "是": makes the new ledger active; the session then ends and a new sign-in follows. */
@@ -106,7 +106,7 @@ export class AddAccountController extends Controller<AddAccountState> {
     this.closeOffer = undefined;
     if (res.c !== 200) {
       Toast.show(res);
-      Nav.back(ProcessStatus.OK);
+      this.closeOwn(ProcessStatus.OK);
       return;
     }
     await (await this.dialogs()).switched();

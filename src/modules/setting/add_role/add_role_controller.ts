@@ -43,7 +43,7 @@ export class AddRoleController extends Controller<AddRoleState> {
     const res = await Http.network(Method.post, ROLE_SAVE_PATH, { data: { roleName: this.state.roleName, roleDesc: this.state.roleDesc } });
     if (res.c === 200) {
       Loading.dismiss();
-      Nav.back(ProcessStatus.OK);
+      this.closeOwn(ProcessStatus.OK);
     } else {
       Toast.show(res);
     }

@@ -43,7 +43,7 @@ describe('staff detail', () => {
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => {});
     await c.updateEmployee();
     expect(bodyOf(sent.find((r) => r.method === 'PUT'))).toEqual({ userId: 5, roleId: 9, entryDate: null });
-    expect(back).toHaveBeenCalledWith();
+    expect(back).toHaveBeenCalledTimes(1);
   });
 
   it('leaving the picker without a choice clears the post', async () => {

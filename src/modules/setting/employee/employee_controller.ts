@@ -108,7 +108,7 @@ export class EmployeeController extends Controller<EmployeeState> {
     });
     if (res.c === 200) {
       Toast.show('修改成功');
-      Nav.back();
+      this.closeOwn();
     } else {
       Toast.show(res);
     }
@@ -119,7 +119,7 @@ export class EmployeeController extends Controller<EmployeeState> {
     const res = await Http.network(Method.delete, EmployeePaths.remove, { queryParameters: { userId: this.state.userDetail?.userBaseDTO?.id } });
     if (res.c === 200) {
       Toast.show('删除成功');
-      Nav.back(ProcessStatus.OK);
+      this.closeOwn(ProcessStatus.OK);
     } else {
       Toast.show(res);
     }

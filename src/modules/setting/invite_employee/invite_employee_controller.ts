@@ -2,7 +2,6 @@
 import { RoleDTO } from '@/entity';
 import { Http, JsonTypes, Method } from '@/http/http';
 import { Controller } from '@/platform/controller';
-import { Nav, type StackEntry } from '@/platform/navigator';
 import { Loading } from '@/widget/loading';
 import { Toast } from '@/widget/toast';
 import { InviteEmployeeState } from './invite_employee_state';
@@ -28,8 +27,6 @@ async function defaultDialog(): Promise<PhoneDialog> {
 
 export class InviteEmployeeController extends Controller<InviteEmployeeState> {
   state: InviteEmployeeState;
-  /** The page the invitation dialog opened over. */
-  private page: StackEntry | undefined;
 
   constructor(
     state = new InviteEmployeeState(),
@@ -58,7 +55,6 @@ export class InviteEmployeeController extends Controller<InviteEmployeeState> {
   async inviteEmployee(index: number): Promise<void> {
     const role = this.state.roleList?.[index];
     if (!role) return;
-    this.page = Nav.top;
     (await this.dialog())(role.roleName ?? '', (phone) => this.invite(phone, role));
   }
 
@@ -70,9 +66,8 @@ export class InviteEmployeeController extends Controller<InviteEmployeeState> {
       return false;
     }
     Toast.show('邀请成功');
-    // the dialog closes itself on this answer; the page follows
-    const page = this.page;
-    setTimeout(() => (page ? Nav.remove(page) : Nav.back()), 0);
+    // this page closes, and the dialog open over it with it
+    this.closeOwn();
     return true;
   }
 }

@@ -8,7 +8,7 @@ import { OrderDetailDTO, type OrderProductDetail } from '@/entity';
 import { ProcessStatus } from '@/enum';
 import { Http, Method } from '@/http/http';
 import { Controller } from '@/platform/controller';
-import { Nav, type StackEntry } from '@/platform/navigator';
+import { Nav } from '@/platform/navigator';
 import { DecimalUtil } from '@/util/decimal_util';
 import { Toast } from '@/widget/toast';
 import { Warning } from '@/widget/warning';
@@ -23,8 +23,6 @@ export const AddStockDetailPaths = { detail: '/api/erp/v2/sales/order/detail', i
 
 export class AddStockDetailController extends Controller<AddStockDetailState> {
   state: AddStockDetailState;
-  /** The page's own entry, so a void closes this page even if a dialog sits above it. */
-  pageEntry?: StackEntry;
   private voiding = false;
 
   constructor(state = new AddStockDetailState()) {
@@ -108,9 +106,7 @@ export class AddStockDetailController extends Controller<AddStockDetailState> {
         return;
       }
       Toast.show('作废成功');
-      const entry = this.pageEntry;
-      if (!entry) Nav.back(ProcessStatus.OK);
-      else if (Nav.entries.includes(entry)) Nav.remove(entry, ProcessStatus.OK);
+      this.closeOwn(ProcessStatus.OK);
     } finally {
       this.voiding = false;
     }

@@ -130,8 +130,7 @@ function Actions(props: { c: AddStockDetailController }) {
 
 export function AddStockDetailView() {
   const [c] = useState(() => Get.find(AddStockDetailController));
-  const { entry, args } = usePageRoute();
-  if (entry) c.pageEntry = entry;
+  const { args } = usePageRoute();
   useWholeBuild(() => c.initState(args));
   const body = useRef<HTMLDivElement>(null);
   return (

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProductDetailDTO, UnitDetailDTO } from '@/entity';
 import { ProcessStatus } from '@/enum';
 import { BaseEntity } from '@/http/base_entity';
-import { Http } from '@/http/http';
+import { Http, Method } from '@/http/http';
 import { Nav } from '@/platform/navigator';
 import { ProductDetailController } from './product_detail_controller';
 
@@ -85,5 +85,25 @@ describe('goods master data', () => {
     await c.productDetailGetBack();
     expect(asked).toEqual(['是否确认退出']);
     expect(back).toHaveBeenLastCalledWith(ProcessStatus.OK);
+  });
+});
+
+describe('a save on its way', () => {
+  it('a second press sends nothing; once the reply is in, a press sends again', async () => {
+    const c = await loaded(single());
+    c.onEdit();
+    let release!: (r: BaseEntity<unknown>) => void;
+    const net = vi.spyOn(Http, 'network').mockImplementation((method) => (method === Method.put ? new Promise((r) => (release = r)) : Promise.resolve(new BaseEntity(200, 'ok', single()))));
+    const first = c.updateProduct();
+    void c.updateProduct();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(net.mock.calls.filter(([m]) => m === Method.put)).toHaveLength(1);
+    release(new BaseEntity(400, 'busy'));
+    await first;
+    const again = c.updateProduct();
+    release(new BaseEntity(200, 'ok'));
+    await again;
+    expect(net.mock.calls.filter(([m]) => m === Method.put)).toHaveLength(2);
+    expect(c.state.isEdit).toBe(false);
   });
 });

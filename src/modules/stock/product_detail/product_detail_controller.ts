@@ -24,6 +24,7 @@ export function isSingleUnit(p: ProductDetailDTO | undefined): boolean {
 
 export class ProductDetailController extends Controller<ProductDetailState> {
   state = new ProductDetailState();
+  private saving = false;
 
   initState(args: RouteArgs = Nav.arguments): Promise<void> {
     if (typeof args.id === 'number') this.state.id = args.id;
@@ -118,17 +119,24 @@ export class ProductDetailController extends Controller<ProductDetailState> {
     };
   }
 
+  /** "保存". While a save is on its way further presses send nothing. */
   async updateProduct(): Promise<void> {
+    if (this.saving) return;
     if (!this.state.formKey.validate()) return;
-    const res = await Http.network(Method.put, ProductDetailPaths.update, { data: this.updateBody() });
-    if (this.isClosed) return;
-    if (res.c !== 200) {
-      Toast.show('保存失败');
-      return;
+    this.saving = true;
+    try {
+      const res = await Http.network(Method.put, ProductDetailPaths.update, { data: this.updateBody() });
+      if (this.isClosed) return;
+      if (res.c !== 200) {
+        Toast.show('保存失败');
+        return;
+      }
+      this.state.isEdit = false;
+      this.update([PRODUCT_DETAIL_EDIT]);
+      await this._queryData();
+    } finally {
+      this.saving = false;
     }
-    this.state.isEdit = false;
-    this.update([PRODUCT_DETAIL_EDIT]);
-    await this._queryData();
   }
 
   async productDetailGetBack(): Promise<void> {

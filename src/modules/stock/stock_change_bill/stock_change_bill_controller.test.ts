@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProductStockAdjustRequest } from '@/entity';
+import { BaseEntity } from '@/http/base_entity';
 import { Http } from '@/http/http';
 import { ConnectivityState, ConnectivityUtils } from '@/platform/connectivity';
 import { Nav } from '@/platform/navigator';
@@ -73,7 +74,6 @@ describe('submit', () => {
   it('posts every line with its ten keys, decimals as text, ledgerId null; success replaces the page', async () => {
     const sent = serve({ c: 200, m: 'ok' });
     const off = vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
-    vi.spyOn(Nav, 'currentRoute', 'get').mockReturnValue('/page/stock/change/bill');
     const c = new StockChangeBillController();
     c.addAdjust(A1);
     c.addAdjust(B);
@@ -86,7 +86,7 @@ describe('submit', () => {
         ],
       },
     ]);
-    expect(off).toHaveBeenCalledWith('/page/stock/change/record');
+    expect(off).toHaveBeenCalledWith('/page/stock/change/record', undefined);
   });
 
   it('an empty bill is sent as an empty list; a refusal shows the message and keeps the lines', async () => {
@@ -98,6 +98,33 @@ describe('submit', () => {
     expect(sent).toEqual([{ productStockAdjustRequest: [] }]);
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ m: '请添加盘点货物' }));
     expect(off).not.toHaveBeenCalled();
+  });
+});
+
+describe('a bill on its way', () => {
+  afterEach(() => Nav.reset());
+
+  it('a second press sends nothing; the reply puts the records in this page\'s place, the question over it goes too', async () => {
+    vi.spyOn(Loading, 'showDuration').mockImplementation(() => {});
+    vi.spyOn(Loading, 'dismiss').mockImplementation(() => {});
+    let release!: (r: BaseEntity<unknown>) => void;
+    const net = vi.spyOn(Http, 'network').mockImplementation(() => new Promise((r) => (release = r)));
+    const page = (name: string) => ({ name, load: async () => ({ page: { build: () => null } }) });
+    Nav.setRoutes([page('/page/stock'), page('/page/stock/change/bill'), page('/page/stock/change/record')]);
+    void Nav.toNamed('/page/stock');
+    void Nav.toNamed('/page/stock/change/bill');
+    await new Promise((r) => setTimeout(r, 0));
+    const c = new StockChangeBillController();
+    c.addAdjust(A1);
+    const first = c.toSubmitOrder();
+    void c.toSubmitOrder();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(net).toHaveBeenCalledTimes(1);
+    void Nav.dialog(() => null, { name: 'leave' });
+    release(new BaseEntity(200, 'ok'));
+    await first;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(Nav.entries.map((e) => e.name)).toEqual(['/page/stock', '/page/stock/change/record']);
   });
 });
 

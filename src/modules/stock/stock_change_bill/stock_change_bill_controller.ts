@@ -30,6 +30,7 @@ export function plainDecimal(v: Decimal | null | undefined): string {
 
 export class StockChangeBillController extends Controller<StockChangeBillState> {
   state: StockChangeBillState;
+  private submitting = false;
 
   constructor(state = new StockChangeBillState()) {
     super();
@@ -77,16 +78,21 @@ export class StockChangeBillController extends Controller<StockChangeBillState> 
     return { productStockAdjustRequest: this.state.adjustRequestList.map((l) => Object.assign(new ProductStockAdjustRequest(), l, { ledgerId: undefined })) };
   }
 
-  /** Sends the bill; on success the records page takes this page's place. */
+  /**
+   * Sends the bill; on success the records page takes this page's place (nothing opens once the
+   * user has left it). While the bill is on its way further presses send nothing.
+   */
   async toSubmitOrder(): Promise<void> {
-    Loading.showDuration();
-    const res = await Http.network(Method.post, STOCK_ADJUST_SAVE, { data: this.submitBody() });
-    Loading.dismiss();
-    if (res.c === 200) {
-      // Only while the bill is still the page on top (the user may have left meanwhile).
-      if (!this.isClosed && Nav.currentRoute === '/page/stock/change/bill') void Nav.offNamed('/page/stock/change/record');
-    } else {
-      Toast.show(res);
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      Loading.showDuration();
+      const res = await Http.network(Method.post, STOCK_ADJUST_SAVE, { data: this.submitBody() });
+      Loading.dismiss();
+      if (res.c === 200) this.replaceOwn('/page/stock/change/record');
+      else Toast.show(res);
+    } finally {
+      this.submitting = false;
     }
   }
 

@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Controller } from './controller';
+import { Nav, type PageDef } from './navigator';
+import { Get } from './registry';
+
+class FormController extends Controller<object> {
+  state = {};
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const names = () => Nav.entries.map((e) => e.name);
+
+beforeEach(() => {
+  Nav.reset();
+  Get.reset();
+  const page = (name: string, binding?: () => void): { name: string; load: () => Promise<{ page: PageDef }> } => ({
+    name,
+    load: async () => ({ page: { binding: binding && { dependencies: binding }, build: () => name } }),
+  });
+  Nav.setRoutes([page('/page/main'), page('/page/form', () => Get.lazyPut(FormController, () => new FormController())), page('/page/next')]);
+});
+
+/** Opens the form over the main page; its controller is first looked up while a dialog is on top. */
+async function openForm(): Promise<{ c: FormController; closed: Promise<unknown> }> {
+  void Nav.toNamed('/page/main');
+  const closed = Nav.toNamed('/page/form');
+  await flush();
+  void Nav.dialog(() => 'leave', { name: 'leave' });
+  const c = Get.find(FormController);
+  Nav.back();
+  return { c, closed };
+}
+
+describe('a controller closing its own page', () => {
+  it('closes its page with the result, whatever opened over it meanwhile', async () => {
+    const { c, closed } = await openForm();
+    const leave = Nav.dialog(() => 'leave', { name: 'leave' });
+    expect(c.closeOwn('saved')).toBe(true);
+    expect(names()).toEqual(['/page/main']);
+    expect(await closed).toBe('saved');
+    expect(await leave).toBeUndefined();
+  });
+
+  it('closes nothing once its page has left', async () => {
+    const { c } = await openForm();
+    await Nav.systemBack();
+    void Nav.toNamed('/page/next');
+    await flush();
+    expect(c.closeOwn('late')).toBe(false);
+    expect(names()).toEqual(['/page/main', '/page/next']);
+  });
+
+  it('puts another page in its place, or nothing once it has left', async () => {
+    const { c } = await openForm();
+    void Nav.dialog(() => 'leave', { name: 'leave' });
+    c.replaceOwn('/page/next');
+    await flush();
+    expect(names()).toEqual(['/page/main', '/page/next']);
+    c.replaceOwn('/page/form');
+    await flush();
+    expect(names()).toEqual(['/page/main', '/page/next']);
+  });
+});
