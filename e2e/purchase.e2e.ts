@@ -238,7 +238,7 @@ describe('purchasing', () => {
 
     await row.tap();
     await onRoute(page, '/page/remittance/detail');
-    await expect.poll(() => top(page).getByTestId('detail-amount').textContent()).toBe('12');
+    await expect.poll(() => top(page).getByTestId('detail-amount').textContent()).toBe('12.5');
     await expect.poll(() => top(page).getByTestId('detail-account').textContent()).toBe(methods[0].name);
     await expect.poll(() => top(page).getByTestId('detail-receiver').textContent()).toBe('李四');
     await top(page).getByTestId('detail-actions').tap();
