@@ -67,8 +67,8 @@ describe('goods master data', () => {
     ['a rounded price', '12.345', '12.35', '12.345'],
     ['no price', undefined, '0', null],
   ])('a save with only the remark changed sends %s as stored', async (_, stored, shown, sent) => {
-    const p = single();
-    p.unitDetailDTO!.price = stored === undefined ? undefined : new Decimal(stored);
+    const p: ProductDetailDTO = single();
+    p.unitDetailDTO = Object.assign(new UnitDetailDTO(), { unitType: 0, unitName: '箱', price: stored === undefined ? undefined : new Decimal(stored) });
     const c = await loaded(p);
     expect(c.state.priceController.text).toBe(shown);
     c.state.remarkController.text = '新备注';
