@@ -212,7 +212,7 @@ describe('purchasing', () => {
     await top(page).getByText('收款人不能为空').waitFor();
     await top(page).getByText('汇款金额不能为空').waitFor();
     await top(page).locator('input[name="receiver"]').fill('李四');
-    await top(page).locator('input[name="amount"]').fill('0.5');
+    await top(page).locator('input[name="amount"]').fill('05');
     await top(page).getByTestId('remittance-save').tap();
     await top(page).getByText('汇款金额的首个数字不能为零').waitFor();
     await top(page).locator('input[name="amount"]').fill('12.5');
