@@ -70,7 +70,7 @@ describe('funds', () => {
     await onRoute(page, '/page/cost/bill');
     await expect.poll(() => bill.getByRole('button', { name: '类别' }).textContent()).toContain('冷库费');
     await expect.poll(() => bill.getByLabel('名称').inputValue()).toBe('冷库费');
-    await bill.getByLabel('金额').fill('0.5');
+    await bill.getByLabel('金额').fill('05');
     await bill.getByRole('button', { name: '保存' }).tap();
     await bill.getByText('费用收入金额的首个数字不能为零').waitFor();
     await bill.getByLabel('金额').fill('100');

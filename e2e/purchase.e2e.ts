@@ -212,7 +212,7 @@ describe('purchasing', () => {
     await top(page).getByText('收款人不能为空').waitFor();
     await top(page).getByText('汇款金额不能为空').waitFor();
     await top(page).locator('input[name="receiver"]').fill('李四');
-    await top(page).locator('input[name="amount"]').fill('0.5');
+    await top(page).locator('input[name="amount"]').fill('05');
     await top(page).getByTestId('remittance-save').tap();
     await top(page).getByText('汇款金额的首个数字不能为零').waitFor();
     await top(page).locator('input[name="amount"]').fill('12.5');
@@ -238,7 +238,7 @@ describe('purchasing', () => {
 
     await row.tap();
     await onRoute(page, '/page/remittance/detail');
-    await expect.poll(() => top(page).getByTestId('detail-amount').textContent()).toBe('12');
+    await expect.poll(() => top(page).getByTestId('detail-amount').textContent()).toBe('12.5');
     await expect.poll(() => top(page).getByTestId('detail-account').textContent()).toBe(methods[0].name);
     await expect.poll(() => top(page).getByTestId('detail-receiver').textContent()).toBe('李四');
     await top(page).getByTestId('detail-actions').tap();

@@ -1,5 +1,5 @@
 /**
- * The application's filled button. Positional inputs of the original become props:
+ * The application's filled button, configured by props:
  * `backgroundColor` (absent = transparent), `radius` and `minWidth`/`minHeight` (design
  * units). Without `onPressed` it is disabled; without `text` and `child` it reads "按钮".
  */

@@ -1,3 +1,4 @@
+import type Decimal from 'decimal.js';
 import type { PaymentDTO } from '@/entity/remittance/payment_dto';
 import { $RemittanceDetailDTOFromJson, $RemittanceDetailDTOToJson } from '@/generated/json/remittance_detail_dto.g';
 
@@ -7,8 +8,8 @@ export class RemittanceDetailDTO {
 
   id?: number;
   ledgerId?: number;
-  /** whole units only: a fraction on the wire is cut off */
-  amount?: number;
+  /** the exact amount, as the records carry it */
+  amount?: Decimal;
   /** payee's name */
   receiver?: string;
   /** the paying accounts */

@@ -7,7 +7,7 @@ import '@/generated/json/base/json_convert_content';
 export const RemittanceDetailDTOFields = fields<RemittanceDetailDTO>()({
   id: F.int,
   ledgerId: F.int,
-  amount: F.int,
+  amount: F.decimal,
   receiver: F.text,
   paymentDTOList: F.listOf(() => PaymentDTO),
   productIdList: F.list(F.int),

@@ -152,12 +152,12 @@ export class JsonConvert {
       if (WHOLE_RE.test(s)) return noNegativeZero(parseInt(s, 10));
       const d = tryParseDouble(s);
       if (d === undefined) return undefined;
-      if (!Number.isFinite(d)) throw new JsonConvertError(`Unsupported operation: ${s}.toInt()`);
+      if (!Number.isFinite(d)) throw new JsonConvertError(`${s} has no whole-number value`);
       return noNegativeZero(Math.trunc(d));
     }
     if (name === 'double') {
       const d = tryParseDouble(text());
-      if (d === undefined) throw new JsonConvertError(`Invalid double ${text()}`);
+      if (d === undefined) throw new JsonConvertError(`${text()} is not a number`);
       return d;
     }
     if (name === 'DateTime') return parseIsoDateTime(text());

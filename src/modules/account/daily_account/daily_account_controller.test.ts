@@ -79,16 +79,16 @@ describe('figures', () => {
     expect(controller().judgeUnit(Object.assign(new SalesProductStatisticsDTO(), line))).toBe(text);
   });
 
-  it('takings and credit of a goods line', () => {
+  // repaymentAmount is the money paid back, net of the write-off in repaymentDiscountAmount
+  it.each([
+    [{ totalAmount: d('100'), discountAmount: d('1'), creditAmount: d('30'), repaymentAmount: d('10'), repaymentDiscountAmount: d('2') }, '￥79', '￥18'],
+    [{ totalAmount: d('208'), creditAmount: d('40'), repaymentAmount: d('38'), repaymentDiscountAmount: d('2') }, '￥206', '￥0'],
+    [{ totalAmount: d('50'), creditAmount: d('50') }, '￥0', '￥50'],
+    [{}, '￥0', '￥0'],
+  ])('a goods line %j takes %s and leaves %s on credit', (line, income, credit) => {
     const c = controller();
-    const g = Object.assign(new SalesProductStatisticsDTO(), {
-      totalAmount: d('100'),
-      discountAmount: d('1'),
-      creditAmount: d('30'),
-      repaymentAmount: d('10'),
-      repaymentDiscountAmount: d('2'),
-    });
-    expect([c.salesIncome(g), c.salesCredit(g)]).toEqual(['￥77', '￥18']);
+    const g = Object.assign(new SalesProductStatisticsDTO(), line);
+    expect([c.salesIncome(g), c.salesCredit(g)]).toEqual([income, credit]);
   });
 });
 

@@ -180,14 +180,18 @@ export class DailyAccountController extends Controller<DailyAccountState> {
     return DecimalUtil.formatAmount(or0(payment.salesAmount).plus(or0(payment.incomeAmount)).plus(or0(payment.costAmount)).plus(or0(payment.repaymentAmount)));
   }
 
-  /** "销售实收：" of a goods line. */
+  /*
+   * The goods line's repayment figures follow one convention: `repaymentAmount` is the money
+   * paid back on the line's credit, already net of the write-off, and `repaymentDiscountAmount`
+   * is that write-off (not money). The credit paid off is therefore their sum.
+   */
+
+  /** "销售实收：" of a goods line: what was paid at the sale plus the money since paid back. */
   salesIncome(line: SalesProductStatisticsDTO): string {
-    return DecimalUtil.formatAmount(
-      or0(line.totalAmount).minus(or0(line.discountAmount)).minus(or0(line.creditAmount)).plus(or0(line.repaymentAmount)).minus(or0(line.repaymentDiscountAmount)),
-    );
+    return DecimalUtil.formatAmount(or0(line.totalAmount).minus(or0(line.discountAmount)).minus(or0(line.creditAmount)).plus(or0(line.repaymentAmount)));
   }
 
-  /** "销售赊账：" of a goods line. */
+  /** "销售赊账：" of a goods line: the credit still open, after money paid back and write-off. */
   salesCredit(line: SalesProductStatisticsDTO): string {
     return DecimalUtil.formatAmount(or0(line.creditAmount).minus(or0(line.repaymentAmount)).minus(or0(line.repaymentDiscountAmount)));
   }

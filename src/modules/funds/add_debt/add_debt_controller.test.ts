@@ -46,8 +46,10 @@ describe('the amount checks', () => {
     ['12a', '请正确输入还款金额！'],
     ['0', '还款金额不能小于等于0'],
     ['-1', '还款金额不能小于等于0'],
-    ['0.5', '还款金额的首个数字不能为零'],
     ['05', '还款金额的首个数字不能为零'],
+    ['00.5', '还款金额的首个数字不能为零'],
+    ['0.00', '还款金额不能小于等于0'],
+    ['0.5', undefined],
     ['12.5', undefined],
   ])('%j gives %s', (text, message) => expect(validateDebtAmount(text)).toBe(message));
 

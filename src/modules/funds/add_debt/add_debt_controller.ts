@@ -2,7 +2,6 @@
  * The debt entry "录入欠款": a debt a customer owes outside any sales bill — the debtor, the
  * amount, the date (with the date code, owner only) and a remark.
  */
-import Decimal from 'decimal.js';
 import { CustomDTO } from '@/entity';
 import { OrderType } from '@/enum';
 import { Http, Method } from '@/http/http';
@@ -13,21 +12,16 @@ import { Loading } from '@/widget/loading';
 import { Toast } from '@/widget/toast';
 import { Warning } from '@/widget/warning';
 import { AddDebtState } from './add_debt_state';
+import { checkAmount } from '@/util/amount_rule';
 
 export const CUSTOM = 'custom';
 export const BILL_DATE = 'bill_date';
 export const DEBT_NUM = 'debtNum';
 export const DEBT_BTN = 'Debt_btn';
 
-const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /** The amount checks in order; the first that fails gives the message. */
 export function validateDebtAmount(text: string): string | undefined {
-  if (text.trim() === '') return '还款金额不能为空！';
-  if (!NUMBER.test(text)) return '请正确输入还款金额！';
-  if (new Decimal(text).lte(0)) return '还款金额不能小于等于0';
-  if (text.startsWith('0')) return '还款金额的首个数字不能为零';
-  return undefined;
+  return checkAmount(text, { empty: '还款金额不能为空！', malformed: '请正确输入还款金额！', notPositive: '还款金额不能小于等于0', leadingZero: '还款金额的首个数字不能为零' });
 }
 
 export class AddDebtController extends Controller<AddDebtState> {

@@ -58,8 +58,10 @@ describe('the amount checks', () => {
     ['1..2', '请正确输入费用收入金额！'],
     ['0', '费用收入金额不能小于等于0'],
     ['-3', '费用收入金额不能小于等于0'],
-    ['0.5', '费用收入金额的首个数字不能为零'],
     ['05', '费用收入金额的首个数字不能为零'],
+    ['0.', '费用收入金额不能小于等于0'],
+    ['0.5', undefined],
+    ['0.05', undefined],
     ['5.5', undefined],
     ['120', undefined],
   ])('%j gives %s', (text, message) => {
@@ -115,7 +117,7 @@ describe('saving', () => {
 
   it('shows the field messages and sends nothing for an invalid form', async () => {
     const { sent } = serverAnswers();
-    const c = filled(CostOrderType.COST, '0.5');
+    const c = filled(CostOrderType.COST, '05');
     c.state.costIncomeNameController.text = '';
     await c.addCost();
     expect(c.state.messages).toEqual({ name: '名称不能为空', amount: '费用收入金额的首个数字不能为零' });

@@ -3,7 +3,6 @@
  * where it was paid, an optional bound purchase bill with some of its goods, the date (owner
  * only) and a remark; "保存" posts it as an external order.
  */
-import Decimal from 'decimal.js';
 import { CostIncomeLabelTypeDTO, OrderDTO, OrderDetailDTO, PaymentMethodDTO, type OrderProductDetail } from '@/entity';
 import { CostOrderType, IsSelectType } from '@/enum';
 import { Http, Method } from '@/http/http';
@@ -16,6 +15,7 @@ import { Loading } from '@/widget/loading';
 import { Toast } from '@/widget/toast';
 import { Warning } from '@/widget/warning';
 import { CostBillState, type CostBillMessages } from './cost_bill_state';
+import { checkAmount } from '@/util/amount_rule';
 
 export const COST_TYPE = 'costType';
 export const PAYMENT_WAY = 'paymentWay';
@@ -32,19 +32,13 @@ export const paymentPlaces = [
   { label: '产地支付', value: PLACE_OF_ORIGIN },
 ];
 
-const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 export function validateCostName(text: string): string | undefined {
   return text === '' ? '名称不能为空' : undefined;
 }
 
 /** The amount checks in order; the first that fails gives the message. */
 export function validateCostAmount(text: string): string | undefined {
-  if (text.trim() === '') return '金额不能为空';
-  if (!NUMBER.test(text)) return '请正确输入费用收入金额！';
-  if (new Decimal(text).lte(0)) return '费用收入金额不能小于等于0';
-  if (text.startsWith('0')) return '费用收入金额的首个数字不能为零';
-  return undefined;
+  return checkAmount(text, { empty: '金额不能为空', malformed: '请正确输入费用收入金额！', notPositive: '费用收入金额不能小于等于0', leadingZero: '费用收入金额的首个数字不能为零' });
 }
 
 export class CostBillController extends Controller<CostBillState> {

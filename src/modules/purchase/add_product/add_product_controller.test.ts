@@ -5,7 +5,7 @@ import { ProcessStatus } from '@/enum';
 import { BaseEntity } from '@/http/base_entity';
 import { Http } from '@/http/http';
 import { Nav } from '@/platform/navigator';
-import { AddProductController, priceValidator, unitDisplay } from './add_product_controller';
+import { AddProductController, nameValidator, priceValidator, unitDisplay } from './add_product_controller';
 
 const toasts: string[] = [];
 const asked: string[] = [];
@@ -31,6 +31,24 @@ const single = Object.assign(new UnitDetailDTO(), { unitType: 0, unitId: 1, unit
 const pair = Object.assign(new UnitDetailDTO(), { unitType: 1, unitGroupId: 7, masterUnitName: '斤', slaveUnitName: '箱', conversion: new Decimal(20) });
 
 describe('checks and texts', () => {
+  it.each([
+    ['', '货物名称不能为空'],
+    ['   ', '货物名称不能为空'],
+    ['\u3000', '货物名称不能为空'],
+    [' 苹果 ', undefined],
+  ])('the name %j gives %s', (text, message) => expect(nameValidator(text)).toBe(message));
+
+  it('a name of blanks only sends nothing', async () => {
+    const c = new AddProductController();
+    const net = vi.spyOn(Http, 'network');
+    c.state.formKey.register('productName', { get: () => c.state.productNameController.text, validator: nameValidator, show: () => {} });
+    c.state.productNameController.text = '   ';
+    c.state.unitDetailDTO = single;
+    await c.addProduct();
+    expect(net).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
   it.each([
     ['', undefined],
     ['12.5', undefined],

@@ -28,8 +28,9 @@ export function parseDecimal(text: string): Decimal | undefined {
   return DECIMAL.test(t) ? new Decimal(t) : undefined;
 }
 
+/** A name must have more than blanks; the name is still sent as typed. */
 export function nameValidator(text: string): string | undefined {
-  return text.length === 0 ? '货物名称不能为空' : undefined;
+  return text.trim().length === 0 ? '货物名称不能为空' : undefined;
 }
 
 export function priceValidator(text: string): string | undefined {

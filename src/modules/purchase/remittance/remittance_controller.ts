@@ -15,6 +15,7 @@ import { DateUtil } from '@/util/date_util';
 import { Toast } from '@/widget/toast';
 import { Warning } from '@/widget/warning';
 import { RemittanceState } from './remittance_state';
+import { checkAmount } from '@/util/amount_rule';
 
 export const DATE = 'date';
 export const REPAYMENT_WAY = 'repayment_way';
@@ -25,18 +26,12 @@ export const RemittancePaths = { save: '/api/erp/v2/remittance/save' };
 export const FIRST_DAY = new Date(2000, 0, 1);
 export const LAST_DAY = new Date(2100, 0, 1);
 
-const NUMBER_RE = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 export function validateReceiver(text: string): string | undefined {
   return text.trim() === '' ? '收款人不能为空' : undefined;
 }
 
 export function validateAmount(text: string): string | undefined {
-  if (text.trim() === '') return '汇款金额不能为空';
-  if (!NUMBER_RE.test(text)) return '汇款金额请输入数字';
-  if (new Decimal(text).lte(0)) return '汇款金额不能小于等于0';
-  if (text.startsWith('0')) return '汇款金额的首个数字不能为零';
-  return undefined;
+  return checkAmount(text, { empty: '汇款金额不能为空', malformed: '汇款金额请输入数字', notPositive: '汇款金额不能小于等于0', leadingZero: '汇款金额的首个数字不能为零' });
 }
 
 export class RemittanceController extends Controller<RemittanceState> {

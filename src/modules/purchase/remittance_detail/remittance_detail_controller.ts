@@ -4,6 +4,7 @@
  *
  * A void is sent once: while it is under way the menu does nothing.
  */
+import Decimal from 'decimal.js';
 import { RemittanceDetailDTO, RemittanceDTO, type PaymentDTO } from '@/entity';
 import { ProcessStatus } from '@/enum';
 import { Http, Method } from '@/http/http';
@@ -25,6 +26,11 @@ export const RemittanceDetailPaths = { detail: '/api/erp/v2/remittance/detail', 
 export function formatPayment(list: readonly PaymentDTO[] | null | undefined): string {
   if (!list || list.length === 0) return '';
   return list.map((p) => p.paymentMethodName ?? '').join('');
+}
+
+/** The amount as the records show it, exact and without the currency sign (empty when missing). */
+export function detailAmount(d: RemittanceDetailDTO | null | undefined): string {
+  return d?.amount === undefined || d.amount === null ? '' : new Decimal(d.amount).toFixed();
 }
 
 export class RemittanceDetailController extends Controller<RemittanceDetailState> {
@@ -51,6 +57,10 @@ export class RemittanceDetailController extends Controller<RemittanceDetailState
     } else {
       Toast.show(res);
     }
+  }
+
+  amountText(): string {
+    return detailAmount(this.state.remittanceDetailDTO);
   }
 
   formatPayment(list: readonly PaymentDTO[] | null | undefined): string {

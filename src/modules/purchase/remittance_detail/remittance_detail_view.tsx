@@ -67,7 +67,7 @@ function Head(props: { c: RemittanceDetailController }) {
             </>
           }
         >
-          {d?.amount === undefined || d?.amount === null ? '' : String(d.amount)}
+          {c.amountText()}
         </Column>
         <div style={{ width: w(1), background: '#EEEEEE', margin: `${w(20)} 0` }} />
         <Column

@@ -77,12 +77,12 @@ describe('saving', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('a refused save shows "保存失败" and keeps edit mode with what was typed', async () => {
+  it('a refused save shows the server\'s message and keeps edit mode with what was typed', async () => {
     const { c } = await loaded(record({}), 400);
     c.onEdit();
     c.setField('remark', '改过');
     await c.updateCustom();
-    expect(toasts).toEqual(['保存失败']);
+    expect(toasts).toEqual(['重名']);
     expect([c.state.editMode, c.state.fields.remark]).toEqual([true, '改过']);
   });
 });

@@ -1,6 +1,7 @@
 /** The counterparty details form: read-only at first, editable after "编辑"; enable and disable. */
 import { CustomDTO } from '@/entity';
 import { ProcessStatus } from '@/enum';
+import { msgOf } from '@/http/base_entity';
 import { Http, Method } from '@/http/http';
 import { Controller } from '@/platform/controller';
 import { Nav, type RouteArgs } from '@/platform/navigator';
@@ -87,7 +88,7 @@ export class CustomDetailController extends Controller<CustomDetailState> {
       void this._queryData();
       this.update([CUSTOM_EDIT, CUSTOM_BTN, CUSTOM_DETAIL]);
     } else {
-      Toast.show('保存失败');
+      Toast.show(msgOf(res) || '保存失败');
     }
     return undefined;
   }

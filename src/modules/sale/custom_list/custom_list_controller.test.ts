@@ -57,12 +57,25 @@ describe('from another ledger', () => {
     expect([shown, c.isImported(c.state.rows[0])]).toEqual([['导入成功'], true]);
   });
 
-  it('a refused import shows nothing and leaves the row to import', async () => {
+  it('a refused import says why and leaves the row to import', async () => {
     server([], [custom('小李')], 400);
     const c = new CustomListController();
     await c.initState({ ledgerId: 5, customType: CustomType.CUSTOM });
     await c.importRow(c.state.rows[0]);
-    expect([shown, c.isImported(c.state.rows[0])]).toEqual([[], false]);
+    expect([shown, c.isImported(c.state.rows[0])]).toEqual([['重名'], false]);
+  });
+
+  it('a refusal without a message of its own shows the error table\'s, else "导入失败"', async () => {
+    const c = new CustomListController();
+    for (const [reply, text] of [
+      [new BaseEntity(1002, ''), '网络异常，请检查你的网络！'],
+      [new BaseEntity(499, ''), '导入失败'],
+    ] as const) {
+      shown.length = 0;
+      vi.spyOn(Http, 'network').mockResolvedValue(reply);
+      await c.addCustom('小李', '', '其他账本导入');
+      expect(shown).toEqual([text]);
+    }
   });
 
   it('an empty or refused other ledger keeps the rows', async () => {

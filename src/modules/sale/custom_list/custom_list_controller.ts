@@ -5,6 +5,7 @@
  */
 import { ContactDTO, CustomDTO } from '@/entity';
 import { CustomType } from '@/enum';
+import { msgOf } from '@/http/base_entity';
 import { Http, JsonTypes, Method } from '@/http/http';
 import { Controller } from '@/platform/controller';
 import { Nav, type RouteArgs } from '@/platform/navigator';
@@ -77,7 +78,11 @@ export class CustomListController extends Controller<CustomListState> {
     Loading.showDuration();
     const res = await Http.network(Method.post, '/api/erp/v2/custom/add', { data: { customName: name, phone, remark, customType: this.state.kind?.wire } });
     Loading.dismiss();
-    if (res.c !== 200) return;
+    if (res.c !== 200) {
+      // the server's reason (a name already taken, a right missing…), or the error table's
+      Toast.show(msgOf(res) || '导入失败');
+      return;
+    }
     Toast.showSuccess('导入成功');
     // The names first; the source is read again only where that needs no new pick from the
     // user (reading the contacts opens the system's contact sheet again).

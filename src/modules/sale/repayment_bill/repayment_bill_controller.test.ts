@@ -194,7 +194,7 @@ describe('time check', () => {
   });
 });
 
-describe('mended faults', () => {
+describe('while a request is on its way', () => {
   it('a second press while the save is on its way sends nothing', async () => {
     const c = bill();
     c.setAmount('10');

@@ -34,9 +34,13 @@ describe('cart sums', () => {
     mergeRefundLine(cart, line(1, { unitType: 0, totalAmount: '5' }));
     mergeRefundLine(cart, line(2, { unitType: 0, totalAmount: '1' }));
     mergeRefundLine(cart, line(1, { unitType: 0, totalAmount: '2.5' }));
+    // a line that came without a unit block still adds up
+    mergeRefundLine(cart, line(3, null));
+    mergeRefundLine(cart, line(3, { totalAmount: '4' }));
     expect(cart.map((l) => [l.productId, l.unitDetailDTO?.totalAmount?.toFixed()])).toEqual([
       [1, '7.5'],
       [2, '1'],
+      [3, '4'],
     ]);
   });
 });

@@ -40,6 +40,7 @@ export function mergeRefundLine(cart: ProductShoppingCarDTO[], line: ProductShop
   }
   const sum = orZero(same.unitDetailDTO?.totalAmount).plus(orZero(line.unitDetailDTO?.totalAmount));
   if (same.unitDetailDTO) same.unitDetailDTO.totalAmount = sum;
+  else if (line.unitDetailDTO) same.unitDetailDTO = line.unitDetailDTO.copyWith({ totalAmount: sum });
   return cart;
 }
 

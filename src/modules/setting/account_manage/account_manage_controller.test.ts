@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserDTOEntity } from '@/entity';
 import { ProcessStatus } from '@/enum';
+import { KvStore } from '@/platform/kv_store';
+import { Get } from '@/platform/registry';
+import { CURRENT_USER_KEY, StoreController } from '@/store/store_controller';
 import { Nav } from '@/platform/navigator';
 import { bodyOf, clearShown, fakeFetch, freshSession, settle, shown, type Reply, type SentRequest } from '../../login/testing/test_env';
 import { AccountManageController } from './account_manage_controller';
@@ -42,6 +46,32 @@ describe('ledger detail', () => {
     await c.updateAccount();
     expect(bodyOf(sent.find((r) => r.method === 'PUT'))).toEqual({ ledgerId: 4, ledgerName: '城南果行二号店名字很长很长很长', storeType: 1, businessScope: 2 });
     expect(back).toHaveBeenCalledWith(ProcessStatus.OK);
+  });
+
+  it.each([
+    ['the active ledger', 4, '城南果行二号店'],
+    ['another ledger', 6, '城东果行'],
+  ])('a saved rename of %s refreshes the stored name only for the active one', async (_n, activeId, stored) => {
+    const c = await page(ledger);
+    const store = Get.find(StoreController);
+    await store.signIn(UserDTOEntity.fromJson({ id: 1, activeLedger: { ledgerId: activeId, ledgerName: activeId === 4 ? '城南果行' : '城东果行' } }));
+    vi.spyOn(Nav, 'back').mockImplementation(() => {});
+    c.onEdit();
+    c.onNameChange('城南果行二号店');
+    await c.updateAccount();
+    expect(store.getUser()?.activeLedger?.ledgerName).toBe(stored);
+    expect((KvStore.current.read(CURRENT_USER_KEY) as { activeLedger: { ledgerName: string } }).activeLedger.ledgerName).toBe(stored);
+  });
+
+  it('a refused rename keeps the stored name', async () => {
+    const c = await page(ledger, { c: 403, m: '只有账本创建者才能修改账本' });
+    const store = Get.find(StoreController);
+    await store.signIn(UserDTOEntity.fromJson({ id: 1, activeLedger: { ledgerId: 4, ledgerName: '城南果行' } }));
+    c.onEdit();
+    c.onNameChange('别的名字');
+    await c.updateAccount();
+    expect(shown.toast).toEqual(['只有账本创建者才能修改账本']);
+    expect(store.getUser()?.activeLedger?.ledgerName).toBe('城南果行');
   });
 
   it('a detail that did not load draws every button chosen; an empty name is refused', async () => {

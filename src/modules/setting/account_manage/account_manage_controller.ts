@@ -8,6 +8,8 @@ import { Http, Method } from '@/http/http';
 import { fieldId } from '@/modules/login/form_model';
 import { Controller } from '@/platform/controller';
 import { Nav } from '@/platform/navigator';
+import { Get } from '@/platform/registry';
+import { StoreController } from '@/store/store_controller';
 import { Toast } from '@/widget/toast';
 import { AccountManageState, LEDGER_NAME_FIELD, LEDGER_NAME_MAX } from './account_manage_state';
 
@@ -95,8 +97,22 @@ export class AccountManageController extends Controller<AccountManageState> {
     const res = await Http.network(Method.put, AccountManagePaths.update, {
       data: { ledgerId: s.ledgerDetail?.ledgerId, ledgerName: s.ledgerName, storeType: s.storeType, businessScope: s.businessScope },
     });
-    if (res.c === 200) this.closeOwn(ProcessStatus.OK);
-    else Toast.show(res);
+    if (res.c === 200) {
+      await this.renameStoredLedger(s.ledgerDetail?.ledgerId, s.ledgerName);
+      this.closeOwn(ProcessStatus.OK);
+    } else {
+      Toast.show(res);
+    }
+  }
+
+  /** A saved name of the active ledger replaces the stored one, which the pages show. */
+  private async renameStoredLedger(ledgerId: number | undefined, name: string): Promise<void> {
+    const store = Get.find(StoreController);
+    const user = store.getUser();
+    const active = user?.activeLedger;
+    if (!user || !active || ledgerId === undefined || active.ledgerId !== ledgerId) return;
+    active.ledgerName = name;
+    await store.updateCurrentUserActiveLedger(user);
   }
 
   /** The back arrow and the back key. */

@@ -5,6 +5,7 @@
  */
 import { AppCheckDTO, UserDetailDTO } from '@/entity';
 import { ChangeStatus } from '@/enum';
+import { msgOf } from '@/http/base_entity';
 import { Http, Method } from '@/http/http';
 import { AppInfo } from '@/platform/app_info';
 import { Controller } from '@/platform/controller';
@@ -22,6 +23,7 @@ export const MinePaths = {
 };
 
 export const LATEST_VERSION = '当前版本已经是最新版';
+export const CHECK_FAILED = '检查更新失败';
 
 export class MineController extends Controller<MineState> {
   state: MineState;
@@ -53,11 +55,19 @@ export class MineController extends Controller<MineState> {
     return (await AppInfo.fromPlatform()).buildNumber;
   }
 
-  /** Opens the update dialog when the server names a newer version, else says this one is the latest. */
+  /**
+   * Opens the update dialog when the server names a newer version and says this one is the
+   * latest when it answers so; a check that got no answer says it failed, with the reason.
+   */
   async checkUpdate(): Promise<void> {
     const releaseLevel = await this._getCurrentVersion();
     const res = await Http.network(Method.get, MinePaths.release, { queryParameters: { releaseLevel }, type: AppCheckDTO });
-    if (res.c === 200 && res.d && res.d.latest === false) {
+    if (res.c !== 200 || !res.d) {
+      const why = msgOf(res);
+      Toast.show(why ? `${CHECK_FAILED}：${why}` : CHECK_FAILED);
+      return;
+    }
+    if (res.d.latest === false) {
       await this.openUpdateDialog(res.d);
       return;
     }

@@ -84,17 +84,19 @@ describe('sign-out', () => {
 
 describe('the 我的 tab', () => {
   it.each([
-    ['latest', { c: 200, d: { latest: true } }, false],
-    ['no latest flag', { c: 200, d: {} }, false],
-    ['a failure', { c: 500, m: 'x' }, false],
-    ['a newer version', { c: 200, d: { latest: false, latestUrl: 'http://x/a.apk' } }, true],
-  ])('update check with %s', async (_n, reply, dialog) => {
+    ['latest', { c: 200, d: { latest: true } }, false, ['当前版本已经是最新版']],
+    ['no latest flag', { c: 200, d: {} }, false, ['当前版本已经是最新版']],
+    ['a refusal', { c: 400, m: '服务器维护中' }, false, ['检查更新失败：服务器维护中']],
+    ['a failure without a message', { c: 500, m: '' }, false, ['检查更新失败：API后端网关错误！']],
+    ['an answer without data', { c: 200, d: null }, false, ['检查更新失败']],
+    ['a newer version', { c: 200, d: { latest: false, latestUrl: 'http://x/a.apk' } }, true, []],
+  ])('update check with %s', async (_n, reply, dialog, toasts) => {
     await open({ 'GET /app/release/update/release-level': reply as Reply });
     const c = new MineController();
     const opened = vi.spyOn(c, 'openUpdateDialog').mockResolvedValue();
     await c.checkUpdate();
     expect(opened).toHaveBeenCalledTimes(dialog ? 1 : 0);
-    expect(shown.toast).toEqual(dialog ? [] : ['当前版本已经是最新版']);
+    expect(shown.toast).toEqual(toasts);
     expect(sent.at(-1)!.url.searchParams.get('releaseLevel')).toBe('1');
   });
 

@@ -205,4 +205,33 @@ describe('leaving a joined ledger', () => {
     await c.toDeleteLedger(8);
     expect(shown.toast).toEqual(['删除成功', '不能删除']);
   });
+  it.each([
+    ['the row marked active', { id: 7, ledgerId: 9, active: true }, 9],
+    ['the stored active ledger', { id: 7, ledgerId: 9 }, 9],
+    ['another joined ledger', { id: 7, ledgerId: 5, active: false }, 9],
+  ])('leaving %s', async (what, row, activeId) => {
+    freshSession(
+      'http://server.test',
+      fakeFetch({ 'DELETE /ledger/remove': { c: 200 }, 'GET /ledger/list': { c: 200, d: { ownerList: [], joinList: [row] } } }, sent),
+    );
+    const s = Get.find((await import('@/store/store_controller')).StoreController);
+    await s.signIn(UserDTOEntity.fromJson({ id: 1, username: '小王', activeLedger: { ledgerId: activeId, ledgerName: '城南果行' } }));
+    await KvStore.current.write(PERMISSION_KEY, { authorizationCodes: ['PAGE_STOCK'], latest: false, version: 3 });
+    const off = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    const c = open({ isSelect: 0 });
+    await vi.waitFor(() => expect(c.state.userLedger?.joinList).toHaveLength(1));
+    await c.toDeleteLedger(7);
+    await settle();
+    expect(shown.toast).toEqual(['删除成功']);
+    if (what === 'another joined ledger') {
+      expect(s.getActiveLedgerId()).toBe(9);
+      expect(off).not.toHaveBeenCalled();
+      return;
+    }
+    // the stored user keeps its name but has no ledger, also after a restart
+    expect([s.getActiveLedgerId(), s.getUser()?.username]).toEqual([undefined, '小王']);
+    expect((KvStore.current.read('current_user') as { activeLedger?: unknown }).activeLedger ?? undefined).toBeUndefined();
+    expect(KvStore.current.read(PERMISSION_KEY) ?? undefined).toBeUndefined();
+    expect(off).toHaveBeenCalledWith('/page/my/account', { isSelect: 0 });
+  });
 });

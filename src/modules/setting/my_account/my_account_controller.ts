@@ -130,16 +130,34 @@ export class MyAccountController extends Controller<MyAccountState> {
     return true;
   }
 
-  /** Leaving a joined ledger (`id` is the membership record's id). */
+  /**
+   * Leaving a joined ledger (`id` is the membership record's id). Leaving the active ledger
+   * leaves the user without one, as the server now holds it: the stored ledger and its codes
+   * are cleared and the list replaces every page, so that the user chooses a ledger.
+   */
   async toDeleteLedger(id: number | undefined): Promise<void> {
     if (!(await confirm('确认删除此账本吗？删除后不可恢复！'))) return;
+    const row = this.state.userLedger?.joinList?.find((r) => r.id === id);
+    const store = Get.find(StoreController);
+    const activeId = store.getActiveLedgerId();
+    const wasActive = row !== undefined && (row.active === true || (activeId !== undefined && row.ledgerId === activeId));
     const res = await Http.network(Method.delete, LedgerPaths.remove, { queryParameters: { id } });
-    if (res.c === 200) {
-      Toast.show('删除成功');
-      void this.listLedger();
-    } else {
+    if (res.c !== 200) {
       Toast.show(res);
+      return;
     }
+    Toast.show('删除成功');
+    if (!wasActive) {
+      void this.listLedger();
+      return;
+    }
+    const user = store.getUser();
+    if (user) {
+      user.activeLedger = undefined;
+      await store.updateCurrentUserActiveLedger(user);
+    }
+    store.clearPermission();
+    void Nav.offAllNamed('/page/my/account', { isSelect: 0 });
   }
 
   async toAddAccount(): Promise<void> {

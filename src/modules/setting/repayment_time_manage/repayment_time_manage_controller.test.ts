@@ -6,7 +6,7 @@ import { RepaymentTimeManageController, type TimeRange } from './repayment_time_
 vi.mock('@/widget/toast', async () => (await import('../../login/testing/test_env')).toastMock());
 
 let sent: SentRequest[];
-let stored: Record<string, string> | null;
+let stored: Record<string, string | null> | null;
 let seeds: TimeRange | undefined;
 
 function page(answer: TimeRange | null): RepaymentTimeManageController {
@@ -45,7 +45,9 @@ describe('the repayment window', () => {
 
   it.each([
     [{ startTime: '22:13:45', endTime: '06:00:00' }, { start: { hour: 22, minute: 13 }, end: { hour: 6, minute: 0 } }],
-    [null, { start: { hour: 0, minute: 0 }, end: { hour: 0, minute: 0 } }],
+    [null, { start: { hour: 0, minute: 0 }, end: { hour: 19, minute: 0 } }],
+    [{ startTime: null, endTime: null }, { start: { hour: 0, minute: 0 }, end: { hour: 19, minute: 0 } }],
+    [{ startTime: '', endTime: '08:00:00' }, { start: { hour: 0, minute: 0 }, end: { hour: 8, minute: 0 } }],
   ])('seeds the picker from %j', async (window, expected) => {
     stored = window;
     const c = page(null);
@@ -55,5 +57,25 @@ describe('the repayment window', () => {
     expect(seeds).toEqual(expected);
     // cancelling saves nothing
     expect(sent.filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+
+  it.each([
+    ['an equal start and end', { start: { hour: 0, minute: 0 }, end: { hour: 0, minute: 0 } }],
+    ['25 minutes', { start: { hour: 8, minute: 0 }, end: { hour: 8, minute: 25 } }],
+    ['25 minutes over midnight', { start: { hour: 23, minute: 50 }, end: { hour: 0, minute: 15 } }],
+  ])('refuses %s and saves nothing', async (_n, range) => {
+    const c = page(range);
+    await c.showTimeRange();
+    expect(shown.toast).toEqual(['还款时间段不能短于30分钟']);
+    expect(sent.filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+
+  it.each([
+    ['30 minutes', { start: { hour: 8, minute: 0 }, end: { hour: 8, minute: 30 } }, '{"startTime":"08:00:00","endTime":"08:30:00"}'],
+    ['a window past midnight', { start: { hour: 22, minute: 0 }, end: { hour: 6, minute: 0 } }, '{"startTime":"22:00:00","endTime":"06:00:00"}'],
+  ])('saves %s', async (_n, range, body) => {
+    const c = page(range);
+    await c.showTimeRange();
+    expect(sent.find((r) => r.method === 'POST')!.body).toBe(body);
   });
 });

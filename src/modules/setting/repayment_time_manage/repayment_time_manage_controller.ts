@@ -19,6 +19,23 @@ export const SalesLinePaths = {
 export type TimeRange = { start: TimeOfDay; end: TimeOfDay };
 export type TimeRangePicker = (initial: TimeRange) => Promise<TimeRange | null>;
 
+/** The server's window when the ledger stores none: a missing start is 00:00, a missing end 19:00. */
+export const DEFAULT_WINDOW: TimeRange = { start: { hour: 0, minute: 0 }, end: { hour: 19, minute: 0 } };
+/** The shortest window the picker lets the user set (its gap between start and end). */
+export const MIN_WINDOW_MINUTES = 30;
+export const WINDOW_TOO_SHORT = '还款时间段不能短于30分钟';
+
+function seedOf(text: string | null | undefined, fallback: TimeOfDay): TimeOfDay {
+  return text === null || text === undefined || text.trim() === '' ? fallback : DateUtil.ofTimeOfDay(text);
+}
+
+/** The length of a window in minutes; an end before the start runs past midnight. */
+export function windowMinutes(range: TimeRange): number {
+  const day = 24 * 60;
+  const m = (t: TimeOfDay) => t.hour * 60 + t.minute;
+  return (((m(range.end) - m(range.start)) % day) + day) % day;
+}
+
 async function defaultPicker(initial: TimeRange): Promise<TimeRange | null> {
   const { pickTimeRange } = await import('@/platform/pickers');
   return pickTimeRange(initial);
@@ -49,14 +66,23 @@ export class RepaymentTimeManageController extends Controller<RepaymentTimeManag
     }
   }
 
-  /** The picker's seeds: hour and minute of the stored window, 00:00 where none is stored. */
+  /**
+   * The picker's seeds: hour and minute of the stored window; where the server stores none,
+   * the window the server applies then (00:00 to 19:00).
+   */
   get seeds(): TimeRange {
-    return { start: DateUtil.ofTimeOfDay(this.state.salesLine?.startTime), end: DateUtil.ofTimeOfDay(this.state.salesLine?.endTime) };
+    const line = this.state.salesLine;
+    return { start: seedOf(line?.startTime, DEFAULT_WINDOW.start), end: seedOf(line?.endTime, DEFAULT_WINDOW.end) };
   }
 
   async showTimeRange(): Promise<void> {
     const range = await this.picker(this.seeds);
     if (!range) return;
+    if (windowMinutes(range) < MIN_WINDOW_MINUTES) {
+      // a start equal to the end would lock every member out of repayments
+      Toast.show(WINDOW_TOO_SHORT);
+      return;
+    }
     await this._setSalesLineConfig(range.start, range.end);
   }
 

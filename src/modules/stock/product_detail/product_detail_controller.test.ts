@@ -55,12 +55,34 @@ describe('goods master data', () => {
     expect(JSON.parse(JSON.stringify(c.updateBody()))).toMatchObject({ id: 3, productType: 0, productName: '苹果', price: '12.5', masterPrice: null });
   });
 
-  it('a pair shows its master price and sends it back rounded as "masterPrice"', async () => {
+  it('a pair shows its master price rounded and sends it back as stored as "masterPrice"', async () => {
     const c = await loaded(pair());
     expect([c.judgeUnit(), c.getPriceUnit(), c.state.priceController.text]).toEqual(['20 斤 | 箱', '元/斤', '3.46']);
-    expect(JSON.parse(JSON.stringify(c.updateBody()))).toMatchObject({ price: null, masterPrice: '3.46' });
+    expect(JSON.parse(JSON.stringify(c.updateBody()))).toMatchObject({ price: null, masterPrice: '3.456' });
     c.state.priceController.text = 'x';
     expect(c.updateBody().masterPrice).toBeNull();
+  });
+
+  it.each([
+    ['a rounded price', '12.345', '12.35', '12.345'],
+    ['no price', undefined, '0', null],
+  ])('a save with only the remark changed sends %s as stored', async (_, stored, shown, sent) => {
+    const p: ProductDetailDTO = single();
+    p.unitDetailDTO = Object.assign(new UnitDetailDTO(), { unitType: 0, unitName: '箱', price: stored === undefined ? undefined : new Decimal(stored) });
+    const c = await loaded(p);
+    expect(c.state.priceController.text).toBe(shown);
+    c.state.remarkController.text = '新备注';
+    expect(JSON.parse(JSON.stringify(c.updateBody()))).toMatchObject({ price: sent, remark: '新备注' });
+  });
+
+  it.each([
+    ['12.3', '12.3'],
+    ['0', '0'],
+    ['', null],
+  ])('a price the user typed, %j, is sent as typed', async (typed, sent) => {
+    const c = await loaded(single());
+    c.state.priceController.text = typed;
+    expect(JSON.parse(JSON.stringify(c.updateBody())).price).toBe(sent);
   });
 
   it('a saved edit goes back to view mode and reloads; a failed one shows "保存失败" and stays', async () => {

@@ -2,6 +2,7 @@
  * The goods master data "货物资料" ("/page/product/detail", {"id"}): shown read-only, and
  * edited by members holding WIDGET_PRODUCT_DETAIL_PRODUCT_DETAIL (the unit cannot change).
  */
+import type Decimal from 'decimal.js';
 import { CustomDTO, ProductClassifyDTO, ProductDetailDTO } from '@/entity';
 import { IsSelectType, ProcessStatus } from '@/enum';
 import { Http, JsonTypes, Method } from '@/http/http';
@@ -20,6 +21,11 @@ export const ProductDetailPaths = { detail: '/api/erp/v2/product/detail', update
 /** A single-unit product: a unit block with unitType 0; anything else counts as a pair. */
 export function isSingleUnit(p: ProductDetailDTO | undefined): boolean {
   return p?.unitDetailDTO?.unitType === 0;
+}
+
+/** The stored price of the unit the page edits: the price of a single unit, else the master price. */
+function storedPrice(p: ProductDetailDTO | undefined): Decimal | undefined {
+  return (isSingleUnit(p) ? p?.unitDetailDTO?.price : p?.unitDetailDTO?.masterPrice) ?? undefined;
 }
 
 export class ProductDetailController extends Controller<ProductDetailState> {
@@ -52,7 +58,8 @@ export class ProductDetailController extends Controller<ProductDetailState> {
     s.productPlaceController.text = p.productPlace ?? '';
     s.productStandardController.text = p.productStandard ?? '';
     s.remarkController.text = p.remark ?? '';
-    s.priceController.text = DecimalUtil.formatDecimalNumber(isSingleUnit(p) ? p.unitDetailDTO?.price : p.unitDetailDTO?.masterPrice);
+    s.shownPrice = DecimalUtil.formatDecimalNumber(storedPrice(p));
+    s.priceController.text = s.shownPrice;
     this.update([PRODUCT_DETAIL_BODY]);
   }
 
@@ -99,11 +106,16 @@ export class ProductDetailController extends Controller<ProductDetailState> {
     }
   }
 
-  /** The save body, keys in the server's order. */
+  /**
+   * The save body, keys in the server's order. The field shows the price rounded to two
+   * decimals ("0" when there is none): while its text is the one it was filled with, the
+   * stored price goes back unchanged.
+   */
   updateBody(): Record<string, unknown> {
     const s = this.state;
     const single = isSingleUnit(s.productDetailDTO);
-    const price = parseDecimal(s.priceController.text) ?? null;
+    const typed = s.priceController.text;
+    const price = (typed === s.shownPrice ? storedPrice(s.productDetailDTO) : parseDecimal(typed)) ?? null;
     return {
       id: s.productDetailDTO?.id ?? null,
       productType: s.productType ?? null,

@@ -17,5 +17,7 @@ export class ProductDetailState {
   productPlaceController = new TextEditingController();
   productStandardController = new TextEditingController();
   priceController = new TextEditingController();
+  /** the price text the field was filled with from the stored product */
+  shownPrice = '';
   remarkController = new TextEditingController();
 }

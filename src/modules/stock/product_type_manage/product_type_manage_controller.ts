@@ -25,7 +25,6 @@ export const ClassifyPaths = {
   remove: '/api/erp/v2/product/classify/delete',
 };
 
-
 export class ProductTypeManageController extends Controller<ProductTypeManageState> {
   state = new ProductTypeManageState();
   private sheet: StackEntry | undefined;
@@ -89,8 +88,11 @@ export class ProductTypeManageController extends Controller<ProductTypeManageSta
     );
   }
 
+  /** The edit dialog, starting with the stored name and remark. */
   toEditProductClassify(item: ProductClassifyDTO): Promise<unknown> {
     const s = this.state;
+    s.editNameController.text = item.productClassify ?? '';
+    s.editRemarkController.text = item.remark ?? '';
     return Nav.dialog(
       () =>
         createElement(ClassifyDialog, {
@@ -107,21 +109,19 @@ export class ProductTypeManageController extends Controller<ProductTypeManageSta
   }
 
   /**
-   * "确定" of a dialog: validates, reads both texts, clears both fields at once (also when the
-   * form was invalid), then sends. True when the save succeeded (the dialog then closes).
+   * "确定" of a dialog: validates and sends both texts. True when the save succeeded (the
+   * dialog then closes and both fields are cleared); an invalid or refused save keeps what was
+   * typed so that the user can correct it.
    */
   private async save(name: { text: string; clear(): void }, remark: { text: string; clear(): void }, send: (n: string, r: string) => Promise<{ c?: number; m?: string }>): Promise<boolean> {
-    const valid = this.state.formKey.validate();
-    const n = name.text;
-    const r = remark.text;
-    name.clear();
-    remark.clear();
-    if (!valid) return false;
-    const res = await send(n, r);
+    if (!this.state.formKey.validate()) return false;
+    const res = await send(name.text, remark.text);
     if (res.c !== 200) {
       Toast.show(res.m ?? '');
       return false;
     }
+    name.clear();
+    remark.clear();
     Toast.show('保存成功');
     void this._queryProductClassifyList();
     return true;

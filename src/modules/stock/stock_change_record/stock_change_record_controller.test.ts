@@ -32,6 +32,16 @@ describe('row and detail texts', () => {
     expect([detail.afterCount(), detail.getDiff(), detail.beforeCount(), detail.beforeCountColor()]).toEqual([after, plainDiff, before, color]);
   });
 
+  it.each([
+    [0, '自营'],
+    [1, '代办'],
+    [2, '联营'],
+    [undefined, ''],
+    [7, ''],
+  ])('a product sold through channel %j shows the tag %j', (salesChannel, tag) => {
+    expect(new StockChangeRecordController().salesChannel(rec({ salesChannel }))).toBe(tag);
+  });
+
   it('the detail without a record shows "-" in teal and keeps what it had', () => {
     const c = new StockChangeDetailController();
     c.initState({});

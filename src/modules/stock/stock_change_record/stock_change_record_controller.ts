@@ -3,6 +3,7 @@
  * with their difference and the stock after, and the filter panel (date range, staff).
  */
 import { StockChangeRecordDTO } from '@/entity';
+import { SalesChannel } from '@/enum';
 import { Http } from '@/http/http';
 import { Controller } from '@/platform/controller';
 import { Nav } from '@/platform/navigator';
@@ -129,6 +130,11 @@ export class StockChangeRecordController extends Controller<StockChangeRecordSta
 
   afterCount(r: StockChangeRecordDTO): string {
     return afterText(r);
+  }
+
+  /** The tag of the product's own sales channel ('' when the record carries none known). */
+  salesChannel(r: StockChangeRecordDTO): string {
+    return SalesChannel.labelOf(r.salesChannel);
   }
 
   toDetail(r: StockChangeRecordDTO): void {

@@ -36,7 +36,11 @@ function RecordRow(props: { c: StockChangeRecordController; r: StockChangeRecord
       <div role="button" data-testid="stock-record-row" onClick={() => c.toDetail(r)} style={{ background: '#fff', padding: `${w(20)} ${w(30)}`, cursor: 'pointer' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ fontSize: w(30), color: '#262626', fontWeight: 500 }}>{r.productName ?? ''}</span>
-          <span style={{ marginLeft: 'auto', fontSize: w(22), color: ACCENT, border: `${w(1)} solid ${ACCENT}`, borderRadius: w(4), padding: `0 ${w(8)}` }}>自营</span>
+          {c.salesChannel(r) !== '' && (
+            <span data-testid="stock-record-channel" style={{ marginLeft: 'auto', fontSize: w(22), color: ACCENT, border: `${w(1)} solid ${ACCENT}`, borderRadius: w(4), padding: `0 ${w(8)}` }}>
+              {c.salesChannel(r)}
+            </span>
+          )}
         </div>
         <div style={{ height: w(1), background: '#F0F0F0', margin: `${w(16)} 0` }} />
         <div style={{ fontSize: w(26), color: '#666', whiteSpace: 'pre' }}>

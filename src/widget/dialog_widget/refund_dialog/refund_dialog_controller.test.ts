@@ -36,11 +36,13 @@ describe('refund dialog', () => {
     }
   });
 
-  it('a good without a unit block gives a line without one', () => {
-    const { c, lines } = dialog(false);
-    c.input('5');
+  it('a good without a unit block gives a line that carries the amount alone', () => {
+    const { c, p, lines } = dialog(false);
+    c.input('5.5');
     expect(c.confirm()).toBe(true);
     expect(lines[0]).toMatchObject({ productId: 5, productName: '苹果' });
-    expect(lines[0].unitDetailDTO).toBeUndefined();
+    const u = lines[0].unitDetailDTO!;
+    expect([u.totalAmount?.toFixed(), u.unitType, u.number, u.price]).toEqual(['5.5', undefined, undefined, undefined]);
+    expect(p.unitDetailDTO).toBeUndefined();
   });
 });

@@ -2,7 +2,7 @@
  * The refund dialog's logic: one amount, checked on "确定" and carried as the line total of a
  * refund-only bill line; every other value of the line is the good's own unit block.
  */
-import type { ProductDTO, ProductShoppingCarDTO, UnitDetailDTO } from '@/entity';
+import { UnitDetailDTO, type ProductDTO, type ProductShoppingCarDTO } from '@/entity';
 import { Controller } from '@/platform/controller';
 import { Toast } from '@/widget/toast';
 import { productLine, tryDecimal } from '../product_unit_dialog/product_unit_dialog_controller';
@@ -43,8 +43,12 @@ export class RefundDialogController extends Controller<RefundDialogState> {
     return undefined;
   }
 
-  getUnitDetailDTO(): UnitDetailDTO | undefined {
-    return this.product.unitDetailDTO?.copyWith({ totalAmount: tryDecimal(this.state.amount) });
+  /** The line's unit block: the good's own with the amount as its total, or one carrying only the amount. */
+  getUnitDetailDTO(): UnitDetailDTO {
+    const totalAmount = tryDecimal(this.state.amount);
+    const own = this.product.unitDetailDTO;
+    if (own) return own.copyWith({ totalAmount });
+    return Object.assign(new UnitDetailDTO(), { totalAmount });
   }
 
   buildProductShoppingCarDTO(): ProductShoppingCarDTO {
