@@ -4,11 +4,8 @@ import { w } from '@/platform/unit';
 import { CustomTextField } from '@/widget/custom_textfield';
 import type { FormKey } from '@/widget/form_state';
 import type { TextEditingController } from '@/widget/text_editing_controller';
+import { classifyNameValidator } from './classify_name';
 
-/** The name check of both dialogs. */
-export function classifyNameValidator(text: string): string | undefined {
-  return text.trim().length === 0 ? '货物分组名称不能为空' : undefined;
-}
 
 export interface ClassifyDialogProps {
   title: string;

@@ -9,7 +9,7 @@ import { ProductTypeManageController, classifyNameValidator } from './product_ty
 const toasts: string[] = [];
 vi.mock('@/widget/toast', () => ({ Toast: { show: (t: string) => toasts.push(t) } }));
 vi.mock('@/modules/sale/custom_record/action_sheet', () => ({ CustomActionSheet: { show: () => undefined, close: () => {} } }));
-vi.mock('./classify_dialog', () => ({ ClassifyDialog: () => null, classifyNameValidator: (t: string) => (t.trim() ? undefined : '货物分组名称不能为空') }));
+vi.mock('./classify_dialog', () => ({ ClassifyDialog: () => null }));
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -12,7 +12,8 @@ import { Toast } from '@/widget/toast';
 import { Warning } from '@/widget/warning';
 import { CustomActionSheet } from '@/modules/sale/custom_record/action_sheet';
 import { ProductTypeManageState } from './product_type_manage_state';
-import { ClassifyDialog, classifyNameValidator } from './classify_dialog';
+import { ClassifyDialog } from './classify_dialog';
+import { classifyNameValidator } from './classify_name';
 
 export { classifyNameValidator };
 
