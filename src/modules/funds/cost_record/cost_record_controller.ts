@@ -124,7 +124,7 @@ export class CostRecordController extends Controller<CostRecordState> {
   }
 
   async _queryLedgerUserList(): Promise<void> {
-    const users = await loadLedgerUsers(this, CostRecordPaths.users);
+    const users = await loadLedgerUsers(this, (res) => Toast.show(res), CostRecordPaths.users);
     if (users === false) return;
     this.state.ledgerUserList = users;
     this.update([EMPLOYEE_BUTTON]);
@@ -173,7 +173,7 @@ export class CostRecordController extends Controller<CostRecordState> {
   }
 
   acceptDate(which: 'start' | 'end', day: Date): boolean {
-    return acceptRangeDate(this, which, day, DATE_RANGE);
+    return acceptRangeDate(this, which, day, DATE_RANGE, (t) => Toast.show(t));
   }
 
   selectedProfitType(value: number | undefined): boolean {

@@ -157,7 +157,7 @@ export class PurchaseRecordController extends Controller<PurchaseRecordState> {
   }
 
   async _queryLedgerUserList(): Promise<void> {
-    const users = await loadLedgerUsers(this, PurchaseRecordPaths.users);
+    const users = await loadLedgerUsers(this, (res) => Toast.show(res), PurchaseRecordPaths.users);
     if (users === false) return;
     this.state.userList = users ?? [];
     this.update([EMPLOYEE_BUTTON]);
@@ -237,7 +237,7 @@ export class PurchaseRecordController extends Controller<PurchaseRecordState> {
   }
 
   acceptDate(which: 'start' | 'end', day: Date): boolean {
-    return acceptRangeDate(this, which, day, DATE_RANGE);
+    return acceptRangeDate(this, which, day, DATE_RANGE, (t) => Toast.show(t));
   }
 
   isEmployeeSelect(id: number | undefined | null): boolean {

@@ -150,7 +150,7 @@ export class RemittanceRecordController extends Controller<RemittanceRecordState
   }
 
   acceptDate(which: 'start' | 'end', day: Date): boolean {
-    return acceptRangeDate(this, which, day, DATE_RANGE);
+    return acceptRangeDate(this, which, day, DATE_RANGE, (t) => Toast.show(t));
   }
 
   confirmCondition(): void {

@@ -168,7 +168,7 @@ export class SaleRecordController extends Controller<SaleRecordState> {
   }
 
   async _queryLedgerUserList(): Promise<void> {
-    const users = await loadLedgerUsers(this, RecordPaths.users);
+    const users = await loadLedgerUsers(this, (res) => Toast.show(res), RecordPaths.users);
     if (users === false) return;
     this.state.staff = users ?? [];
     this.update([EMPLOYEE_BUTTON]);
@@ -243,7 +243,7 @@ export class SaleRecordController extends Controller<SaleRecordState> {
 
   /** Sets a picked day as the start or end (the checks of the pickers). */
   acceptDate(which: 'start' | 'end', day: Date): boolean {
-    return acceptRangeDate(this, which, day, DATE_RANGE);
+    return acceptRangeDate(this, which, day, DATE_RANGE, (t) => Toast.show(t));
   }
 
   isEmployeeSelect(id: number | undefined): boolean {

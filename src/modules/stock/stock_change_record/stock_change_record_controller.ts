@@ -68,7 +68,7 @@ export class StockChangeRecordController extends Controller<StockChangeRecordSta
   }
 
   async _queryLedgerUserList(): Promise<void> {
-    const users = await loadLedgerUsers(this, StockRecordPaths.users);
+    const users = await loadLedgerUsers(this, (res) => Toast.show(res), StockRecordPaths.users);
     if (users === false) return;
     this.state.userList = users ?? [];
     this.update();
@@ -98,7 +98,7 @@ export class StockChangeRecordController extends Controller<StockChangeRecordSta
 
   /** A picked day as the start or the end, if it keeps the range in order. */
   acceptDate(which: 'start' | 'end', day: Date): boolean {
-    return acceptRangeDate(this, which, day, DATE_RANGE);
+    return acceptRangeDate(this, which, day, DATE_RANGE, (t) => Toast.show(t));
   }
 
   itemCount(): number {
