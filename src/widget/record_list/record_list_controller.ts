@@ -47,7 +47,7 @@ export interface RecordListSetup<S, T, K = unknown> {
     voided?: KeyOf<S, number | undefined>;
   };
   /** The tabs in their fixed order; `index` and `kinds` name the state fields of the chosen tab and the shown kinds. */
-  tabs?: { all: readonly RecordTab<K>[]; index: KeyOf<S, number>; kinds?: KeyOf<S, K[]> };
+  tabs?: { all: readonly RecordTab<K>[]; index: KeyOf<S, number> | KeyOf<S, number | undefined>; kinds?: KeyOf<S, K[]> };
   /** Page 1 under the loading overlay (default true). */
   overlay?: boolean;
   /** Staff is kept as [] rather than none when the reply has no list. */
