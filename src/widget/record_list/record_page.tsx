@@ -110,7 +110,8 @@ export function RecordAddButton(props: { c: AnyRecords & { toAddBill(): Promise<
 /**
  * A record list page: the title bar, the tab bar (when the page has tabs), the search bar and the
  * list, swiped sideways between the tabs ("什么都没有" when no tab is held), a bar under the list,
- * the new-bill button and the filter drawer. The back key ends the overlay and goes back to the menu.
+ * the new-bill button and the filter drawer. The back key ends the overlay and goes back to the
+ * menu, unless `plainBack` leaves it to the navigator.
  */
 export function RecordListFrame(props: {
   c: AnyRecords;
@@ -121,11 +122,32 @@ export function RecordListFrame(props: {
   bottom?: ReactNode;
   add?: ReactNode;
   drawer: (open: boolean, onClose: () => void) => ReactNode;
+  plainBack?: boolean;
 }) {
   const { c } = props;
   const [filter, setFilter] = useState(false);
   const swipe = useTabSwipe((step) => c.selectTab(c.tabController.index + step));
   const tabbed = c.setup.tabs !== undefined;
+  const page = (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5', position: 'relative' }}>
+      <TitleBar title={props.title} onBack={props.onBack} />
+      {tabbed && <RecordTabBar c={c} />}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} {...(tabbed ? swipe : {})}>
+        {tabbed && c.tabs.length === 0 ? (
+          <EmptyLayout text="什么都没有" />
+        ) : (
+          <>
+            {props.search(() => setFilter(true))}
+            {props.list}
+          </>
+        )}
+      </div>
+      {props.bottom}
+      {props.add}
+      {props.drawer(filter, () => setFilter(false))}
+    </div>
+  );
+  if (props.plainBack) return page;
   return (
     <MyWillPop
       onWillPop={() => {
@@ -133,23 +155,7 @@ export function RecordListFrame(props: {
         return false;
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5', position: 'relative' }}>
-        <TitleBar title={props.title} onBack={props.onBack} />
-        {tabbed && <RecordTabBar c={c} />}
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} {...(tabbed ? swipe : {})}>
-          {tabbed && c.tabs.length === 0 ? (
-            <EmptyLayout text="什么都没有" />
-          ) : (
-            <>
-              {props.search(() => setFilter(true))}
-              {props.list}
-            </>
-          )}
-        </div>
-        {props.bottom}
-        {props.add}
-        {props.drawer(filter, () => setFilter(false))}
-      </div>
+      {page}
     </MyWillPop>
   );
 }
