@@ -38,11 +38,11 @@ export interface RecordListSetup<S, T, K = unknown> {
   fetch(page: number): Promise<BasePageEntity<T>>;
   /** Update identifiers: the list, the date range, the panel; the staff, voided switch and search when the page has them. */
   ids: { list: string; dateRange: string; panel: string; staff?: string; voided?: string; search?: string; tabs?: string; tabRedraw?: readonly string[] };
-  /** State fields: the rows mirror (none: the rows stay in `list`), the search text, the staff, the voided filter. */
+  /** State fields: the rows mirror (none: the rows stay in `list`), the search text, the ids chosen in the chip choice (the staff, or what the page chooses by instead), the staff list, the voided filter. */
   fields: {
     rows?: KeyOf<S, T[] | undefined>;
     search: KeyOf<S, string>;
-    staffChosen?: KeyOf<S, number[] | undefined>;
+    chosenIds?: KeyOf<S, number[] | undefined>;
     staffList?: KeyOf<S, UserBaseDTO[] | undefined>;
     voided?: KeyOf<S, number | undefined>;
   };
@@ -215,12 +215,12 @@ export abstract class RecordListController<S extends DateRange, T, K = unknown> 
   }
 
   private get chosenStaff(): number[] | undefined {
-    const key = this.setup.fields.staffChosen;
+    const key = this.setup.fields.chosenIds;
     return key ? (this.bag[key] as number[] | undefined) : undefined;
   }
 
   private setChosenStaff(v: number[] | undefined): void {
-    const key = this.setup.fields.staffChosen;
+    const key = this.setup.fields.chosenIds;
     if (!key) return;
     this.bag[key] = v;
     if (this.setup.ids.staff) this.update([this.setup.ids.staff]);
@@ -269,7 +269,7 @@ export abstract class RecordListController<S extends DateRange, T, K = unknown> 
     const { fields, ids } = this.setup;
     this.state.startDate = recordRangeStart(now);
     this.state.endDate = now;
-    if (fields.staffChosen) this.bag[fields.staffChosen] = undefined;
+    if (fields.chosenIds) this.bag[fields.chosenIds] = undefined;
     if (fields.voided) this.bag[fields.voided] = 0;
     const own = this.setup.resetOwn?.() ?? [];
     const redraw = [ids.dateRange, ...(ids.staff ? [ids.staff] : []), ...own, ...(ids.voided ? [ids.voided] : []), ids.panel];

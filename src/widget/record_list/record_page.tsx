@@ -81,7 +81,7 @@ export function RecordFilterDrawer(props: {
             c={c}
             id={ids.staff ?? NONE}
             users={() => bag[staffList] as UserBaseDTO[] | undefined}
-            allChosen={() => fields.staffChosen === undefined || bag[fields.staffChosen] === undefined}
+            allChosen={() => fields.chosenIds === undefined || bag[fields.chosenIds] === undefined}
             {...props.staff}
           />
         </>
