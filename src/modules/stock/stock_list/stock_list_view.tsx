@@ -5,12 +5,12 @@ import { usePageRoute, useWholeBuild } from '@/platform/navigator';
 import { useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { ImageFormat } from '@/util/image_util';
-import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LoadAssetImage } from '@/widget/image';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
 import { hasPermission } from '@/widget/permission/permission_check';
+import { RecordList } from '@/widget/record_list/record_rows';
 import { TitleBar } from '@/widget/title_bar';
 import {
   INVALID_PRODUCT_CODE,
@@ -108,16 +108,18 @@ function GoodsRow(props: { c: StockListController; p: ProductDTO }) {
 function GoodsList(props: { c: StockListController }) {
   const { c } = props;
   useUpdate(c, STOCK_LIST);
-  const list = c.productList;
-  const placeholder = list === undefined ? <LottieIndicator /> : list.length === 0 ? <EmptyLayout text="什么都没有" /> : undefined;
   return (
-    <CustomEasyRefresh controller={c.state.refreshController} onRefresh={() => c.onRefresh()} onLoad={() => c.onLoad()} hasMore={c.list.hasMore} placeholder={placeholder}>
-      <div data-testid="stock-list">
-        {list?.map((p, i) => (
-          <GoodsRow key={p.id ?? `i${i}`} c={c} p={p} />
-        ))}
-      </div>
-    </CustomEasyRefresh>
+    <RecordList
+      controller={c.state.refreshController}
+      rows={c.productList}
+      onRefresh={() => c.onRefresh()}
+      onLoad={() => c.onLoad()}
+      hasMore={c.list.hasMore}
+      testId="stock-list"
+      rowKey={(p: ProductDTO, i) => p.id ?? `i${i}`}
+      estimate={90}
+      row={(p) => <GoodsRow c={c} p={p} />}
+    />
   );
 }
 
