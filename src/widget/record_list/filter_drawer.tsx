@@ -128,7 +128,16 @@ export type FilterPanelController = Controller<unknown> & { clearCondition(): vo
  * The filter panel from the right over 80 % of the width, redrawn under `id`: "×" and "筛选" on
  * top, the choices, then "重置" (clears) and "确定" (applies and closes). A tap on the shade closes it.
  */
-export function FilterPanel(props: { c: FilterPanelController; id: string; open: boolean; onClose: () => void; children: ReactNode; background?: string; resetStyle?: CSSProperties }) {
+export function FilterPanel(props: {
+  c: FilterPanelController;
+  id: string;
+  open: boolean;
+  onClose: () => void;
+  children: ReactNode;
+  background?: string;
+  resetStyle?: CSSProperties;
+  testId?: string;
+}) {
   const { c } = props;
   useUpdate(c, props.id);
   return (
@@ -138,7 +147,7 @@ export function FilterPanel(props: { c: FilterPanelController; id: string; open:
       onMaskClick={props.onClose}
       bodyStyle={{ width: '80%', display: 'flex', flexDirection: 'column', ...(props.background ? { background: props.background } : {}) }}
     >
-      <div data-testid="filter-panel" style={{ flex: 1, overflowY: 'auto', padding: w(30) }}>
+      <div data-testid={props.testId ?? 'filter-panel'} style={{ flex: 1, overflowY: 'auto', padding: w(30) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(20) }}>
           <button type="button" aria-label="关闭" onClick={props.onClose} style={{ border: 'none', background: 'none', fontSize: w(36), cursor: 'pointer' }}>
             ×
@@ -182,5 +191,17 @@ export function SettlementChips(props: { chosen: (v: number | undefined) => bool
         </FilterChip>
       ))}
     </div>
+  );
+}
+
+/** "收款状态" with its settlement choice, redrawn under `id`; nothing while `shown` answers false. */
+export function SettlementSection(props: { c: Controller<unknown>; id: string; chosen: (v: number | undefined) => boolean; onPick: (v: number | undefined) => void; shown?: () => boolean }) {
+  useUpdate(props.c, props.id);
+  if (props.shown && !props.shown()) return null;
+  return (
+    <>
+      <div style={FILTER_SECTION}>收款状态</div>
+      <SettlementChips chosen={props.chosen} onPick={props.onPick} />
+    </>
   );
 }

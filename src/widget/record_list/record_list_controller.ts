@@ -71,6 +71,7 @@ export abstract class RecordListController<S extends DateRange, T, K = unknown> 
   tabController = new TabController(0);
   private tabsFixed = false;
   private shownTabs: RecordTab<K>[] = [];
+  private started = false;
 
   protected constructor(readonly setup: RecordListSetup<S, T, K>) {
     super();
@@ -177,6 +178,19 @@ export abstract class RecordListController<S extends DateRange, T, K = unknown> 
   protected mayAdd(): boolean {
     const code = this.currentTab?.addCode;
     return code !== undefined && heldCodes().includes(code);
+  }
+
+  /**
+   * The first build of an opening: the route's tab "index", page 1 and the staff. False on later
+   * builds (coming back from a detail), which load nothing.
+   */
+  protected startOnce(index?: unknown): boolean {
+    if (this.started) return false;
+    this.started = true;
+    this.applyTabArgument(index);
+    void this.onRefresh();
+    void this._queryLedgerUserList();
+    return true;
   }
 
   // ---- paging ----

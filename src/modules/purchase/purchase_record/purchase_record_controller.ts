@@ -4,13 +4,11 @@
  * filter panel "筛选" (date range, staff, settlement state, voided bills), the bill detail and a
  * new bill of the current kind.
  */
-import Decimal from 'decimal.js';
 import { OrderDTO } from '@/entity';
-import { OrderStateType, OrderType, ProcessStatus } from '@/enum';
+import { OrderType, ProcessStatus } from '@/enum';
 import { Http } from '@/http/http';
 import { Nav } from '@/platform/navigator';
-import { DateUtil } from '@/util/date_util';
-import { DecimalUtil } from '@/util/decimal_util';
+import { billAmount, billPageBody, billStatus } from '@/widget/record_list/bill_records';
 import { RecordListController, type RecordTab } from '@/widget/record_list/record_list_controller';
 import { DETAIL_KINDS } from '@/modules/sale/sale_record/sale_record_controller';
 import { PurchaseRecordState } from './purchase_record_state';
@@ -46,22 +44,11 @@ export function orderType(wire: number | undefined | null): OrderType {
 
 /** The body of one page of bills, keys in the server's order (unset filters as null). */
 export function purchaseRecordBody(s: PurchaseRecordState, page: number): Record<string, unknown> {
-  const kind = s.orderTypeList[s.index];
-  return {
-    page,
-    orderTypeList: kind ? [kind.wire] : [],
-    userIdList: s.userIdList ?? null,
-    orderStatus: s.orderStatus ?? null,
-    invalid: s.invalid ?? null,
-    searchContent: s.searchContent,
-    startDate: DateUtil.formatDefaultDate(s.startDate),
-    endDate: DateUtil.formatDefaultDate(s.endDate),
-  };
+  return billPageBody(page, s.orderTypeList[s.index], { staff: s.userIdList, status: s.orderStatus, invalid: s.invalid, search: s.searchContent, range: s });
 }
 
 export class PurchaseRecordController extends RecordListController<PurchaseRecordState, OrderDTO, OrderType> {
   state: PurchaseRecordState;
-  private initialised = false;
 
   constructor(state = new PurchaseRecordState()) {
     super({
@@ -84,11 +71,7 @@ export class PurchaseRecordController extends RecordListController<PurchaseRecor
 
   /** The first build: the tab argument, page 1 and the members. */
   initState(args: Record<string, unknown> = Nav.arguments): void {
-    if (this.initialised) return;
-    this.initialised = true;
-    this.applyTabArgument(args['index']);
-    void this.onRefresh();
-    void this._queryLedgerUserList();
+    this.startOnce(args['index']);
   }
 
   _queryData(page: number) {
@@ -101,16 +84,14 @@ export class PurchaseRecordController extends RecordListController<PurchaseRecor
 
   // ---- rows ----
 
+  /** A purchase or a return: its amount; a direct stock-in: how many goods. */
   totalAmountOrNumber(o: OrderDTO): string {
-    const diff = (o.totalAmount ?? new Decimal(0)).minus(o.discountAmount ?? 0);
-    if (o.orderType === OrderType.PURCHASE.wire) return DecimalUtil.formatAmount(diff);
-    if (o.orderType === OrderType.PURCHASE_RETURN.wire) return `￥- ${diff.toFixed()}`;
+    if (o.orderType === OrderType.PURCHASE.wire || o.orderType === OrderType.PURCHASE_RETURN.wire) return billAmount(o, OrderType.PURCHASE);
     return `${o.productNameList?.length ?? 0}种`;
   }
 
   getOrderStatusDesc(o: OrderDTO): string {
-    if (o.orderType !== OrderType.PURCHASE.wire) return '';
-    return OrderStateType.labelOf(o.orderStatus);
+    return billStatus(o, OrderType.PURCHASE);
   }
 
   async toPurchaseDetail(o: OrderDTO): Promise<void> {

@@ -5,7 +5,7 @@ import { w } from '@/platform/unit';
 import { ImageFormat } from '@/util/image_util';
 import { LoadAssetImage } from '@/widget/image';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
-import { FILTER_SECTION, SettlementChips } from '@/widget/record_list/filter_drawer';
+import { FILTER_SECTION, SettlementSection } from '@/widget/record_list/filter_drawer';
 import { RecordAddButton, RecordFilterDrawer, RecordListFrame, RecordSearchBar } from '@/widget/record_list/record_page';
 import { OrderRecordRow } from '@/widget/record_list/record_row';
 import { RecordList } from '@/widget/record_list/record_rows';
@@ -29,17 +29,6 @@ function OrderList(props: { c: PurchaseRecordController }) {
   const { c } = props;
   useUpdate(c, PURCHASE_ORDER_LIST);
   return <RecordList rows={c.state.orderList} onRefresh={() => c.onRefresh()} onLoad={() => c.onLoad()} hasMore={c.list.hasMore} testId="record-list" rowKey={(o: OrderDTO, i) => o.id ?? `i${i}`} row={(o) => <OrderRow c={c} o={o} />} />;
-}
-
-function Settlement(props: { c: PurchaseRecordController }) {
-  const { c } = props;
-  useUpdate(c, PURCHASE_ORDER_STATUS);
-  return (
-    <>
-      <div style={FILTER_SECTION}>收款状态</div>
-      <SettlementChips chosen={(v) => c.checkOrderStatus(v)} onPick={(v) => c.setOrderStatus(v)} />
-    </>
-  );
 }
 
 function ShortcutBar() {
@@ -83,7 +72,7 @@ export function PurchaseRecordView(props: { controller: PurchaseRecordController
       add={<RecordAddButton c={c} id={PURCHASE_RECORD_ADD_BILL} testId="record-add" bottom={150} />}
       drawer={(open, onClose) => (
         <RecordFilterDrawer c={c} open={open} onClose={onClose} staff={{ emptyWhenNone: true }}>
-          <Settlement c={c} />
+          <SettlementSection c={c} id={PURCHASE_ORDER_STATUS} chosen={(v) => c.checkOrderStatus(v)} onPick={(v) => c.setOrderStatus(v)} />
           <div style={FILTER_SECTION}>单据类型</div>
         </RecordFilterDrawer>
       )}

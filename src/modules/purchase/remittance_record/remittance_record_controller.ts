@@ -48,7 +48,6 @@ export function rowAmount(r: RemittanceDTO): string {
 export class RemittanceRecordController extends RecordListController<RemittanceRecordState, RemittanceDTO> {
   state: RemittanceRecordState;
   private totalSeq = 0;
-  private started = false;
 
   constructor(state = new RemittanceRecordState()) {
     super({
@@ -67,9 +66,7 @@ export class RemittanceRecordController extends RecordListController<RemittanceR
 
   /** The three loads of an opening (once per opening). */
   initState(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.onRefresh();
+    if (!this.startOnce()) return;
     void this._queryPaymentMethodList();
     void this._queryTotalRemittance();
   }

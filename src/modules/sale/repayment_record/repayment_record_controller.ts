@@ -33,7 +33,6 @@ export const REPAYMENT_TABS: readonly RecordTab<CustomType>[] = [
 
 export class RepaymentRecordController extends RecordListController<RepaymentRecordState, RepaymentDTO, CustomType> {
   state = new RepaymentRecordState();
-  private started = false;
 
   constructor() {
     super({
@@ -58,10 +57,7 @@ export class RepaymentRecordController extends RecordListController<RepaymentRec
    * nothing (the bill and the detail's void reload by themselves).
    */
   initState(args: RouteArgs = Nav.arguments): void {
-    if (this.started) return;
-    this.started = true;
-    this.applyTabArgument(args.index);
-    void this.onRefresh();
+    this.startOnce(args.index);
   }
 
   requestBody(page: number): Record<string, unknown> {

@@ -4,13 +4,11 @@
  * (date range, staff, settlement state, voided bills), the bill detail and a new bill of the
  * current kind.
  */
-import Decimal from 'decimal.js';
 import { OrderDTO } from '@/entity';
-import { OrderStateType, OrderType, ProcessStatus } from '@/enum';
+import { OrderType, ProcessStatus } from '@/enum';
 import { Http } from '@/http/http';
 import { Nav } from '@/platform/navigator';
-import { DateUtil } from '@/util/date_util';
-import { DecimalUtil } from '@/util/decimal_util';
+import { billAmount, billPageBody, billStatus } from '@/widget/record_list/bill_records';
 import { RecordListController, type RecordTab } from '@/widget/record_list/record_list_controller';
 import { SaleRecordState } from './sale_record_state';
 
@@ -50,22 +48,11 @@ export const DETAIL_KINDS: Record<number, OrderType> = {
 
 /** The body of one page of bills, keys in the server's order (missing values as null). */
 export function saleRecordBody(s: SaleRecordState, page: number): Record<string, unknown> {
-  const kind = s.tabKinds[s.currentTabIndex];
-  return {
-    page,
-    orderTypeList: kind ? [kind.wire] : [],
-    userIdList: s.staffFilter ?? null,
-    orderStatus: s.settlementFilter ?? null,
-    invalid: s.voidedFilter ?? null,
-    searchContent: s.searchText,
-    startDate: DateUtil.formatDefaultDate(s.startDate),
-    endDate: DateUtil.formatDefaultDate(s.endDate),
-  };
+  return billPageBody(page, s.tabKinds[s.currentTabIndex], { staff: s.staffFilter, status: s.settlementFilter, invalid: s.voidedFilter, search: s.searchText, range: s });
 }
 
 export class SaleRecordController extends RecordListController<SaleRecordState, OrderDTO, OrderType> {
   state: SaleRecordState;
-  private initialised = false;
 
   constructor(state = new SaleRecordState()) {
     super({
@@ -88,11 +75,7 @@ export class SaleRecordController extends RecordListController<SaleRecordState, 
 
   /** The start step, on the first build: the tab index argument, page 1 and the staff list. */
   initState(args: Record<string, unknown> = Nav.arguments): void {
-    if (this.initialised) return;
-    this.initialised = true;
-    this.applyTabArgument(args['index']);
-    void this.onRefresh();
-    void this._queryLedgerUserList();
+    this.startOnce(args['index']);
   }
 
   _queryData(page: number) {
@@ -107,14 +90,11 @@ export class SaleRecordController extends RecordListController<SaleRecordState, 
 
   /** A sale: "￥" rounded; a return or refund: "￥- " and the exact difference. */
   totalAmount(o: OrderDTO): string {
-    const diff = (o.totalAmount ?? new Decimal(0)).minus(o.discountAmount ?? 0);
-    if (o.orderType === OrderType.SALE.wire) return DecimalUtil.formatAmount(diff);
-    return `￥- ${diff.toFixed()}`;
+    return billAmount(o, OrderType.SALE);
   }
 
   getOrderStatusDesc(o: OrderDTO): string {
-    if (o.orderType !== OrderType.SALE.wire) return '';
-    return OrderStateType.labelOf(o.orderStatus);
+    return billStatus(o, OrderType.SALE);
   }
 
   async toSalesDetail(o: OrderDTO): Promise<void> {

@@ -1,7 +1,7 @@
 import type { OrderDTO } from '@/entity';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
 import { useUpdate } from '@/platform/use_update';
-import { FILTER_SECTION, SettlementChips } from '@/widget/record_list/filter_drawer';
+import { SettlementSection } from '@/widget/record_list/filter_drawer';
 import { RecordAddButton, RecordFilterDrawer, RecordListFrame, RecordSearchBar } from '@/widget/record_list/record_page';
 import { OrderRecordRow } from '@/widget/record_list/record_row';
 import { RecordList } from '@/widget/record_list/record_rows';
@@ -23,19 +23,6 @@ function OrderList(props: { c: SaleRecordController }) {
   );
 }
 
-/** "收款状态", on the sales tab only. */
-function Settlement(props: { c: SaleRecordController }) {
-  const { c } = props;
-  useUpdate(c, SALE_ORDER_STATUS);
-  if (c.state.currentTabIndex !== 0) return null;
-  return (
-    <>
-      <div style={FILTER_SECTION}>收款状态</div>
-      <SettlementChips chosen={(v) => c.checkOrderStatus(v)} onPick={(v) => c.setOrderStatus(v)} />
-    </>
-  );
-}
-
 export function SaleRecordView(props: { controller: SaleRecordController }) {
   const c = props.controller;
   const { args } = usePageRoute();
@@ -50,7 +37,7 @@ export function SaleRecordView(props: { controller: SaleRecordController }) {
       add={<RecordAddButton c={c} id={SALE_RECORD_ADD_BILL} testId="record-add" />}
       drawer={(open, onClose) => (
         <RecordFilterDrawer c={c} open={open} onClose={onClose} staff={{ emptyWhenNone: true }}>
-          <Settlement c={c} />
+          <SettlementSection c={c} id={SALE_ORDER_STATUS} shown={() => c.state.currentTabIndex === 0} chosen={(v) => c.checkOrderStatus(v)} onPick={(v) => c.setOrderStatus(v)} />
         </RecordFilterDrawer>
       )}
     />
