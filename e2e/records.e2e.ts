@@ -1,7 +1,8 @@
 /**
  * A long record list as a trader with many bills sees it: only the rows on screen are drawn,
  * scrolling down loads page after page up to "我是有底线的", the oldest bill shows at the end,
- * and back at the top a pull reloads page 1 with a bill made meanwhile.
+ * and back at the top a pull reloads page 1 with a bill made meanwhile; the goods picker over many
+ * goods, loaded to its end, hands back the last of them.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
@@ -95,5 +96,49 @@ describe('a long sales record list', () => {
     await expect.poll(() => list.getAttribute('data-rows'), { timeout: 10000 }).toBe('20');
     await expect.poll(() => rows.first().getAttribute('data-order-id')).toBe(String(newest));
     await expect.poll(() => rows.first().getByTestId('record-amount').textContent()).toBe('￥100');
+  });
+});
+
+describe('a long goods picker', () => {
+  it('draws only the rows on screen, loads to the end and hands back the last good', async () => {
+    const user = await h.api.newUserWithLedger('鲜果档口');
+    const api = h.newApi();
+    await api.login(user);
+    api.ledgerId = user.ledgerId;
+    const GOODS = 45;
+    for (let i = 1; i <= GOODS; i++) {
+      const r = await api.call('POST', '/product/add', { body: { productName: `货物${i}`, unitType: 0, unitId: 1, productStandard: '', productPlace: '', remark: '', salesChannel: 0 } });
+      expect(r.c, r.m).toBe(200);
+    }
+    const page = await h.phone();
+    await h.signIn(page, user);
+    await onRoute(page, '/page/main');
+    await overlayGone(page);
+    await page.getByText('更多', { exact: true }).first().tap();
+    await onRoute(page, '/page/more');
+    await top(page).getByText('汇款开单', { exact: true }).first().tap();
+    await onRoute(page, '/page/remittance');
+    await top(page).getByTestId('remittance-product').tap();
+    await onRoute(page, '/page/stock/list');
+    const list = top(page).getByTestId('stock-list');
+    const rows = top(page).getByTestId('stock-row');
+    await expect.poll(() => list.getAttribute('data-rows')).toBe('20');
+    expect(await rows.count()).toBeLessThan(20);
+    await expect
+      .poll(
+        async () => {
+          await toEnd(list);
+          return list.getAttribute('data-rows');
+        },
+        { timeout: 20000 },
+      )
+      .toBe(String(GOODS));
+    expect(await rows.count()).toBeLessThan(GOODS);
+    const last = rows.last();
+    const name = (await last.locator('span').first().textContent())!;
+    expect(name).toMatch(/^货物\d+$/);
+    await last.tap();
+    await onRoute(page, '/page/remittance');
+    await top(page).getByTestId('remittance-product').getByText(name).waitFor();
   });
 });
