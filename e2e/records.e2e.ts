@@ -23,6 +23,11 @@ async function overlayGone(page: Page): Promise<void> {
   await page.locator('.adm-toast-mask').first().waitFor({ state: 'detached', timeout: 10000 }).catch(() => {});
 }
 
+/** With SHOTS set, a screenshot under /tmp for looking at the pages. */
+async function shot(page: Page, name: string): Promise<void> {
+  if (process.env.SHOTS) await page.screenshot({ path: `/tmp/records-${name}.png` });
+}
+
 /** Scrolls the list's frame to its end. */
 const toEnd = (list: Locator) =>
   list.evaluate((el) => {
@@ -85,6 +90,7 @@ describe('a long sales record list', () => {
       )
       .toBe(true);
     await expect.poll(() => rows.last().getAttribute('data-order-id')).toBe(String(ids[0]));
+    await shot(page, 'sales-end');
     expect(await rows.count()).toBeLessThan(30);
 
     // back at the top, a pull brings page 1 again with the newest bill first
@@ -134,6 +140,7 @@ describe('a long goods picker', () => {
       )
       .toBe(String(GOODS));
     expect(await rows.count()).toBeLessThan(GOODS);
+    await shot(page, 'goods-end');
     const last = rows.last();
     const name = (await last.locator('span').first().textContent())!;
     expect(name).toMatch(/^货物\d+$/);
