@@ -1,15 +1,13 @@
 import type { OrderDTO } from '@/entity';
-import { Nav, usePageRoute, useWholeBuild } from '@/platform/navigator';
-import { useUpdate } from '@/platform/use_update';
+import { Nav } from '@/platform/navigator';
 import { w } from '@/platform/unit';
 import { ImageFormat } from '@/util/image_util';
 import { LoadAssetImage } from '@/widget/image';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
-import { FILTER_SECTION, SettlementSection } from '@/widget/record_list/filter_drawer';
-import { RecordAddButton, RecordFilterDrawer, RecordListFrame, RecordSearchBar } from '@/widget/record_list/record_page';
+import { BillRecordPage } from '@/widget/record_list/bill_record_page';
+import { FILTER_SECTION } from '@/widget/record_list/filter_drawer';
 import { OrderRecordRow } from '@/widget/record_list/record_row';
-import { RecordList } from '@/widget/record_list/record_rows';
-import { PURCHASE_ORDER_LIST, PURCHASE_ORDER_STATUS, PURCHASE_RECORD_ADD_BILL, PurchaseRecordController } from './purchase_record_controller';
+import { PURCHASE_ORDER_STATUS, PURCHASE_RECORD_ADD_BILL, PurchaseRecordController } from './purchase_record_controller';
 
 function OrderRow(props: { c: PurchaseRecordController; o: OrderDTO }) {
   const { c, o } = props;
@@ -23,12 +21,6 @@ function OrderRow(props: { c: PurchaseRecordController; o: OrderDTO }) {
       onOpen={() => void c.toPurchaseDetail(o)}
     />
   );
-}
-
-function OrderList(props: { c: PurchaseRecordController }) {
-  const { c } = props;
-  useUpdate(c, PURCHASE_ORDER_LIST);
-  return <RecordList rows={c.state.orderList} onRefresh={() => c.onRefresh()} onLoad={() => c.onLoad()} hasMore={c.list.hasMore} testId="record-list" rowKey={(o: OrderDTO, i) => o.id ?? `i${i}`} row={(o) => <OrderRow c={c} o={o} />} />;
 }
 
 function ShortcutBar() {
@@ -59,23 +51,17 @@ function ShortcutBar() {
 
 export function PurchaseRecordView(props: { controller: PurchaseRecordController }) {
   const c = props.controller;
-  const { args } = usePageRoute();
-  useWholeBuild(() => c.initState(args));
   return (
-    <RecordListFrame
+    <BillRecordPage
       c={c}
       title="采购记录"
-      onBack={() => c.back()}
-      search={(openFilter) => <RecordSearchBar c={c} label="搜索货物" placeholder="请输入货物名称" onSearch={(text) => c.searchPurchaseRecord(text)} onFilter={openFilter} />}
-      list={<OrderList c={c} />}
+      onSearch={(text) => c.searchPurchaseRecord(text)}
+      row={(o) => <OrderRow c={c} o={o} />}
+      addId={PURCHASE_RECORD_ADD_BILL}
+      statusId={PURCHASE_ORDER_STATUS}
+      afterSettlement={<div style={FILTER_SECTION}>单据类型</div>}
       bottom={<ShortcutBar />}
-      add={<RecordAddButton c={c} id={PURCHASE_RECORD_ADD_BILL} testId="record-add" bottom={150} />}
-      drawer={(open, onClose) => (
-        <RecordFilterDrawer c={c} open={open} onClose={onClose} staff={{ emptyWhenNone: true }}>
-          <SettlementSection c={c} id={PURCHASE_ORDER_STATUS} chosen={(v) => c.checkOrderStatus(v)} onPick={(v) => c.setOrderStatus(v)} />
-          <div style={FILTER_SECTION}>单据类型</div>
-        </RecordFilterDrawer>
-      )}
+      addBottom={150}
     />
   );
 }
