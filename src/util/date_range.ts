@@ -1,8 +1,11 @@
 /**
  * The date range of a list filter ("起始时间" to "结束时间"): its default start and the checks
- * a picked day must pass before it becomes the start or the end.
+ * a picked day must pass before it becomes the start or the end. A refused day is told to the
+ * user through the `Notify` the caller passes (the screen's toast), so this file needs no screen part.
  */
-import { Toast } from '@/widget/toast';
+
+/** Tells the user a short text (a refused day). */
+export type Notify = (text: string) => void;
 
 export const DAY_MS = 24 * 3600 * 1000;
 
@@ -18,12 +21,12 @@ export interface DateRange {
 
 /**
  * Takes a picked day as the start or the end of `range`. A start after the end, or an end
- * before the start, is refused with a toast and leaves the range as it was; the same moment
+ * before the start, is refused through `notify` and leaves the range as it was; the same moment
  * on both sides passes. True when the range took the day.
  */
-export function acceptRangeDay(range: DateRange, which: 'start' | 'end', day: Date): boolean {
+export function acceptRangeDay(range: DateRange, which: 'start' | 'end', day: Date, notify: Notify): boolean {
   if (which === 'start' ? day.getTime() > range.endDate.getTime() : day.getTime() < range.startDate.getTime()) {
-    Toast.show(which === 'start' ? '起始时间需要小于结束时间' : '结束时间需要大于起始时间');
+    notify(which === 'start' ? '起始时间需要小于结束时间' : '结束时间需要大于起始时间');
     return false;
   }
   if (which === 'start') range.startDate = day;
@@ -42,8 +45,8 @@ export interface RangeController {
  * Takes a picked day as the start or the end of the controller's range (see `acceptRangeDay`)
  * and redraws the range under `id` when it took it.
  */
-export function acceptRangeDate(c: RangeController, which: 'start' | 'end', day: Date, id: string): boolean {
-  if (!acceptRangeDay(c.state, which, day)) return false;
+export function acceptRangeDate(c: RangeController, which: 'start' | 'end', day: Date, id: string, notify: Notify): boolean {
+  if (!acceptRangeDay(c.state, which, day, notify)) return false;
   c.update([id]);
   return true;
 }

@@ -3,8 +3,8 @@
  * no list at all means "全部".
  */
 import { UserBaseDTO } from '@/entity';
+import type { BaseEntity } from '@/http/base_entity';
 import { Http, JsonTypes, Method } from '@/http/http';
-import { Toast } from '@/widget/toast';
 
 export const LEDGER_USERS_PATH = '/api/erp/v2/ledger/users';
 
@@ -30,12 +30,17 @@ export function toggleChosenId(list: number[] | undefined, id: number | undefine
 
 /**
  * Loads the ledger's members. Their list on success (undefined when the reply has none); on a
- * refusal a toast and `false`; `false` as well when `c` has closed meanwhile.
+ * refusal the reply goes to `notify` (the screen's toast) and the answer is `false`; `false` as
+ * well when `c` has closed meanwhile.
  */
-export async function loadLedgerUsers(c: { readonly isClosed: boolean }, path = LEDGER_USERS_PATH): Promise<UserBaseDTO[] | undefined | false> {
+export async function loadLedgerUsers(
+  c: { readonly isClosed: boolean },
+  notify: (refused: BaseEntity<unknown>) => void,
+  path = LEDGER_USERS_PATH,
+): Promise<UserBaseDTO[] | undefined | false> {
   const res = await Http.network(Method.get, path, { type: JsonTypes.list(UserBaseDTO) });
   if (c.isClosed) return false;
   if (res.c === 200) return res.d ?? undefined;
-  Toast.show(res);
+  notify(res);
   return false;
 }

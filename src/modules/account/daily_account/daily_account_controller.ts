@@ -167,7 +167,7 @@ export class DailyAccountController extends Controller<DailyAccountState> {
 
   acceptSalesProductDate(which: 'start' | 'end', day: Date): boolean {
     const range = { startDate: this.state.startDateSalesProduct, endDate: this.state.endDateSalesProduct };
-    if (!acceptRangeDay(range, which, day)) return false;
+    if (!acceptRangeDay(range, which, day, (t) => Toast.show(t))) return false;
     this.state.startDateSalesProduct = range.startDate;
     this.state.endDateSalesProduct = range.endDate;
     this.update([SALES_PRODUCT_DATA_RANGE]);

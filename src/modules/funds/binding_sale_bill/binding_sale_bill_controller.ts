@@ -61,7 +61,7 @@ export class BindingSaleBillController extends Controller<BindingSaleBillState> 
   }
 
   async _queryLedgerUserList(): Promise<void> {
-    const users = await loadLedgerUsers(this, BindingSaleBillPaths.users);
+    const users = await loadLedgerUsers(this, (res) => Toast.show(res), BindingSaleBillPaths.users);
     if (users === false) return;
     this.state.userList = users;
     this.update();
@@ -129,7 +129,7 @@ export class BindingSaleBillController extends Controller<BindingSaleBillState> 
   }
 
   acceptDate(which: 'start' | 'end', day: Date): boolean {
-    return acceptRangeDate(this, which, day, DATE_RANGE);
+    return acceptRangeDate(this, which, day, DATE_RANGE, (t) => Toast.show(t));
   }
 
   selectOrder(order: OrderDTO): void {

@@ -77,6 +77,16 @@ describe('the list request', () => {
     expect(bodies.filter((b) => 'page' in b).every((b, i) => i === 0 || b.orderType === 1)).toBe(true);
     expect(c.state.costRecordList?.[0].totalAmount?.toFixed()).toBe('12.5');
   });
+
+  it('opened on the incomes, the tab bar shows "收入" and a tap on "费用" lists costs', async () => {
+    const c = controller();
+    c.initState({ index: 1 });
+    await settle();
+    expect([c.state.orderType, c.tabController.index, bodies[0].orderType]).toEqual([1, 1, 1]);
+    c.selectTab(0);
+    await settle();
+    expect([c.state.orderType, bodies.at(-1)!.orderType]).toEqual([0, 0]);
+  });
 });
 
 describe('filters', () => {

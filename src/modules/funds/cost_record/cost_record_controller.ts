@@ -5,16 +5,10 @@
 import { CostIncomeOrderDTO, type CostIncomeLabelTypeDTO, type ProductDTO } from '@/entity';
 import { CostOrderType, ProcessStatus, StockListType } from '@/enum';
 import { Http } from '@/http/http';
-import { Controller } from '@/platform/controller';
 import { Nav, type RouteArgs } from '@/platform/navigator';
-import { PagedList } from '@/platform/paged_list';
-import { TabController } from '@/modules/sale/sale_record/sale_record_controller';
-import { acceptRangeDate, pickRangeDate } from '@/util/date_range';
 import { DateUtil } from '@/util/date_util';
-import { isChosenId, loadLedgerUsers, toggleChosenId } from '@/util/staff_filter';
-import { Loading } from '@/widget/loading';
-import { Toast } from '@/widget/toast';
-import { CostRecordState, defaultStart } from './cost_record_state';
+import { RecordListController } from '@/widget/record_list/record_list_controller';
+import { CostRecordState } from './cost_record_state';
 
 export const COST_RECORD = 'costRecord';
 export const COST_RECORD_ADD_BILL = 'cost_record_add_bill';
@@ -31,6 +25,12 @@ export const COST_RECORD_TABS = 'cost_record_tabs';
 export const SEARCH_TEXT = 'search_text';
 
 export const CostRecordPaths = { page: '/api/erp/v2/external/order/page', users: '/api/erp/v2/ledger/users' };
+
+/** The tabs: costs (0) and incomes (1). */
+export const COST_TABS = [
+  { tab: '费用', kind: 0 },
+  { tab: '收入', kind: 1 },
+] as const;
 
 /** The body of one page, the eleven keys in their order (missing values as null). */
 export function costRecordBody(s: CostRecordState, page: number): Record<string, unknown> {
@@ -49,36 +49,28 @@ export function costRecordBody(s: CostRecordState, page: number): Record<string,
   };
 }
 
-export class CostRecordController extends Controller<CostRecordState> {
+export class CostRecordController extends RecordListController<CostRecordState, CostIncomeOrderDTO, number> {
   state: CostRecordState;
-  tabController = new TabController(2);
-  readonly list: PagedList<CostIncomeOrderDTO>;
   private argsApplied = false;
 
   constructor(state = new CostRecordState()) {
-    super();
-    this.state = state;
-    this.list = new PagedList<CostIncomeOrderDTO>((page) => this._queryData(page), {
-      onChange: () => {
-        this.state.costRecordList = this.list.items;
-        this.state.hasMore = this.list.hasMore;
-        this.state.page = Math.max(this.list.page, 1);
-        this.update([COST_RECORD]);
+    super({
+      fetch: (page) => this._queryData(page),
+      ids: { list: COST_RECORD, dateRange: DATE_RANGE, panel: SCREEN_BTN, staff: EMPLOYEE_BUTTON, voided: SWITCH, search: SEARCH_TEXT, tabs: COST_RECORD_TABS, tabRedraw: [COST_RECORD_ADD_BILL] },
+      fields: { rows: 'costRecordList', search: 'searchContent', chosenIds: 'userIdList', staffList: 'ledgerUserList', voided: 'invalid' },
+      tabs: { all: COST_TABS, index: 'orderType' },
+      usersPath: CostRecordPaths.users,
+      staffEmptyAsList: false,
+      resetOwn: () => {
+        const s = this.state;
+        s.discount = undefined;
+        s.costType = undefined;
+        s.bindProduct = undefined;
+        s.productDTO = undefined;
+        return [SALE_ORDER_STATUS, COST_TYPE, PRODUCT_TYPE, UNBINDING_VISIBLE];
       },
-      onError: (res) => Toast.show(res),
     });
-  }
-
-  override onInit(): void {
-    this.tabController = new TabController(2);
-    this.tabController.addListener(() => {
-      this.state.orderType = this.tabController.index;
-      this.update([COST_RECORD_ADD_BILL, COST_RECORD_TABS]);
-      this.clearCondition();
-      this.state.searchContent = '';
-      this.update([SEARCH_TEXT]);
-      void this.onRefresh();
-    });
+    this.state = state;
   }
 
   /**
@@ -89,9 +81,8 @@ export class CostRecordController extends Controller<CostRecordState> {
   initState(args: RouteArgs = Nav.arguments): void {
     if (!this.argsApplied) {
       this.argsApplied = true;
-      const index = args?.['index'];
-      if (typeof index === 'number') this.state.orderType = index;
-      this.update([COST_RECORD_ADD_BILL, COST_TYPE]);
+      this.applyTabArgument(args?.['index']);
+      this.update([COST_RECORD_ADD_BILL, COST_TYPE, COST_RECORD_TABS]);
     }
     void this.onRefresh();
     void this._queryLedgerUserList();
@@ -109,35 +100,9 @@ export class CostRecordController extends Controller<CostRecordState> {
     return Http.networkPage(CostRecordPaths.page, costRecordBody(this.state, page), CostIncomeOrderDTO);
   }
 
-  /** Page 1 under the loading overlay. */
-  async onRefresh() {
-    Loading.showDuration();
-    try {
-      return await this.list.refresh();
-    } finally {
-      Loading.dismiss();
-    }
-  }
-
-  onLoad() {
-    return this.list.loadMore();
-  }
-
-  async _queryLedgerUserList(): Promise<void> {
-    const users = await loadLedgerUsers(this, CostRecordPaths.users);
-    if (users === false) return;
-    this.state.ledgerUserList = users;
-    this.update([EMPLOYEE_BUTTON]);
-  }
-
   searchCostRecord(text: string): void {
-    this.state.searchContent = text;
+    void this.search(text);
     this.update([SEARCH_TEXT]);
-    void this.onRefresh();
-  }
-
-  selectTab(i: number): void {
-    this.tabController.animateTo(i);
   }
 
   async toCostDetail(row: CostIncomeOrderDTO): Promise<void> {
@@ -168,14 +133,6 @@ export class CostRecordController extends Controller<CostRecordState> {
 
   // ---- filter drawer ----
 
-  async pickDate(which: 'start' | 'end'): Promise<void> {
-    await pickRangeDate(this, (day) => this.acceptDate(which, day));
-  }
-
-  acceptDate(which: 'start' | 'end', day: Date): boolean {
-    return acceptRangeDate(this, which, day, DATE_RANGE);
-  }
-
   selectedProfitType(value: number | undefined): boolean {
     return this.state.discount === value;
   }
@@ -185,61 +142,8 @@ export class CostRecordController extends Controller<CostRecordState> {
     this.update([SALE_ORDER_STATUS]);
   }
 
-  isEmployeeSelect(id: number | undefined): boolean {
-    return isChosenId(this.state.userIdList, id);
-  }
-
-  selectAllEmployees(): void {
-    this.state.userIdList = undefined;
-    this.update([EMPLOYEE_BUTTON]);
-  }
-
-  selectEmployee(id: number | undefined): void {
-    this.state.userIdList = toggleChosenId(this.state.userIdList, id);
-    this.update([EMPLOYEE_BUTTON]);
-  }
-
   setUnbound(on: boolean): void {
     this.state.bindProduct = on ? 0 : undefined;
     this.update([UNBINDING_VISIBLE]);
-  }
-
-  setShowVoided(show: boolean): void {
-    this.state.invalid = show ? undefined : 0;
-    this.update([SWITCH]);
-  }
-
-  /** "确定": page 1 with the filters (the view closes the drawer). */
-  confirmCondition(): void {
-    void this.onRefresh();
-  }
-
-  /** "重置": the filters back to their defaults; the search text and the tab stay, nothing reloads. */
-  clearCondition(): void {
-    const s = this.state;
-    s.startDate = defaultStart();
-    s.endDate = new Date();
-    s.userIdList = undefined;
-    s.discount = undefined;
-    s.costType = undefined;
-    s.bindProduct = undefined;
-    s.productDTO = undefined;
-    s.invalid = 0;
-    this.update([DATE_RANGE, EMPLOYEE_BUTTON, SALE_ORDER_STATUS, COST_TYPE, PRODUCT_TYPE, UNBINDING_VISIBLE, SWITCH, SCREEN_BTN]);
-  }
-
-  // ---- back ----
-
-  /** The back key: ends the overlay, then returns to the nearest "/page/main" or "/page/more". */
-  systemBack(): void {
-    Loading.dismiss();
-    const list = Nav.entries;
-    for (let i = list.length - 1; i >= 0; i--) {
-      if (list[i].kind === 'page' && (list[i].name === '/page/main' || list[i].name === '/page/more')) {
-        Nav.until(list[i].name);
-        return;
-      }
-    }
-    Nav.back();
   }
 }

@@ -1,8 +1,8 @@
 import type { CostIncomeLabelTypeDTO, CostIncomeOrderDTO, ProductDTO, UserBaseDTO } from '@/entity';
-import { daysBefore } from '@/util/date_range';
+import { recordRangeStart } from '@/widget/record_list/record_list_controller';
 
 /** Now less 90 days, at the current time of day. */
-export const defaultStart = (now: Date = new Date()) => daysBefore(90, now);
+export const defaultStart = recordRangeStart;
 
 export class CostRecordState {
   page = 1;

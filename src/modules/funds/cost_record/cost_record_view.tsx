@@ -5,44 +5,15 @@ import { Get } from '@/platform/registry';
 import { w } from '@/platform/unit';
 import { useUpdate } from '@/platform/use_update';
 import { DateUtil } from '@/util/date_util';
-import { useTabSwipe } from '@/util/tab_swipe';
 import { TextUtil } from '@/util/text_util';
 import { LoadSvg } from '@/widget/image';
-import { MyWillPop } from '@/widget/my_will_pop';
-import { PermissionWidget } from '@/widget/permission/permission_widget';
-import { FILTER_SECTION, FilterChip, FilterDateRow, FilterPanel, FilterSwitchRow, FloatingAddButton, RecordList, RecordSearchRow, RecordTabs, StaffChips, VoidedSwitch } from '@/widget/record_filter';
-import { TitleBar } from '@/widget/title_bar';
-import {
-  COST_RECORD,
-  COST_RECORD_ADD_BILL,
-  COST_RECORD_TABS,
-  COST_TYPE,
-  CostRecordController,
-  DATE_RANGE,
-  EMPLOYEE_BUTTON,
-  PRODUCT_TYPE,
-  SALE_ORDER_STATUS,
-  SCREEN_BTN,
-  SEARCH_TEXT,
-  SWITCH,
-  UNBINDING_VISIBLE,
-} from './cost_record_controller';
+import { FILTER_SECTION, FilterChip, FilterSwitchRow } from '@/widget/record_list/filter_drawer';
+import { RecordAddButton, RecordFilterDrawer, RecordListFrame, RecordSearchBar } from '@/widget/record_list/record_page';
+import { RecordList } from '@/widget/record_list/record_rows';
+import { COST_RECORD, COST_RECORD_ADD_BILL, COST_RECORD_TABS, COST_TYPE, CostRecordController, PRODUCT_TYPE, SALE_ORDER_STATUS, UNBINDING_VISIBLE } from './cost_record_controller';
 
 const ACCENT = '#00BAAD';
 const LIGHT = '#CCCCCC';
-const TABS = ['费用', '收入'];
-
-function Tabs(props: { c: CostRecordController }) {
-  const { c } = props;
-  useUpdate(c, COST_RECORD_TABS);
-  return <RecordTabs labels={TABS} index={c.tabController.index} onSelect={(i) => c.selectTab(i)} />;
-}
-
-function SearchRow(props: { c: CostRecordController; onFilter: () => void }) {
-  const { c } = props;
-  useUpdate(c, SEARCH_TEXT);
-  return <RecordSearchRow label="搜索费用收入" placeholder="请输入费用、收入名称" value={c.state.searchContent} onChange={(text) => c.searchCostRecord(text)} onFilter={props.onFilter} />;
-}
 
 /** "￥" and the exact amount without trailing zeros; "￥" alone when missing. */
 const exactAmount = (o: CostIncomeOrderDTO) => `￥${o.totalAmount ? o.totalAmount.toFixed() : ''}`;
@@ -79,18 +50,16 @@ function Row(props: { c: CostRecordController; o: CostIncomeOrderDTO }) {
 function List(props: { c: CostRecordController }) {
   const { c } = props;
   useUpdate(c, COST_RECORD);
-  return <RecordList rows={c.state.costRecordList} onRefresh={() => c.onRefresh()} onLoad={() => c.onLoad()} hasMore={c.list.hasMore} testId="cost-record-list" row={(o, i) => <Row key={o.id ?? `i${i}`} c={c} o={o} />} />;
-}
-
-function AddBill(props: { c: CostRecordController }) {
-  const { c } = props;
-  useUpdate(c, COST_RECORD_ADD_BILL);
   return (
-    <PermissionWidget permissionCode="WIDGET_FUNDS_COST_ORDER">
-      <FloatingAddButton testId="cost-record-add" onClick={() => void c.toAddBill()}>
-        + {c.isCostKind ? '费用' : '收入'}
-      </FloatingAddButton>
-    </PermissionWidget>
+    <RecordList
+      rows={c.state.costRecordList}
+      onRefresh={() => c.onRefresh()}
+      onLoad={() => c.onLoad()}
+      hasMore={c.list.hasMore}
+      testId="cost-record-list"
+      rowKey={(o: CostIncomeOrderDTO, i) => o.id ?? `i${i}`}
+      row={(o) => <Row c={c} o={o} />}
+    />
   );
 }
 
@@ -143,52 +112,26 @@ function Unbound(props: { c: CostRecordController }) {
   return <FilterSwitchRow marginTop={30} label="未绑定货物" status={on ? '未绑定货物' : '全部'} on={on} onChange={(v) => c.setUnbound(v)} />;
 }
 
-function Voided(props: { c: CostRecordController }) {
-  const { c } = props;
-  return <VoidedSwitch c={c} id={SWITCH} shown={() => c.state.invalid === undefined} onChange={(v) => c.setShowVoided(v)} marginTop={30} />;
-}
-
-function FilterDrawer(props: { c: CostRecordController; open: boolean; onClose: () => void }) {
-  const { c } = props;
-  return (
-    <FilterPanel c={c} id={SCREEN_BTN} open={props.open} onClose={props.onClose} background="#FAFAFA" resetStyle={{ background: '#F0F0F0' }}>
-      <div style={FILTER_SECTION}>日期</div>
-      <FilterDateRow c={c} id={DATE_RANGE} lead round />
-      <div style={FILTER_SECTION}>业务员</div>
-      <StaffChips c={c} id={EMPLOYEE_BUTTON} users={() => c.state.ledgerUserList} allChosen={() => c.state.userIdList === undefined} />
-      <div style={FILTER_SECTION}>在哪里支付</div>
-      <Place c={c} />
-      <CostTypeRow c={c} />
-      <ProductRow c={c} />
-      <Unbound c={c} />
-      <Voided c={c} />
-    </FilterPanel>
-  );
-}
-
 export function CostRecordView() {
   const [c] = useState(() => Get.find(CostRecordController));
   const { args } = usePageRoute();
-  const [filter, setFilter] = useState(false);
   useWholeBuild(() => c.initState(args));
-  const swipe = useTabSwipe((step) => c.selectTab(c.tabController.index + step));
   return (
-    <MyWillPop
-      onWillPop={() => {
-        c.systemBack();
-        return false;
-      }}
-    >
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5', position: 'relative' }}>
-        <TitleBar title="费用收入记录" />
-        <Tabs c={c} />
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} {...swipe}>
-          <SearchRow c={c} onFilter={() => setFilter(true)} />
-          <List c={c} />
-        </div>
-        <AddBill c={c} />
-        <FilterDrawer c={c} open={filter} onClose={() => setFilter(false)} />
-      </div>
-    </MyWillPop>
+    <RecordListFrame
+      c={c}
+      title="费用收入记录"
+      search={(openFilter) => <RecordSearchBar c={c} label="搜索费用收入" placeholder="请输入费用、收入名称" onSearch={(text) => c.searchCostRecord(text)} onFilter={openFilter} />}
+      list={<List c={c} />}
+      add={<RecordAddButton c={c} id={COST_RECORD_ADD_BILL} testId="cost-record-add" code="WIDGET_FUNDS_COST_ORDER" text={() => `+ ${c.isCostKind ? '费用' : '收入'}`} />}
+      drawer={(open, onClose) => (
+        <RecordFilterDrawer c={c} open={open} onClose={onClose} dates={{ lead: true, round: true }} voidedMarginTop={30} background="#FAFAFA" resetStyle={{ background: '#F0F0F0' }}>
+          <div style={FILTER_SECTION}>在哪里支付</div>
+          <Place c={c} />
+          <CostTypeRow c={c} />
+          <ProductRow c={c} />
+          <Unbound c={c} />
+        </RecordFilterDrawer>
+      )}
+    />
   );
 }

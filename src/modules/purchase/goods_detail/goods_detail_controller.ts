@@ -101,7 +101,7 @@ export class GoodsDetailController extends Controller<GoodsDetailState> {
   async pickDate(which: 'start' | 'end'): Promise<void> {
     await PickerDateUtils.pickerDate(undefined, (day) => {
       if (!day) return;
-      if (acceptRangeDay(this.state, which, day)) this.update([DATE_RANGE]);
+      if (acceptRangeDay(this.state, which, day, (t) => Toast.show(t))) this.update([DATE_RANGE]);
     });
   }
 

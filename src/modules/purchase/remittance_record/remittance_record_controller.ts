@@ -7,12 +7,9 @@ import Decimal from 'decimal.js';
 import { PaymentMethodDTO, RemittanceDTO, type ProductDTO } from '@/entity';
 import { ProcessStatus, StockListType } from '@/enum';
 import { Http, JsonTypes, Method } from '@/http/http';
-import { Controller } from '@/platform/controller';
 import { Nav } from '@/platform/navigator';
-import { PagedList } from '@/platform/paged_list';
-import { acceptRangeDate, daysBefore, pickRangeDate } from '@/util/date_range';
 import { DateUtil } from '@/util/date_util';
-import { isChosenId, toggleChosenId } from '@/util/staff_filter';
+import { RecordListController } from '@/widget/record_list/record_list_controller';
 import { Toast } from '@/widget/toast';
 import { RemittanceRecordState } from './remittance_record_state';
 
@@ -48,46 +45,34 @@ export function rowAmount(r: RemittanceDTO): string {
   return r.amount === undefined || r.amount === null ? '￥' : `￥${new Decimal(r.amount).toFixed()}`;
 }
 
-export class RemittanceRecordController extends Controller<RemittanceRecordState> {
+export class RemittanceRecordController extends RecordListController<RemittanceRecordState, RemittanceDTO> {
   state: RemittanceRecordState;
-  readonly list: PagedList<RemittanceDTO>;
   private totalSeq = 0;
 
   constructor(state = new RemittanceRecordState()) {
-    super();
-    this.state = state;
-    this.list = new PagedList<RemittanceDTO>((page) => this._queryData(page), {
-      onChange: () => {
-        this.state.remittanceList = this.list.items;
-        this.state.hasMore = this.list.hasMore;
-        this.state.page = Math.max(this.list.page, 1);
-        this.update([REMITTANCE_RECORD]);
+    super({
+      fetch: (page) => this._queryData(page),
+      // the chip choice is the paying accounts
+      ids: { list: REMITTANCE_RECORD, dateRange: DATE_RANGE, panel: SCREEN_BTN, staff: PAYMENT_METHOD_BUTTON, voided: SWITCH },
+      fields: { rows: 'remittanceList', search: 'searchContent', chosenIds: 'receiverMethodIdList', voided: 'invalid' },
+      overlay: false,
+      resetOwn: () => {
+        this.state.productDTO = undefined;
+        return [REMITTANCE_RECORD_PRODUCT];
       },
-      onError: (res) => Toast.show(res),
     });
+    this.state = state;
   }
-
-  private started = false;
 
   /** The three loads of an opening (once per opening). */
   initState(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.onRefresh();
+    if (!this.startOnce()) return;
     void this._queryPaymentMethodList();
     void this._queryTotalRemittance();
   }
 
   _queryData(page: number) {
     return Http.networkPage(RemittanceRecordPaths.list, { page, ...remittanceFilter(this.state) }, RemittanceDTO);
-  }
-
-  onRefresh() {
-    return this.list.refresh();
-  }
-
-  onLoad() {
-    return this.list.loadMore();
   }
 
   async _queryTotalRemittance(): Promise<void> {
@@ -114,23 +99,15 @@ export class RemittanceRecordController extends Controller<RemittanceRecordState
   }
 
   searchRemittanceRecord(text: string): void {
-    this.state.searchContent = text;
-    void this.onRefresh();
+    void this.search(text);
   }
 
   selectAllMethods(): void {
-    this.state.receiverMethodIdList = undefined;
-    this.update([PAYMENT_METHOD_BUTTON]);
+    this.selectAllEmployees();
   }
 
   isMethodSelect(id: number | undefined | null): boolean {
-    return isChosenId(this.state.receiverMethodIdList, id);
-  }
-
-  /** Toggles a paying account in the filter. */
-  selectEmployee(id: number | undefined | null): void {
-    this.state.receiverMethodIdList = toggleChosenId(this.state.receiverMethodIdList, id);
-    this.update([PAYMENT_METHOD_BUTTON]);
+    return this.isEmployeeSelect(id);
   }
 
   async selectProduct(): Promise<void> {
@@ -140,32 +117,10 @@ export class RemittanceRecordController extends Controller<RemittanceRecordState
     this.update([REMITTANCE_RECORD_PRODUCT]);
   }
 
-  setShowVoided(show: boolean): void {
-    this.state.invalid = show ? undefined : 0;
-    this.update([SWITCH]);
-  }
-
-  async pickDate(which: 'start' | 'end'): Promise<void> {
-    await pickRangeDate(this, (day) => this.acceptDate(which, day));
-  }
-
-  acceptDate(which: 'start' | 'end', day: Date): boolean {
-    return acceptRangeDate(this, which, day, DATE_RANGE);
-  }
-
-  confirmCondition(): void {
+  /** "确定": page 1 and the total with the filters. */
+  override confirmCondition(): void {
     void this.onRefresh();
     void this._queryTotalRemittance();
-  }
-
-  /** "重置": the panel back to its defaults; nothing is reloaded. */
-  clearCondition(): void {
-    this.state.startDate = daysBefore(90);
-    this.state.endDate = new Date();
-    this.state.receiverMethodIdList = undefined;
-    this.state.productDTO = undefined;
-    this.state.invalid = 0;
-    this.update([PAYMENT_METHOD_BUTTON, SWITCH, REMITTANCE_RECORD_PRODUCT, SCREEN_BTN, DATE_RANGE]);
   }
 
   async toRemittanceDetail(r: RemittanceDTO): Promise<void> {

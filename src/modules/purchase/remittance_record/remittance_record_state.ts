@@ -1,13 +1,13 @@
 import Decimal from 'decimal.js';
 import type { PaymentMethodDTO, ProductDTO, RemittanceDTO } from '@/entity';
-import { daysBefore } from '@/util/date_range';
+import { recordRangeStart } from '@/widget/record_list/record_list_controller';
 
 export class RemittanceRecordState {
   page = 1;
   hasMore?: boolean;
   /** none until the first successful reply */
   remittanceList?: RemittanceDTO[];
-  startDate = daysBefore(90);
+  startDate = recordRangeStart();
   endDate = new Date();
   paymentMethodList?: PaymentMethodDTO[];
   totalAmount?: Decimal = new Decimal(0);

@@ -8,19 +8,11 @@ import { DecimalUtil } from '@/util/decimal_util';
 import { TextUtil } from '@/util/text_util';
 import { LoadSvg } from '@/widget/image';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
-import { FILTER_SECTION, FilterChip, FilterDateRow, FilterPanel, FloatingAddButton, RecordList, RecordSearchRow, VoidedSwitch } from '@/widget/record_filter';
-import { TitleBar } from '@/widget/title_bar';
-import {
-  DATE_RANGE,
-  PAYMENT_METHOD_BUTTON,
-  REMITTANCE_RECORD,
-  REMITTANCE_RECORD_PRODUCT,
-  REMITTANCE_RECORD_TOTAL_AMOUNT,
-  RemittanceRecordController,
-  SCREEN_BTN,
-  SWITCH,
-  rowAmount,
-} from './remittance_record_controller';
+import { FILTER_SECTION, FilterChip } from '@/widget/record_list/filter_drawer';
+import { FloatingAddButton } from '@/widget/record_list/floating_add';
+import { RecordFilterDrawer, RecordListFrame, RecordSearchBar } from '@/widget/record_list/record_page';
+import { RecordList } from '@/widget/record_list/record_rows';
+import { PAYMENT_METHOD_BUTTON, REMITTANCE_RECORD, REMITTANCE_RECORD_PRODUCT, REMITTANCE_RECORD_TOTAL_AMOUNT, RemittanceRecordController, rowAmount } from './remittance_record_controller';
 
 const ACCENT = '#00BAAD';
 
@@ -48,7 +40,17 @@ function Row(props: { c: RemittanceRecordController; r: RemittanceDTO }) {
 function List(props: { c: RemittanceRecordController }) {
   const { c } = props;
   useUpdate(c, REMITTANCE_RECORD);
-  return <RecordList rows={c.state.remittanceList} onRefresh={() => c.onRefresh()} onLoad={() => c.onLoad()} hasMore={c.list.hasMore} testId="remittance-list" row={(r, i) => <Row key={r.id ?? `i${i}`} c={c} r={r} />} />;
+  return (
+    <RecordList
+      rows={c.state.remittanceList}
+      onRefresh={() => c.onRefresh()}
+      onLoad={() => c.onLoad()}
+      hasMore={c.list.hasMore}
+      testId="remittance-list"
+      rowKey={(r: RemittanceDTO, i) => r.id ?? `i${i}`}
+      row={(r) => <Row c={c} r={r} />}
+    />
+  );
 }
 
 function Total(props: { c: RemittanceRecordController }) {
@@ -96,39 +98,36 @@ function ProductFilter(props: { c: RemittanceRecordController }) {
   );
 }
 
-function RemittanceFilterPanel(props: { c: RemittanceRecordController; open: boolean; onClose: () => void }) {
-  const { c } = props;
-  return (
-    <FilterPanel c={c} id={SCREEN_BTN} open={props.open} onClose={props.onClose} resetStyle={{ background: '#fff', borderTop: `${w(1)} solid #EEE` }}>
-      <div style={FILTER_SECTION}>日期</div>
-      <FilterDateRow c={c} id={DATE_RANGE} lead />
-      <div style={FILTER_SECTION}>汇款账户</div>
-      <Methods c={c} />
-      <ProductFilter c={c} />
-      <VoidedSwitch c={c} id={SWITCH} shown={() => c.state.invalid === undefined} onChange={(v) => c.setShowVoided(v)} />
-    </FilterPanel>
-  );
-}
-
 export function RemittanceRecordView() {
   const [c] = useState(() => Get.find(RemittanceRecordController));
   // The loads run once per opening; a detail closing after a void reloads list and total itself.
   useEffect(() => c.initState(), [c]);
-  const [filter, setFilter] = useState(false);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5', position: 'relative' }}>
-      <TitleBar title="汇款记录" />
-      <RecordSearchRow label="搜索汇款人" placeholder="请输入汇款人姓名" onChange={(text) => c.searchRemittanceRecord(text)} onFilter={() => setFilter(true)} />
-      <Total c={c} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <List c={c} />
-      </div>
-      <PermissionWidget permissionCode="WIDGET_PURCHASE_REMITTANCE_ORDER">
-        <FloatingAddButton testId="remittance-add" onClick={() => c.toAddRemittance()}>
-          + 汇款
-        </FloatingAddButton>
-      </PermissionWidget>
-      <RemittanceFilterPanel c={c} open={filter} onClose={() => setFilter(false)} />
-    </div>
+    <RecordListFrame
+      c={c}
+      title="汇款记录"
+      plainBack
+      search={(openFilter) => (
+        <>
+          <RecordSearchBar c={c} label="搜索汇款人" placeholder="请输入汇款人姓名" onSearch={(text) => c.searchRemittanceRecord(text)} onFilter={openFilter} />
+          <Total c={c} />
+        </>
+      )}
+      list={<List c={c} />}
+      add={
+        <PermissionWidget permissionCode="WIDGET_PURCHASE_REMITTANCE_ORDER">
+          <FloatingAddButton testId="remittance-add" onClick={() => c.toAddRemittance()}>
+            + 汇款
+          </FloatingAddButton>
+        </PermissionWidget>
+      }
+      drawer={(open, onClose) => (
+        <RecordFilterDrawer c={c} open={open} onClose={onClose} dates={{ lead: true }} resetStyle={{ background: '#fff', borderTop: `${w(1)} solid #EEE` }}>
+          <div style={FILTER_SECTION}>汇款账户</div>
+          <Methods c={c} />
+          <ProductFilter c={c} />
+        </RecordFilterDrawer>
+      )}
+    />
   );
 }

@@ -96,11 +96,11 @@ export class ChooseRepaymentOrderController extends Controller<ChooseRepaymentOr
   }
 
   setStart(d: Date | undefined): void {
-    if (d && acceptRangeDay(this.state, 'start', d)) this.update([CHOOSE_DATE]);
+    if (d && acceptRangeDay(this.state, 'start', d, (t) => Toast.show(t))) this.update([CHOOSE_DATE]);
   }
 
   setEnd(d: Date | undefined): void {
-    if (d && acceptRangeDay(this.state, 'end', d)) this.update([CHOOSE_DATE]);
+    if (d && acceptRangeDay(this.state, 'end', d, (t) => Toast.show(t))) this.update([CHOOSE_DATE]);
   }
 
   judgeIsSelect(record: CustomCreditDTO): boolean {

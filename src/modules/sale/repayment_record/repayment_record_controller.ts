@@ -6,19 +6,15 @@
 import { RepaymentDTO } from '@/entity';
 import { CustomType, ProcessStatus } from '@/enum';
 import { Http } from '@/http/http';
-import { Controller } from '@/platform/controller';
 import { Nav, type RouteArgs } from '@/platform/navigator';
-import { PagedList } from '@/platform/paged_list';
-import { Get } from '@/platform/registry';
-import { StoreController } from '@/store/store_controller';
-import { acceptRangeDay } from '@/util/date_range';
+import type { PageOutcome } from '@/platform/paged_list';
 import { DateUtil } from '@/util/date_util';
 import { Overlay } from '@/util/overlay';
 import { PickerDateUtils } from '@/util/picker_date_utils';
 import { Loading } from '@/widget/loading';
 import { hasPermission } from '@/widget/permission/permission_check';
-import { Toast } from '@/widget/toast';
-import { RepaymentRecordState, defaultStart } from './repayment_record_state';
+import { RecordListController, type RecordTab } from '@/widget/record_list/record_list_controller';
+import { RepaymentRecordState } from './repayment_record_state';
 
 export const CUSTOM_DETAIL = 'custom_detail';
 export const REPAYMENT_RECORD_BOTTOM = 'repayment_record_bottom';
@@ -29,32 +25,31 @@ export const DRAWER = 'repayment_drawer';
 
 export const REPAYMENT_PAGE_PATH = '/api/erp/v2/repayment/page';
 
-export class RepaymentRecordController extends Controller<RepaymentRecordState> {
+/** The tabs in their fixed order, each shown to a holder of its code. */
+export const REPAYMENT_TABS: readonly RecordTab<CustomType>[] = [
+  { tab: '客户', kind: CustomType.CUSTOM, recordCode: 'WIDGET_FUNDS_REPAYMENT_RECORD' },
+  { tab: '供应商', kind: CustomType.SUPPLIER, recordCode: 'WIDGET_SUPPLIER_CUSTOM_REPAYMENT_RECORD' },
+];
+
+export class RepaymentRecordController extends RecordListController<RepaymentRecordState, RepaymentDTO, CustomType> {
   state = new RepaymentRecordState();
-  private started = false;
-  readonly list = new PagedList<RepaymentDTO>((page) => this.fetchPage(page), {
-    onChange: () => this.update([CUSTOM_DETAIL]),
-    onError: (res) => Toast.show(res),
-  });
 
-  override onInit(): void {
-    const codes = Get.find(StoreController).getPermissionCode();
-    const kinds: CustomType[] = [];
-    if (codes.includes('WIDGET_FUNDS_REPAYMENT_RECORD')) kinds.push(CustomType.CUSTOM);
-    if (codes.includes('WIDGET_SUPPLIER_CUSTOM_REPAYMENT_RECORD')) kinds.push(CustomType.SUPPLIER);
-    this.state.tabKinds = kinds;
-  }
-
-  permissionCount(): number {
-    return this.state.tabKinds.length;
+  constructor() {
+    super({
+      fetch: (page) => this._queryData(page),
+      // the search field is drawn again with the tab bar
+      ids: { list: CUSTOM_DETAIL, dateRange: DATE_RANGE, panel: DRAWER, voided: SWITCH, search: TABS, tabs: TABS, tabRedraw: [REPAYMENT_RECORD_BOTTOM] },
+      fields: { search: 'searchText', voided: 'invalid' },
+      tabs: { all: REPAYMENT_TABS, index: 'tabIndex', kinds: 'tabKinds' },
+    });
   }
 
   permissionWidget(): string[] {
-    return this.state.tabKinds.map((k) => (k === CustomType.CUSTOM ? '客户' : '供应商'));
+    return this.tabs.map((t) => t.tab);
   }
 
   get currentKind(): CustomType | undefined {
-    return this.state.tabKinds[this.state.tabIndex];
+    return this.currentTab?.kind;
   }
 
   /**
@@ -62,11 +57,7 @@ export class RepaymentRecordController extends Controller<RepaymentRecordState> 
    * nothing (the bill and the detail's void reload by themselves).
    */
   initState(args: RouteArgs = Nav.arguments): void {
-    if (this.started) return;
-    this.started = true;
-    const i = args.index;
-    if (typeof i === 'number' && i >= 0 && i < this.state.tabKinds.length) this.state.tabIndex = i;
-    void this.onRefresh();
+    this.startOnce(args.index);
   }
 
   requestBody(page: number): Record<string, unknown> {
@@ -86,7 +77,7 @@ export class RepaymentRecordController extends Controller<RepaymentRecordState> 
   }
 
   /** Page 1 goes under the loading overlay, which its reply ends (a toast showing meanwhile stays). */
-  private async fetchPage(page: number) {
+  protected override async fetchPage(page: number) {
     const overlay = page === 1 && !Loading.isShowing;
     if (overlay) Loading.showDuration();
     const res = await this._queryData(page);
@@ -95,44 +86,32 @@ export class RepaymentRecordController extends Controller<RepaymentRecordState> 
   }
 
   /** Reloads page 1; a user holding neither tab code sends nothing. */
-  async onRefresh() {
-    if (this.currentKind === undefined) return undefined;
-    const out = await this.list.refresh();
+  override async onRefresh(): Promise<PageOutcome<RepaymentDTO>> {
+    const out = await super.onRefresh(false);
     // A successful reply without rows puts the list back to its loading look.
-    if ((out.status === 'success' || out.status === 'noMore') && !out.res?.d?.result) this.list.reset();
+    if (out.res && (out.status === 'success' || out.status === 'noMore') && !out.res.d?.result) this.list.reset();
     return out;
   }
 
-  onLoad() {
-    return this.list.loadMore();
-  }
-
   searchRepaymentRecord(text: string) {
-    this.state.searchText = text;
-    return this.onRefresh();
+    return this.search(text);
   }
 
   /** Another tab: the conditions reset, the search empties, the add button follows the tab's code. */
   changeTab(index: number): void {
-    if (index === this.state.tabIndex || index < 0 || index >= this.state.tabKinds.length) return;
-    this.state.tabIndex = index;
-    this.clearCondition();
-    this.state.searchText = '';
-    this.update([TABS, REPAYMENT_RECORD_BOTTOM]);
-    void this.onRefresh();
+    this.selectTab(index);
   }
 
   setShowInvalid(on: boolean): void {
-    this.state.invalid = on ? undefined : 0;
-    this.update([SWITCH]);
+    this.setShowVoided(on);
   }
 
   setStart(d: Date | undefined): void {
-    if (d && acceptRangeDay(this.state, 'start', d)) this.update([DATE_RANGE]);
+    if (d) this.acceptDate('start', d);
   }
 
   setEnd(d: Date | undefined): void {
-    if (d && acceptRangeDay(this.state, 'end', d)) this.update([DATE_RANGE]);
+    if (d) this.acceptDate('end', d);
   }
 
   pickStart(): Promise<void> {
@@ -148,21 +127,14 @@ export class RepaymentRecordController extends Controller<RepaymentRecordState> 
     this.update([DRAWER]);
   }
 
-  clearCondition(): void {
-    this.state.startDate = defaultStart();
-    this.state.endDate = new Date();
-    this.state.invalid = 0;
-    this.update([DATE_RANGE, SWITCH]);
-  }
-
-  async confirmCondition(): Promise<void> {
+  override async confirmCondition(): Promise<void> {
     const r = this.onRefresh();
     this.openDrawer(false);
     await r;
   }
 
   /** The add button's code on the current tab. */
-  showAddBillsName(): string {
+  override showAddBillsName(): string {
     return this.currentKind === CustomType.SUPPLIER ? 'WIDGET_SUPPLIER_REPAYMENT_ORDER' : 'WIDGET_SUPPLIER_DETAIL_REPAYMENT_ORDER';
   }
 
@@ -183,15 +155,8 @@ export class RepaymentRecordController extends Controller<RepaymentRecordState> 
   }
 
   /** The back key: ends the overlay, then closes pages down to the main frame or "更多". */
-  backToMenu(): boolean {
+  override backToMenu(): boolean {
     Loading.dismiss();
-    const stack = Nav.entries.filter((e) => e.kind === 'page');
-    for (let i = stack.length - 1; i >= 0; i--) {
-      if (stack[i].name === '/page/main' || stack[i].name === '/page/more') {
-        Nav.until(stack[i].name);
-        return false;
-      }
-    }
-    return true;
+    return super.backToMenu();
   }
 }

@@ -1,8 +1,8 @@
 import type { CustomType } from '@/enum';
-import { daysBefore } from '@/util/date_range';
+import { recordRangeStart } from '@/widget/record_list/record_list_controller';
 
 /** Now minus 90 days, with the current time of day. */
-export const defaultStart = () => daysBefore(90);
+export const defaultStart = () => recordRangeStart();
 
 /** One state for all tabs. */
 export class RepaymentRecordState {

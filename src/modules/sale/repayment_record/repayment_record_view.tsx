@@ -7,12 +7,10 @@ import { GetBuilder } from '@/platform/use_update';
 import { DateUtil } from '@/util/date_util';
 import { DecimalUtil } from '@/util/decimal_util';
 import { useTabSwipe } from '@/util/tab_swipe';
-import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
-import { EmptyLayout } from '@/widget/empty_layout';
 import { LoadSvg } from '@/widget/image';
-import { LottieIndicator } from '@/widget/lottie_indicator';
 import { MyWillPop } from '@/widget/my_will_pop';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
+import { RecordList } from '@/widget/record_list/record_rows';
 import { TitleBar } from '@/widget/title_bar';
 import Decimal from 'decimal.js';
 import { ConditionDrawer, ControllerDateRange, PRIMARY, ShowSwitch } from '../custom_record/screen_drawer';
@@ -96,15 +94,16 @@ function TabPage(props: { c: RepaymentRecordController }) {
       </div>
       <GetBuilder controller={c} id={CUSTOM_DETAIL}>
         {() => (
-          <CustomEasyRefresh
+          <RecordList
+            rows={c.list.items}
             onRefresh={() => c.onRefresh()}
             onLoad={() => c.onLoad()}
             hasMore={c.list.hasMore}
-            placeholder={c.list.items === undefined ? <LottieIndicator /> : c.list.items.length === 0 ? <EmptyLayout text="什么都没有" /> : undefined}
-          >
-            {c.list.items?.map((r, i) => <RepaymentRow key={`${r.id}-${i}`} c={c} r={r} />)}
-            <div style={{ height: w(140) }} />
-          </CustomEasyRefresh>
+            testId="repayment-list"
+            rowKey={(r: RepaymentDTO, i) => `${r.id}-${i}`}
+            row={(r) => <RepaymentRow c={c} r={r} />}
+            tail={<div style={{ height: w(140) }} />}
+          />
         )}
       </GetBuilder>
     </div>

@@ -135,11 +135,11 @@ export class SupplierDetailController extends Controller<SupplierDetailState> {
   }
 
   setStart(d: Date | undefined): void {
-    if (d && acceptRangeDay(this.state, 'start', d)) this.update([DATE_RANGE]);
+    if (d && acceptRangeDay(this.state, 'start', d, (t) => Toast.show(t))) this.update([DATE_RANGE]);
   }
 
   setEnd(d: Date | undefined): void {
-    if (d && acceptRangeDay(this.state, 'end', d)) this.update([DATE_RANGE]);
+    if (d && acceptRangeDay(this.state, 'end', d, (t) => Toast.show(t))) this.update([DATE_RANGE]);
   }
 
   pickStart(): Promise<void> {

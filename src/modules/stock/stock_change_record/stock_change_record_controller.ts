@@ -5,13 +5,9 @@
 import { StockChangeRecordDTO } from '@/entity';
 import { SalesChannel } from '@/enum';
 import { Http } from '@/http/http';
-import { Controller } from '@/platform/controller';
 import { Nav } from '@/platform/navigator';
-import { PagedList, type PageOutcome } from '@/platform/paged_list';
-import { acceptRangeDate, daysBefore, pickRangeDate } from '@/util/date_range';
 import { DateUtil } from '@/util/date_util';
-import { isChosenId, loadLedgerUsers, toggleChosenId } from '@/util/staff_filter';
-import { Toast } from '@/widget/toast';
+import { RecordListController } from '@/widget/record_list/record_list_controller';
 import { afterText, differenceColor, listDifference } from './stock_change_texts';
 import { StockChangeRecordState } from './stock_change_record_state';
 
@@ -32,22 +28,18 @@ export function stockChangeRecordBody(s: StockChangeRecordState, page: number): 
   };
 }
 
-export class StockChangeRecordController extends Controller<StockChangeRecordState> {
+export class StockChangeRecordController extends RecordListController<StockChangeRecordState, StockChangeRecordDTO> {
   state: StockChangeRecordState;
-  readonly list: PagedList<StockChangeRecordDTO>;
 
   constructor(state = new StockChangeRecordState()) {
-    super();
-    this.state = state;
-    this.list = new PagedList<StockChangeRecordDTO>((page) => this._queryData(page), {
-      onChange: () => {
-        this.state.stockChangeList = this.list.items;
-        this.state.hasMore = this.list.hasMore;
-        this.state.page = Math.max(this.list.page, 1);
-        this.update([STOCK_CHANGE]);
-      },
-      onError: (res) => Toast.show(res),
+    super({
+      fetch: (page) => this._queryData(page),
+      ids: { list: STOCK_CHANGE, dateRange: DATE_RANGE, panel: SCREEN_BTN, staff: EMPLOYEE_BUTTON },
+      fields: { rows: 'stockChangeList', search: 'searchContent', chosenIds: 'employeeIdList', staffList: 'userList' },
+      overlay: false,
+      usersPath: StockRecordPaths.users,
     });
+    this.state = state;
   }
 
   /** On every whole build: page 1 and the members. */
@@ -60,64 +52,12 @@ export class StockChangeRecordController extends Controller<StockChangeRecordSta
     return Http.networkPage(StockRecordPaths.page, stockChangeRecordBody(this.state, page), StockChangeRecordDTO);
   }
 
-  onRefresh(): Promise<PageOutcome<StockChangeRecordDTO>> {
-    return this.list.refresh();
-  }
-
-  onLoad(): Promise<PageOutcome<StockChangeRecordDTO>> {
-    return this.list.loadMore();
-  }
-
-  async _queryLedgerUserList(): Promise<void> {
-    const users = await loadLedgerUsers(this, StockRecordPaths.users);
-    if (users === false) return;
-    this.state.userList = users ?? [];
-    this.update();
-  }
-
   searchStockChangeRecord(text: string): void {
-    this.state.searchContent = text;
-    void this.onRefresh();
-  }
-
-  /** "确定": page 1 with the current filters (the view closes the panel). */
-  confirmCondition(): void {
-    void this.onRefresh();
-  }
-
-  /** "重置": the last 90 days and all members; no reload, the search stays. */
-  clearCondition(now: Date = new Date()): void {
-    this.state.startDate = daysBefore(90, now);
-    this.state.endDate = now;
-    this.state.employeeIdList = undefined;
-    this.update([DATE_RANGE, EMPLOYEE_BUTTON, SCREEN_BTN]);
-  }
-
-  async pickDate(which: 'start' | 'end'): Promise<void> {
-    await pickRangeDate(this, (day) => this.acceptDate(which, day));
-  }
-
-  /** A picked day as the start or the end, if it keeps the range in order. */
-  acceptDate(which: 'start' | 'end', day: Date): boolean {
-    return acceptRangeDate(this, which, day, DATE_RANGE);
+    void this.search(text);
   }
 
   itemCount(): number {
     return this.state.userList?.length ?? 0;
-  }
-
-  isEmployeeSelect(id: number | null | undefined): boolean {
-    return isChosenId(this.state.employeeIdList, id);
-  }
-
-  selectAllEmployees(): void {
-    this.state.employeeIdList = undefined;
-    this.update([EMPLOYEE_BUTTON]);
-  }
-
-  selectEmployee(id: number | null | undefined): void {
-    this.state.employeeIdList = toggleChosenId(this.state.employeeIdList, id);
-    this.update([EMPLOYEE_BUTTON]);
   }
 
   beforeCount(r: StockChangeRecordDTO): string {

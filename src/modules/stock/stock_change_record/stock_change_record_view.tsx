@@ -5,28 +5,12 @@ import { Get } from '@/platform/registry';
 import { useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
-import { FILTER_SECTION, FilterDateRow, FilterPanel, FloatingAddButton, RecordList, RecordSearchRow, StaffChips } from '@/widget/record_filter';
-import { TitleBar } from '@/widget/title_bar';
-import { DATE_RANGE, EMPLOYEE_BUTTON, SCREEN_BTN, STOCK_CHANGE, StockChangeRecordController } from './stock_change_record_controller';
+import { FloatingAddButton } from '@/widget/record_list/floating_add';
+import { RecordFilterDrawer, RecordListFrame, RecordSearchBar } from '@/widget/record_list/record_page';
+import { RecordList } from '@/widget/record_list/record_rows';
+import { STOCK_CHANGE, StockChangeRecordController } from './stock_change_record_controller';
 
 const ACCENT = '#00BAAD';
-
-function SearchRow(props: { c: StockChangeRecordController; onFilter: () => void }) {
-  const { c } = props;
-  const [text, setText] = useState(c.state.searchContent);
-  return (
-    <RecordSearchRow
-      label="搜索货物"
-      placeholder="请输入货物名称"
-      value={text}
-      onChange={(t) => {
-        setText(t);
-        c.searchStockChangeRecord(t);
-      }}
-      onFilter={props.onFilter}
-    />
-  );
-}
 
 function RecordRow(props: { c: StockChangeRecordController; r: StockChangeRecordDTO }) {
   const { c, r } = props;
@@ -67,40 +51,30 @@ function StockRecordList(props: { c: StockChangeRecordController }) {
       onLoad={() => c.onLoad()}
       hasMore={c.list.hasMore}
       testId="stock-record-list"
-      row={(r, i) => <RecordRow key={`${r.productId ?? 'x'}-${r.adjustDate ?? ''}-${i}`} c={c} r={r} />}
+      rowKey={(r: StockChangeRecordDTO, i) => `${r.productId ?? 'x'}-${r.adjustDate ?? ''}-${i}`}
+      row={(r) => <RecordRow c={c} r={r} />}
     />
-  );
-}
-
-function StockFilterPanel(props: { c: StockChangeRecordController; open: boolean; onClose: () => void }) {
-  const { c } = props;
-  return (
-    <FilterPanel c={c} id={SCREEN_BTN} open={props.open} onClose={props.onClose}>
-      <div style={FILTER_SECTION}>日期</div>
-      <FilterDateRow c={c} id={DATE_RANGE} lead pre />
-      <div style={FILTER_SECTION}>业务员</div>
-      <StaffChips c={c} id={EMPLOYEE_BUTTON} users={() => c.state.userList} allChosen={() => c.state.employeeIdList === undefined} quiet />
-    </FilterPanel>
   );
 }
 
 export function StockChangeRecordView() {
   const [c] = useState(() => Get.find(StockChangeRecordController));
-  const [filter, setFilter] = useState(false);
   useWholeBuild(() => c.initState());
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5', position: 'relative' }}>
-      <TitleBar title="库存调整记录" />
-      <SearchRow c={c} onFilter={() => setFilter(true)} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <StockRecordList c={c} />
-      </div>
-      <PermissionWidget permissionCode="WIDGET_STOCK_STOCK_CHANGE">
-        <FloatingAddButton testId="stock-record-adjust" onClick={() => c.toAdjust()}>
-          + 调整
-        </FloatingAddButton>
-      </PermissionWidget>
-      <StockFilterPanel c={c} open={filter} onClose={() => setFilter(false)} />
-    </div>
+    <RecordListFrame
+      c={c}
+      title="库存调整记录"
+      plainBack
+      search={(openFilter) => <RecordSearchBar c={c} label="搜索货物" placeholder="请输入货物名称" onSearch={(text) => c.searchStockChangeRecord(text)} onFilter={openFilter} />}
+      list={<StockRecordList c={c} />}
+      add={
+        <PermissionWidget permissionCode="WIDGET_STOCK_STOCK_CHANGE">
+          <FloatingAddButton testId="stock-record-adjust" onClick={() => c.toAdjust()}>
+            + 调整
+          </FloatingAddButton>
+        </PermissionWidget>
+      }
+      drawer={(open, onClose) => <RecordFilterDrawer c={c} open={open} onClose={onClose} dates={{ lead: true, pre: true }} staff={{ quiet: true }} />}
+    />
   );
 }

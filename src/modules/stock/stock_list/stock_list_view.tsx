@@ -1,16 +1,18 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Popup, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
 import type { ProductDTO } from '@/entity';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
 import { useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { ImageFormat } from '@/util/image_util';
-import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LoadAssetImage } from '@/widget/image';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
 import { hasPermission } from '@/widget/permission/permission_check';
+import { FilterPanel } from '@/widget/record_list/filter_drawer';
+import { RecordList } from '@/widget/record_list/record_rows';
+import { RecordSearchRow } from '@/widget/record_list/search_bar';
 import { TitleBar } from '@/widget/title_bar';
 import {
   INVALID_PRODUCT_CODE,
@@ -31,30 +33,17 @@ function SearchRow(props: { c: StockListController; onFilter: () => void }) {
   const { c } = props;
   const [text, setText] = useState(c.state.searchContent);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${w(16)} ${w(24)}`, background: '#fff', flexShrink: 0 }}>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(10), height: w(68), borderRadius: w(34), background: '#F5F5F5', padding: `0 ${w(24)}` }}>
-        <LoadAssetImage name="retail_bill_search" format={ImageFormat.svg} width={30} color="#999999" />
-        <input
-          aria-label="搜索货物"
-          placeholder="请输入货物名"
-          value={text}
-          onChange={(e) => {
-            setText(e.target.value);
-            void c.searchStockList(e.target.value);
-          }}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: w(28) }}
-        />
-      </div>
-      <button
-        type="button"
-        data-testid="stock-filter"
-        onClick={props.onFilter}
-        style={{ display: 'flex', alignItems: 'center', gap: w(6), border: 'none', background: 'none', color: '#999', fontSize: w(26), cursor: 'pointer' }}
-      >
-        <LoadAssetImage name="screen" format={ImageFormat.svg} width={30} color="#999999" />
-        筛选
-      </button>
-    </div>
+    <RecordSearchRow
+      label="搜索货物"
+      placeholder="请输入货物名"
+      value={text}
+      onChange={(t) => {
+        setText(t);
+        void c.searchStockList(t);
+      }}
+      onFilter={props.onFilter}
+      filterTestId="stock-filter"
+    />
   );
 }
 
@@ -108,16 +97,18 @@ function GoodsRow(props: { c: StockListController; p: ProductDTO }) {
 function GoodsList(props: { c: StockListController }) {
   const { c } = props;
   useUpdate(c, STOCK_LIST);
-  const list = c.productList;
-  const placeholder = list === undefined ? <LottieIndicator /> : list.length === 0 ? <EmptyLayout text="什么都没有" /> : undefined;
   return (
-    <CustomEasyRefresh controller={c.state.refreshController} onRefresh={() => c.onRefresh()} onLoad={() => c.onLoad()} hasMore={c.list.hasMore} placeholder={placeholder}>
-      <div data-testid="stock-list">
-        {list?.map((p, i) => (
-          <GoodsRow key={p.id ?? `i${i}`} c={c} p={p} />
-        ))}
-      </div>
-    </CustomEasyRefresh>
+    <RecordList
+      controller={c.state.refreshController}
+      rows={c.productList}
+      onRefresh={() => c.onRefresh()}
+      onLoad={() => c.onLoad()}
+      hasMore={c.list.hasMore}
+      testId="stock-list"
+      rowKey={(p: ProductDTO, i) => p.id ?? `i${i}`}
+      estimate={90}
+      row={(p) => <GoodsRow c={c} p={p} />}
+    />
   );
 }
 
@@ -166,44 +157,28 @@ function Columns(props: { c: StockListController }) {
   );
 }
 
-function FilterPanel(props: { c: StockListController; open: boolean; onClose: () => void }) {
+/** "不启用是否显示": on ("全部") shows disabled goods too, off ("启用") only the enabled ones. */
+function ShowAllRow(props: { c: StockListController }) {
   const { c } = props;
   useUpdate(c, SWITCH);
-  useUpdate(c, SCREEN_BTN);
   const all = c.state.invalid === undefined;
   return (
-    <Popup visible={props.open} position="right" onMaskClick={props.onClose} bodyStyle={{ width: '80%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-      <div data-testid="stock-filter-panel" style={{ flex: 1, padding: w(30) }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(20) }}>
-          <button type="button" aria-label="关闭" onClick={props.onClose} style={{ border: 'none', background: 'none', fontSize: w(36), cursor: 'pointer' }}>
-            ×
-          </button>
-          <span style={{ fontSize: w(32), fontWeight: 600 }}>筛选</span>
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: w(40), background: '#fff', padding: w(24), borderRadius: w(12) }}>
-          <span style={{ fontSize: w(28), color: '#262626' }}>不启用是否显示</span>
-          <span style={{ display: 'flex', alignItems: 'center', gap: w(12), fontSize: w(26), color: '#666' }}>
-            {all ? '全部' : '启用'}
-            <Switch aria-label="不启用是否显示" checked={all} onChange={(v) => c.setShowAll(v)} style={{ '--checked-color': ACCENT } as CSSProperties} />
-          </span>
-        </div>
-      </div>
-      <div style={{ display: 'flex', flexShrink: 0 }}>
-        <button type="button" onClick={() => c.clearCondition()} style={{ flex: 1, height: w(96), border: 'none', background: '#fff', fontSize: w(30), cursor: 'pointer' }}>
-          重置
-        </button>
-        <button
-          type="button"
-          onClick={() => {
-            void c.confirmCondition();
-            props.onClose();
-          }}
-          style={{ flex: 1, height: w(96), border: 'none', background: ACCENT, color: '#fff', fontSize: w(30), cursor: 'pointer' }}
-        >
-          确定
-        </button>
-      </div>
-    </Popup>
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: w(40), background: '#fff', padding: w(24), borderRadius: w(12) }}>
+      <span style={{ fontSize: w(28), color: '#262626' }}>不启用是否显示</span>
+      <span style={{ display: 'flex', alignItems: 'center', gap: w(12), fontSize: w(26), color: '#666' }}>
+        {all ? '全部' : '启用'}
+        <Switch aria-label="不启用是否显示" checked={all} onChange={(v) => c.setShowAll(v)} style={{ '--checked-color': ACCENT } as CSSProperties} />
+      </span>
+    </div>
+  );
+}
+
+function GoodsFilterPanel(props: { c: StockListController; open: boolean; onClose: () => void }) {
+  const { c } = props;
+  return (
+    <FilterPanel c={c} id={SCREEN_BTN} open={props.open} onClose={props.onClose} background="#F5F5F5" resetStyle={{ background: '#fff' }} testId="stock-filter-panel">
+      <ShowAllRow c={c} />
+    </FilterPanel>
   );
 }
 
@@ -278,7 +253,7 @@ export function StockListView(props: { controller: StockListController }) {
       <SearchRow c={c} onFilter={() => setFilter(true)} />
       <Columns c={c} />
       <BottomBar c={c} onMain={onMain} />
-      <FilterPanel c={c} open={filter} onClose={() => setFilter(false)} />
+      <GoodsFilterPanel c={c} open={filter} onClose={() => setFilter(false)} />
     </div>
   );
 }

@@ -1,0 +1,64 @@
+/**
+ * A page of bill records (the sales and the purchase records): the frame with the goods-name
+ * search, the bills with the page's row, the new-bill button of the current tab and the drawer
+ * with the staff and the settlement choice.
+ */
+import type { ReactNode } from 'react';
+import type { OrderDTO } from '@/entity';
+import { usePageRoute, useWholeBuild } from '@/platform/navigator';
+import { useUpdate } from '@/platform/use_update';
+import { SettlementSection } from './filter_drawer';
+import type { RecordListController } from './record_list_controller';
+import { RecordAddButton, RecordFilterDrawer, RecordListFrame, RecordSearchBar } from './record_page';
+import { RecordList } from './record_rows';
+
+/** What the page needs of a bill records controller. */
+export type BillRecordsController = RecordListController<any, OrderDTO, any> & {
+  initState(args: Record<string, unknown>): void;
+  toAddBill(): Promise<void>;
+  checkOrderStatus(value: number | undefined): boolean;
+  setOrderStatus(value: number | undefined): void;
+};
+
+function Bills(props: { c: BillRecordsController; row: (o: OrderDTO) => ReactNode }) {
+  const { c } = props;
+  useUpdate(c, c.setup.ids.list);
+  return <RecordList rows={c.list.items} onRefresh={() => c.onRefresh()} onLoad={() => c.onLoad()} hasMore={c.list.hasMore} testId="record-list" rowKey={(o: OrderDTO, i) => o.id ?? `i${i}`} row={props.row} />;
+}
+
+export function BillRecordPage(props: {
+  c: BillRecordsController;
+  title: string;
+  onSearch: (text: string) => void;
+  row: (o: OrderDTO) => ReactNode;
+  /** update identifiers of the new-bill button and the settlement choice */
+  addId: string;
+  statusId: string;
+  /** the settlement choice shows (default: always) */
+  settlementShown?: () => boolean;
+  /** the drawer's part after the settlement choice, the bar under the list, the new-bill button's offset */
+  afterSettlement?: ReactNode;
+  bottom?: ReactNode;
+  addBottom?: number;
+}) {
+  const { c } = props;
+  const { args } = usePageRoute();
+  useWholeBuild(() => c.initState(args));
+  return (
+    <RecordListFrame
+      c={c}
+      title={props.title}
+      onBack={() => c.back()}
+      search={(openFilter) => <RecordSearchBar c={c} label="搜索货物" placeholder="请输入货物名称" onSearch={props.onSearch} onFilter={openFilter} />}
+      list={<Bills c={c} row={props.row} />}
+      bottom={props.bottom}
+      add={<RecordAddButton c={c} id={props.addId} testId="record-add" bottom={props.addBottom} />}
+      drawer={(open, onClose) => (
+        <RecordFilterDrawer c={c} open={open} onClose={onClose} staff={{ emptyWhenNone: true }}>
+          <SettlementSection c={c} id={props.statusId} shown={props.settlementShown} chosen={(v) => c.checkOrderStatus(v)} onPick={(v) => c.setOrderStatus(v)} />
+          {props.afterSettlement}
+        </RecordFilterDrawer>
+      )}
+    />
+  );
+}

@@ -1,0 +1,89 @@
+/**
+ * The rows of a record list, drawn only where they are on screen: the list scrolls inside the
+ * pull-to-refresh frame, which keeps "下拉刷新" … "我是有底线的" and loads the next page when its
+ * footer comes into view. The loading animation until the first reply, "什么都没有" for an empty one.
+ */
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { CustomEasyRefresh, type EasyRefreshController } from '@/widget/custom_easy_refresh';
+import { EmptyLayout } from '@/widget/empty_layout';
+import { LottieIndicator } from '@/widget/lottie_indicator';
+
+/** Rows drawn beyond each edge of the screen, so a short fling shows no blank. */
+const OVERSCAN = 6;
+
+/** The scrolling frame around `el` (the pull-to-refresh frame). */
+function scrollFrame(el: HTMLElement): HTMLElement | null {
+  const frame = el.closest<HTMLElement>('.q-easy-refresh');
+  if (frame) return frame;
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const y = getComputedStyle(p).overflowY;
+    if (y === 'auto' || y === 'scroll') return p;
+  }
+  return null;
+}
+
+/**
+ * `rows` drawn in a box with `testId`, only those on screen (and a few beyond). Each row is
+ * measured once drawn; `estimate` is the height in pixels assumed before.
+ */
+export function VirtualRows<T>(props: { rows: readonly T[]; testId: string; row: (item: T, index: number) => ReactNode; rowKey?: (item: T, index: number) => string | number; estimate?: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [frame, setFrame] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  const { rows, rowKey } = props;
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const f = scrollFrame(el);
+    setFrame(f);
+    if (f) setMargin(Math.max(0, Math.round(el.getBoundingClientRect().top - f.getBoundingClientRect().top + f.scrollTop)));
+  }, []);
+  const v = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: rows.length,
+    getScrollElement: () => frame,
+    estimateSize: () => props.estimate ?? 140,
+    overscan: OVERSCAN,
+    scrollMargin: margin,
+    getItemKey: (i) => (rowKey ? rowKey(rows[i], i) : i),
+  });
+  const items = v.getVirtualItems();
+  const first = items[0]?.start ?? margin;
+  return (
+    <div ref={box} data-testid={props.testId} data-rows={rows.length} style={{ position: 'relative', height: v.getTotalSize(), flexShrink: 0 }}>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${first - margin}px)` }}>
+        {items.map((it) => (
+          <div key={it.key} data-index={it.index} ref={v.measureElement}>
+            {props.row(rows[it.index], it.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A pulled, paged record list: the loading animation until the first reply, "什么都没有" for an
+ * empty one, else the rows (only those on screen) inside a box with `testId`, then `tail`.
+ */
+export function RecordList<T>(props: {
+  rows: readonly T[] | undefined;
+  onRefresh: () => Promise<unknown>;
+  onLoad: () => Promise<unknown>;
+  hasMore: boolean;
+  testId: string;
+  row: (item: T, index: number) => ReactNode;
+  rowKey?: (item: T, index: number) => string | number;
+  estimate?: number;
+  controller?: EasyRefreshController;
+  tail?: ReactNode;
+}) {
+  const rows = props.rows;
+  const placeholder = rows === undefined ? <LottieIndicator /> : rows.length === 0 ? <EmptyLayout text="什么都没有" /> : undefined;
+  return (
+    <CustomEasyRefresh controller={props.controller} onRefresh={props.onRefresh} onLoad={props.onLoad} hasMore={props.hasMore} placeholder={placeholder}>
+      {rows && <VirtualRows rows={rows} testId={props.testId} row={props.row} rowKey={props.rowKey} estimate={props.estimate} />}
+      {props.tail}
+    </CustomEasyRefresh>
+  );
+}
