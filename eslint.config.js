@@ -1,5 +1,38 @@
 import tseslint from 'typescript-eslint';
 
+// The client's layers, lowest first: a file may import its own layer and the ones below it.
+const layers = [
+  ['platform', 'styles'],
+  ['config', 'lang', 'enum', 'entity', 'generated'],
+  ['http', 'store', 'util'],
+  ['widget'],
+  ['modules'],
+  ['route', 'middlewares'],
+];
+const rootFiles = ['app', 'main', 'application'];
+
+/** One block per layer: importing a folder of a higher layer, or the app root, fails the lint. */
+const layerRules = layers.map((folders, i) => {
+  const above = layers.slice(i + 1).flat();
+  return {
+    files: folders.map((f) => `src/${f}/**/*.{ts,tsx}`),
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(@/|(\\.\\./)+)(${above.join('|')})(/|$)`,
+              message: 'Layers import downwards only (platform ← config/lang/enum/entity/generated ← http/store/util ← widget ← modules ← route ← app): pass it in from above instead.',
+            },
+            { regex: `^(@/|(\\.\\./)+)(${rootFiles.join('|')})$`, message: 'Only the app root imports the app root.' },
+          ],
+        },
+      ],
+    },
+  };
+});
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'data/**'] },
   ...tseslint.configs.recommended,
@@ -9,4 +42,5 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...layerRules,
 );
