@@ -199,10 +199,10 @@ describe('home figures from bills the sales area saved', () => {
       orderPaymentRequest: [pay(0, '40'), pay(1, '11.5', 1)],
     });
     // a return paid back in cash, and a refund-only bill taken off the credit
-    await save('/sales/order', { orderType: OrderType.SALE_RETURN, orderProductRequest: [line(apple, { unitType: 0, number: '1', totalAmount: '5' })], orderPaymentRequest: [pay(0, '5')] });
+    await save('/sales/order', { orderType: OrderType.SALE_RETURN, orderProductRequest: [line(apple, { unitType: 0, number: '1', price: '5', totalAmount: '5' })], orderPaymentRequest: [pay(0, '5')] });
     await save('/sales/refund', { orderType: OrderType.REFUND, creditAmount: '2', orderProductRequest: [line(apple, { unitType: 0, totalAmount: '2' })] });
     // a voided sale counts nowhere
-    const voided = await save('/sales/order', { orderType: OrderType.SALE, orderProductRequest: [line(apple, { unitType: 0, number: '9', totalAmount: '45' })], orderPaymentRequest: [pay(0, '45')] });
+    const voided = await save('/sales/order', { orderType: OrderType.SALE, orderProductRequest: [line(apple, { unitType: 0, number: '9', price: '5', totalAmount: '45' })], orderPaymentRequest: [pay(0, '45')] });
     expect((await seller.call('PUT', '/sales/order/invalid', { query: { orderId: voided } })).c).toBe(200);
 
     expect((await seller.call('GET', '/index/income-repayment-v2')).d).toEqual({

@@ -13,7 +13,9 @@
  * - GET /sales/order/detail?id: any bill of the ledger by id (all kinds share one id space).
  * - PUT /sales/order/invalid?orderId: voids a bill of goods once.
  *
- * Rules of a save: the bill total is the sum of the lines' totals, and it must equal the write-off
+ * Rules of a save: every goods line's total and quantities follow from its price and quantity as
+ * the product-line dialog computes them (`lib/lines.ts`; a refund line carries only an amount),
+ * the bill total is the sum of the lines' totals, and it must equal the write-off
  * plus the payments plus the credit; credit needs a counterparty. A sale and a purchase return
  * lower the stock of each good per unit figure (stock may go below zero), a sales return and a
  * purchase raise it, a refund-only bill leaves it alone. Credit on a sale or purchase raises the
@@ -38,6 +40,7 @@ import { namesByOwner } from '../lib/names.ts';
 import { CustomType, OrderStatus, OrderType } from '../lib/enums.ts';
 import { containsPattern, productsById, type ProductRow } from './product.ts';
 import { findCustom, type CustomRow } from './custom.ts';
+import { lineFault } from '../lib/lines.ts';
 
 /** A bill line as the client sends it (`ProductShoppingCarDTO` with its unit block). */
 export interface LineInput {
@@ -238,6 +241,13 @@ function saveBill(db: Database, ctx: ServerContext, access: LedgerAccess, bill: 
   for (const l of bill.lines) {
     const p = products.get(l.productId)!;
     if (stockSign !== 0 && l.unit?.unitType !== undefined && (l.unit.unitType === 0) !== (p.unitType === 0)) fail(`货物「${p.productName}」的单位已变更，请重新添加`);
+  }
+  // Goods lines follow the product-line dialog's arithmetic; a refund line carries only its amount.
+  if (t !== OrderType.REFUND) {
+    bill.lines.forEach((l, i) => {
+      const fault = lineFault(i + 1, products.get(l.productId)!, l.unit);
+      if (fault) fail(fault);
+    });
   }
   const total = sum(bill.lines.map(lineTotal));
   const paid = sum(bill.payments.map((p) => p.amount));
