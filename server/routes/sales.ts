@@ -21,9 +21,11 @@
  * purchase raise it, a refund-only bill leaves it alone. Credit on a sale or purchase raises the
  * counterparty's debt (`customs.creditAmount`) and opens a credit record (`custom_credits`,
  * creditType = the bill's kind) that repayments settle; credit on a return or refund-only bill
- * lowers the debt instead. A bill with credit is unsettled (orderStatus 0), else settled (1).
- * A void marks the bill invalid with orderStatus 2 and undoes its stock, debt and traded amount;
- * a bill whose credit was already partly repaid cannot be voided. Every write runs in one
+ * settles the counterparty's open records oldest first and lowers the debt by as much, and is
+ * refused beyond what is owed (`lib/credit.ts`). A bill with credit is unsettled (orderStatus 0),
+ * else settled (1). A void marks the bill invalid with orderStatus 2 and undoes its stock, debt,
+ * traded amount and settled credit; a bill whose credit was already partly repaid or settled by
+ * a return cannot be voided. Every write runs in one
  * transaction: a refused bill changes nothing.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -41,6 +43,7 @@ import { CustomType, OrderStatus, OrderType } from '../lib/enums.ts';
 import { containsPattern, productsById, type ProductRow } from './product.ts';
 import { findCustom, type CustomRow } from './custom.ts';
 import { lineFault } from '../lib/lines.ts';
+import { offsetCredit, restoreOffsets } from '../lib/credit.ts';
 
 /** A bill line as the client sends it (`ProductShoppingCarDTO` with its unit block). */
 export interface LineInput {
@@ -357,6 +360,8 @@ function saveBill(db: Database, ctx: ServerContext, access: LedgerAccess, bill: 
 
     if (custom) {
       const sign = DEBT_SIGN[t] ?? 0;
+      // A return's credit settles what is open first; then the debt falls by it.
+      if (sign < 0) offsetCredit(db, { ledgerId, orderId, at }, custom, credit);
       moveCustom(db, custom.id, total.minus(bill.discountAmount).times(sign), credit.times(sign), at);
       if (sign > 0 && credit.gt(0)) {
         db.prepare(
@@ -536,13 +541,14 @@ function voidBill(db: Database, ctx: ServerContext, req: FastifyRequest, orderId
     creditAmount: string;
     remainingAmount: string;
   }[];
-  if (credits.some((k) => dec(k.remainingAmount).lt(dec(k.creditAmount)))) fail('该单据的赊账已有还款，不能作废');
+  if (credits.some((k) => dec(k.remainingAmount).lt(dec(k.creditAmount)))) fail('该单据的赊账已有还款或退货冲抵，不能作废');
   const at = formatDateTime(ctx.now());
   db.transaction(() => {
     const r = db.prepare('UPDATE orders SET invalid = 1, orderStatus = ?, gmtModified = ? WHERE id = ? AND invalid = 0').run(OrderStatus.DELETED, at, o.id);
     if (r.changes !== 1) fail('该单据已作废');
     db.prepare('UPDATE order_lines SET invalid = 1 WHERE orderId = ?').run(o.id);
     db.prepare('UPDATE custom_credits SET invalid = 1 WHERE orderId = ?').run(o.id);
+    restoreOffsets(db, o.id);
     const sign = STOCK_SIGN[o.orderType] ?? 0;
     for (const l of linesOf(db, o.id)) moveStock(db, l.productId, l.unitType, l, -sign);
     if (o.customId !== null) {
