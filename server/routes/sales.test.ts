@@ -235,6 +235,16 @@ describe('saving a bill', () => {
         expect((await api.call('GET', '/sales/order/detail', { query: { id: saleId } })).d.invalid).toBe(0);
       }
     });
+
+    it("dates a member's bill today whatever day it asks for; the owner's keeps the day picked", async () => {
+      const dayOf = (id: number) => String((server.app.ctx.db.prepare('SELECT orderDate FROM orders WHERE id = ?').get(id) as { orderDate: string }).orderDate).slice(0, 10);
+      const asked = { ...bill([singleLine(apple, '1', '5')], { pays: [[0, '5']] }), orderDate: '2024-05-01' };
+      const mine = await member.call('POST', '/sales/order', { body: asked });
+      expect(mine.c, mine.m).toBe(200);
+      expect(dayOf(mine.d)).toBe('2024-05-10');
+      const owners = await api.call('POST', '/sales/order', { body: asked });
+      expect(dayOf(owners.d)).toBe('2024-05-01');
+    });
   });
 
   it('puts credit on the customer: debt and credit record up, bill unsettled', async () => {

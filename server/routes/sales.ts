@@ -6,7 +6,8 @@
  * - POST /sales/refund: a refund-only bill (orderType 10): lines carry only an amount.
  *   Body of both: customId, creditAmount, discountAmount, orderProductRequest (bill lines with
  *   their unit block), orderPaymentRequest (paymentMethodId, paymentAmount, ordinal), remark,
- *   orderDate ("yyyy-MM-dd"), orderType, and optionally orderDraftId (the draft the bill
+ *   orderDate ("yyyy-MM-dd"; only the owner picks it, a member's bill is dated today), orderType,
+ *   and optionally orderDraftId (the draft the bill
  *   finishes, removed with the save) and batchNo.
  * - POST /sales/order/page (paged): page, orderTypeList, userIdList, orderStatus, invalid,
  *   searchContent (part of a goods name), startDate, endDate.
@@ -276,7 +277,8 @@ function saveBill(db: Database, ctx: ServerContext, access: LedgerAccess, bill: 
 
   const now = ctx.now();
   const at = formatDateTime(now);
-  const orderDate = billDate(bill.orderDate, now);
+  // Only the owner picks the date of a bill; a member's is dated today.
+  const orderDate = billDate(access.isOwner ? bill.orderDate : undefined, now);
 
   return db.transaction(() => {
     if (bill.orderDraftId !== undefined) {
