@@ -115,6 +115,13 @@ describe('goods for the bill editors', () => {
     expect((await list({ productClassify: cat, invalid: null })).d.result).toHaveLength(1);
   });
 
+  it('refuses a name of blanks only', async () => {
+    for (const productName of ['', '  ', '\u3000 ']) {
+      const r = await api.call('POST', '/product/add', { body: { productName, unitType: 0, unitId: 7 } });
+      expect([r.c, r.m]).toEqual([400, '货物名称不能为空']);
+    }
+  });
+
   it('refuses a good without a valid unit', async () => {
     const r = await api.call('POST', '/product/add', { body: { productName: '梨', unitType: 1, unitGroupId: 999999 } });
     expect(r.c).toBe(400);
