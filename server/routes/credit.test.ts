@@ -258,6 +258,12 @@ async function checkFigures(b: Book, debts: Decimal[], bills: Booked[]): Promise
   const money = (await b.api.call('POST', '/statistics/sales/money', { body: { queryDate: DAY } })).d;
   expect(money.totalSalesMoney).toBe(takings.toFixed());
   expect(sumOf(money.paymentList.map((p: { repaymentAmount: string }) => d(p.repaymentAmount))).toFixed()).toBe(sumOf(repayments.map((x) => x.money)).toFixed());
+  const sales = ofCustomers.filter((x) => x.type === SALE);
+  const goods = (await b.api.call('POST', '/statistics/sales', { body: { startDate: DAY, endDate: DAY } })).d as { totalAmount: string; creditAmount: string }[];
+  expect([sumOf(goods.map((g) => d(g.totalAmount))).toFixed(), sumOf(goods.map((g) => d(g.creditAmount))).toFixed()]).toEqual([
+    sumOf(sales.map((x) => x.total)).toFixed(),
+    sumOf(sales.map((x) => x.credit)).toFixed(),
+  ]);
   const credit = (await b.api.call('POST', '/statistics/credit', { body: { queryDate: DAY } })).d as { creditAmount: string }[];
   expect(sumOf(credit.map((r) => d(r.creditAmount))).toFixed()).toBe(
     sumOf(ofCustomers.filter((x) => x.type !== REPAYMENT).map((x) => (x.type === SALE ? x.credit : x.credit.neg()))).toFixed(),
