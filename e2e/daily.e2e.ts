@@ -56,7 +56,8 @@ async function seed(): Promise<Seeded> {
     api.call('POST', '/product/add', { body: { productName: '红富士苹果', productStandard: '一级', productPlace: '烟台', remark: '', salesChannel: 0, unitType: 0, unitId: 7, unitName: '个', price: '5' } }),
   );
   const customId = await ok<number>(api.call('POST', '/custom/add', { body: { customName: '老王', customType: 0, phone: '', address: '', remark: '' } }));
-  const line = (number: string, total: string) => ({ productId: apple, unitDetailDTO: { unitType: 0, number, totalAmount: total } });
+  // ten at a tenth of the total each
+  const line = (total: string) => ({ productId: apple, unitDetailDTO: { unitType: 0, number: '10', price: String(Number(total) / 10), totalAmount: total } });
   const bill = (orderType: number, total: string, pays: [number, string][], extra: Record<string, unknown> = {}) =>
     ok<number>(
       api.call('POST', '/sales/order', {
@@ -65,7 +66,7 @@ async function seed(): Promise<Seeded> {
           customId: null,
           creditAmount: '0',
           discountAmount: '0',
-          orderProductRequest: [line('10', total)],
+          orderProductRequest: [line(total)],
           orderPaymentRequest: pays.map(([m, amount], ordinal) => ({ paymentMethodId: methods[m].id, paymentAmount: amount, ordinal })),
           remark: '',
           orderDate: today(),

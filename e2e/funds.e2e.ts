@@ -139,7 +139,7 @@ describe('funds', () => {
         customId: null,
         creditAmount: '0',
         discountAmount: '0',
-        orderProductRequest: goods.map((productId) => ({ productId, unitDetailDTO: { unitType: 0, number: '10', totalAmount: '20' } })),
+        orderProductRequest: goods.map((productId) => ({ productId, unitDetailDTO: { unitType: 0, number: '10', price: '2', totalAmount: '20' } })),
         orderPaymentRequest: [{ paymentMethodId: methods[0].id, paymentAmount: '60', ordinal: 0 }],
         remark: '',
         batchNo: 'PC-7',

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Decimal } from 'decimal.js';
 import { startTestServer, TestClient, type TestServer } from '../testing.ts';
+import { divide, shown } from '../lib/lines.ts';
 
 const NOW = new Date(2024, 4, 10, 12, 0, 0).getTime();
 let server: TestServer;
@@ -39,7 +40,10 @@ async function newBook(): Promise<Book> {
   return { api, ledgerId, methods, apple, pear, customId: c.d as number };
 }
 
-const line = (productId: number, number: string, total: string) => ({ productId, unitDetailDTO: { unitType: 0, number, totalAmount: total } });
+const line = (productId: number, number: string, total: string) => ({
+  productId,
+  unitDetailDTO: { unitType: 0, number, price: shown(divide(new Decimal(total), new Decimal(number))!).toFixed(), totalAmount: total },
+});
 
 async function sale(b: Book, o: { type?: number; lines: unknown[]; pays: [number, string][]; credit?: string; discount?: string; customId?: number; day?: string }) {
   const r = await b.api.call<number>('POST', o.type === 10 ? '/sales/refund' : '/sales/order', {

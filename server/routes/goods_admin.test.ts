@@ -112,8 +112,11 @@ describe('goods', () => {
     const d = (await api.call('GET', '/product/detail', { query: { id: good } })).d;
     expect(d).toMatchObject({ productName: '麒麟西瓜', productPlace: '海南', productStandard: '大', remark: '甜', salesChannel: 2 });
     expect(d.unitDetailDTO).toMatchObject({ unitType: 1, masterPrice: '3.5', price: null, conversion: '20' });
-    const empty = await api.call('PUT', '/product/update', { body: { id: good, productName: '' } });
-    expect([empty.c, empty.m]).toEqual([400, '货物名称不能为空']);
+    for (const blank of ['', '   ', '\u3000']) {
+      const empty = await api.call('PUT', '/product/update', { body: { id: good, productName: blank } });
+      expect([empty.c, empty.m]).toEqual([400, '货物名称不能为空']);
+    }
+    expect((await api.call('GET', '/product/detail', { query: { id: good } })).d.productName).toBe('麒麟西瓜');
   });
 
   it('deletes an unused good only, and enables and disables', async () => {

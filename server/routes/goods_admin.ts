@@ -219,7 +219,7 @@ export function goodsAdminRoutes(app: FastifyInstance, ctx: ServerContext): void
     const id = b.id('id', { label: '货物' });
     const r = findProduct(db, ledgerId, id);
     const productName = b.text('productName', { max: PRODUCT_NAME_MAX, required: false, label: '货物名称' });
-    if (productName.length === 0) fail('货物名称不能为空');
+    if (productName.trim() === '') fail('货物名称不能为空');
     const productStandard = b.optText('productStandard', { max: PRODUCT_TEXT_MAX, label: '规格' }) ?? '';
     const productPlace = b.optText('productPlace', { max: PRODUCT_TEXT_MAX, label: '产地' }) ?? '';
     const remark = b.optText('remark', { max: 100, label: '备注' }) ?? '';

@@ -125,13 +125,16 @@ describe('home figures', () => {
     insert({ type: OrderType.COST, total: '100', place: 0 });
     insert({ type: OrderType.INCOME, total: '5', place: 1 });
     const debt = insert({ type: OrderType.CREDIT, total: '7', credit: '7', customId: customer });
+    // the debts as bills leave them: the customer owes 27 in all (some of it from older days); a supplier's does not count
+    db.prepare("UPDATE customs SET creditAmount = '27' WHERE id = ?").run(customer);
+    db.prepare("UPDATE customs SET creditAmount = '50' WHERE id = ?").run(supplier);
 
     expect((await api.call('GET', '/index/income-repayment-v2')).d).toEqual({
       totalSalesAmount: '69.5',
       totalCostAmount: '8',
       totalIncomeAmount: '5',
       totalCreditAmount: '27',
-      totalRepaymentAmount: '14',
+      totalRepaymentAmount: '15',
     });
 
     const sales = (await api.call('POST', '/index/today/sales')).d;
@@ -199,10 +202,10 @@ describe('home figures from bills the sales area saved', () => {
       orderPaymentRequest: [pay(0, '40'), pay(1, '11.5', 1)],
     });
     // a return paid back in cash, and a refund-only bill taken off the credit
-    await save('/sales/order', { orderType: OrderType.SALE_RETURN, orderProductRequest: [line(apple, { unitType: 0, number: '1', totalAmount: '5' })], orderPaymentRequest: [pay(0, '5')] });
+    await save('/sales/order', { orderType: OrderType.SALE_RETURN, orderProductRequest: [line(apple, { unitType: 0, number: '1', price: '5', totalAmount: '5' })], orderPaymentRequest: [pay(0, '5')] });
     await save('/sales/refund', { orderType: OrderType.REFUND, creditAmount: '2', orderProductRequest: [line(apple, { unitType: 0, totalAmount: '2' })] });
     // a voided sale counts nowhere
-    const voided = await save('/sales/order', { orderType: OrderType.SALE, orderProductRequest: [line(apple, { unitType: 0, number: '9', totalAmount: '45' })], orderPaymentRequest: [pay(0, '45')] });
+    const voided = await save('/sales/order', { orderType: OrderType.SALE, orderProductRequest: [line(apple, { unitType: 0, number: '9', price: '5', totalAmount: '45' })], orderPaymentRequest: [pay(0, '45')] });
     expect((await seller.call('PUT', '/sales/order/invalid', { query: { orderId: voided } })).c).toBe(200);
 
     expect((await seller.call('GET', '/index/income-repayment-v2')).d).toEqual({
@@ -227,6 +230,18 @@ describe('home figures from bills the sales area saved', () => {
     expect((await seller.call('POST', '/index/today/credit')).d).toEqual([
       { ledgerId: ledger, customId: customer, customName: '老王', customType: 0, creditType: OrderType.SALE, orderId: sale, creditAmount: '10' },
     ]);
+
+    // the customer pays the 8 still owed: 6 in cash and 2 written off
+    const repaid = await seller.call('POST', '/repayment/save', {
+      body: { customId: customer, settlementType: 0, repaymentDate: '2024-05-10', paymentRequest: [pay(0, '6')], discountAmount: '2', remark: '' },
+    });
+    expect(repaid.c, repaid.m).toBe(200);
+    const head = (await seller.call('GET', '/index/income-repayment-v2')).d;
+    expect([head.totalCreditAmount, head.totalRepaymentAmount]).toEqual(['0', '8']);
+    const card = (await seller.call('POST', '/index/today/repayment')).d as { totalAmount: string }[];
+    expect(card.reduce((s, r) => s.plus(new Decimal(r.totalAmount)), new Decimal(0)).toFixed()).toBe(head.totalRepaymentAmount);
+    const listed = (await seller.call('POST', '/custom/list', { query: { customType: 0 } })).d as { id: number; creditAmount: string }[];
+    expect(listed.find((c) => c.id === customer)?.creditAmount).toBe('0');
   });
 });
 

@@ -2,9 +2,10 @@
  * The home dashboard's figures for today, computed from the valid bills of the ledger dated
  * today (local time):
  * - header: sales takings (paid part of sales less what returns and refunds paid back), costs and
- *   incomes at the place of sale, customers' new credit (credit of sales and debt entries less
- *   the credit taken off by returns and refunds) and customers' repayments (money received,
- *   write-offs excluded);
+ *   incomes at the place of sale, customers' repayments (what they took off their debt: money
+ *   received and the write-off granted, as the today's-repayments card adds them up); and,
+ *   not only of today, the customers' outstanding credit (the sum of their debts, as the
+ *   customer list shows them);
  * - today's sales per product, takings per payment method (sales and customers' repayments in,
  *   returns and refunds out), repayments per customer and credit per order.
  */
@@ -12,7 +13,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../lib/context.ts';
 import { ok } from '../lib/reply.ts';
 import { requireLedger } from '../lib/session.ts';
-import { Decimal, dec, money } from '../lib/money.ts';
+import { Decimal, dec, money, sum } from '../lib/money.ts';
 import { formatDay, nextDay } from '../lib/time.ts';
 import { CustomType, OrderType, PaymentPlace } from '../lib/enums.ts';
 
@@ -122,22 +123,23 @@ export default async function homeRoutes(app: FastifyInstance, ctx: ServerContex
 
   app.get('/index/income-repayment-v2', async (req) => {
     const { ledgerId } = requireLedger(req);
-    const orders = todaysOrders(ledgerId, [OrderType.SALE, ...RETURNS, OrderType.COST, OrderType.INCOME, OrderType.CREDIT, OrderType.REPAYMENT]);
+    const orders = todaysOrders(ledgerId, [OrderType.SALE, ...RETURNS, OrderType.COST, OrderType.INCOME, OrderType.REPAYMENT]);
+    const debts = db.prepare('SELECT creditAmount FROM customs WHERE ledgerId = ? AND customType = ? AND deleted = 0').all(ledgerId, CustomType.CUSTOM) as {
+      creditAmount: string;
+    }[];
+    const credit = sum(debts.map((c) => c.creditAmount));
     let sales = new Decimal(0);
     let cost = new Decimal(0);
     let income = new Decimal(0);
-    let credit = new Decimal(0);
     let repayment = new Decimal(0);
     for (const o of orders) {
       switch (o.orderType) {
         case OrderType.SALE:
           sales = sales.plus(paid(o));
-          credit = credit.plus(dec(o.creditAmount));
           break;
         case OrderType.SALE_RETURN:
         case OrderType.REFUND:
           sales = sales.minus(paid(o));
-          credit = credit.minus(dec(o.creditAmount));
           break;
         case OrderType.COST:
           if (o.discount === PaymentPlace.SALE) cost = cost.plus(dec(o.totalAmount));
@@ -145,11 +147,8 @@ export default async function homeRoutes(app: FastifyInstance, ctx: ServerContex
         case OrderType.INCOME:
           if (o.discount === PaymentPlace.SALE) income = income.plus(dec(o.totalAmount));
           break;
-        case OrderType.CREDIT:
-          if (isCustomer(o)) credit = credit.plus(dec(o.creditAmount));
-          break;
         case OrderType.REPAYMENT:
-          if (isCustomer(o)) repayment = repayment.plus(dec(o.totalAmount).minus(dec(o.discountAmount)));
+          if (isCustomer(o)) repayment = repayment.plus(dec(o.totalAmount));
           break;
       }
     }

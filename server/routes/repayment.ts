@@ -4,8 +4,8 @@
  * - By bill (settlementType 1): each chosen credit record of the counterparty is lowered by its
  *   repaymentAmount; the amounts must add up exactly to the repayment's total (money received
  *   plus the small-change write-off), and the write-off is shared out over the records.
- * - Direct (settlementType 0): the total, at most the counterparty's debt, is spread over its
- *   oldest open credit records.
+ * - Direct (settlementType 0): the total is spread over its oldest open credit records.
+ * Either kind takes at most what the counterparty owes (`lib/credit.ts`).
  * Either way the counterparty's debt falls by the total. A void gives everything back, once.
  * Members other than the ledger's owner may save a repayment only inside the ledger's daily
  * repayment window (default 00:00 to 19:00).
@@ -22,6 +22,7 @@ import { readPage, pageResult, pageRows } from '../lib/paging.ts';
 import { Where } from '../lib/where.ts';
 import { CustomType, OrderStatus, OrderType } from '../lib/enums.ts';
 import { findCustom, requireAny } from './custom.ts';
+import { oldestFirst, openCredits, owed, refreshOrderStatus } from '../lib/credit.ts';
 
 export const DEFAULT_WINDOW_END_HOUR = 19;
 
@@ -104,18 +105,6 @@ function creditDto(db: Database, r: CreditRow) {
     creatorName: r.creatorName ?? '',
     gmtCreate: r.gmtCreate,
   };
-}
-
-/** Sets a bill's state from its open credit: settled when nothing is open, else with debt. Voided and on-account bills keep theirs. */
-function refreshOrderStatus(db: Database, orderId: number | null): void {
-  if (!orderId) return;
-  const open = (db.prepare('SELECT remainingAmount FROM custom_credits WHERE orderId = ? AND invalid = 0').all(orderId) as { remainingAmount: string }[]).some((r) =>
-    dec(r.remainingAmount).gt(0),
-  );
-  db.prepare('UPDATE orders SET orderStatus = ? WHERE id = ? AND invalid = 0 AND orderStatus IN (0, 1)').run(
-    open ? OrderStatus.DEBT_ACCOUNT : OrderStatus.SETTLED_ACCOUNT,
-    orderId,
-  );
 }
 
 /** Shares `discount` over `amounts` in proportion, to the cent; the last takes what rounding leaves. */
@@ -212,7 +201,7 @@ export default async function repaymentRoutes(app: FastifyInstance, ctx: ServerC
       }
 
       // What each credit record gives: the chosen ones, or the oldest open ones for a direct repayment.
-      let lines: { credit: CreditRow; amount: Decimal; share: Decimal; spread: number }[];
+      let lines: { credit: Pick<CreditRow, 'id' | 'orderId'>; amount: Decimal; share: Decimal; spread: number }[];
       if (settlementType === 1) {
         const credits = chosen.map((c) => {
           const k = db.prepare(`${CREDIT_SELECT} WHERE k.id = ? AND k.ledgerId = ?`).get(c.id, ledgerId) as CreditRow | undefined;
@@ -222,6 +211,7 @@ export default async function repaymentRoutes(app: FastifyInstance, ctx: ServerC
           return k;
         });
         if (!sum(chosen.map((c) => c.repaymentAmount)).eq(total)) fail('优惠金额加收款金额应等于选择的收款单据金额');
+        if (total.gt(owed(db, ledgerId, custom.id, custom.creditAmount))) fail('还款金额不能大于总欠款金额');
         const shares = shareOut(
           discount,
           chosen.map((c) => c.repaymentAmount),
@@ -229,18 +219,13 @@ export default async function repaymentRoutes(app: FastifyInstance, ctx: ServerC
         lines = credits.map((credit, i) => ({ credit, amount: chosen[i].repaymentAmount, share: shares[i], spread: 0 }));
       } else {
         if (!amount.gt(0)) fail('收款金额应大于零');
-        if (total.gt(dec(custom.creditAmount))) fail('还款金额不能大于总欠款金额');
-        const open = (
-          db.prepare(`${CREDIT_SELECT} WHERE k.ledgerId = ? AND k.customId = ? AND k.invalid = 0 ORDER BY k.creditDate, k.id`).all(ledgerId, custom.id) as CreditRow[]
-        ).filter((k) => dec(k.remainingAmount).gt(0));
-        lines = [];
-        let left = total;
-        for (const credit of open) {
-          if (!left.gt(0)) break;
-          const take = Decimal.min(left, dec(credit.remainingAmount));
-          lines.push({ credit, amount: take, share: new Decimal(0), spread: 1 });
-          left = left.minus(take);
-        }
+        if (total.gt(owed(db, ledgerId, custom.id, custom.creditAmount))) fail('还款金额不能大于总欠款金额');
+        lines = oldestFirst(openCredits(db, ledgerId, custom.id), total).map((p) => ({
+          credit: { id: p.credit.id, orderId: p.credit.orderId },
+          amount: p.amount,
+          share: new Decimal(0),
+          spread: 1,
+        }));
       }
 
       const stamp = formatDateTime(at);

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, TestClient, type TestServer } from '../testing.ts';
+import { Decimal } from '../lib/money.ts';
+import { divide, shown } from '../lib/lines.ts';
 
 const NOW = new Date(2024, 4, 10, 12, 0, 0).getTime();
 let server: TestServer;
@@ -53,14 +55,23 @@ async function addCustomer(name: string): Promise<number> {
   );
 }
 
+async function addSupplier(name: string): Promise<number> {
+  const r = await api.call('POST', '/custom/add', { body: { customName: name, customType: 1, contact: '', phone: '', address: '', remark: '' } });
+  expect(r.c, r.m).toBe(200);
+  return r.d as number;
+}
+
 function customRow(id: number) {
   return server.app.ctx.db.prepare('SELECT tradeAmount, creditAmount FROM customs WHERE id = ?').get(id) as { tradeAmount: string; creditAmount: string };
 }
 
+/** The price the product-line dialog shows for a typed total. */
+const priceOf = (number: string, total: string) => shown(divide(new Decimal(total), new Decimal(number))!).toFixed();
+
 const singleLine = (productId: number, number: string, total: string) => ({
   productId,
   productName: 'x',
-  unitDetailDTO: { unitType: 0, number, price: null, totalAmount: total },
+  unitDetailDTO: { unitType: 0, number, price: priceOf(number, total), totalAmount: total },
 });
 
 type Pay = [methodIndex: number, amount: string];
@@ -104,6 +115,13 @@ describe('goods for the bill editors', () => {
     expect((await list({ productClassify: cat, invalid: null })).d.result).toHaveLength(1);
   });
 
+  it('refuses a name of blanks only', async () => {
+    for (const productName of ['', '  ', '\u3000 ']) {
+      const r = await api.call('POST', '/product/add', { body: { productName, unitType: 0, unitId: 7 } });
+      expect([r.c, r.m]).toEqual([400, '货物名称不能为空']);
+    }
+  });
+
   it('refuses a good without a valid unit', async () => {
     const r = await api.call('POST', '/product/add', { body: { productName: '梨', unitType: 1, unitGroupId: 999999 } });
     expect(r.c).toBe(400);
@@ -143,6 +161,27 @@ describe('saving a bill', () => {
     const before = orderCount();
     const r = await api.call('POST', '/sales/order', { body: bill([singleLine(a, '2', '10')], opts) });
     expect([r.c, r.m]).toEqual([400, message]);
+    expect(orderCount()).toBe(before);
+    expect((await product(a)).unitDetailDTO.stock).toBe('0');
+  });
+
+  it.each([
+    ['a sale', 1],
+    ['a sales return', 2],
+    ['a purchase', 0],
+    ['a purchase return', 3],
+  ])('refuses on %s a line whose total or number does not follow, naming the line, and writes nothing', async (_n, type) => {
+    const a = await single('黄桃');
+    const supplier = type === 0 || type === 3 ? await addSupplier('黄桃供应商') : null;
+    const before = orderCount();
+    for (const [second, message] of [
+      [{ productId: a, unitDetailDTO: { unitType: 0, number: '10', price: '50', totalAmount: '0.01' } }, '第2行「黄桃」的总价与单价、数量不符'],
+      [{ productId: a, unitDetailDTO: { unitType: 0, number: '0', price: '5', totalAmount: '75' } }, '第2行「黄桃」的数量需大于0'],
+    ] as const) {
+      const total = new Decimal('5').plus(second.unitDetailDTO.totalAmount).toFixed();
+      const r = await api.call('POST', '/sales/order', { body: bill([singleLine(a, '1', '5'), second], { type, pays: [[0, total]], customId: supplier }) });
+      expect([r.c, r.m]).toEqual([400, message]);
+    }
     expect(orderCount()).toBe(before);
     expect((await product(a)).unitDetailDTO.stock).toBe('0');
   });
@@ -202,6 +241,16 @@ describe('saving a bill', () => {
         expect((await product(apple)).unitDetailDTO.stock).toBe(stockBefore);
         expect((await api.call('GET', '/sales/order/detail', { query: { id: saleId } })).d.invalid).toBe(0);
       }
+    });
+
+    it("dates a member's bill today whatever day it asks for; the owner's keeps the day picked", async () => {
+      const dayOf = (id: number) => String((server.app.ctx.db.prepare('SELECT orderDate FROM orders WHERE id = ?').get(id) as { orderDate: string }).orderDate).slice(0, 10);
+      const asked = { ...bill([singleLine(apple, '1', '5')], { pays: [[0, '5']] }), orderDate: '2024-05-01' };
+      const mine = await member.call('POST', '/sales/order', { body: asked });
+      expect(mine.c, mine.m).toBe(200);
+      expect(dayOf(mine.d)).toBe('2024-05-10');
+      const owners = await api.call('POST', '/sales/order', { body: asked });
+      expect(dayOf(owners.d)).toBe('2024-05-01');
     });
   });
 

@@ -6,22 +6,27 @@
  * - POST /sales/refund: a refund-only bill (orderType 10): lines carry only an amount.
  *   Body of both: customId, creditAmount, discountAmount, orderProductRequest (bill lines with
  *   their unit block), orderPaymentRequest (paymentMethodId, paymentAmount, ordinal), remark,
- *   orderDate ("yyyy-MM-dd"), orderType, and optionally orderDraftId (the draft the bill
+ *   orderDate ("yyyy-MM-dd"; only the owner picks it, a member's bill is dated today), orderType,
+ *   and optionally orderDraftId (the draft the bill
  *   finishes, removed with the save) and batchNo.
  * - POST /sales/order/page (paged): page, orderTypeList, userIdList, orderStatus, invalid,
  *   searchContent (part of a goods name), startDate, endDate.
  * - GET /sales/order/detail?id: any bill of the ledger by id (all kinds share one id space).
  * - PUT /sales/order/invalid?orderId: voids a bill of goods once.
  *
- * Rules of a save: the bill total is the sum of the lines' totals, and it must equal the write-off
+ * Rules of a save: every goods line's total and quantities follow from its price and quantity as
+ * the product-line dialog computes them (`lib/lines.ts`; a refund line carries only an amount),
+ * the bill total is the sum of the lines' totals, and it must equal the write-off
  * plus the payments plus the credit; credit needs a counterparty. A sale and a purchase return
  * lower the stock of each good per unit figure (stock may go below zero), a sales return and a
  * purchase raise it, a refund-only bill leaves it alone. Credit on a sale or purchase raises the
  * counterparty's debt (`customs.creditAmount`) and opens a credit record (`custom_credits`,
  * creditType = the bill's kind) that repayments settle; credit on a return or refund-only bill
- * lowers the debt instead. A bill with credit is unsettled (orderStatus 0), else settled (1).
- * A void marks the bill invalid with orderStatus 2 and undoes its stock, debt and traded amount;
- * a bill whose credit was already partly repaid cannot be voided. Every write runs in one
+ * settles the counterparty's open records oldest first and lowers the debt by as much, and is
+ * refused beyond what is owed (`lib/credit.ts`). A bill with credit is unsettled (orderStatus 0),
+ * else settled (1). A void marks the bill invalid with orderStatus 2 and undoes its stock, debt,
+ * traded amount and settled credit; a bill whose credit was already partly repaid or settled by
+ * a return cannot be voided. Every write runs in one
  * transaction: a refused bill changes nothing.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -38,6 +43,8 @@ import { namesByOwner } from '../lib/names.ts';
 import { CustomType, OrderStatus, OrderType } from '../lib/enums.ts';
 import { containsPattern, productsById, type ProductRow } from './product.ts';
 import { findCustom, type CustomRow } from './custom.ts';
+import { lineFault } from '../lib/lines.ts';
+import { offsetCredit, restoreOffsets } from '../lib/credit.ts';
 
 /** A bill line as the client sends it (`ProductShoppingCarDTO` with its unit block). */
 export interface LineInput {
@@ -239,6 +246,13 @@ function saveBill(db: Database, ctx: ServerContext, access: LedgerAccess, bill: 
     const p = products.get(l.productId)!;
     if (stockSign !== 0 && l.unit?.unitType !== undefined && (l.unit.unitType === 0) !== (p.unitType === 0)) fail(`货物「${p.productName}」的单位已变更，请重新添加`);
   }
+  // Goods lines follow the product-line dialog's arithmetic; a refund line carries only its amount.
+  if (t !== OrderType.REFUND) {
+    bill.lines.forEach((l, i) => {
+      const fault = lineFault(i + 1, products.get(l.productId)!, l.unit);
+      if (fault) fail(fault);
+    });
+  }
   const total = sum(bill.lines.map(lineTotal));
   const paid = sum(bill.payments.map((p) => p.amount));
   if (!total.eq(bill.discountAmount.plus(bill.creditAmount).plus(paid))) fail('订单金额需等于 抹零 + 支付金额 + 赊账金额');
@@ -263,7 +277,8 @@ function saveBill(db: Database, ctx: ServerContext, access: LedgerAccess, bill: 
 
   const now = ctx.now();
   const at = formatDateTime(now);
-  const orderDate = billDate(bill.orderDate, now);
+  // Only the owner picks the date of a bill; a member's is dated today.
+  const orderDate = billDate(access.isOwner ? bill.orderDate : undefined, now);
 
   return db.transaction(() => {
     if (bill.orderDraftId !== undefined) {
@@ -347,6 +362,8 @@ function saveBill(db: Database, ctx: ServerContext, access: LedgerAccess, bill: 
 
     if (custom) {
       const sign = DEBT_SIGN[t] ?? 0;
+      // A return's credit settles what is open first; then the debt falls by it.
+      if (sign < 0) offsetCredit(db, { ledgerId, orderId, at }, custom, credit);
       moveCustom(db, custom.id, total.minus(bill.discountAmount).times(sign), credit.times(sign), at);
       if (sign > 0 && credit.gt(0)) {
         db.prepare(
@@ -526,13 +543,14 @@ function voidBill(db: Database, ctx: ServerContext, req: FastifyRequest, orderId
     creditAmount: string;
     remainingAmount: string;
   }[];
-  if (credits.some((k) => dec(k.remainingAmount).lt(dec(k.creditAmount)))) fail('该单据的赊账已有还款，不能作废');
+  if (credits.some((k) => dec(k.remainingAmount).lt(dec(k.creditAmount)))) fail('该单据的赊账已有还款或退货冲抵，不能作废');
   const at = formatDateTime(ctx.now());
   db.transaction(() => {
     const r = db.prepare('UPDATE orders SET invalid = 1, orderStatus = ?, gmtModified = ? WHERE id = ? AND invalid = 0').run(OrderStatus.DELETED, at, o.id);
     if (r.changes !== 1) fail('该单据已作废');
     db.prepare('UPDATE order_lines SET invalid = 1 WHERE orderId = ?').run(o.id);
     db.prepare('UPDATE custom_credits SET invalid = 1 WHERE orderId = ?').run(o.id);
+    restoreOffsets(db, o.id);
     const sign = STOCK_SIGN[o.orderType] ?? 0;
     for (const l of linesOf(db, o.id)) moveStock(db, l.productId, l.unitType, l, -sign);
     if (o.customId !== null) {

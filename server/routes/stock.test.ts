@@ -54,11 +54,14 @@ describe('stock count save', () => {
     expect(stockOf(apple).stock).toBe('7.5');
     expect(stockOf(pear)).toMatchObject({ masterStock: '30', slaveStock: '1' });
 
+    server.app.ctx.db.prepare('UPDATE products SET salesChannel = 1 WHERE id = ?').run(pear);
     const list = await page({ searchContent: '' });
     expect(list.c).toBe(200);
     const rows = list.d.result as any[];
     const a = rows.find((x) => x.productId === apple);
     const p = rows.find((x) => x.productId === pear);
+    // each record carries its good's own sales channel
+    expect([a.salesChannel, p.salesChannel]).toEqual([0, 1]);
     expect(a).toMatchObject({ unitType: 0, unitName: '斤', beforeStock: '10', afterStock: '7.5', beforeMasterStock: null, adjustDate: '2024-05-10 12:30:05', productName: '苹果' });
     expect(p).toMatchObject({ unitType: 1, masterUnitName: '斤', slaveUnitName: '箱', beforeMasterStock: '20', afterMasterStock: '30', beforeSlaveStock: '5', afterSlaveStock: '1', beforeStock: null });
     expect(a.creatorName).toBeTruthy();

@@ -366,7 +366,7 @@ function showList(c: HomeController) {
           id={HOME_REPAYMENT_STATISTICS}
           testId="home-today-repayment"
           title="今日还款情况："
-          totalLabel="合计：： "
+          totalLabel="合计： "
           total={() => total(s.repaymentTotalAmount)}
           list={() => s.salesRepaymentList}
           row={(r) => repaymentRow(r)}

@@ -1,0 +1,110 @@
+/**
+ * A counterparty's credit: its debt (`customs.creditAmount`) is always the sum of what is still
+ * open on its valid credit records (`custom_credits.remainingAmount`), and never below zero.
+ *
+ * - A sale or purchase on credit, and a debt entry, open a record and raise the debt by the same.
+ * - A repayment, and the credit carried by a sales return, a refund-only bill or a purchase
+ *   return, lower open records and the debt by the same amount: a direct repayment and a return
+ *   spread it over the oldest open records first (`oldestFirst`); a return's parts are kept in
+ *   `credit_offsets` so that its void gives them back (`restoreOffsets`).
+ * - Nothing may take off more than is open.
+ */
+import type { Database } from 'better-sqlite3';
+import { Decimal, dec, money, money2, sum } from './money.ts';
+import { fail } from './reply.ts';
+import { CustomType, OrderStatus } from './enums.ts';
+
+export interface OpenCredit {
+  id: number;
+  orderId: number | null;
+  remaining: Decimal;
+}
+
+/** The counterparty's valid records with something open, oldest first (by date, then as booked). */
+export function openCredits(db: Database, ledgerId: number, customId: number): OpenCredit[] {
+  return (
+    db
+      .prepare('SELECT id, orderId, remainingAmount FROM custom_credits WHERE ledgerId = ? AND customId = ? AND invalid = 0 ORDER BY creditDate, id')
+      .all(ledgerId, customId) as { id: number; orderId: number | null; remainingAmount: string }[]
+  )
+    .map((r) => ({ id: r.id, orderId: r.orderId, remaining: dec(r.remainingAmount) }))
+    .filter((r) => r.remaining.gt(0));
+}
+
+/** What `amount` takes of each open record, oldest first; the caller has checked that enough is open. */
+export function oldestFirst(open: OpenCredit[], amount: Decimal): { credit: OpenCredit; amount: Decimal }[] {
+  const parts: { credit: OpenCredit; amount: Decimal }[] = [];
+  let left = amount;
+  for (const credit of open) {
+    if (!left.gt(0)) break;
+    const take = Decimal.min(left, credit.remaining);
+    parts.push({ credit, amount: take });
+    left = left.minus(take);
+  }
+  return parts;
+}
+
+/** Adds `delta` to what is open on a record. */
+export function moveOpenCredit(db: Database, creditId: number, delta: Decimal): void {
+  const k = db.prepare('SELECT remainingAmount FROM custom_credits WHERE id = ?').get(creditId) as { remainingAmount: string } | undefined;
+  if (!k) return;
+  db.prepare('UPDATE custom_credits SET remainingAmount = ? WHERE id = ?').run(money(dec(k.remainingAmount).plus(delta)), creditId);
+}
+
+/** Sets a bill's state from its open credit: settled when nothing is open, else with debt. Voided and on-account bills keep theirs. */
+export function refreshOrderStatus(db: Database, orderId: number | null): void {
+  if (!orderId) return;
+  const open = (db.prepare('SELECT remainingAmount FROM custom_credits WHERE orderId = ? AND invalid = 0').all(orderId) as { remainingAmount: string }[]).some((r) =>
+    dec(r.remainingAmount).gt(0),
+  );
+  db.prepare('UPDATE orders SET orderStatus = ? WHERE id = ? AND invalid = 0 AND orderStatus IN (0, 1)').run(
+    open ? OrderStatus.DEBT_ACCOUNT : OrderStatus.SETTLED_ACCOUNT,
+    orderId,
+  );
+}
+
+/** The most a repayment or a return may take off: what is open, and never more than the debt. */
+export function owed(db: Database, ledgerId: number, customId: number, debt: Decimal | string): Decimal {
+  return Decimal.max(0, Decimal.min(dec(debt), sum(openCredits(db, ledgerId, customId).map((k) => k.remaining))));
+}
+
+/**
+ * Takes a return's credit off the counterparty's open records, oldest first, and keeps the parts
+ * for a void. Refuses (inside the caller's transaction) when more is asked than is owed.
+ */
+export function offsetCredit(
+  db: Database,
+  bill: { ledgerId: number; orderId: number; at: string },
+  custom: { id: number; customType: number },
+  amount: Decimal,
+): void {
+  if (!amount.gt(0)) return;
+  const debt = (db.prepare('SELECT creditAmount FROM customs WHERE id = ?').get(custom.id) as { creditAmount: string } | undefined)?.creditAmount ?? '0';
+  const most = owed(db, bill.ledgerId, custom.id, debt);
+  if (amount.gt(most)) {
+    fail(
+      custom.customType === CustomType.CUSTOM
+        ? `赊账金额不能大于该客户的欠款金额（${money2(most)}元）`
+        : `赊账金额不能大于欠该供应商的金额（${money2(most)}元）`,
+    );
+  }
+  const add = db.prepare('INSERT INTO credit_offsets (orderId, customCreditId, amount, gmtCreate) VALUES (?, ?, ?, ?)');
+  for (const part of oldestFirst(openCredits(db, bill.ledgerId, custom.id), amount)) {
+    add.run(bill.orderId, part.credit.id, money(part.amount), bill.at);
+    moveOpenCredit(db, part.credit.id, part.amount.neg());
+    refreshOrderStatus(db, part.credit.orderId);
+  }
+}
+
+/** Gives a voided return's credit back to the records it was taken from; returns the amount. */
+export function restoreOffsets(db: Database, orderId: number): Decimal {
+  const parts = db
+    .prepare('SELECT f.customCreditId, f.amount, k.orderId FROM credit_offsets f JOIN custom_credits k ON k.id = f.customCreditId WHERE f.orderId = ?')
+    .all(orderId) as { customCreditId: number; amount: string; orderId: number | null }[];
+  for (const p of parts) {
+    moveOpenCredit(db, p.customCreditId, dec(p.amount));
+    refreshOrderStatus(db, p.orderId);
+  }
+  db.prepare('DELETE FROM credit_offsets WHERE orderId = ?').run(orderId);
+  return sum(parts.map((p) => p.amount));
+}
