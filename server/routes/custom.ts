@@ -16,6 +16,7 @@ import { permissionCodesOf, requireLedger, type LedgerAccess } from '../lib/sess
 import { dec, money } from '../lib/money.ts';
 import { formatDateTime } from '../lib/time.ts';
 import { CustomType } from '../lib/enums.ts';
+import { Access } from '../lib/access.ts';
 
 export const CUSTOM_NAME_MAX = 32;
 export const CUSTOM_PHONE_MAX = 20;
@@ -191,10 +192,12 @@ export default async function customRoutes(app: FastifyInstance, ctx: ServerCont
 
   // Query "id": only a counterparty that no bill names can be removed.
   app.delete('/custom/remove', async (req) => {
-    const { ledgerId } = requireLedger(req);
+    const access = requireLedger(req);
+    const { ledgerId } = access;
     const id = query(req).id('id', { label: '客户' });
     const gone = db.transaction(() => {
       const row = findCustom(db, ledgerId, id);
+      requireAny(req, access, Access.customRemove(row.customType));
       if (row.used) fail(`该${kindLabel(row.customType)}已有业务往来，不能删除`);
       db.prepare('UPDATE customs SET deleted = 1, gmtModified = ? WHERE id = ?').run(now(), id);
       return true;

@@ -16,6 +16,7 @@ import type { ServerContext } from '../lib/context.ts';
 import { ok, fail } from '../lib/reply.ts';
 import { body, query } from '../lib/input.ts';
 import { requireLedger } from '../lib/session.ts';
+import { Access, customTypeOf, requireAnyCode } from '../lib/access.ts';
 import { Decimal, dec, money, sum } from '../lib/money.ts';
 import { formatDateTime, formatDay } from '../lib/time.ts';
 import { readPage, pageResult, pageRows } from '../lib/paging.ts';
@@ -414,6 +415,7 @@ export default async function repaymentRoutes(app: FastifyInstance, ctx: ServerC
         }
       | undefined;
     if (!o) fail('还款单不存在');
+    requireAnyCode(req, Access.repaymentDetail(customTypeOf(db, o.customId)));
     const binds = db
       .prepare(
         `SELECT b.id, b.customCreditId, b.repaymentAmount, b.gmtCreate AS bindCreate, k.creditAmount, k.creditType, k.orderId, k.creditDate, k.creator,
