@@ -35,7 +35,7 @@ describe('request bodies are JSON only', () => {
   it('a JSON body is read, and a request without a body needs no content type', async () => {
     expect((await addCustom('甲')).c).toBe(200);
     const bare = await fetch(`${server.url}/api/erp/v2/custom/list`, { method: 'POST', headers: { cookie: [...owner.cookies].map(([k, v]) => `${k}=${v}`).join('; '), ledgerId: String(owner.ledgerId) } });
-    expect((await bare.json()).c).toBe(200);
+    expect(((await bare.json()) as { c: number }).c).toBe(200);
   });
 });
 
