@@ -2,9 +2,10 @@
  * What a browser is told and what it is refused, besides the session.
  *
  * - `helmetOptions`: the security headers of every reply, the client's pages and the API alike.
- *   The content policy admits what the client really loads: its own scripts, styles, fonts and
- *   images, `data:` and `blob:` images (the shared bill image is drawn through both), the JSON
- *   worker made from a `blob:` URL, requests to its own origin; nothing may frame it.
+ *   The content policy admits what the client really loads: its own scripts, fonts and images,
+ *   its own style sheets and the `<style>` elements its screen parts write at run time,
+ *   `data:` and `blob:` images (the shared bill image is drawn through both), the JSON worker made
+ *   from a `blob:` URL, requests to its own origin; no plugins, no framing, no inline scripts.
  * - `refuseForeignWrites`: a state-changing request (POST, PUT, PATCH, DELETE) whose `Origin` is
  *   not the server's own (nor one of the allowed origins), or whose `Sec-Fetch-Site` says another
  *   site, is refused with 403 before it is read. Requests without either header (tools, tests)
