@@ -90,6 +90,8 @@ describe('reads need a code of a page that shows them', () => {
     { what: 'daily money', call: () => ['POST', '/statistics/sales/money', { body: day }], codes: ['PAGE_ACCOUNT'] },
     { what: 'daily goods', call: () => ['POST', '/statistics/sales', { body: dayRange }], codes: ['PAGE_ACCOUNT'] },
     { what: 'daily credit', call: () => ['POST', '/statistics/credit', { body: day }], codes: ['PAGE_ACCOUNT'] },
+    { what: 'goods figures', call: () => ['POST', '/statistics/product/order', { body: dayRange }], codes: ['WIDGET_GOODS_DETAIL_CHECK_DETAIL'] },
+    { what: "a good's credit", call: () => ['POST', '/statistics/product/credit', { body: { ...dayRange, page: 1, size: 10 } }], codes: ['WIDGET_GOODS_DETAIL_CHECK_DETAIL'] },
     { what: 'drafts', call: () => ['POST', '/draft/order/list', { body: { page: 1, size: 10 } }], codes: ['WIDGET_SALES_SALE_ORDER'] },
   ];
   interface Ids {

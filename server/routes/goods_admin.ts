@@ -274,7 +274,7 @@ export function goodsAdminRoutes(app: FastifyInstance, ctx: ServerContext): void
 
   // ---- figures ----
   app.post('/statistics/product/order', async (req) => {
-    const { ledgerId } = requireLedger(req);
+    const { ledgerId } = requireAnyCode(req, Access.goodsStatistics);
     const b = body(req);
     const productId = b.optId('productId', { label: '货物' });
     const start = b.date('startDate', { label: '起始时间' });
@@ -283,7 +283,7 @@ export function goodsAdminRoutes(app: FastifyInstance, ctx: ServerContext): void
   });
 
   app.post('/statistics/product/credit', async (req) => {
-    const { ledgerId } = requireLedger(req);
+    const { ledgerId } = requireAnyCode(req, Access.goodsStatistics);
     const b = body(req);
     const p = readPage(b);
     const productId = b.optId('productId', { label: '货物' });
