@@ -6,17 +6,18 @@
  * WAL, foreign keys on), text-message codes go to `<dataDir>/outbox.jsonl`.
  *
  * Layout
- * - `main.ts`: reads HOST, PORT, DATA_DIR (and the RELEASE_* settings) and listens.
+ * - `main.ts`: reads HOST, PORT, DATA_DIR, ALLOWED_ORIGINS, TRUST_PROXY (and the RELEASE_* settings) and listens.
  * - `testing.ts`: `startTestServer()` for unit and browser tests (port 0, fresh data dir, outbox reader).
  * - `db/`: opening the database and applying `db/migrations/NNN_name.sql` in order.
  * - `lib/`: the reply envelope (`ok`, `fail`), sessions and ledger access (`requireSession`,
- *   `requireLedger`, `requireOwner`), typed input readers (`body(req).int('id')`, …), money
- *   (decimal text), dates, paging, enumerations, permission codes, passwords, the outbox.
+ *   `requireLedger`, `requireOwner`), which page codes open what (`access.ts`), typed input
+ *   readers (`body(req).int('id')`, …), money (decimal text), dates, paging, enumerations,
+ *   permission codes, passwords and the server secret, attempt limits, the outbox.
  * - `routes/`: one file per area, listed in `routes/index.ts`.
  *
  * Replies are always the envelope {"c", "m", "d"}: 200 with data; refusals with a code (400 bad
- * input, 401 no or expired session, 403 not a member or not the owner, 404 unknown API path, 429
- * too many code requests) and a Chinese message; a failure of the server itself answers 500 with a
+ * input, 401 no or expired session, 403 not a member, not the owner or without the code, 404
+ * unknown API path, 415 not JSON, 429 too many code requests or wrong passwords) and a Chinese message; a failure of the server itself answers 500 with a
  * generic message and is logged, never with a stack. Bodies are JSON only (415 otherwise);
  * state-changing requests from another site are refused (403, `lib/web_guard.ts`), and every
  * reply carries the security headers (`helmet`). A handler validates all of its input before it
