@@ -32,7 +32,11 @@ const isSupplier = (customType: number) => customType !== CustomType.CUSTOM;
 /** The cost bill picks purchases and direct stock-ins to bind a cost to. */
 const COST_BILL_PICKS: readonly number[] = [OrderType.PURCHASE, OrderType.ADD_STOCK];
 
-/** Pages besides the records that open a bill's detail: statements, repayments and their detail, goods figures, daily statistics. */
+/**
+ * Pages besides the records that open a bill's detail: the statement, the repayment bill's
+ * credit-order chooser, the repayment detail (from the repayment records), a good's credit, and
+ * for sales the daily credit statistics, for purchases the cost records and the cost bill.
+ */
 const SALES_DETAIL_FROM = [
   'WIDGET_SUPPLIER_DETAIL_CHECK_BILL',
   'WIDGET_SUPPLIER_DETAIL_REPAYMENT_ORDER',
@@ -44,9 +48,9 @@ const PURCHASE_DETAIL_FROM = [
   'WIDGET_SUPPLIER_SUPPLIER_DETAIL_CHECK_BILL',
   'WIDGET_SUPPLIER_REPAYMENT_ORDER',
   'WIDGET_SUPPLIER_CUSTOM_REPAYMENT_RECORD',
+  'WIDGET_GOODS_DETAIL_CHECK_DETAIL',
   'WIDGET_FUNDS_COST_RECORD',
   'WIDGET_FUNDS_COST_ORDER',
-  'PAGE_ACCOUNT',
 ];
 
 export const Access = {
