@@ -92,9 +92,13 @@ describe('reads need a code of a page that shows them', () => {
     { what: 'daily credit', call: () => ['POST', '/statistics/credit', { body: day }], codes: ['PAGE_ACCOUNT'] },
     { what: 'goods figures', call: () => ['POST', '/statistics/product/order', { body: dayRange }], codes: ['WIDGET_GOODS_DETAIL_CHECK_DETAIL'] },
     { what: "a good's credit", call: () => ['POST', '/statistics/product/credit', { body: { ...dayRange, page: 1, size: 10 } }], codes: ['WIDGET_GOODS_DETAIL_CHECK_DETAIL'] },
+    { what: "a customer's open credit (the credit-order chooser)", call: (i) => ['POST', '/repayment/credit/list', { body: { customId: i.customer } }], codes: ['WIDGET_SUPPLIER_DETAIL_REPAYMENT_ORDER'] },
+    { what: "a supplier's open credit", call: (i) => ['POST', '/repayment/credit/list', { body: { customId: i.supplier } }], codes: ['WIDGET_SUPPLIER_REPAYMENT_ORDER'] },
     { what: 'drafts', call: () => ['POST', '/draft/order/list', { body: { page: 1, size: 10 } }], codes: ['WIDGET_SALES_SALE_ORDER'] },
   ];
   interface Ids {
+    customer: number;
+    supplier: number;
     sale: number;
     purchase: number;
     cost: number;
@@ -106,6 +110,8 @@ describe('reads need a code of a page that shows them', () => {
     const cu = custom(b, 0);
     const su = custom(b, 1, '李四');
     ids = {
+      customer: cu,
+      supplier: su,
       sale: order(b, OrderType.SALE, cu),
       purchase: order(b, OrderType.PURCHASE, su),
       cost: order(b, OrderType.COST),

@@ -149,7 +149,7 @@ export default async function repaymentRoutes(app: FastifyInstance, ctx: ServerC
     const customId = b.id('customId', { label: '客户' });
     const startDate = b.optDate('startDate', { label: '开始日期' });
     const endDate = b.optDate('endDate', { label: '结束日期' });
-    findCustom(db, ledgerId, customId);
+    requireAnyCode(req, SAVE_CODES(findCustom(db, ledgerId, customId).customType));
     const where = new Where('k.ledgerId = ? AND k.customId = ? AND k.invalid = 0', ledgerId, customId).days('k.creditDate', startDate, endDate);
     const rows = (db.prepare(`${CREDIT_SELECT} WHERE ${where.sql} ORDER BY k.creditDate, k.id`).all(...where.args) as CreditRow[]).filter((r) =>
       dec(r.remainingAmount).gt(0),
