@@ -84,7 +84,7 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   };
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJson);
 
-  app.register(fastifyHelmet, helmetOptions);
+  app.register(fastifyHelmet, helmetOptions(settings.release?.latestUrl));
   app.register(fastifyRateLimit, { global: false, store: storeClassOf(ctx.limits) });
   app.addHook('onRequest', refuseForeignWrites(settings.allowedOrigins));
   app.register(fastifyCookie);

@@ -91,6 +91,16 @@ describe('security headers', () => {
     expect(res.headers.get('x-frame-options')).toBe('DENY');
     expect(res.headers.get('referrer-policy')).toBe('same-origin');
   });
+
+  it("lets the update dialog fetch an announced https package from the package's origin", async () => {
+    const s = await startTestServer({ settings: { release: { build: 9, latestUrl: 'https://downloads.example:8443/app/ledger.apk' } } });
+    try {
+      const csp = (await fetch(`${s.url}/api/erp/v2/user/user/info`)).headers.get('content-security-policy') ?? '';
+      expect(csp).toContain("connect-src 'self' https://downloads.example:8443;");
+    } finally {
+      await s.close();
+    }
+  });
 });
 
 describe('every endpoint asks for the session first', () => {

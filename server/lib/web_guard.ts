@@ -33,13 +33,28 @@ export const CONTENT_SECURITY_POLICY = {
   upgradeInsecureRequests: null,
 };
 
-export const helmetOptions: FastifyHelmetOptions = {
-  contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
-  frameguard: { action: 'deny' },
-  referrerPolicy: { policy: 'same-origin' },
-  // Whether the server is only ever reached over HTTPS is the proxy's business, not a guess of ours.
-  strictTransportSecurity: false,
-};
+/**
+ * The header settings. The update dialog downloads the announced package with a request of its
+ * own, so the origin of an announced https package address (`RELEASE_URL`) is let through too.
+ */
+export function helmetOptions(packageUrl?: string | null): FastifyHelmetOptions {
+  const connectSrc = [...CONTENT_SECURITY_POLICY.connectSrc];
+  if (packageUrl) {
+    try {
+      const u = new URL(packageUrl);
+      if (u.protocol === 'https:') connectSrc.push(u.origin);
+    } catch {
+      // A relative address is the server's own.
+    }
+  }
+  return {
+    contentSecurityPolicy: { useDefaults: false, directives: { ...CONTENT_SECURITY_POLICY, connectSrc } },
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'same-origin' },
+    // Whether the server is only ever reached over HTTPS is the proxy's business, not a guess of ours.
+    strictTransportSecurity: false,
+  };
+}
 
 const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
