@@ -3,10 +3,13 @@
  * in a store that runs on the server's clock (so tests move time with the clock setting) and that
  * tests can empty (`app.ctx.limits.clear()`).
  *
- *   const limit = attemptLimit(app, { name: 'signin-phone', max: 5, windowMs: 15 * 60_000, key: (req) => phoneOf(req) });
- *   await limit.refuseWhenReached(req, '密码错误次数过多');  // 429 naming the wait, counts nothing
- *   await limit.count(req);                                  // one more failure (or one more send)
- *   limit.reset(req);                                         // e.g. after a right password
+ *   const limit = attemptLimit(app, store, { name: 'signin-phone', max: 5, windowMs: 15 * 60_000, key: (req) => phoneOf(req) });
+ *   await takeAttempt([limit], req, '密码错误次数过多');  // counts the attempt first; over the limit: 429 naming the wait
+ *   limit.giveBack(req);                                // the attempt did not count after all (it succeeded)
+ *   limit.reset(req);                                   // forget the key's count (a right password)
+ *
+ * An attempt is counted before its work starts, so attempts running side by side cannot all slip
+ * in under the limit; one that turns out not to count is given back.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail } from './reply.ts';
@@ -83,12 +86,28 @@ export function waitText(ms: number): string {
 }
 
 export interface AttemptLimit {
-  /** Refuses (429, "<what>，请<wait>后再试") once the count has reached the limit; counts nothing. */
-  refuseWhenReached(req: FastifyRequest, what: string): Promise<void>;
-  /** Counts one more attempt. */
-  count(req: FastifyRequest): Promise<void>;
+  /** Counts one more attempt; the wait until the window ends when that goes over the limit, else undefined. */
+  take(req: FastifyRequest): Promise<number | undefined>;
+  /** Takes back one counted attempt. */
+  giveBack(req: FastifyRequest): Promise<void>;
   /** Forgets the count of the request's key. */
   reset(req: FastifyRequest): void;
+}
+
+/**
+ * Counts the attempt under every limit, in order; when one goes over, the attempt is given back
+ * to all that counted it and refused with 429, "<what>，请<wait>后再试".
+ */
+export async function takeAttempt(limits: readonly AttemptLimit[], req: FastifyRequest, what: string): Promise<void> {
+  const taken: AttemptLimit[] = [];
+  for (const limit of limits) {
+    const wait = await limit.take(req);
+    taken.push(limit);
+    if (wait !== undefined) {
+      for (const t of taken) await t.giveBack(req);
+      fail(`${what}，请${waitText(wait)}后再试`, 429);
+    }
+  }
 }
 
 export function attemptLimit(
@@ -99,12 +118,12 @@ export function attemptLimit(
   const keyOf = (req: FastifyRequest) => `${opts.name}:${opts.key(req)}`;
   const check = app.createRateLimit({ max: opts.max, timeWindow: opts.windowMs, keyGenerator: keyOf });
   return {
-    async refuseWhenReached(req, what) {
-      const r = await check(req, { increment: false });
-      if (!r.isAllowed && r.isExceeded) fail(`${what}，请${waitText(r.ttl)}后再试`, 429);
+    async take(req) {
+      const r = await check(req);
+      return !r.isAllowed && r.isExceeded ? r.ttl : undefined;
     },
-    async count(req) {
-      await check(req);
+    async giveBack(req) {
+      await check(req, { refund: true });
     },
     reset(req) {
       store.delete(keyOf(req));

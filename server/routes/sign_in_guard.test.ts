@@ -54,6 +54,14 @@ describe('password sign-in attempts are limited', () => {
     expect((await login(c, phone, 'Passw0rd!')).c).toBe(200);
   });
 
+  it('guesses sent side by side cannot slip in under the limit', async () => {
+    const { c, phone } = await registered();
+    const replies = await Promise.all(Array.from({ length: 20 }, () => login(c, phone, 'wrong-guess')));
+    expect(replies.filter((r) => r.c === 400)).toHaveLength(5);
+    expect(replies.filter((r) => r.c === 429)).toHaveLength(15);
+    expect((await login(c, phone, 'Passw0rd!')).c).toBe(429);
+  });
+
   it('a right password clears the count of its phone; other phones are not paused', async () => {
     const { c, phone } = await registered();
     const other = await registered();
@@ -69,6 +77,19 @@ describe('password sign-in attempts are limited', () => {
     for (let i = 0; i < 12; i++) expect((await login(c, testPhone(), 'wrong-guess')).c).toBe(400);
     const r = await login(c, phone, 'Passw0rd!');
     expect([r.c, r.m]).toEqual([429, '密码错误次数过多，请15分钟后再试']);
+  });
+
+  it("a refused code request (the phone's own interval) does not count against the address", async () => {
+    const s = await startTestServer({ settings: { codeSendsPerAddress: 2 } });
+    try {
+      const c = new TestClient(s);
+      const phone = testPhone();
+      await c.code(phone);
+      for (let i = 0; i < 3; i++) expect((await c.call('POST', '/msg/verify', { query: { phone } })).m).toMatch(/^验证码发送过于频繁/);
+      await c.code(testPhone());
+    } finally {
+      await s.close();
+    }
   });
 
   it('the store can be emptied (tests sign in many times)', async () => {
@@ -113,6 +134,12 @@ describe('text-message codes', () => {
       const r = await c.call('POST', '/msg/verify', { query: { phone } });
       expect([r.c, r.m]).toEqual([429, '验证码发送次数过多，请1小时后再试']);
       expect(s.readOutbox(phone)).toBeUndefined();
+      // Requests side by side: only what is left of the limit is sent.
+      s.app.ctx.limits.clear();
+      const phones = Array.from({ length: 10 }, () => testPhone());
+      const sent = await Promise.all(phones.map((p) => c.call('POST', '/msg/verify', { query: { phone: p } })));
+      expect(sent.filter((x) => x.c === 200)).toHaveLength(3);
+      expect(phones.filter((p) => s.readOutbox(p) !== undefined)).toHaveLength(3);
     } finally {
       await s.close();
     }

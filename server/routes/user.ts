@@ -7,7 +7,7 @@ import type { ServerContext } from '../lib/context.ts';
 import { ok, fail } from '../lib/reply.ts';
 import { body, query } from '../lib/input.ts';
 import { hashPassword, keyedHash, randomCode, verifyPasswordOf } from '../lib/password.ts';
-import { attemptLimit } from '../lib/limits.ts';
+import { attemptLimit, takeAttempt } from '../lib/limits.ts';
 import { endOtherSessions, endSession, requireSession, startSession } from '../lib/session.ts';
 import { formatDateTime } from '../lib/time.ts';
 
@@ -131,9 +131,14 @@ export default async function userRoutes(app: FastifyInstance, ctx: ServerContex
   // Text-message code: query "phone", no body.
   app.post('/msg/verify', async (req) => {
     const phone = readPhone(query(req).text('phone', { label: '手机号', max: 20 }));
-    await sendsByAddress.refuseWhenReached(req, '验证码发送次数过多');
-    sendCode(ctx, phone);
-    await sendsByAddress.count(req);
+    await takeAttempt([sendsByAddress], req, '验证码发送次数过多');
+    try {
+      sendCode(ctx, phone);
+    } catch (e) {
+      // Nothing was sent (e.g. the phone's own interval): the attempt does not count.
+      await sendsByAddress.giveBack(req);
+      throw e;
+    }
     return ok(null, '验证码已发送');
   });
 
@@ -166,16 +171,13 @@ export default async function userRoutes(app: FastifyInstance, ctx: ServerContex
     let userId: number;
     if (loginType === 0) {
       const password = b.text('password', { label: '密码', max: 64 });
-      await signInByPhone.refuseWhenReached(req, '密码错误次数过多');
-      await signInByAddress.refuseWhenReached(req, '密码错误次数过多');
+      // Counted as a failure until the password proves right.
+      await takeAttempt([signInByPhone, signInByAddress], req, '密码错误次数过多');
       const user = findUser(ctx, phone);
       // The same answer, after the same work, for an unknown phone and a wrong password.
-      if (!(await verifyPasswordOf(user, password)) || !user) {
-        await signInByPhone.count(req);
-        await signInByAddress.count(req);
-        fail('手机号或密码错误');
-      }
+      if (!(await verifyPasswordOf(user, password)) || !user) fail('手机号或密码错误');
       signInByPhone.reset(req);
+      await signInByAddress.giveBack(req);
       userId = user.id;
     } else {
       const code = b.text('verifyCode', { label: '验证码', max: 10 });
