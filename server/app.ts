@@ -6,29 +6,37 @@
  * WAL, foreign keys on), text-message codes go to `<dataDir>/outbox.jsonl`.
  *
  * Layout
- * - `main.ts`: reads HOST, PORT, DATA_DIR (and the RELEASE_* settings) and listens.
+ * - `main.ts`: reads HOST, PORT, DATA_DIR, ALLOWED_ORIGINS, TRUST_PROXY (and the RELEASE_* settings) and listens.
  * - `testing.ts`: `startTestServer()` for unit and browser tests (port 0, fresh data dir, outbox reader).
  * - `db/`: opening the database and applying `db/migrations/NNN_name.sql` in order.
  * - `lib/`: the reply envelope (`ok`, `fail`), sessions and ledger access (`requireSession`,
- *   `requireLedger`, `requireOwner`), typed input readers (`body(req).int('id')`, …), money
- *   (decimal text), dates, paging, enumerations, permission codes, passwords, the outbox.
+ *   `requireLedger`, `requireOwner`), which page codes open what (`access.ts`), typed input
+ *   readers (`body(req).int('id')`, …), money (decimal text), dates, paging, enumerations,
+ *   permission codes, passwords and the server secret, attempt limits, the outbox.
  * - `routes/`: one file per area, listed in `routes/index.ts`.
  *
  * Replies are always the envelope {"c", "m", "d"}: 200 with data; refusals with a code (400 bad
- * input, 401 no or expired session, 403 not a member or not the owner, 404 unknown API path, 429
- * too many code requests) and a Chinese message; a failure of the server itself answers 500 with a
- * generic message and is logged, never with a stack. A handler validates all of its input before it
+ * input, 401 no or expired session, 403 not a member, not the owner or without the code, 404
+ * unknown API path, 415 not JSON, 429 too many code requests or wrong passwords) and a Chinese message; a failure of the server itself answers 500 with a
+ * generic message and is logged, never with a stack. Bodies are JSON only (415 otherwise);
+ * state-changing requests from another site are refused (403, `lib/web_guard.ts`), and every
+ * reply carries the security headers (`helmet`). A handler validates all of its input before it
  * writes, and writes that touch several rows run in one `db.transaction`, so a refusal never leaves
  * a partial write.
  */
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyCookie from '@fastify/cookie';
 import fastifyStatic from '@fastify/static';
+import fastifyHelmet from '@fastify/helmet';
+import fastifyRateLimit from '@fastify/rate-limit';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { openDatabase } from './db/index.ts';
 import { resolveSettings, type ServerContext, type ServerSettings } from './lib/context.ts';
 import { Outbox } from './lib/outbox.ts';
+import { LimitStore, storeClassOf } from './lib/limits.ts';
+import { serverSecret } from './lib/password.ts';
+import { helmetOptions, refuseForeignWrites } from './lib/web_guard.ts';
 import { Refusal, installEnvelopeHandlers, sendEnvelope } from './lib/reply.ts';
 import { areas } from './routes/index.ts';
 
@@ -54,17 +62,19 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
     dataDir,
     settings,
     outbox: new Outbox(dataDir, settings.echoCodes),
+    limits: new LimitStore(settings.clock),
+    codeKey: serverSecret(dataDir),
     now: () => new Date(settings.clock()),
   };
 
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024, trustProxy: settings.trustProxy });
   app.decorate('ctx', ctx);
   app.addHook('onClose', async () => {
     db.close();
   });
 
-  // Bodies are JSON whatever the content type says (prototype-poisoning keys refused); an empty
-  // body reads as none.
+  // Bodies are JSON and must say so (any other content type is answered 415, so a plain form of
+  // another site cannot post one); prototype-poisoning keys are refused; an empty body reads as none.
   const defaultJson = app.getDefaultJsonParser('error', 'error');
   app.removeAllContentTypeParsers();
   const parseJson = (req: FastifyRequest, text: string | Buffer, done: (err: Error | null, body?: unknown) => void) => {
@@ -73,8 +83,10 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
     defaultJson(req, s, (err, parsed) => (err ? done(new Refusal('请求数据格式错误', 400)) : done(null, parsed)));
   };
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJson);
-  app.addContentTypeParser('*', { parseAs: 'string' }, parseJson);
 
+  app.register(fastifyHelmet, helmetOptions(settings.release?.latestUrl));
+  app.register(fastifyRateLimit, { global: false, store: storeClassOf(ctx.limits) });
+  app.addHook('onRequest', refuseForeignWrites(settings.allowedOrigins));
   app.register(fastifyCookie);
 
   const staticDir = opts.staticDir ? resolve(opts.staticDir) : undefined;

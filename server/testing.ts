@@ -7,7 +7,8 @@
  *   await server.close();                                    // stops listening, closes the database
  *
  * `staticDir` serves a built client (browser tests pass `dist/`); `settings` adjusts the clock,
- * code limits or the announced release. `app` is the fastify instance (for `inject`).
+ * code and attempt limits or the announced release. `app` is the fastify instance (for `inject`);
+ * `app.ctx.limits.clear()` forgets every counted attempt.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -37,7 +38,10 @@ export interface TestServerOptions {
 export async function startTestServer(opts: TestServerOptions = {}): Promise<TestServer> {
   const created = !opts.dataDir;
   const dataDir = opts.dataDir ?? mkdtempSync(join(tmpdir(), 'quillmere-test-'));
-  const app = buildServer({ dataDir, staticDir: opts.staticDir, settings: { echoCodes: false, ...opts.settings } });
+  // Every test client signs in and asks for codes from 127.0.0.1: the per-address limits are set out
+  // of reach unless a test sets them; the per-phone limits keep their defaults.
+  const settings: ServerSettings = { echoCodes: false, signInFailuresPerAddress: 100_000, codeSendsPerAddress: 100_000, ...opts.settings };
+  const app = buildServer({ dataDir, staticDir: opts.staticDir, settings });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;

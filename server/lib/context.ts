@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { Outbox } from './outbox.ts';
+import type { LimitStore } from './limits.ts';
 
 /** The newest published build, announced by the update check. */
 export interface ReleaseSetting {
@@ -26,6 +27,26 @@ export interface ServerSettings {
   clock?: () => number;
   /** Print each code line on the console (default true). */
   echoCodes?: boolean;
+  /** Wrong passwords allowed per phone in `signInWindowMs` before password sign-in pauses (default 5). */
+  signInFailuresPerPhone?: number;
+  /** Wrong passwords allowed per client address in `signInWindowMs` (default 20). */
+  signInFailuresPerAddress?: number;
+  /** The window of the sign-in limits, in ms (default 15 minutes). */
+  signInWindowMs?: number;
+  /** Codes sent per client address, to any phones, in `codeSendWindowMs` (default 10). */
+  codeSendsPerAddress?: number;
+  /** The window of the sending limit, in ms (default 1 hour). */
+  codeSendWindowMs?: number;
+  /**
+   * Origins besides the server's own from which state-changing requests are accepted, e.g. the
+   * development client on Vite's port ("http://127.0.0.1:5173"). Default none.
+   */
+  allowedOrigins?: string[];
+  /**
+   * Behind a TLS-terminating proxy: believe its X-Forwarded-Proto, X-Forwarded-Host and
+   * X-Forwarded-For (true, or fastify's trustProxy forms: addresses, a hop count). Default false.
+   */
+  trustProxy?: boolean | string | string[] | number;
 }
 
 export interface ResolvedSettings {
@@ -36,6 +57,13 @@ export interface ResolvedSettings {
   codeMaxAttempts: number;
   clock: () => number;
   echoCodes: boolean;
+  signInFailuresPerPhone: number;
+  signInFailuresPerAddress: number;
+  signInWindowMs: number;
+  codeSendsPerAddress: number;
+  codeSendWindowMs: number;
+  allowedOrigins: string[];
+  trustProxy: boolean | string | string[] | number;
 }
 
 export function resolveSettings(s: ServerSettings = {}): ResolvedSettings {
@@ -47,6 +75,13 @@ export function resolveSettings(s: ServerSettings = {}): ResolvedSettings {
     codeMaxAttempts: s.codeMaxAttempts ?? 5,
     clock: s.clock ?? (() => Date.now()),
     echoCodes: s.echoCodes ?? true,
+    signInFailuresPerPhone: s.signInFailuresPerPhone ?? 5,
+    signInFailuresPerAddress: s.signInFailuresPerAddress ?? 20,
+    signInWindowMs: s.signInWindowMs ?? 15 * 60_000,
+    codeSendsPerAddress: s.codeSendsPerAddress ?? 10,
+    codeSendWindowMs: s.codeSendWindowMs ?? 60 * 60_000,
+    allowedOrigins: (s.allowedOrigins ?? []).map(normalOrigin),
+    trustProxy: s.trustProxy ?? false,
   };
 }
 
@@ -56,6 +91,10 @@ export interface ServerContext {
   dataDir: string;
   settings: ResolvedSettings;
   outbox: Outbox;
+  /** The attempt limits' counters (tests empty them with `clear()`). */
+  limits: LimitStore;
+  /** The key of the text-message codes at rest (from the data dir's server secret). */
+  codeKey: Buffer;
   /** The current time as the server's clock sees it. */
   now(): Date;
 }
@@ -64,4 +103,18 @@ declare module 'fastify' {
   interface FastifyInstance {
     ctx: ServerContext;
   }
+}
+
+/** An origin as browsers send it ("http://host:port", lower case, no path); refuses anything else. */
+export function normalOrigin(text: string): string {
+  let u: URL;
+  try {
+    u = new URL(text.trim());
+  } catch {
+    throw new Error(`not an origin: "${text}"`);
+  }
+  if ((u.protocol !== 'http:' && u.protocol !== 'https:') || (u.pathname !== '/' && u.pathname !== '') || u.search || u.hash || u.username) {
+    throw new Error(`not an origin: "${text}" (give scheme, host and port only)`);
+  }
+  return u.origin;
 }

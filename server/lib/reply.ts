@@ -49,7 +49,7 @@ function frameworkMessage(err: FastifyError): { code: number; message: string } 
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
       return { code: 413, message: '请求数据过大' };
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
-      return { code: 415, message: '不支持的请求数据类型' };
+      return { code: 415, message: '请求数据须为 JSON（Content-Type: application/json）' };
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
     case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':

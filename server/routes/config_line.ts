@@ -7,13 +7,13 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../lib/context.ts';
 import { ok } from '../lib/reply.ts';
 import { body } from '../lib/input.ts';
-import { requireLedger } from '../lib/session.ts';
+import { requireOwner } from '../lib/session.ts';
 import { formatDateTime } from '../lib/time.ts';
 import { readLineTime } from './staff.ts';
 
 export default async function configLineRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   app.post('/config/line/upsert', async (req) => {
-    const { ledgerId } = requireLedger(req);
+    const { ledgerId } = requireOwner(req);
     const b = body(req);
     const startTime = readLineTime(b.text('startTime', { label: '起始时间', max: 8, trim: true }), '起始时间');
     const endTime = readLineTime(b.text('endTime', { label: '终止时间', max: 8, trim: true }), '终止时间');

@@ -19,6 +19,7 @@ import type { ServerContext } from '../lib/context.ts';
 import { fail, ok } from '../lib/reply.ts';
 import { body, query } from '../lib/input.ts';
 import { requireLedger, requirePermission } from '../lib/session.ts';
+import { Access, requireAnyCode } from '../lib/access.ts';
 import { money } from '../lib/money.ts';
 import { formatDateTime, formatDay } from '../lib/time.ts';
 import { CostOrderType, OrderStatus, OrderType, PaymentPlace } from '../lib/enums.ts';
@@ -142,7 +143,7 @@ export default async function costRoutes(app: FastifyInstance, ctx: ServerContex
   });
 
   app.post('/cost-income-type/add', async (req) => {
-    const { ledgerId } = requireLedger(req);
+    const { ledgerId } = requireAnyCode(req, Access.costCategoryWrite);
     const b = body(req);
     const type = b.oneOf('type', KINDS, { label: '类别类型' });
     const what = type === CostOrderType.COST ? '费用名称' : '收入名称';
@@ -160,7 +161,7 @@ export default async function costRoutes(app: FastifyInstance, ctx: ServerContex
   });
 
   app.delete('/cost-income-type/remove', async (req) => {
-    const { ledgerId } = requireLedger(req);
+    const { ledgerId } = requireAnyCode(req, Access.costCategoryWrite);
     const q = query(req);
     const id = q.id('id', { label: '类别' });
     const type = q.oneOf('type', KINDS, { label: '类别类型' });

@@ -19,7 +19,8 @@ import type { Database } from 'better-sqlite3';
 import type { ServerContext } from '../lib/context.ts';
 import { fail, ok } from '../lib/reply.ts';
 import { body, query } from '../lib/input.ts';
-import { requireLedger, requirePermission } from '../lib/session.ts';
+import { requirePermission } from '../lib/session.ts';
+import { Access, requireAnyCode } from '../lib/access.ts';
 import { money } from '../lib/money.ts';
 import { formatDateTime } from '../lib/time.ts';
 import { pageResult, pageRows, readPage } from '../lib/paging.ts';
@@ -105,7 +106,7 @@ export default async function costRecordRoutes(app: FastifyInstance, ctx: Server
   const { db } = ctx;
 
   app.post('/external/order/page', async (req) => {
-    const { ledgerId } = requireLedger(req);
+    const { ledgerId } = requireAnyCode(req, Access.costList);
     const b = body(req);
     const p = readPage(b);
     const startDate = b.optDate('startDate', { label: '开始日期' });
@@ -141,7 +142,7 @@ export default async function costRecordRoutes(app: FastifyInstance, ctx: Server
   });
 
   app.get('/external/order/detail', async (req) => {
-    const { ledgerId } = requireLedger(req);
+    const { ledgerId } = requireAnyCode(req, Access.costDetail());
     const id = query(req).id('id', { label: '单据' });
     const r = findCost(db, ledgerId, id);
     const goods = boundGoods(db, [r.id]).get(r.id);

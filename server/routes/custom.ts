@@ -12,10 +12,11 @@ import { Where } from '../lib/where.ts';
 import type { ServerContext } from '../lib/context.ts';
 import { ok, fail } from '../lib/reply.ts';
 import { body, query } from '../lib/input.ts';
-import { permissionCodesOf, requireLedger, type LedgerAccess } from '../lib/session.ts';
+import { requireLedger, type LedgerAccess } from '../lib/session.ts';
 import { dec, money } from '../lib/money.ts';
 import { formatDateTime } from '../lib/time.ts';
 import { CustomType } from '../lib/enums.ts';
+import { Access, holdsAnyCode } from '../lib/access.ts';
 
 export const CUSTOM_NAME_MAX = 32;
 export const CUSTOM_PHONE_MAX = 20;
@@ -72,9 +73,7 @@ export function findCustom(db: Database, ledgerId: number, id: number): CustomRo
 
 /** Whether the user holds one of the codes in the ledger (the owner holds all). */
 export function holdsAny(req: FastifyRequest, access: LedgerAccess, codes: readonly string[]): boolean {
-  if (access.isOwner) return true;
-  const held = permissionCodesOf(req, access);
-  return codes.some((c) => held.includes(c));
+  return holdsAnyCode(req, access, codes);
 }
 
 export function requireAny(req: FastifyRequest, access: LedgerAccess, codes: readonly string[]): void {
@@ -191,10 +190,12 @@ export default async function customRoutes(app: FastifyInstance, ctx: ServerCont
 
   // Query "id": only a counterparty that no bill names can be removed.
   app.delete('/custom/remove', async (req) => {
-    const { ledgerId } = requireLedger(req);
+    const access = requireLedger(req);
+    const { ledgerId } = access;
     const id = query(req).id('id', { label: '客户' });
     const gone = db.transaction(() => {
       const row = findCustom(db, ledgerId, id);
+      requireAny(req, access, Access.customRemove(row.customType));
       if (row.used) fail(`该${kindLabel(row.customType)}已有业务往来，不能删除`);
       db.prepare('UPDATE customs SET deleted = 1, gmtModified = ? WHERE id = ?').run(now(), id);
       return true;

@@ -230,7 +230,7 @@ describe('cost and income records', () => {
     expect((await b.api.call('PUT', '/external/order/invalid', { query: { id: purchase } })).c).toBe(400);
   });
 
-  it("refuses other ledgers' bills and a void without the code", async () => {
+  it("refuses other ledgers' bills, a read without a records code and a void without the void code", async () => {
     const b = await newBook();
     const id = await cost(b, { kind: 0, amount: '5', place: 1 });
     const other = new TestClient(server);
@@ -244,6 +244,9 @@ describe('cost and income records', () => {
     const role = Number(db.prepare("INSERT INTO roles (ledgerId, roleName, roleType, gmtCreate) VALUES (?, '店员', 1, '2024-05-01T00:00:00')").run(b.ledgerId).lastInsertRowid);
     db.prepare("INSERT INTO ledger_members (ledgerId, userId, ledgerUserType, roleId, gmtCreate) VALUES (?, ?, 1, ?, '2024-05-01T00:00:00')").run(b.ledgerId, userId, role);
     staff.ledgerId = b.ledgerId;
+    expect((await staff.call('GET', '/external/order/detail', { query: { id } })).c).toBe(403);
+    expect((await staff.call('PUT', '/external/order/invalid', { query: { id } })).c).toBe(403);
+    db.prepare("INSERT INTO role_codes (roleId, resCode) VALUES (?, 'WIDGET_FUNDS_COST_RECORD')").run(role);
     expect((await staff.call('GET', '/external/order/detail', { query: { id } })).c).toBe(200);
     expect((await staff.call('PUT', '/external/order/invalid', { query: { id } })).c).toBe(403);
   });

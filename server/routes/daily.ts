@@ -25,7 +25,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../lib/context.ts';
 import { fail, ok } from '../lib/reply.ts';
 import { body } from '../lib/input.ts';
-import { requireLedger } from '../lib/session.ts';
+import { Access, requireAnyCode } from '../lib/access.ts';
 import { Decimal, dec, money, sum } from '../lib/money.ts';
 import { nextDay } from '../lib/time.ts';
 import { CustomType, OrderType, PaymentPlace } from '../lib/enums.ts';
@@ -72,7 +72,7 @@ export default async function dailyRoutes(app: FastifyInstance, ctx: ServerConte
   const isCustomer = (o: DayOrder) => o.customType === null || o.customType === CustomType.CUSTOM;
 
   app.post('/statistics/sales/money', async (req) => {
-    const { ledgerId } = requireLedger(req);
+    const { ledgerId } = requireAnyCode(req, Access.dailyStatistics);
     const day = body(req).date('queryDate', { label: '日期' });
     const orders = ordersOf(ledgerId, day, day, [OrderType.SALE, ...RETURNS, OrderType.COST, OrderType.INCOME, OrderType.REPAYMENT]).filter((o) => {
       if (o.orderType === OrderType.REPAYMENT) return isCustomer(o);
@@ -138,7 +138,7 @@ export default async function dailyRoutes(app: FastifyInstance, ctx: ServerConte
   });
 
   app.post('/statistics/sales', async (req) => {
-    const { ledgerId } = requireLedger(req);
+    const { ledgerId } = requireAnyCode(req, Access.dailyStatistics);
     const b = body(req);
     const start = b.date('startDate', { label: '开始日期' });
     const end = b.date('endDate', { label: '结束日期' });
@@ -211,7 +211,7 @@ export default async function dailyRoutes(app: FastifyInstance, ctx: ServerConte
   });
 
   app.post('/statistics/credit', async (req) => {
-    const { ledgerId } = requireLedger(req);
+    const { ledgerId } = requireAnyCode(req, Access.dailyStatistics);
     const day = body(req).date('queryDate', { label: '日期' });
     const orders = ordersOf(ledgerId, day, day, [OrderType.SALE, OrderType.CREDIT, ...RETURNS]).filter((o) => isCustomer(o) && dec(o.creditAmount).gt(0));
     return ok(

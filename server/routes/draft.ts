@@ -18,7 +18,8 @@ import type { Database } from 'better-sqlite3';
 import type { ServerContext } from '../lib/context.ts';
 import { fail, ok } from '../lib/reply.ts';
 import { body, query } from '../lib/input.ts';
-import { requireLedger, requirePermission } from '../lib/session.ts';
+import { requirePermission } from '../lib/session.ts';
+import { Access, requireAnyCode } from '../lib/access.ts';
 import { money, optMoney, sum } from '../lib/money.ts';
 import { formatDateTime, formatDay } from '../lib/time.ts';
 import { pageResult, pageRows, readPage } from '../lib/paging.ts';
@@ -165,13 +166,13 @@ export default async function draftRoutes(app: FastifyInstance, ctx: ServerConte
   });
 
   app.post('/draft/order/count', async (req) => {
-    const { ledgerId } = requireLedger(req);
+    const { ledgerId } = requireAnyCode(req, Access.drafts);
     const n = (db.prepare('SELECT COUNT(*) AS n FROM drafts WHERE ledgerId = ? AND gmtCreate >= ?').get(ledgerId, draftWindowStart(ctx.now())) as { n: number }).n;
     return ok(n);
   });
 
   app.get('/draft/order/detail', async (req) => {
-    const { ledgerId } = requireLedger(req);
+    const { ledgerId } = requireAnyCode(req, Access.drafts);
     const id = query(req).id('salesOrderDraftId', { label: '挂单' });
     const d = findDraft(db, ledgerId, id);
     const lines = db.prepare('SELECT * FROM draft_lines WHERE draftId = ? ORDER BY ordinal, id').all(d.id) as DraftLineRow[];
@@ -234,7 +235,7 @@ export default async function draftRoutes(app: FastifyInstance, ctx: ServerConte
   });
 
   app.post('/draft/order/list', async (req) => {
-    const { ledgerId } = requireLedger(req);
+    const { ledgerId } = requireAnyCode(req, Access.drafts);
     const b = body(req);
     const p = readPage(b);
     const search = b.optText('searchContent', { max: 50, label: '搜索内容' });
@@ -277,7 +278,7 @@ export default async function draftRoutes(app: FastifyInstance, ctx: ServerConte
   });
 
   app.delete('/draft/order/delete', async (req) => {
-    const { ledgerId } = requireLedger(req);
+    const { ledgerId } = requireAnyCode(req, Access.drafts);
     const id = query(req).id('salesOrderDraftId', { label: '挂单' });
     const r = db.prepare('DELETE FROM drafts WHERE id = ? AND ledgerId = ?').run(id, ledgerId);
     if (r.changes !== 1) fail('挂单不存在或已开单');

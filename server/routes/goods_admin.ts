@@ -14,6 +14,7 @@ import type { ServerContext } from '../lib/context.ts';
 import { fail, ok } from '../lib/reply.ts';
 import { body, query } from '../lib/input.ts';
 import { requireLedger, requirePermission } from '../lib/session.ts';
+import { Access, requireAnyCode } from '../lib/access.ts';
 import { dec, money, Decimal } from '../lib/money.ts';
 import { formatDateTime } from '../lib/time.ts';
 import { pageResult, readPage } from '../lib/paging.ts';
@@ -161,7 +162,7 @@ export function goodsAdminRoutes(app: FastifyInstance, ctx: ServerContext): void
   };
 
   app.post('/product/classify/add', async (req) => {
-    const { ledgerId } = requireLedger(req);
+    const { ledgerId } = requireAnyCode(req, Access.productCategoryWrite);
     const { name, remark } = classifyFields(req, CLASSIFY_NAME_MAX);
     if (db.prepare('SELECT 1 FROM product_classify WHERE ledgerId = ? AND deleted = 0 AND productClassify = ?').get(ledgerId, name)) fail('货物分组名称已存在');
     const id = Number(
@@ -171,7 +172,7 @@ export function goodsAdminRoutes(app: FastifyInstance, ctx: ServerContext): void
   });
 
   app.post('/product/classify/update', async (req) => {
-    const { ledgerId } = requireLedger(req);
+    const { ledgerId } = requireAnyCode(req, Access.productCategoryWrite);
     const { b, name, remark } = classifyFields(req, CLASSIFY_NAME_MAX);
     const id = b.id('id', { label: '货物分组' });
     findClassify(db, ledgerId, id);
@@ -181,7 +182,7 @@ export function goodsAdminRoutes(app: FastifyInstance, ctx: ServerContext): void
   });
 
   app.delete('/product/classify/delete', async (req) => {
-    const { ledgerId } = requireLedger(req);
+    const { ledgerId } = requireAnyCode(req, Access.productCategoryWrite);
     const id = query(req).id('id', { label: '货物分组' });
     findClassify(db, ledgerId, id);
     db.transaction(() => {
@@ -253,7 +254,7 @@ export function goodsAdminRoutes(app: FastifyInstance, ctx: ServerContext): void
   });
 
   app.delete('/product/remove', async (req) => {
-    const { ledgerId } = requireLedger(req);
+    const { ledgerId } = requireAnyCode(req, Access.goodsRemove);
     const id = query(req).id('id', { label: '货物' });
     findProduct(db, ledgerId, id);
     if (productInUse(db, id)) fail('货物已被使用，无法删除');
@@ -273,7 +274,7 @@ export function goodsAdminRoutes(app: FastifyInstance, ctx: ServerContext): void
 
   // ---- figures ----
   app.post('/statistics/product/order', async (req) => {
-    const { ledgerId } = requireLedger(req);
+    const { ledgerId } = requireAnyCode(req, Access.goodsStatistics);
     const b = body(req);
     const productId = b.optId('productId', { label: '货物' });
     const start = b.date('startDate', { label: '起始时间' });
@@ -282,7 +283,7 @@ export function goodsAdminRoutes(app: FastifyInstance, ctx: ServerContext): void
   });
 
   app.post('/statistics/product/credit', async (req) => {
-    const { ledgerId } = requireLedger(req);
+    const { ledgerId } = requireAnyCode(req, Access.goodsStatistics);
     const b = body(req);
     const p = readPage(b);
     const productId = b.optId('productId', { label: '货物' });

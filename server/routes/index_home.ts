@@ -13,6 +13,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../lib/context.ts';
 import { ok } from '../lib/reply.ts';
 import { requireLedger } from '../lib/session.ts';
+import { Access, requireAnyCode } from '../lib/access.ts';
 import { Decimal, dec, money, sum } from '../lib/money.ts';
 import { formatDay, nextDay } from '../lib/time.ts';
 import { CustomType, OrderType, PaymentPlace } from '../lib/enums.ts';
@@ -162,7 +163,7 @@ export default async function homeRoutes(app: FastifyInstance, ctx: ServerContex
   });
 
   app.post('/index/today/sales', async (req) => {
-    const { ledgerId } = requireLedger(req);
+    const { ledgerId } = requireAnyCode(req, Access.dailyStatistics);
     const orders = todaysOrders(ledgerId, [OrderType.SALE]);
     if (!orders.length) return ok([]);
     const byId = new Map(orders.map((o) => [o.id, o]));
@@ -208,7 +209,7 @@ export default async function homeRoutes(app: FastifyInstance, ctx: ServerContex
   });
 
   app.post('/index/today/payment', async (req) => {
-    const { ledgerId } = requireLedger(req);
+    const { ledgerId } = requireAnyCode(req, Access.dailyStatistics);
     const orders = todaysOrders(ledgerId, [OrderType.SALE, OrderType.REPAYMENT, ...RETURNS]).filter(
       (o) => o.orderType !== OrderType.REPAYMENT || isCustomer(o),
     );
@@ -242,7 +243,7 @@ export default async function homeRoutes(app: FastifyInstance, ctx: ServerContex
   });
 
   app.post('/index/today/repayment', async (req) => {
-    const { ledgerId } = requireLedger(req);
+    const { ledgerId } = requireAnyCode(req, Access.dailyStatistics);
     const orders = todaysOrders(ledgerId, [OrderType.REPAYMENT]).filter(isCustomer);
     const byCustom = new Map<number, { customName: string | null; total: Decimal; discount: Decimal }>();
     for (const o of orders) {
@@ -265,7 +266,7 @@ export default async function homeRoutes(app: FastifyInstance, ctx: ServerContex
   });
 
   app.post('/index/today/credit', async (req) => {
-    const { ledgerId } = requireLedger(req);
+    const { ledgerId } = requireAnyCode(req, Access.dailyStatistics);
     const orders = todaysOrders(ledgerId, [OrderType.SALE, OrderType.CREDIT]).filter((o) => isCustomer(o) && dec(o.creditAmount).gt(0));
     return ok(
       orders.map((o) => ({

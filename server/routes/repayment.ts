@@ -16,6 +16,7 @@ import type { ServerContext } from '../lib/context.ts';
 import { ok, fail } from '../lib/reply.ts';
 import { body, query } from '../lib/input.ts';
 import { requireLedger } from '../lib/session.ts';
+import { Access, customTypeOf, requireAnyCode } from '../lib/access.ts';
 import { Decimal, dec, money, sum } from '../lib/money.ts';
 import { formatDateTime, formatDay } from '../lib/time.ts';
 import { readPage, pageResult, pageRows } from '../lib/paging.ts';
@@ -137,7 +138,7 @@ export default async function repaymentRoutes(app: FastifyInstance, ctx: ServerC
     const customId = b.id('customId', { label: '客户' });
     const startDate = b.optDate('startDate', { label: '开始日期' });
     const endDate = b.optDate('endDate', { label: '结束日期' });
-    findCustom(db, ledgerId, customId);
+    requireAnyCode(req, SAVE_CODES(findCustom(db, ledgerId, customId).customType));
     const where = new Where('k.ledgerId = ? AND k.customId = ? AND k.invalid = 0', ledgerId, customId).days('k.creditDate', startDate, endDate);
     const rows = (db.prepare(`${CREDIT_SELECT} WHERE ${where.sql} ORDER BY k.creditDate, k.id`).all(...where.args) as CreditRow[]).filter((r) =>
       dec(r.remainingAmount).gt(0),
@@ -399,6 +400,7 @@ export default async function repaymentRoutes(app: FastifyInstance, ctx: ServerC
         }
       | undefined;
     if (!o) fail('还款单不存在');
+    requireAnyCode(req, Access.repaymentDetail(customTypeOf(db, o.customId)));
     const binds = db
       .prepare(
         `SELECT b.id, b.customCreditId, b.repaymentAmount, b.gmtCreate AS bindCreate, k.creditAmount, k.creditType, k.orderId, k.creditDate, k.creator,

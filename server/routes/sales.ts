@@ -35,6 +35,7 @@ import type { ServerContext } from '../lib/context.ts';
 import { fail, ok } from '../lib/reply.ts';
 import { body, query, type Input } from '../lib/input.ts';
 import { requireLedger, requirePermission, type LedgerAccess } from '../lib/session.ts';
+import { Access, readableKinds, requireAnyCode } from '../lib/access.ts';
 import { Decimal, dec, money, optMoney, sum } from '../lib/money.ts';
 import { formatDateTime } from '../lib/time.ts';
 import { pageResult, pageRows, readPage } from '../lib/paging.ts';
@@ -585,7 +586,8 @@ export default async function salesRoutes(app: FastifyInstance, ctx: ServerConte
   });
 
   app.post('/sales/order/page', async (req) => {
-    const { ledgerId } = requireLedger(req);
+    const access = requireLedger(req);
+    const { ledgerId } = access;
     const b = body(req);
     const p = readPage(b);
     const types = b.optIntList('orderTypeList', { max: 20, label: '单据类型' });
@@ -596,7 +598,8 @@ export default async function salesRoutes(app: FastifyInstance, ctx: ServerConte
     const startDate = b.optDate('startDate', { label: '开始日期' });
     const endDate = b.optDate('endDate', { label: '结束日期' });
 
-    const kinds = types && types.length ? types.filter((t) => GOODS_KINDS.includes(t)) : SALE_KINDS;
+    const asked = types && types.length ? types.filter((t) => GOODS_KINDS.includes(t)) : undefined;
+    const kinds = asked && !asked.length ? asked : readableKinds(req, access, asked, SALE_KINDS);
     const where = new Where('o.ledgerId = ?', ledgerId).in('o.orderType', kinds);
     if (users && users.length) where.in('o.creator', users);
     where.eq('o.orderStatus', orderStatus).eq('o.invalid', invalid).days('o.orderDate', startDate, endDate);
@@ -618,10 +621,13 @@ export default async function salesRoutes(app: FastifyInstance, ctx: ServerConte
   app.get('/sales/order/detail', async (req) => {
     const { ledgerId } = requireLedger(req);
     const id = query(req).id('id', { label: '单据' });
-    return ok(detailDto(db, findOrder(db, ledgerId, id)));
+    const o = findOrder(db, ledgerId, id);
+    requireAnyCode(req, Access.orderDetail(o.orderType));
+    return ok(detailDto(db, o));
   });
 
   app.put('/sales/order/invalid', async (req) => {
+    requireLedger(req);
     const orderId = query(req).id('orderId', { label: '单据' });
     voidBill(db, ctx, req, orderId);
     return ok(null, '作废成功');

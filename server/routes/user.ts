@@ -6,7 +6,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../lib/context.ts';
 import { ok, fail } from '../lib/reply.ts';
 import { body, query } from '../lib/input.ts';
-import { hashPassword, verifyPassword, randomCode, sha256 } from '../lib/password.ts';
+import { hashPassword, keyedHash, randomCode, verifyPasswordOf } from '../lib/password.ts';
+import { attemptLimit, takeAttempt } from '../lib/limits.ts';
 import { endOtherSessions, endSession, requireSession, startSession } from '../lib/session.ts';
 import { formatDateTime } from '../lib/time.ts';
 
@@ -77,7 +78,7 @@ export function checkCode(ctx: ServerContext, phone: string, code: string): numb
     .prepare('SELECT id, codeHash, expiresAt, attempts FROM sms_codes WHERE phone = ? AND usedAt IS NULL ORDER BY sentAt DESC, id DESC LIMIT 1')
     .get(phone) as { id: number; codeHash: string; expiresAt: number; attempts: number } | undefined;
   if (!row || row.expiresAt <= now) fail('验证码已失效，请重新获取');
-  if (sha256(`${phone}:${code.trim()}`) !== row.codeHash) {
+  if (codeHash(ctx, phone, code.trim()) !== row.codeHash) {
     const attempts = row.attempts + 1;
     ctx.db
       .prepare('UPDATE sms_codes SET attempts = ?, usedAt = CASE WHEN ? >= ? THEN ? ELSE NULL END WHERE id = ?')
@@ -87,8 +88,15 @@ export function checkCode(ctx: ServerContext, phone: string, code: string): numb
   return row.id;
 }
 
+/** A code as stored: keyed with the server's secret. */
+function codeHash(ctx: ServerContext, phone: string, code: string): string {
+  return keyedHash(ctx.codeKey, `${phone}:${code}`);
+}
+
+/** Spends a checked code; a code spent meanwhile (by a request running alongside) is refused. */
 export function spendCode(ctx: ServerContext, codeId: number): void {
-  ctx.db.prepare('UPDATE sms_codes SET usedAt = ? WHERE id = ?').run(ctx.settings.clock(), codeId);
+  const r = ctx.db.prepare('UPDATE sms_codes SET usedAt = ? WHERE id = ? AND usedAt IS NULL').run(ctx.settings.clock(), codeId);
+  if (r.changes !== 1) fail('验证码已失效，请重新获取');
 }
 
 /** Sends a code to a phone through the outbox, at most one per phone per interval. */
@@ -105,18 +113,32 @@ export function sendCode(ctx: ServerContext, phone: string): void {
     ctx.db.prepare('UPDATE sms_codes SET usedAt = ? WHERE phone = ? AND usedAt IS NULL').run(now, phone);
     ctx.db
       .prepare('INSERT INTO sms_codes (phone, codeHash, sentAt, expiresAt) VALUES (?, ?, ?, ?)')
-      .run(phone, sha256(`${phone}:${code}`), now, now + ctx.settings.codeTtlMs);
+      .run(phone, codeHash(ctx, phone, code), now, now + ctx.settings.codeTtlMs);
     ctx.outbox.send(phone, code, new Date(now));
   })();
 }
 
 export default async function userRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const now = () => formatDateTime(ctx.now());
+  const { settings } = ctx;
+  // Wrong passwords are counted per phone and per client address; a right one clears its phone's count.
+  const phoneOf = (req: FastifyRequest) => String((req.body as { phone?: unknown } | undefined)?.phone ?? '').trim();
+  const signInByPhone = attemptLimit(app, ctx.limits, { name: 'signin-phone', max: settings.signInFailuresPerPhone, windowMs: settings.signInWindowMs, key: phoneOf });
+  const signInByAddress = attemptLimit(app, ctx.limits, { name: 'signin-ip', max: settings.signInFailuresPerAddress, windowMs: settings.signInWindowMs, key: (req) => req.ip });
+  // Codes sent from one client address, to whichever phones.
+  const sendsByAddress = attemptLimit(app, ctx.limits, { name: 'code-ip', max: settings.codeSendsPerAddress, windowMs: settings.codeSendWindowMs, key: (req) => req.ip });
 
   // Text-message code: query "phone", no body.
   app.post('/msg/verify', async (req) => {
     const phone = readPhone(query(req).text('phone', { label: '手机号', max: 20 }));
-    sendCode(ctx, phone);
+    await takeAttempt([sendsByAddress], req, '验证码发送次数过多');
+    try {
+      sendCode(ctx, phone);
+    } catch (e) {
+      // Nothing was sent (e.g. the phone's own interval): the attempt does not count.
+      await sendsByAddress.giveBack(req);
+      throw e;
+    }
     return ok(null, '验证码已发送');
   });
 
@@ -130,7 +152,7 @@ export default async function userRoutes(app: FastifyInstance, ctx: ServerContex
     const gender = b.optInt('gender', { label: '性别', min: 0, max: 2 }) ?? 2;
     if (ctx.db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) fail('该手机号已注册，请直接登录');
     const codeId = checkCode(ctx, phone, code);
-    const { hash, salt } = hashPassword(password);
+    const { hash, salt } = await hashPassword(password);
     const id = ctx.db.transaction(() => {
       spendCode(ctx, codeId);
       const t = now();
@@ -149,9 +171,13 @@ export default async function userRoutes(app: FastifyInstance, ctx: ServerContex
     let userId: number;
     if (loginType === 0) {
       const password = b.text('password', { label: '密码', max: 64 });
+      // Counted as a failure until the password proves right.
+      await takeAttempt([signInByPhone, signInByAddress], req, '密码错误次数过多');
       const user = findUser(ctx, phone);
-      // The same answer for an unknown phone and a wrong password.
-      if (!user || !verifyPassword(password, user.passwordHash, user.passwordSalt)) fail('手机号或密码错误');
+      // The same answer, after the same work, for an unknown phone and a wrong password.
+      if (!(await verifyPasswordOf(user, password)) || !user) fail('手机号或密码错误');
+      signInByPhone.reset(req);
+      await signInByAddress.giveBack(req);
       userId = user.id;
     } else {
       const code = b.text('verifyCode', { label: '验证码', max: 10 });
@@ -175,7 +201,7 @@ export default async function userRoutes(app: FastifyInstance, ctx: ServerContex
     const user = findUser(ctx, phone);
     if (!user) fail('该手机号尚未注册');
     const codeId = checkCode(ctx, phone, code);
-    const { hash, salt } = hashPassword(password);
+    const { hash, salt } = await hashPassword(password);
     ctx.db.transaction(() => {
       spendCode(ctx, codeId);
       ctx.db.prepare('UPDATE users SET passwordHash = ?, passwordSalt = ?, gmtModified = ? WHERE id = ?').run(hash, salt, now(), user.id);

@@ -16,7 +16,7 @@ let sent: SentRequest[];
 
 function home(handlers: Record<string, Reply | ((r: SentRequest) => Reply)>): HomeController {
   sent = [];
-  freshSession('http://server.test', fakeFetch({ 'GET /authorization/permission': ok({ latest: true }), ...handlers }, sent));
+  freshSession('http://server.test', fakeFetch({ 'GET /authorization/permission': ok({ latest: false, authorizationCodes: ['PAGE_ACCOUNT'], version: 1 }), ...handlers }, sent));
   new HomeBinding().dependencies();
   return Get.find(HomeController);
 }
@@ -84,6 +84,26 @@ describe('home sums', () => {
     await settle();
     expect(heard).toEqual(['grid']);
     expect(sent.filter((r) => r.url.pathname.endsWith('/authorization/permission'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['without the today code: only the header figures, and no notice', [] as string[], 0],
+    ['with it: each list once', ['PAGE_ACCOUNT'], 1],
+  ])("asks only for what the home page shows %s", async (_, codes, times) => {
+    const refused: Reply = { c: 403, m: '您没有此操作的权限' };
+    const c = home({
+      'GET /authorization/permission': ok({ latest: false, authorizationCodes: codes, version: 1 }),
+      'GET /index/income-repayment-v2': ok({ totalSalesAmount: '1' }),
+      ...Object.fromEntries(['sales', 'payment', 'repayment', 'credit'].map((k) => [`POST /index/today/${k}`, codes.length ? ok([]) : refused])),
+    });
+    c.initState();
+    await settle();
+    c.initState();
+    await settle();
+    const today = sent.filter((r) => r.url.pathname.includes('/index/today/'));
+    expect(today).toHaveLength(4 * times * 2);
+    expect(shown.toast).toEqual([]);
+    expect(c.state.homeStatisticsDTO).toBeDefined();
   });
 
   it('the ledger name comes from the stored user', async () => {

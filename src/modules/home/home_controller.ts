@@ -31,6 +31,9 @@ export const HOME_HEAD_FUNCTION = 'home_head_function';
 export const HOME_COMMON_FUNCTION = 'home_common_function';
 export const HOME_ACTIVE_LEDGER_NAME = 'home_active_ledger_name';
 
+/** The code of the today block (the four cards) on the home page. */
+export const TODAY_CODE = 'PAGE_ACCOUNT';
+
 export const HomePaths = {
   data: '/api/erp/v2/index/income-repayment-v2',
   sales: '/api/erp/v2/index/today/sales',
@@ -67,26 +70,47 @@ export class HomeController extends Controller<HomeState> {
     this.state = state;
   }
 
-  /** Reloads every figure and the permission codes; returns at once. */
+  /**
+   * Reloads the figures and the permission codes; returns at once. Today's four lists are asked
+   * for only when their block is shown (`TODAY_CODE`): with the codes held now, or else once the
+   * permission refresh has brought the code.
+   */
   initState(): void {
     this._queryData();
-    this._querySalesProductStatistics();
-    this._querySalesRepaymentStatistics();
-    this._querySalesPaymentStatistics();
-    this._querySalesCreditStatistics();
-    this.updatePermission();
+    const asked = this.showsToday();
+    if (asked) this.queryToday();
+    this.updatePermission(() => {
+      if (!asked && this.showsToday()) this.queryToday();
+    });
     this.update([HOME_ACTIVE_LEDGER_NAME]);
   }
 
   /** Refreshes the codes, then lets the grid and the cards ask their wrappers again. */
-  updatePermission(): void {
-    const done = () => this.update([HOME_HEAD_FUNCTION, HOME_COMMON_FUNCTION]);
+  updatePermission(then?: () => void): void {
+    const done = () => {
+      this.update([HOME_HEAD_FUNCTION, HOME_COMMON_FUNCTION]);
+      then?.();
+    };
     Get.find(StoreController)
       .updatePermissionCode()
       .then(done, (e: unknown) => {
         console.warn('permission refresh failed', e);
         done();
       });
+  }
+
+  /** Whether the today block is shown: the held codes (in memory or stored) include its code. */
+  private showsToday(): boolean {
+    const store = Get.find(StoreController);
+    const held = store.permissionCodes.length > 0 ? store.permissionCodes : store.getPermissionList();
+    return held.includes(TODAY_CODE);
+  }
+
+  private queryToday(): void {
+    this._querySalesProductStatistics();
+    this._querySalesRepaymentStatistics();
+    this._querySalesPaymentStatistics();
+    this._querySalesCreditStatistics();
   }
 
   getActiveLedger(): string | null {

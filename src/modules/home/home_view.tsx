@@ -30,6 +30,7 @@ import {
   HOME_SUM,
   HomeController,
   salesRowAmount,
+  TODAY_CODE,
 } from './home_controller';
 
 const PRIMARY = '#00BAAD';
@@ -337,7 +338,7 @@ function showList(c: HomeController) {
   const s = c.state;
   const total = (v: Decimal | undefined) => (v === undefined ? '' : DecimalUtil.formatDecimal(v, { scale: 2 }));
   return (
-    <PermissionWidget permissionCode="PAGE_ACCOUNT" type={LedgerWidgetType.Offstage}>
+    <PermissionWidget permissionCode={TODAY_CODE} type={LedgerWidgetType.Offstage}>
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <TodayCard
           c={c}

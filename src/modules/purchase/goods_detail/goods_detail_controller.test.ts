@@ -4,6 +4,8 @@ import { ProductDTO, ProductSalesStatisticsDTO, UnitDetailDTO } from '@/entity';
 import { BaseEntity } from '@/http/base_entity';
 import { Http } from '@/http/http';
 import { Nav } from '@/platform/navigator';
+import { Get } from '@/platform/registry';
+import { StoreController } from '@/store/store_controller';
 import { GoodsDetailController } from './goods_detail_controller';
 import { GoodsDetailState } from './goods_detail_state';
 
@@ -12,7 +14,14 @@ vi.mock('@/widget/toast', () => ({ Toast: { show: (t: string) => toasts.push(t) 
 let picked: Date | undefined;
 vi.mock('@/util/picker_date_utils', () => ({ PickerDateUtils: { pickerDate: async (_c: unknown, cb: (d: Date | undefined) => void) => cb(picked) } }));
 
+/** The session store holding `codes` (the figures' code by default). */
+function holding(codes: string[] = ['WIDGET_GOODS_DETAIL_CHECK_DETAIL']): void {
+  Get.reset();
+  Get.putPermanent(StoreController, new StoreController()).permissionCodes.push(...codes);
+}
+
 afterEach(() => {
+  Get.reset();
   vi.restoreAllMocks();
   toasts.length = 0;
   Nav.reset();
@@ -60,7 +69,16 @@ describe('figures', () => {
 });
 
 describe('the query and the range', () => {
+  it('without the figures code asks for nothing (the figures are not shown)', async () => {
+    holding(['PAGE_STOCK']);
+    const net = vi.spyOn(Http, 'network');
+    await new GoodsDetailController().initState({ productDTO: new ProductDTO() });
+    expect(net).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
   it('sends the product and the range; a failed reply keeps the figures', async () => {
+    holding();
     const c = new GoodsDetailController();
     const p = Object.assign(new ProductDTO(), { id: 3, unitDetailDTO: Object.assign(new UnitDetailDTO(), { unitType: 0, stock: D(12), unitName: '箱' }) });
     const first = stats({ salesTotalAmount: D(1) });

@@ -12,6 +12,7 @@ import { DateUtil } from '@/util/date_util';
 import { DecimalUtil } from '@/util/decimal_util';
 import { PickerDateUtils } from '@/util/picker_date_utils';
 import { Toast } from '@/widget/toast';
+import { heldPermissionCodes } from '@/widget/permission/permission_check';
 import { judgeUnit as stockText } from '@/modules/stock/stock_list/stock_text';
 import { GoodsDetailState } from './goods_detail_state';
 
@@ -20,6 +21,8 @@ export const DATE_RANGE = 'date_range';
 export const GOODS_DETAIL_PRODUCT = 'goods_detail_product';
 export const GOODS_DETAIL_STATISTICS = 'goods_detail_product_sales_statistics';
 export const PRODUCT_ORDER_STATISTICS_PATH = '/api/erp/v2/statistics/product/order';
+/** The code of the date row and the figure cards; without it the figures are not asked for. */
+export const FIGURES_CODE = 'WIDGET_GOODS_DETAIL_CHECK_DETAIL';
 
 const d = (v: Decimal | undefined) => v ?? new Decimal(0);
 
@@ -40,6 +43,7 @@ export class GoodsDetailController extends Controller<GoodsDetailState> {
   }
 
   async _queryData(): Promise<void> {
+    if (!heldPermissionCodes().includes(FIGURES_CODE)) return;
     const res = await Http.network(Method.post, PRODUCT_ORDER_STATISTICS_PATH, { data: this.queryBody(), type: JsonTypes.record(ProductSalesStatisticsDTO) });
     if (this.isClosed) return;
     if (res.c !== 200) {

@@ -10,9 +10,9 @@ import { ImageFormat } from '@/util/image_util';
 import { LoadAssetImage } from '@/widget/image';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
 import { TitleBar } from '@/widget/title_bar';
-import { DATE_RANGE, GOODS_DETAIL_PRODUCT, GOODS_DETAIL_STATISTICS, GoodsDetailController } from './goods_detail_controller';
+import { DATE_RANGE, FIGURES_CODE, GOODS_DETAIL_PRODUCT, GOODS_DETAIL_STATISTICS, GoodsDetailController } from './goods_detail_controller';
 
-const CODE = 'WIDGET_GOODS_DETAIL_CHECK_DETAIL';
+const CODE = FIGURES_CODE;
 const card = { background: '#fff', borderRadius: w(12), margin: `0 ${w(24)}`, padding: `${w(8)} ${w(24)}` } as const;
 const heading = { fontSize: w(28), fontWeight: 600, color: '#262626', padding: `${w(30)} ${w(30)} ${w(16)}` } as const;
 const divider = <div style={{ height: w(1), background: '#F0F0F0' }} />;
