@@ -48,7 +48,6 @@ export class PaymentManageController extends Controller<PaymentManageState> {
   /** Closes the add dialog when it is open (a no-op once it was closed by a tap outside). */
   private closeAdd: (() => void) | undefined;
   /** An addition is on its way: a second "确定" sends nothing. */
-  private adding = false;
 
   constructor(
     state = new PaymentManageState(),
@@ -121,9 +120,7 @@ export class PaymentManageController extends Controller<PaymentManageState> {
     const name = this.state.paymentNameController.text;
     const message = this.validateName(name);
     if (message) return message;
-    if (this.adding) return undefined;
-    this.adding = true;
-    try {
+    await this.exclusive('add', async () => {
       const res = await Http.network(Method.post, PaymentPaths.add, { data: { name, icon: PAYMENT_COMMON_ICON } });
       if (res.c === 200) {
         void this.getPaymentMethodList();
@@ -133,9 +130,7 @@ export class PaymentManageController extends Controller<PaymentManageState> {
       } else {
         Toast.show(res);
       }
-    } finally {
-      this.adding = false;
-    }
+    });
     return undefined;
   }
 
