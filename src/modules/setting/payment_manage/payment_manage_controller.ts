@@ -145,15 +145,17 @@ export class PaymentManageController extends Controller<PaymentManageState> {
   /** The swipe action "删除": asks, then removes the method and reloads the list. */
   async toDeleteLedger(id: number | undefined): Promise<void> {
     const yes = await Warning.show({ content: '确认删除此支付方式吗？', cancelText: '取消', confirmText: '确定', dismissible: false });
-    if (!yes) return;
-    Loading.showDuration();
-    const res = await Http.network(Method.delete, PaymentPaths.remove, { queryParameters: { id } });
-    Loading.dismiss();
-    if (res.c === 200) {
-      Toast.show('删除成功');
-      void this.getPaymentMethodList();
-    } else {
-      Toast.show(res);
-    }
+    if (!yes || this.isClosed) return;
+    await this.exclusive(`remove:${id}`, async () => {
+      Loading.showDuration();
+      const res = await Http.network(Method.delete, PaymentPaths.remove, { queryParameters: { id } });
+      Loading.dismiss();
+      if (res.c === 200) {
+        Toast.show('删除成功');
+        void this.getPaymentMethodList();
+      } else {
+        Toast.show(res);
+      }
+    });
   }
 }
