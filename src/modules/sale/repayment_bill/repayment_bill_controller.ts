@@ -56,7 +56,6 @@ export class RepaymentBillController extends Controller<RepaymentBillState> {
   /** Counts the user's picks of a counterparty: a reply to a query sent before a pick is dropped. */
   private pickSeq = 0;
   private picked = false;
-  /** A save is on its way: a second press sends nothing. */
 
   get byBill(): boolean {
     return this.state.settlementType === IsSelectType.TRUE;

@@ -47,7 +47,6 @@ export class PaymentManageController extends Controller<PaymentManageState> {
   state: PaymentManageState;
   /** Closes the add dialog when it is open (a no-op once it was closed by a tap outside). */
   private closeAdd: (() => void) | undefined;
-  /** An addition is on its way: a second "确定" sends nothing. */
 
   constructor(
     state = new PaymentManageState(),
