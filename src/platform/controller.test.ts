@@ -61,3 +61,55 @@ describe('a controller closing its own page', () => {
     expect(names()).toEqual(['/page/main', '/page/next']);
   });
 });
+
+describe('one run at a time', () => {
+  class Saver extends Controller<object> {
+    state = {};
+    run<T>(key: string, fn: () => Promise<T>): Promise<T | undefined> {
+      return this.exclusive(key, fn);
+    }
+    isBusy(key: string): boolean {
+      return this.busy(key);
+    }
+  }
+  const held = <T>() => {
+    let release!: (v: T) => void;
+    let fail!: (e: unknown) => void;
+    const promise = new Promise<T>((r, f) => ((release = r), (fail = f)));
+    return { promise, release, fail };
+  };
+
+  it('refuses a second run under a held key, answers the first run its value, then runs again', async () => {
+    const c = new Saver();
+    const first = held<string>();
+    let runs = 0;
+    const save = () => c.run('save', () => (runs++, first.promise));
+    const a = save();
+    expect(c.isBusy('save')).toBe(true);
+    expect(await save()).toBeUndefined();
+    expect(runs).toBe(1);
+    first.release('saved');
+    expect(await a).toBe('saved');
+    expect(c.isBusy('save')).toBe(false);
+    expect(await c.run('save', async () => 'again')).toBe('again');
+  });
+
+  it('holds each key apart', async () => {
+    const c = new Saver();
+    const first = held<number>();
+    const a = c.run('save', () => first.promise);
+    expect(await c.run('void', async () => 2)).toBe(2);
+    first.release(1);
+    expect(await a).toBe(1);
+  });
+
+  it('lets the key go when the run throws, and passes the error on', async () => {
+    const c = new Saver();
+    const first = held<never>();
+    const a = c.run('save', () => first.promise);
+    first.fail(new Error('network down'));
+    await expect(a).rejects.toThrow('network down');
+    expect(c.isBusy('save')).toBe(false);
+    expect(await c.run('save', async () => 'ok')).toBe('ok');
+  });
+});

@@ -12,6 +12,7 @@ export abstract class Controller<S = unknown> {
   abstract state: S;
   private readonly listeners = new Map<string, Set<Listener>>();
   private closed = false;
+  private readonly running = new Set<string>();
   /** The stack entry this controller belongs to: its page, or its dialog or sheet. */
   ownEntry: StackEntry | undefined = Nav.ownerEntry();
 
@@ -44,6 +45,26 @@ export abstract class Controller<S = unknown> {
   replaceOwn(name: string, args?: RouteArgs): void {
     if (this.ownEntry) void Nav.replace(this.ownEntry, name, args);
     else void Nav.offNamed(name, args);
+  }
+
+  /**
+   * Runs `run` unless a run under the same `key` is still under way; then answers undefined
+   * and runs nothing. The way to keep a press from sending its write twice: the key is held
+   * from the call until `run` settles, whatever the loading overlay lets through meanwhile.
+   */
+  protected async exclusive<T>(key: string, run: () => Promise<T>): Promise<T | undefined> {
+    if (this.running.has(key)) return undefined;
+    this.running.add(key);
+    try {
+      return await run();
+    } finally {
+      this.running.delete(key);
+    }
+  }
+
+  /** Whether a run of `exclusive` under `key` is under way. */
+  protected busy(key: string): boolean {
+    return this.running.has(key);
   }
 
   /** Redraws the parts subscribed to `ids`; every part when `ids` is omitted or empty. */

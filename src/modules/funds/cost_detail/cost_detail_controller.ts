@@ -84,16 +84,20 @@ export class CostDetailController extends Controller<CostDetailState> {
     if (!this.isClosed) void this._queryData();
   }
 
+  /** "作废": asks, then voids; while the void is on its way further presses send nothing. */
   async toDeleteOrder(): Promise<void> {
+    if (this.busy('void')) return;
     const yes = await Warning.show({ content: '确认作废此单吗？', cancelText: '取消', confirmText: '确定', dismissible: false });
-    if (!yes) return;
-    const res = await Http.network(Method.put, CostDetailPaths.invalid, { queryParameters: { id: this.state.id } });
-    if (res.c === 200) {
-      Toast.show('作废成功');
-      if (this.isClosed) return;
-      this.closeOwn(ProcessStatus.OK);
-    } else {
-      Toast.show(res);
-    }
+    if (!yes || this.isClosed) return;
+    await this.exclusive('void', async () => {
+      const res = await Http.network(Method.put, CostDetailPaths.invalid, { queryParameters: { id: this.state.id } });
+      if (res.c === 200) {
+        Toast.show('作废成功');
+        if (this.isClosed) return;
+        this.closeOwn(ProcessStatus.OK);
+      } else {
+        Toast.show(res);
+      }
+    });
   }
 }

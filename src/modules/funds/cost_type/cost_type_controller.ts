@@ -111,17 +111,21 @@ export class CostTypeController extends Controller<CostTypeState> {
     return this.add(INCOME_TYPE);
   }
 
+  /** While a category is being added further presses send nothing (and answer false). */
   private async add(type: number): Promise<boolean> {
-    const field = this.nameController(type);
-    const res = await Http.network(Method.post, '/api/erp/v2/cost-income-type/add', { data: { type, labelName: field.text } });
-    if (res.c !== 200) {
-      Toast.show(res);
-      return false;
-    }
-    Toast.show('添加成功');
-    field.clear();
-    void this.queryData();
-    return true;
+    const added = await this.exclusive(`add:${type}`, async () => {
+      const field = this.nameController(type);
+      const res = await Http.network(Method.post, '/api/erp/v2/cost-income-type/add', { data: { type, labelName: field.text } });
+      if (res.c !== 200) {
+        Toast.show(res);
+        return false;
+      }
+      Toast.show('添加成功');
+      field.clear();
+      void this.queryData();
+      return true;
+    });
+    return added ?? false;
   }
 
   /** "取消" of the add dialog clears its field. */
@@ -131,14 +135,16 @@ export class CostTypeController extends Controller<CostTypeState> {
 
   async toDeleteOrder(id: number | undefined, type: number): Promise<void> {
     const yes = await Warning.show({ content: '确认删除此项吗？', confirmText: '确定', cancelText: '取消', dismissible: false });
-    if (!yes) return;
-    const res = await Http.network(Method.delete, '/api/erp/v2/cost-income-type/remove', { queryParameters: { id, type } });
-    if (res.c === 200) {
-      Toast.show('删除成功');
-      void this.queryData();
-    } else {
-      Toast.show(res);
-    }
+    if (!yes || this.isClosed) return;
+    await this.exclusive(`remove:${type}:${id}`, async () => {
+      const res = await Http.network(Method.delete, '/api/erp/v2/cost-income-type/remove', { queryParameters: { id, type } });
+      if (res.c === 200) {
+        Toast.show('删除成功');
+        void this.queryData();
+      } else {
+        Toast.show(res);
+      }
+    });
   }
 
   /** A tap on a row: the page closes with that category. */

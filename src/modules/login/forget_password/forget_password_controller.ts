@@ -82,7 +82,7 @@ export class ForgetPasswordController extends Controller<ForgetPasswordState> {
   async getVerifyCode(): Promise<void> {
     const phone = this.state.formKey.value('phone') ?? '';
     if (!TextUtil.isPhone(phone)) return;
-    await this.countdownTimer.request(phone);
+    await this.exclusive('code', () => this.countdownTimer.request(phone));
   }
 
   startCountdown(): void {
@@ -105,13 +105,15 @@ export class ForgetPasswordController extends Controller<ForgetPasswordState> {
 
   /** The request of `updatePassword` (awaitable for tests). */
   async sendPassword(): Promise<void> {
-    const form = this.state.formKey;
-    Loading.showDuration();
-    const res = await Http.network(Method.put, PASSWORD_UPDATE_PATH, {
-      data: { phone: form.value('phone'), verifyCode: form.value('verifyCode'), password: form.value('password') },
+    await this.exclusive('save', async () => {
+      const form = this.state.formKey;
+      Loading.showDuration();
+      const res = await Http.network(Method.put, PASSWORD_UPDATE_PATH, {
+        data: { phone: form.value('phone'), verifyCode: form.value('verifyCode'), password: form.value('password') },
+      });
+      Loading.dismiss();
+      if (res.c === 200) this.closeOwn();
+      else Toast.show(res);
     });
-    Loading.dismiss();
-    if (res.c === 200) this.closeOwn();
-    else Toast.show(res);
   }
 }

@@ -94,9 +94,10 @@ export class LoginVerifyController extends Controller<LoginVerifyState> {
     if (this.checkGetVerify()) void this.getVerifyCode();
   }
 
+  /** Asks for a code; while the request is on its way further presses send nothing. */
   async getVerifyCode(): Promise<void> {
     const phone = this.state.formKey.value('phone') ?? '';
-    await this.countdownTimer.request(phone);
+    await this.exclusive('code', () => this.countdownTimer.request(phone));
   }
 
   startCountdown(): void {
@@ -121,30 +122,33 @@ export class LoginVerifyController extends Controller<LoginVerifyState> {
       verifyCode: form.value('verifyCode'),
       password: form.value('password'),
     };
-    const res = await Http.network(Method.post, LOGIN_PATH, { data: body, type: UserDTOEntity });
-    if (res.c !== 200) {
-      Toast.show(res);
-      return;
-    }
-    const user = res.d;
-    if (!hasUser(user)) {
-      // A success without the user would leave a signed-in flag with nobody behind it.
-      Toast.show(LOGIN_NO_USER_MESSAGE);
-      return;
-    }
-    const store = Get.find(StoreController);
-    await Http.markSession();
-    await store.signIn(user);
-    if (user.activeLedger === undefined || user.activeLedger === null) {
-      void Nav.offAllNamed('/page/my/account', { isSelect: 0 });
-      return;
-    }
-    try {
-      await store.updatePermissionCode();
-    } catch (e) {
-      console.warn('permission fetch after sign-in failed', e);
-    }
-    void Nav.offAllNamed('/page/main');
+    // One sign-in at a time: a second press while one is on its way sends nothing.
+    await this.exclusive('login', async () => {
+      const res = await Http.network(Method.post, LOGIN_PATH, { data: body, type: UserDTOEntity });
+      if (res.c !== 200) {
+        Toast.show(res);
+        return;
+      }
+      const user = res.d;
+      if (!hasUser(user)) {
+        // A success without the user would leave a signed-in flag with nobody behind it.
+        Toast.show(LOGIN_NO_USER_MESSAGE);
+        return;
+      }
+      const store = Get.find(StoreController);
+      await Http.markSession();
+      await store.signIn(user);
+      if (user.activeLedger === undefined || user.activeLedger === null) {
+        void Nav.offAllNamed('/page/my/account', { isSelect: 0 });
+        return;
+      }
+      try {
+        await store.updatePermissionCode();
+      } catch (e) {
+        console.warn('permission fetch after sign-in failed', e);
+      }
+      void Nav.offAllNamed('/page/main');
+    });
   }
 
   toRegister(): void {

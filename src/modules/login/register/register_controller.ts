@@ -71,9 +71,10 @@ export class RegisterController extends Controller<RegisterState> {
     if (this.checkGetVerify()) void this.getVerifyCode();
   }
 
+  /** Asks for a code; while the request is on its way further presses send nothing. */
   async getVerifyCode(): Promise<void> {
     const phone = this.state.formKey.value('phone') ?? '';
-    await this.state.countdownTimer.request(phone);
+    await this.exclusive('code', () => this.state.countdownTimer.request(phone));
   }
 
   startCountdown(): void {
@@ -88,23 +89,25 @@ export class RegisterController extends Controller<RegisterState> {
   async register(): Promise<void> {
     const form = this.state.formKey;
     if (!form.validate()) return;
-    Loading.showDuration();
-    const res = await Http.network(Method.post, REGISTER_PATH, {
-      data: {
-        phone: form.value('phone'),
-        verifyCode: form.value('verifyCode'),
-        password: this.state.enteredPassword ?? '',
-        username: form.value('nickname'),
-        gender: 2,
-      },
+    await this.exclusive('register', async () => {
+      Loading.showDuration();
+      const res = await Http.network(Method.post, REGISTER_PATH, {
+        data: {
+          phone: form.value('phone'),
+          verifyCode: form.value('verifyCode'),
+          password: this.state.enteredPassword ?? '',
+          username: form.value('nickname'),
+          gender: 2,
+        },
+      });
+      Loading.dismiss();
+      if (res.c === 200) {
+        Toast.show('注册成功');
+        void Nav.offAllNamed('/page/login/verify');
+      } else {
+        Toast.show(res);
+      }
     });
-    Loading.dismiss();
-    if (res.c === 200) {
-      Toast.show('注册成功');
-      void Nav.offAllNamed('/page/login/verify');
-    } else {
-      Toast.show(res);
-    }
   }
 
   async toAgreePrivacyAgreement(): Promise<void> {

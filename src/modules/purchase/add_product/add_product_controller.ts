@@ -50,7 +50,6 @@ export function unitDisplay(u: UnitDetailDTO | undefined): string | undefined {
 
 export class AddProductController extends Controller<AddProductState> {
   state = new AddProductState();
-  private saving = false;
 
   async toProductUnit(): Promise<void> {
     const u = await Nav.toNamed<UnitDetailDTO>('/page/unit', { mode: 1 });
@@ -112,7 +111,7 @@ export class AddProductController extends Controller<AddProductState> {
 
   /** "保存". While a save is on its way further presses send nothing. */
   async addProduct(): Promise<void> {
-    if (this.saving) return;
+    if (this.busy('save')) return;
     const s = this.state;
     if (!s.formKey.validate()) return;
     const u = s.unitDetailDTO;
@@ -120,16 +119,13 @@ export class AddProductController extends Controller<AddProductState> {
       Toast.show('请填写货物单位');
       return;
     }
-    this.saving = true;
-    try {
+    await this.exclusive('save', async () => {
       Loading.showDuration();
       const res = await Http.network(Method.post, ADD_PRODUCT_PATH, { data: this.addBody() });
       Loading.dismiss();
       if (res.c === 200) this.closeOwn(ProcessStatus.OK);
       else Toast.show(res.m ?? '');
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 
   /** True when nothing counted as entered data was set (category and sales type do not count). */

@@ -78,11 +78,14 @@ export class MultiUnitNumController extends Controller<MultiUnitNumState> {
     };
   }
 
+  /** Sends the unit group; while it is on its way further presses send nothing. */
   async addUnit(): Promise<void> {
-    Loading.showDuration({ second: 3, status: '请稍等~~' });
-    const res = await Http.network(Method.post, UNIT_GROUP_ADD_PATH, { data: this.addUnitBody(), type: JsonTypes.record(UnitDetailDTO) });
-    Loading.dismiss();
-    if (res.c === 200) this.closeOwn(res.d);
-    else Toast.show(res.m ?? '');
+    await this.exclusive('save', async () => {
+      Loading.showDuration({ second: 3, status: '请稍等~~' });
+      const res = await Http.network(Method.post, UNIT_GROUP_ADD_PATH, { data: this.addUnitBody(), type: JsonTypes.record(UnitDetailDTO) });
+      Loading.dismiss();
+      if (res.c === 200) this.closeOwn(res.d);
+      else Toast.show(res.m ?? '');
+    });
   }
 }

@@ -36,7 +36,6 @@ export function validateAmount(text: string): string | undefined {
 
 export class RemittanceController extends Controller<RemittanceState> {
   state: RemittanceState;
-  private saving = false;
 
   constructor(state = new RemittanceState()) {
     super();
@@ -92,16 +91,12 @@ export class RemittanceController extends Controller<RemittanceState> {
       Toast.show('请选择支付方式');
       return;
     }
-    if (this.saving) return;
-    this.saving = true;
-    try {
+    await this.exclusive('save', async () => {
       const res = await Http.network(Method.post, RemittancePaths.save, { data: this.saveBody() });
       if (this.isClosed) return;
       if (res.c === 200) this.replaceOwn('/page/remittance/record');
       else Toast.show(res);
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 
   get isUntouched(): boolean {

@@ -56,21 +56,20 @@ export class AddCustomController extends Controller<AddCustomState> {
     this.update([CUSTOM_FORM]);
     const bad = this.firstInvalid(messages);
     if (bad) return bad;
-    if (this.state.saving) return undefined;
     const f = this.state.fields;
-    this.state.saving = true;
-    Loading.showDuration();
-    const res = await Http.network(Method.post, '/api/erp/v2/custom/add', {
-      data: { customName: f.name, phone: f.phone, address: f.address, remark: f.remark, customType: this.state.kind },
+    await this.exclusive('save', async () => {
+      Loading.showDuration();
+      const res = await Http.network(Method.post, '/api/erp/v2/custom/add', {
+        data: { customName: f.name, phone: f.phone, address: f.address, remark: f.remark, customType: this.state.kind },
+      });
+      Loading.dismiss();
+      if (res.c === 200) {
+        this.closeOwn(ProcessStatus.OK);
+      } else {
+        // A refused save keeps the form as it was entered, so it can be corrected and sent again.
+        Toast.show(res);
+      }
     });
-    Loading.dismiss();
-    this.state.saving = false;
-    if (res.c === 200) {
-      this.closeOwn(ProcessStatus.OK);
-    } else {
-      // A refused save keeps the form as it was entered, so it can be corrected and sent again.
-      Toast.show(res);
-    }
     return undefined;
   }
 

@@ -5,6 +5,4 @@ export class AddCustomState {
   kind = 0;
   fields: Record<FormField, string> = { name: '', phone: '', address: '', remark: '' };
   messages: FieldMessages = {};
-  /** a save is on its way */
-  saving = false;
 }

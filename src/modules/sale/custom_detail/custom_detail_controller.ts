@@ -78,33 +78,39 @@ export class CustomDetailController extends Controller<CustomDetailState> {
     if (bad) return bad;
     const f = this.state.fields;
     const r = this.state.record;
-    Loading.showDuration();
-    const res = await Http.network(Method.put, '/api/erp/v2/custom/update', {
-      data: { id: r?.id, customName: f.name, phone: f.phone, address: f.address, remark: f.remark, customType: r?.customType },
+    await this.exclusive('save', async () => {
+      Loading.showDuration();
+      const res = await Http.network(Method.put, '/api/erp/v2/custom/update', {
+        data: { id: r?.id, customName: f.name, phone: f.phone, address: f.address, remark: f.remark, customType: r?.customType },
+      });
+      Loading.dismiss();
+      if (res.c === 200) {
+        this.state.editMode = false;
+        void this._queryData();
+        this.update([CUSTOM_EDIT, CUSTOM_BTN, CUSTOM_DETAIL]);
+      } else {
+        Toast.show(msgOf(res) || '保存失败');
+      }
     });
-    Loading.dismiss();
-    if (res.c === 200) {
-      this.state.editMode = false;
-      void this._queryData();
-      this.update([CUSTOM_EDIT, CUSTOM_BTN, CUSTOM_DETAIL]);
-    } else {
-      Toast.show(msgOf(res) || '保存失败');
-    }
     return undefined;
   }
 
+  /** "启用" / "停用": asks, then sends; while the change is on its way further presses send nothing. */
   async toInvalidCustom(): Promise<void> {
+    if (this.busy('status')) return;
     const enable = this.enables;
     const yes = await Warning.show({ content: enable ? '确定启用此客户吗？' : '确认停用此客户吗？', confirmText: '确定' });
-    if (!yes) return;
+    if (!yes || this.isClosed) return;
     const id = this.state.record?.id;
-    const res = await Http.network(Method.put, enable ? '/api/erp/v2/custom/enable' : '/api/erp/v2/custom/invalid', { queryParameters: { id } });
-    if (res.c === 200) {
-      Toast.show(enable ? '成功启用' : '成功停用');
-      this.closeOwn();
-    } else {
-      Toast.show(res);
-    }
+    await this.exclusive('status', async () => {
+      const res = await Http.network(Method.put, enable ? '/api/erp/v2/custom/enable' : '/api/erp/v2/custom/invalid', { queryParameters: { id } });
+      if (res.c === 200) {
+        Toast.show(enable ? '成功启用' : '成功停用');
+        this.closeOwn();
+      } else {
+        Toast.show(res);
+      }
+    });
   }
 
   /** The back arrow and the back key: outside edit mode closes with FAIL; in edit mode asks first. */

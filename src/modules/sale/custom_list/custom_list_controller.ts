@@ -74,21 +74,24 @@ export class CustomListController extends Controller<CustomListState> {
     return this.state.existing.has(row.name ?? '');
   }
 
+  /** Imports one row; while it is on its way a further press on the same name sends nothing. */
   async addCustom(name: string, phone: string, remark: string): Promise<void> {
-    Loading.showDuration();
-    const res = await Http.network(Method.post, '/api/erp/v2/custom/add', { data: { customName: name, phone, remark, customType: this.state.kind?.wire } });
-    Loading.dismiss();
-    if (res.c !== 200) {
-      // the server's reason (a name already taken, a right missing…), or the error table's
-      Toast.show(msgOf(res) || '导入失败');
-      return;
-    }
-    Toast.showSuccess('导入成功');
-    // The names first; the source is read again only where that needs no new pick from the
-    // user (reading the contacts opens the system's contact sheet again).
-    await this.queryCustom();
-    if (!this.fromContacts) await this.queryImportCustom();
-    this.update([CONTACT_LIST]);
+    await this.exclusive(`import:${name}`, async () => {
+      Loading.showDuration();
+      const res = await Http.network(Method.post, '/api/erp/v2/custom/add', { data: { customName: name, phone, remark, customType: this.state.kind?.wire } });
+      Loading.dismiss();
+      if (res.c !== 200) {
+        // the server's reason (a name already taken, a right missing…), or the error table's
+        Toast.show(msgOf(res) || '导入失败');
+        return;
+      }
+      Toast.showSuccess('导入成功');
+      // The names first; the source is read again only where that needs no new pick from the
+      // user (reading the contacts opens the system's contact sheet again).
+      await this.queryCustom();
+      if (!this.fromContacts) await this.queryImportCustom();
+      this.update([CONTACT_LIST]);
+    });
   }
 
   importRow(row: ContactDTO): Promise<void> {

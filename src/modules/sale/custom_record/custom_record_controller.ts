@@ -208,15 +208,18 @@ export class CustomRecordController extends Controller<CustomRecordState> {
     await sent;
   }
 
+  /** A row's removal, enabling or disabling: one change of a row at a time. */
   private async sendChange(method: Method, path: string, id: number | undefined, success: string, sheet: StackEntry | undefined): Promise<void> {
-    const res = await Http.network(method, path, { queryParameters: { id } });
-    if (res.c === 200) {
-      void this.queryCustom();
-      Toast.show(success);
-      CustomActionSheet.close(sheet);
-    } else {
-      Toast.show(res);
-    }
+    await this.exclusive(`row:${id}`, async () => {
+      const res = await Http.network(method, path, { queryParameters: { id } });
+      if (res.c === 200) {
+        void this.queryCustom();
+        Toast.show(success);
+        CustomActionSheet.close(sheet);
+      } else {
+        Toast.show(res);
+      }
+    });
   }
 
   /** The add sheet: import from the contacts, from another ledger, or by hand. */

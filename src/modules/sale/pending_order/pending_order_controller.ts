@@ -30,7 +30,6 @@ export function draftListBody(page: number, searchContent: string, now: Date = n
 export class PendingOrderController extends Controller<PendingOrderState> {
   state: PendingOrderState;
   readonly list: PagedList<OrderDraftDTO>;
-  private deleting = false;
 
   constructor(state = new PendingOrderState()) {
     super();
@@ -70,9 +69,8 @@ export class PendingOrderController extends Controller<PendingOrderState> {
 
   async toDeleteOrder(id: number | undefined): Promise<void> {
     const ok = await Warning.show({ content: '确认删除此挂单吗？删除后不可恢复！', confirmText: '确定', cancelText: '取消', dismissible: false });
-    if (!ok || this.isClosed || this.deleting) return;
-    this.deleting = true;
-    try {
+    if (!ok || this.isClosed) return;
+    await this.exclusive('remove', async () => {
       const res = await Http.network(Method.delete, DraftPaths.remove, { queryParameters: { salesOrderDraftId: id } });
       if (this.isClosed) return;
       if (res.c === 200) {
@@ -81,8 +79,6 @@ export class PendingOrderController extends Controller<PendingOrderState> {
       } else {
         Toast.show(res);
       }
-    } finally {
-      this.deleting = false;
-    }
+    });
   }
 }

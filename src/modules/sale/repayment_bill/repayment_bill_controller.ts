@@ -48,13 +48,14 @@ function notice(content: string): Promise<boolean> {
   return Warning.show({ title: '提示', content, confirmText: '确定', cancel: false });
 }
 
+/** The key of the repayment's save: one at a time. */
+const SAVE = 'save';
+
 export class RepaymentBillController extends Controller<RepaymentBillState> {
   state = new RepaymentBillState();
   /** Counts the user's picks of a counterparty: a reply to a query sent before a pick is dropped. */
   private pickSeq = 0;
   private picked = false;
-  /** A save is on its way: a second press sends nothing. */
-  private saving = false;
 
   get byBill(): boolean {
     return this.state.settlementType === IsSelectType.TRUE;
@@ -306,9 +307,7 @@ export class RepaymentBillController extends Controller<RepaymentBillState> {
 
   /** "收 款". While a save is on its way further presses send nothing. */
   async addRepayment(now: Date = new Date()): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
+    await this.exclusive(SAVE, async () => {
       if (!(await this.checkSave(now))) return;
       Loading.showDuration();
       const res = await Http.network(Method.post, '/api/erp/v2/repayment/save', { data: this.requestBody() });
@@ -319,13 +318,11 @@ export class RepaymentBillController extends Controller<RepaymentBillState> {
       } else {
         Toast.show(res);
       }
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 
   get isSaving(): boolean {
-    return this.saving;
+    return this.busy(SAVE);
   }
 
   // ---- leaving ----

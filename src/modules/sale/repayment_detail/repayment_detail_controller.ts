@@ -18,7 +18,6 @@ const KIND_ORDER: Record<number, OrderType> = { 0: OrderType.PURCHASE, 1: OrderT
 
 export class RepaymentDetailController extends Controller<RepaymentDetailState> {
   state = new RepaymentDetailState();
-  private voiding = false;
 
   initState(args: RouteArgs = Nav.arguments): Promise<void> {
     if (typeof args.id === 'number') this.state.id = args.id;
@@ -78,11 +77,10 @@ export class RepaymentDetailController extends Controller<RepaymentDetailState> 
 
   /** "作废": asks, then voids; the page closes with OK. While a void is on its way further presses send nothing. */
   async toDeleteOrder(): Promise<void> {
-    if (this.voiding) return;
+    if (this.busy('void')) return;
     const yes = await Warning.show({ content: '确认作废此单吗？', confirmText: '确定' });
-    if (!yes || this.isClosed || this.voiding) return;
-    this.voiding = true;
-    try {
+    if (!yes || this.isClosed) return;
+    await this.exclusive('void', async () => {
       const res = await Http.network(Method.put, '/api/erp/v2/repayment/invalid', { queryParameters: { id: this.state.id } });
       if (res.c === 200) {
         Toast.show('作废成功');
@@ -90,8 +88,6 @@ export class RepaymentDetailController extends Controller<RepaymentDetailState> 
       } else {
         Toast.show(res);
       }
-    } finally {
-      this.voiding = false;
-    }
+    });
   }
 }

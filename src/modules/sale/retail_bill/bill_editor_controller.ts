@@ -48,8 +48,8 @@ export const FIRST_BILL_DAY = new Date(2000, 0, 1);
 type Outcome = { status: 'success' | 'failed' | 'noMore' | 'stale' };
 
 export abstract class BillEditorController<S extends BillEditorState> extends Controller<S> {
-  /** A bill or draft request is under way. */
-  protected saving = false;
+  /** The key under which a bill or draft request runs: one at a time. */
+  protected static readonly SAVE = 'save';
   /** The payment sheet on show (closed by the save's own reply). */
   protected sheetEntry?: StackEntry;
   private productSeq = 0;
@@ -62,7 +62,7 @@ export abstract class BillEditorController<S extends BillEditorState> extends Co
   abstract saveOrder(result: OrderPayDialogResult): Promise<boolean>;
 
   get isSaving(): boolean {
-    return this.saving;
+    return this.busy(BillEditorController.SAVE);
   }
 
   // ---- loading ----
@@ -306,7 +306,7 @@ export abstract class BillEditorController<S extends BillEditorState> extends Co
 
   /** The press on "支付". */
   showPaymentDialog(): void {
-    if (this.saving) return;
+    if (this.isSaving) return;
     if (this.state.cart.length === 0) {
       Toast.show('请添加货物后再试');
       return;
@@ -329,7 +329,7 @@ export abstract class BillEditorController<S extends BillEditorState> extends Co
   }
 
   getPaymentBottomSheet(): void {
-    if (this.saving) return;
+    if (this.isSaving) return;
     // A second press that got through before the sheet was drawn opens no second sheet.
     if (this.sheetEntry && Nav.entries.includes(this.sheetEntry)) return;
     const methods = this.state.paymentMethods;
@@ -362,10 +362,8 @@ export abstract class BillEditorController<S extends BillEditorState> extends Co
 
   /** Sends one bill: overlay, request, reply; answers true on code 200. */
   protected async sendBill(path: string, body: Record<string, unknown>, onSuccess: () => void): Promise<boolean> {
-    if (this.saving) return false;
-    this.saving = true;
-    Loading.showDuration();
-    try {
+    const sent = await this.exclusive(BillEditorController.SAVE, async () => {
+      Loading.showDuration();
       const res = await Http.network(Method.post, path, { data: body });
       Loading.dismiss();
       if (res.c === 200) {
@@ -375,9 +373,8 @@ export abstract class BillEditorController<S extends BillEditorState> extends Co
       }
       Toast.show(res);
       return false;
-    } finally {
-      this.saving = false;
-    }
+    });
+    return sent ?? false;
   }
 
   /** The body of this bill's save. */

@@ -103,14 +103,13 @@ export class RetailBillController extends BillEditorController<RetailBillState> 
 
   /** "挂单": the bill goes to the server as a draft and the page starts a new one. */
   async pendingOrder(): Promise<boolean> {
-    if (this.saving) return false;
+    if (this.isSaving) return false;
     if (this.state.cart.length === 0) {
       Toast.show('开单商品不能为空');
       return false;
     }
-    this.saving = true;
-    Loading.showDuration();
-    try {
+    const saved = await this.exclusive(BillEditorController.SAVE, async () => {
+      Loading.showDuration();
       const res = await Http.network(Method.post, SalePaths.draftSave, {
         data: draftBody({ customer: this.state.customer, cart: this.state.cart, billDate: this.state.billDate, orderType: this.state.orderType.wire }),
       });
@@ -127,8 +126,7 @@ export class RetailBillController extends BillEditorController<RetailBillState> 
       void this.pendingOrderNum();
       this.update([RETAIL_BILL_SALE_CUSTOM, BILL_DATE, SHOPPING_CAR_BOX, PRODUCT_CLASSIFY_LIST, SALE_BILL_PENDING_ORDER]);
       return true;
-    } finally {
-      this.saving = false;
-    }
+    });
+    return saved ?? false;
   }
 }

@@ -79,9 +79,11 @@ export function linesTotal(lines: readonly ProductShoppingCarDTO[]): Decimal {
   return lines.reduce((s, l) => s.plus(l.unitDetailDTO?.totalAmount ?? 0), new Decimal(0));
 }
 
+/** The key of the bill's save and stock-in: one at a time. */
+const SAVE = 'save';
+
 export class SaleBillController extends Controller<SaleBillState> {
   state: SaleBillState;
-  private saving = false;
   private sheetEntry?: StackEntry;
 
   constructor(state = new SaleBillState()) {
@@ -206,7 +208,7 @@ export class SaleBillController extends Controller<SaleBillState> {
    * 'busy', 'methods' (the payment methods are not there yet).
    */
   showPaymentDialog(): 'empty' | 'supplier' | 'stock' | 'sheet' | 'busy' | 'methods' {
-    if (this.saving) return 'busy';
+    if (this.busy(SAVE)) return 'busy';
     if (this.state.shoppingCarList.length === 0) {
       Toast.show('请添加货物后再试');
       return 'empty';
@@ -279,10 +281,8 @@ export class SaleBillController extends Controller<SaleBillState> {
   }
 
   async saveOrder(): Promise<boolean> {
-    if (this.saving) return false;
-    this.saving = true;
-    Loading.showDuration();
-    try {
+    const saved = await this.exclusive(SAVE, async () => {
+      Loading.showDuration();
       const res = await Http.network(Method.post, SaleBillPaths.order, { data: this.orderBody() });
       Loading.dismiss();
       if (res.c === 200) {
@@ -294,16 +294,13 @@ export class SaleBillController extends Controller<SaleBillState> {
       }
       Toast.show(res);
       return false;
-    } finally {
-      this.saving = false;
-    }
+    });
+    return saved ?? false;
   }
 
   async saveAddStoreOrder(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    Loading.showDuration();
-    try {
+    await this.exclusive(SAVE, async () => {
+      Loading.showDuration();
       const res = await Http.network(Method.post, SaleBillPaths.addStock, { data: this.addStockBody() });
       Loading.dismiss();
       if (res.c === 200) {
@@ -312,9 +309,7 @@ export class SaleBillController extends Controller<SaleBillState> {
       } else {
         Toast.show(res);
       }
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 
   private closePage(): void {

@@ -66,7 +66,6 @@ const q = (v: Decimal | undefined | null) => DecimalUtil.formatDecimalNumber(v);
 
 export class SaleDetailController extends Controller<SaleDetailState> {
   state: SaleDetailState;
-  private voiding = false;
 
   constructor(state = new SaleDetailState()) {
     super();
@@ -183,11 +182,10 @@ export class SaleDetailController extends Controller<SaleDetailState> {
 
   /** "强制作废": asks, then voids; the page closes with OK when the void succeeded. */
   async toDeleteOrder(): Promise<void> {
-    if (this.voiding) return;
+    if (this.busy('void')) return;
     const ok = await Warning.show({ content: '确认作废此单吗？', confirmText: '确定', cancelText: '取消', dismissible: false });
-    if (!ok || this.isClosed || this.voiding) return;
-    this.voiding = true;
-    try {
+    if (!ok || this.isClosed) return;
+    await this.exclusive('void', async () => {
       const res = await Http.network(Method.put, DetailPaths.invalid, { queryParameters: { orderId: this.state.id } });
       if (res.c !== 200) {
         Toast.show(res);
@@ -195,8 +193,6 @@ export class SaleDetailController extends Controller<SaleDetailState> {
       }
       Toast.show('作废成功');
       this.closeOwn(ProcessStatus.OK);
-    } finally {
-      this.voiding = false;
-    }
+    });
   }
 }

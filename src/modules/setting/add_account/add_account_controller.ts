@@ -68,28 +68,30 @@ export class AddAccountController extends Controller<AddAccountState> {
     this.update([BUSINESS_SCOPE]);
   }
 
-  /** "保存". */
+  /** "保存". While the ledger is being created further presses send nothing. */
   async addAccount(): Promise<void> {
     if (!this.state.formKey.validate()) return;
-    Loading.showDuration();
-    const res = await Http.network<number>(Method.post, LEDGER_CREATE_PATH, {
-      data: { ledgerName: this.state.ledgerName, storeType: this.state.storeType, businessScope: this.state.businessScope },
+    await this.exclusive('create', async () => {
+      Loading.showDuration();
+      const res = await Http.network<number>(Method.post, LEDGER_CREATE_PATH, {
+        data: { ledgerName: this.state.ledgerName, storeType: this.state.storeType, businessScope: this.state.businessScope },
+      });
+      Loading.dismiss();
+      if (res.c !== 200) {
+        Toast.show(res);
+        return;
+      }
+      const activeId = Get.find(StoreController).getActiveLedgerId();
+      if (activeId !== undefined && activeId !== null) {
+        this.closeOwn(ProcessStatus.OK);
+        return;
+      }
+      const d = await this.dialogs();
+      this.closeOffer = d.offer(
+        () => this.declineActivation(),
+        () => this.activate(res.d as number),
+      );
     });
-    Loading.dismiss();
-    if (res.c !== 200) {
-      Toast.show(res);
-      return;
-    }
-    const activeId = Get.find(StoreController).getActiveLedgerId();
-    if (activeId !== undefined && activeId !== null) {
-      this.closeOwn(ProcessStatus.OK);
-      return;
-    }
-    const d = await this.dialogs();
-    this.closeOffer = d.offer(
-      () => this.declineActivation(),
-      () => this.activate(res.d as number),
-    );
   }
 
   /** "否": the new ledger stays inactive. */
@@ -101,17 +103,19 @@ export class AddAccountController extends Controller<AddAccountState> {
 
   /** "是": makes the new ledger active; the session then ends and a new sign-in follows. */
   async activate(ledgerId: number): Promise<void> {
-    const res = await Http.network(Method.put, LEDGER_SWITCH_PATH, { queryParameters: { ledgerId } });
-    this.closeOffer?.();
-    this.closeOffer = undefined;
-    if (res.c !== 200) {
-      Toast.show(res);
-      this.closeOwn(ProcessStatus.OK);
-      return;
-    }
-    await (await this.dialogs()).switched();
-    await Get.find(StoreController).signOut();
-    void Nav.offAllNamed('/page/login/verify');
+    await this.exclusive('activate', async () => {
+      const res = await Http.network(Method.put, LEDGER_SWITCH_PATH, { queryParameters: { ledgerId } });
+      this.closeOffer?.();
+      this.closeOffer = undefined;
+      if (res.c !== 200) {
+        Toast.show(res);
+        this.closeOwn(ProcessStatus.OK);
+        return;
+      }
+      await (await this.dialogs()).switched();
+      await Get.find(StoreController).signOut();
+      void Nav.offAllNamed('/page/login/verify');
+    });
   }
 
   /** The back arrow and the back key: asks first when a name was typed. */

@@ -38,15 +38,18 @@ export class AddRoleController extends Controller<AddRoleState> {
     await this.addRole();
   }
 
+  /** Sends the post; while it is on its way further presses send nothing. */
   async addRole(): Promise<void> {
-    Loading.showDuration();
-    const res = await Http.network(Method.post, ROLE_SAVE_PATH, { data: { roleName: this.state.roleName, roleDesc: this.state.roleDesc } });
-    if (res.c === 200) {
-      Loading.dismiss();
-      this.closeOwn(ProcessStatus.OK);
-    } else {
-      Toast.show(res);
-    }
+    await this.exclusive('save', async () => {
+      Loading.showDuration();
+      const res = await Http.network(Method.post, ROLE_SAVE_PATH, { data: { roleName: this.state.roleName, roleDesc: this.state.roleDesc } });
+      if (res.c === 200) {
+        Loading.dismiss();
+        this.closeOwn(ProcessStatus.OK);
+      } else {
+        Toast.show(res);
+      }
+    });
   }
 
   /** True when the page may close now (nothing typed, or "确定"). */

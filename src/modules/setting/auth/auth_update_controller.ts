@@ -103,13 +103,16 @@ export class AuthUpdateController extends Controller<AuthUpdateState> {
     this.update([ROLE_PERMISSION_UPDATE]);
   }
 
+  /** "保存"; while the change is on its way further presses send nothing. */
   async submitUpdatePermission(): Promise<void> {
-    Loading.showDuration();
-    const res = await Http.network(Method.post, AuthPaths.update, {
-      data: { roleId: this.state.role?.id, appendPermissions: this.state.appendPermissions, removePermissions: this.state.removePermissions },
+    await this.exclusive('save', async () => {
+      Loading.showDuration();
+      const res = await Http.network(Method.post, AuthPaths.update, {
+        data: { roleId: this.state.role?.id, appendPermissions: this.state.appendPermissions, removePermissions: this.state.removePermissions },
+      });
+      Loading.dismiss();
+      if (res.c === 200) TopNotice.show('更新成功');
+      else Toast.show(res);
     });
-    Loading.dismiss();
-    if (res.c === 200) TopNotice.show('更新成功');
-    else Toast.show(res);
   }
 }

@@ -103,26 +103,33 @@ export class EmployeeController extends Controller<EmployeeState> {
       Toast.show('请选择员工岗位');
       return;
     }
-    const res = await Http.network(Method.put, EmployeePaths.update, {
-      data: { userId: s.userId, roleId: s.roleId, entryDate: s.entryDate ? DateUtil.formatDefaultDate(s.entryDate) : null },
+    await this.exclusive('save', async () => {
+      const res = await Http.network(Method.put, EmployeePaths.update, {
+        data: { userId: s.userId, roleId: s.roleId, entryDate: s.entryDate ? DateUtil.formatDefaultDate(s.entryDate) : null },
+      });
+      if (res.c === 200) {
+        Toast.show('修改成功');
+        this.closeOwn();
+      } else {
+        Toast.show(res);
+      }
     });
-    if (res.c === 200) {
-      Toast.show('修改成功');
-      this.closeOwn();
-    } else {
-      Toast.show(res);
-    }
   }
 
+  /** "删除": asks, then removes the member; while the removal is on its way further presses send nothing. */
   async toDeleteEmployee(): Promise<void> {
+    if (this.busy('remove')) return;
     if (!(await this.dialogs.confirm({ content: '确认删除此员工吗？', dismissible: false }))) return;
-    const res = await Http.network(Method.delete, EmployeePaths.remove, { queryParameters: { userId: this.state.userDetail?.userBaseDTO?.id } });
-    if (res.c === 200) {
-      Toast.show('删除成功');
-      this.closeOwn(ProcessStatus.OK);
-    } else {
-      Toast.show(res);
-    }
+    if (this.isClosed) return;
+    await this.exclusive('remove', async () => {
+      const res = await Http.network(Method.delete, EmployeePaths.remove, { queryParameters: { userId: this.state.userDetail?.userBaseDTO?.id } });
+      if (res.c === 200) {
+        Toast.show('删除成功');
+        this.closeOwn(ProcessStatus.OK);
+      } else {
+        Toast.show(res);
+      }
+    });
   }
 
   /** True when the page may close now: in view mode at once, in edit mode after "确定". */

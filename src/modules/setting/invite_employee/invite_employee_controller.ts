@@ -59,15 +59,19 @@ export class InviteEmployeeController extends Controller<InviteEmployeeState> {
   }
 
   /** The invitation; on success the dialog and this page close. */
+  /** While an invitation is on its way further presses send nothing (and answer false). */
   async invite(phone: string, role: RoleDTO): Promise<boolean> {
-    const res = await Http.network(Method.post, InvitePaths.invite, { data: { phone, userRole: role.id } });
-    if (res.c !== 200) {
-      Toast.show(res);
-      return false;
-    }
-    Toast.show('邀请成功');
-    // this page closes, and the dialog open over it with it
-    this.closeOwn();
-    return true;
+    const sent = await this.exclusive('invite', async () => {
+      const res = await Http.network(Method.post, InvitePaths.invite, { data: { phone, userRole: role.id } });
+      if (res.c !== 200) {
+        Toast.show(res);
+        return false;
+      }
+      Toast.show('邀请成功');
+      // this page closes, and the dialog open over it with it
+      this.closeOwn();
+      return true;
+    });
+    return sent ?? false;
   }
 }

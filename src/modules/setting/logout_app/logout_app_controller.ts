@@ -59,7 +59,7 @@ export class LogoutAppController extends Controller<LogoutAppState> {
   }
 
   async getLogoutCode(): Promise<void> {
-    await this.countdownTimer.request(this.state.formKey.value(PHONE_FIELD) ?? '');
+    await this.exclusive('code', () => this.countdownTimer.request(this.state.formKey.value(PHONE_FIELD) ?? ''));
   }
 
   /** "确定注销": the form, then the confirmation. */
@@ -70,20 +70,23 @@ export class LogoutAppController extends Controller<LogoutAppState> {
 
   /** The deletion; true when done (the application then ends). */
   async closeAccount(): Promise<boolean> {
-    const form = this.state.formKey;
-    Loading.showDuration();
-    const res = await Http.network(Method.delete, LogoutAppPaths.close, {
-      queryParameters: { phone: form.value(PHONE_FIELD), verifyCode: form.value(CODE_FIELD) },
+    const closed = await this.exclusive('close', async () => {
+      const form = this.state.formKey;
+      Loading.showDuration();
+      const res = await Http.network(Method.delete, LogoutAppPaths.close, {
+        queryParameters: { phone: form.value(PHONE_FIELD), verifyCode: form.value(CODE_FIELD) },
+      });
+      Loading.dismiss();
+      if (res.c !== 200) {
+        Toast.show(res);
+        return false;
+      }
+      Toast.show('注销成功');
+      await this.logout();
+      this.exitApp();
+      return true;
     });
-    Loading.dismiss();
-    if (res.c !== 200) {
-      Toast.show(res);
-      return false;
-    }
-    Toast.show('注销成功');
-    await this.logout();
-    this.exitApp();
-    return true;
+    return closed ?? false;
   }
 
   async logout(): Promise<void> {

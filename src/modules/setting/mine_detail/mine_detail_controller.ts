@@ -69,21 +69,24 @@ export class MineDetailController extends Controller<MineDetailState> {
 
   /** Sends the new name; true (the dialog closes) when the server took it. */
   async rename(text: string): Promise<boolean> {
-    Loading.showDuration();
-    const res = await Http.network(Method.put, MineDetailPaths.rename, { queryParameters: { username: text } });
-    Loading.dismiss();
-    if (res.c !== 200) {
-      Toast.show(res);
-      return false;
-    }
-    void this._queryData();
-    const written = Get.find(StoreController).updateUser(text);
-    this.update([USER_DETAIL_NAME]);
-    void written.then(() => {
-      this.state.changeStatus = ChangeStatus.CHANGE;
+    const renamed = await this.exclusive('rename', async () => {
+      Loading.showDuration();
+      const res = await Http.network(Method.put, MineDetailPaths.rename, { queryParameters: { username: text } });
+      Loading.dismiss();
+      if (res.c !== 200) {
+        Toast.show(res);
+        return false;
+      }
+      void this._queryData();
+      const written = Get.find(StoreController).updateUser(text);
+      this.update([USER_DETAIL_NAME]);
+      void written.then(() => {
+        this.state.changeStatus = ChangeStatus.CHANGE;
+      });
+      Toast.show('修改成功');
+      return true;
     });
-    Toast.show('修改成功');
-    return true;
+    return renamed ?? false;
   }
 
   async changePhone(): Promise<void> {
@@ -92,13 +95,15 @@ export class MineDetailController extends Controller<MineDetailState> {
 
   /** Ends the session when the server agrees; the sign-in page is then the only page. */
   async logout(): Promise<void> {
-    const res = await Http.network(Method.post, MineDetailPaths.logout);
-    if (res.c !== 200) {
-      Toast.show(LOGOUT_FAILED);
-      return;
-    }
-    void Get.find(StoreController).signOut();
-    void Nav.offAllNamed(LOGIN_ROUTE);
+    await this.exclusive('logout', async () => {
+      const res = await Http.network(Method.post, MineDetailPaths.logout);
+      if (res.c !== 200) {
+        Toast.show(LOGOUT_FAILED);
+        return;
+      }
+      void Get.find(StoreController).signOut();
+      void Nav.offAllNamed(LOGIN_ROUTE);
+    });
   }
 
   toChangePassword(): void {

@@ -47,8 +47,6 @@ export class PaymentManageController extends Controller<PaymentManageState> {
   state: PaymentManageState;
   /** Closes the add dialog when it is open (a no-op once it was closed by a tap outside). */
   private closeAdd: (() => void) | undefined;
-  /** An addition is on its way: a second "确定" sends nothing. */
-  private adding = false;
 
   constructor(
     state = new PaymentManageState(),
@@ -121,9 +119,7 @@ export class PaymentManageController extends Controller<PaymentManageState> {
     const name = this.state.paymentNameController.text;
     const message = this.validateName(name);
     if (message) return message;
-    if (this.adding) return undefined;
-    this.adding = true;
-    try {
+    await this.exclusive('add', async () => {
       const res = await Http.network(Method.post, PaymentPaths.add, { data: { name, icon: PAYMENT_COMMON_ICON } });
       if (res.c === 200) {
         void this.getPaymentMethodList();
@@ -133,9 +129,7 @@ export class PaymentManageController extends Controller<PaymentManageState> {
       } else {
         Toast.show(res);
       }
-    } finally {
-      this.adding = false;
-    }
+    });
     return undefined;
   }
 
@@ -150,15 +144,17 @@ export class PaymentManageController extends Controller<PaymentManageState> {
   /** The swipe action "删除": asks, then removes the method and reloads the list. */
   async toDeleteLedger(id: number | undefined): Promise<void> {
     const yes = await Warning.show({ content: '确认删除此支付方式吗？', cancelText: '取消', confirmText: '确定', dismissible: false });
-    if (!yes) return;
-    Loading.showDuration();
-    const res = await Http.network(Method.delete, PaymentPaths.remove, { queryParameters: { id } });
-    Loading.dismiss();
-    if (res.c === 200) {
-      Toast.show('删除成功');
-      void this.getPaymentMethodList();
-    } else {
-      Toast.show(res);
-    }
+    if (!yes || this.isClosed) return;
+    await this.exclusive(`remove:${id}`, async () => {
+      Loading.showDuration();
+      const res = await Http.network(Method.delete, PaymentPaths.remove, { queryParameters: { id } });
+      Loading.dismiss();
+      if (res.c === 200) {
+        Toast.show('删除成功');
+        void this.getPaymentMethodList();
+      } else {
+        Toast.show(res);
+      }
+    });
   }
 }

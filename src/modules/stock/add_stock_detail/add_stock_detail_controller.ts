@@ -23,7 +23,6 @@ export const AddStockDetailPaths = { detail: '/api/erp/v2/sales/order/detail', i
 
 export class AddStockDetailController extends Controller<AddStockDetailState> {
   state: AddStockDetailState;
-  private voiding = false;
 
   constructor(state = new AddStockDetailState()) {
     super();
@@ -95,11 +94,10 @@ export class AddStockDetailController extends Controller<AddStockDetailState> {
 
   /** "强制作废": asks, then voids; the page closes with OK when the void succeeded. */
   async toDeleteOrder(): Promise<void> {
-    if (this.voiding) return;
+    if (this.busy('void')) return;
     const yes = await Warning.show({ content: '确认作废此单吗？', confirmText: '确定', cancelText: '取消', dismissible: false });
-    if (!yes || this.isClosed || this.voiding) return;
-    this.voiding = true;
-    try {
+    if (!yes || this.isClosed) return;
+    await this.exclusive('void', async () => {
       const res = await Http.network(Method.put, AddStockDetailPaths.invalid, { queryParameters: { orderId: this.state.id ?? null } });
       if (res.c !== 200) {
         Toast.show(res);
@@ -107,8 +105,6 @@ export class AddStockDetailController extends Controller<AddStockDetailState> {
       }
       Toast.show('作废成功');
       this.closeOwn(ProcessStatus.OK);
-    } finally {
-      this.voiding = false;
-    }
+    });
   }
 }

@@ -30,7 +30,6 @@ export function plainDecimal(v: Decimal | null | undefined): string {
 
 export class StockChangeBillController extends Controller<StockChangeBillState> {
   state: StockChangeBillState;
-  private submitting = false;
 
   constructor(state = new StockChangeBillState()) {
     super();
@@ -83,17 +82,13 @@ export class StockChangeBillController extends Controller<StockChangeBillState> 
    * user has left it). While the bill is on its way further presses send nothing.
    */
   async toSubmitOrder(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
+    await this.exclusive('submit', async () => {
       Loading.showDuration();
       const res = await Http.network(Method.post, STOCK_ADJUST_SAVE, { data: this.submitBody() });
       Loading.dismiss();
       if (res.c === 200) this.replaceOwn('/page/stock/change/record');
       else Toast.show(res);
-    } finally {
-      this.submitting = false;
-    }
+    });
   }
 
   /** Leaves the page, asking first when lines exist. */

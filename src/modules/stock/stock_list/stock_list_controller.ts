@@ -140,14 +140,16 @@ export class StockListController extends Controller<StockListState> {
       this.closeSheet();
       return;
     }
-    const res = await Http.network(Method.delete, StockListPaths.remove, { queryParameters: { id } });
-    if (res.c !== 200) {
-      Toast.showError(message(res));
-      return;
-    }
-    void this.onRefresh();
-    Toast.showSuccess('删除成功');
-    this.closeSheet();
+    await this.exclusive(`product:${id}`, async () => {
+      const res = await Http.network(Method.delete, StockListPaths.remove, { queryParameters: { id } });
+      if (res.c !== 200) {
+        Toast.showError(message(res));
+        return;
+      }
+      void this.onRefresh();
+      Toast.showSuccess('删除成功');
+      this.closeSheet();
+    });
   }
 
   async toDeactivateProduct(product: ProductDTO): Promise<void> {
@@ -158,14 +160,16 @@ export class StockListController extends Controller<StockListState> {
       this.closeSheet();
       return;
     }
-    const res = await Http.network(Method.put, enable ? StockListPaths.enable : StockListPaths.invalid, { queryParameters: { id: product.id } });
-    if (res.c !== 200) {
-      Toast.showError(message(res));
-      return;
-    }
-    Toast.showSuccess(enable ? '成功启用' : '成功停用');
-    void this.onRefresh();
-    this.closeSheet();
+    await this.exclusive(`product:${product.id}`, async () => {
+      const res = await Http.network(Method.put, enable ? StockListPaths.enable : StockListPaths.invalid, { queryParameters: { id: product.id } });
+      if (res.c !== 200) {
+        Toast.showError(message(res));
+        return;
+      }
+      Toast.showSuccess(enable ? '成功启用' : '成功停用');
+      void this.onRefresh();
+      this.closeSheet();
+    });
   }
 
   switchSelectType(id: number | undefined): void {

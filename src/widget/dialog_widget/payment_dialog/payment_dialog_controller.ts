@@ -64,8 +64,6 @@ export class PaymentDialogState {
   firstMethod?: number;
   secondMethod?: number;
   result?: OrderPayDialogResult;
-  /** A callback is under way. */
-  submitting = false;
 }
 
 const fieldId = (f: AmountField) => (f === 'first' ? SELECT_PAYMENT_FIRST : f === 'second' ? PAYMENT_GROUP : PAYMENT_DIALOG_CREDIT);
@@ -246,7 +244,7 @@ export class PaymentDialogController extends Controller<PaymentDialogState> {
    * check failed), 'sum' (the split does not add up), 'noMethod', or 'done' after the callback.
    */
   async confirm(notice: (title: string, text: string) => void = () => {}): Promise<'busy' | 'invalid' | 'sum' | 'noMethod' | 'done'> {
-    if (this.state.submitting) return 'busy';
+    if (this.busy('confirm')) return 'busy';
     if (!this.validate()) {
       Toast.show('保存失败，请重试');
       return 'invalid';
@@ -261,14 +259,16 @@ export class PaymentDialogController extends Controller<PaymentDialogState> {
       return 'noMethod';
     }
     this.state.result = result;
-    this.state.submitting = true;
-    if (this.sheetEntry) this.sheetEntry.dismissible = false;
-    try {
-      await this.callback(result);
-    } finally {
-      this.state.submitting = false;
-      if (this.sheetEntry) this.sheetEntry.dismissible = true;
-    }
+    const ran = await this.exclusive('confirm', async () => {
+      if (this.sheetEntry) this.sheetEntry.dismissible = false;
+      try {
+        await this.callback(result);
+      } finally {
+        if (this.sheetEntry) this.sheetEntry.dismissible = true;
+      }
+      return true;
+    });
+    if (!ran) return 'busy';
     this.stepBack();
     return 'done';
   }
@@ -287,7 +287,7 @@ export class PaymentDialogController extends Controller<PaymentDialogState> {
 
   /** "取 消" (ignored while a callback is under way). */
   cancel(): void {
-    if (this.state.submitting) return;
+    if (this.busy('confirm')) return;
     if (this.sheetEntry) Nav.remove(this.sheetEntry);
     else Nav.back();
   }
