@@ -4,11 +4,14 @@
  * a press sends again.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomDTO, LedgerUserDetailDTO, PaymentMethodDTO, ProductDTO, RoleDTO } from '@/entity';
+import { CustomDTO, LedgerUserDetailDTO, PaymentMethodDTO, ProductClassifyDTO, ProductDTO, RoleDTO } from '@/entity';
 import { BaseEntity } from '@/http/base_entity';
 import { Http } from '@/http/http';
 import { Nav } from '@/platform/navigator';
 import { Get } from '@/platform/registry';
+import { StoreController } from '@/store/store_controller';
+import { AddDebtController } from './funds/add_debt/add_debt_controller';
+import { CostBillController } from './funds/cost_bill/cost_bill_controller';
 import { CostDetailController } from './funds/cost_detail/cost_detail_controller';
 import { CostTypeController } from './funds/cost_type/cost_type_controller';
 import { ForgetPasswordController } from './login/forget_password/forget_password_controller';
@@ -16,6 +19,7 @@ import { LoginVerifyController } from './login/login_verify/login_verify_control
 import { RegisterController } from './login/register/register_controller';
 import { MultiUnitNumController } from './purchase/multi_unit_num/multi_unit_num_controller';
 import { RemittanceController } from './purchase/remittance/remittance_controller';
+import { RemittanceDetailController } from './purchase/remittance_detail/remittance_detail_controller';
 import { AddCustomController } from './sale/add_custom/add_custom_controller';
 import { CustomDetailController } from './sale/custom_detail/custom_detail_controller';
 import { CustomListController } from './sale/custom_list/custom_list_controller';
@@ -23,6 +27,7 @@ import { CustomRecordController } from './sale/custom_record/custom_record_contr
 import { PendingOrderController } from './sale/pending_order/pending_order_controller';
 import { SaleBillController } from './sale/sale_bill/sale_bill_controller';
 import { SaleDetailController } from './sale/sale_detail/sale_detail_controller';
+import { AccountManageController } from './setting/account_manage/account_manage_controller';
 import { AddAccountController } from './setting/add_account/add_account_controller';
 import { AddRoleController } from './setting/add_role/add_role_controller';
 import { ROLE_NAME_FIELD } from './setting/add_role/add_role_state';
@@ -31,8 +36,11 @@ import { EmployeeController } from './setting/employee/employee_controller';
 import { InviteEmployeeController } from './setting/invite_employee/invite_employee_controller';
 import { LogoutAppController } from './setting/logout_app/logout_app_controller';
 import { MineDetailController } from './setting/mine_detail/mine_detail_controller';
+import { MyAccountController } from './setting/my_account/my_account_controller';
 import { PaymentManageController } from './setting/payment_manage/payment_manage_controller';
+import { RepaymentTimeManageController } from './setting/repayment_time_manage/repayment_time_manage_controller';
 import { AddStockDetailController } from './stock/add_stock_detail/add_stock_detail_controller';
+import { ProductTypeManageController } from './stock/product_type_manage/product_type_manage_controller';
 import { StockChangeBillController } from './stock/stock_change_bill/stock_change_bill_controller';
 import { StockListController } from './stock/stock_list/stock_list_controller';
 
@@ -93,6 +101,34 @@ const rows: Row[] = [
     },
   ],
   ['new ledger "是" (make it active)', '/ledger/switch/active', on(() => new AddAccountController(), (c) => c.activate(5))],
+  [
+    'ledger detail "保存"',
+    '/ledger/update',
+    () => {
+      const c = new AccountManageController(yes);
+      c.onEdit();
+      c.onNameChange('鲜果铺');
+      return () => c.updateAccount();
+    },
+  ],
+  ['ledger list switch "确定"', '/ledger/switch/active', on(() => new MyAccountController(), (c) => c.toChangeAccount(5))],
+  [
+    'joined ledger "删除"',
+    '/ledger/remove',
+    () => {
+      Get.putPermanent(StoreController, new StoreController());
+      const c = new MyAccountController();
+      return () => c.toDeleteLedger(7);
+    },
+  ],
+  [
+    'repayment window picked',
+    '/config/line/upsert',
+    on(
+      () => new RepaymentTimeManageController(undefined, async () => ({ start: { hour: 8, minute: 0 }, end: { hour: 18, minute: 0 } })),
+      (c) => c.showTimeRange(),
+    ),
+  ],
   [
     'new post "保存"',
     '/role/save',
@@ -167,8 +203,48 @@ const rows: Row[] = [
   ['cost category "确定" (add)', '/cost-income-type/add', on(() => new CostTypeController(), (c) => c.addCostType())],
   ['cost category "删除"', '/cost-income-type/remove', on(() => new CostTypeController(), (c) => c.toDeleteOrder(2, 0))],
   ['cost bill "作废"', '/external/order/invalid', on(() => new CostDetailController(), (c) => c.toDeleteOrder())],
+  [
+    'cost bill "保存"',
+    '/external/order/save',
+    () => {
+      const c = new CostBillController();
+      c.state.costIncomeNameController.text = '搬运费';
+      c.state.totalAmountController.text = '100';
+      c.state.paymentMethod = Object.assign(new PaymentMethodDTO(), { id: 3, name: '现金' });
+      return () => c.addCost();
+    },
+  ],
+  [
+    'debt "保存"',
+    '/repayment/credit',
+    () => {
+      const c = new AddDebtController();
+      c.state.customDTO = custom;
+      c.state.creditAmountController.text = '12.5';
+      return () => c.addDebt();
+    },
+  ],
   ['unit group "保存"', '/unit/group/add', on(() => new MultiUnitNumController(), (c) => c.addUnit())],
   ['goods row "删除货物"', '/product/remove', on(() => new StockListController(), (c) => c.toDeleteProduct(8))],
+  [
+    'new goods category "确定"',
+    '/product/classify/add',
+    () => {
+      const c = new ProductTypeManageController();
+      c.state.addNameController.text = '叶菜';
+      return () => c.addProductType();
+    },
+  ],
+  [
+    'goods category edit "确定"',
+    '/product/classify/update',
+    () => {
+      const c = new ProductTypeManageController();
+      c.state.editNameController.text = '叶菜';
+      return () => c.editProductType(Object.assign(new ProductClassifyDTO(), { id: 2, productClassify: '菜' }));
+    },
+  ],
+  ['goods category "删除"', '/product/classify/delete', on(() => new ProductTypeManageController(), (c) => c.toDeleteProduct(2))],
   [
     'goods row "停用商品"',
     '/product/invalid',
@@ -187,6 +263,7 @@ const rows: Row[] = [
       return () => c.addRemittance();
     },
   ],
+  ['remittance "强制作废"', '/remittance/invalid', on(() => new RemittanceDetailController(), (c) => c.toDeleteOrder())],
   ['purchase bill "确 认" of the payment sheet', '/sales/order', on(() => new SaleBillController(), (c) => c.saveOrder())],
   ['stock-in "支付"', '/sales/add-stock', on(() => new SaleBillController(), (c) => c.saveAddStoreOrder())],
   ['stock-count bill "提交"', '/stock/adjust/save', on(() => new StockChangeBillController(), (c) => c.toSubmitOrder())],

@@ -91,18 +91,21 @@ export class AccountManageController extends Controller<AccountManageState> {
     return loaded === undefined || loaded === null || loaded === value;
   }
 
+  /** "保存". While the change is on its way further presses send nothing. */
   async updateAccount(): Promise<void> {
     if (!this.state.formKey.validate()) return;
     const s = this.state;
-    const res = await Http.network(Method.put, AccountManagePaths.update, {
-      data: { ledgerId: s.ledgerDetail?.ledgerId, ledgerName: s.ledgerName, storeType: s.storeType, businessScope: s.businessScope },
+    await this.exclusive('save', async () => {
+      const res = await Http.network(Method.put, AccountManagePaths.update, {
+        data: { ledgerId: s.ledgerDetail?.ledgerId, ledgerName: s.ledgerName, storeType: s.storeType, businessScope: s.businessScope },
+      });
+      if (res.c === 200) {
+        await this.renameStoredLedger(s.ledgerDetail?.ledgerId, s.ledgerName);
+        this.closeOwn(ProcessStatus.OK);
+      } else {
+        Toast.show(res);
+      }
     });
-    if (res.c === 200) {
-      await this.renameStoredLedger(s.ledgerDetail?.ledgerId, s.ledgerName);
-      this.closeOwn(ProcessStatus.OK);
-    } else {
-      Toast.show(res);
-    }
   }
 
   /** A saved name of the active ledger replaces the stored one, which the pages show. */

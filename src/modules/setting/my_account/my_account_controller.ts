@@ -99,65 +99,74 @@ export class MyAccountController extends Controller<MyAccountState> {
 
   /** The switch control of a row: asks, then makes that ledger the active one. */
   async toChangeAccount(ledgerId: number | undefined): Promise<void> {
+    if (this.busy('switch')) return;
     if (!(await confirm('确认切换账本吗'))) return;
     await this.switchLedger(ledgerId);
   }
 
   /**
    * Switches the active ledger on the server, reloads and stores the user, and refetches the
-   * permission codes; no new sign-in is needed.
+   * permission codes; no new sign-in is needed. While a switch is under way a further one
+   * sends nothing and answers false.
    */
   async switchLedger(ledgerId: number | undefined): Promise<boolean> {
-    Loading.showDuration({ status: '账本切换中...' });
-    const res = await Http.network(Method.put, LedgerPaths.switchActive, { queryParameters: { ledgerId } });
-    if (res.c !== 200) {
-      Toast.showError(res);
-      return false;
-    }
-    const info = await Http.network(Method.get, LedgerPaths.userInfo, { type: UserDTOEntity });
-    if (!info.strictSuccess || !info.d) {
+    const switched = await this.exclusive('switch', async () => {
+      Loading.showDuration({ status: '账本切换中...' });
+      const res = await Http.network(Method.put, LedgerPaths.switchActive, { queryParameters: { ledgerId } });
+      if (res.c !== 200) {
+        Toast.showError(res);
+        return false;
+      }
+      const info = await Http.network(Method.get, LedgerPaths.userInfo, { type: UserDTOEntity });
+      if (!info.strictSuccess || !info.d) {
+        Loading.dismiss();
+        Toast.showError(SWITCH_FAILED);
+        return false;
+      }
+      const store = Get.find(StoreController);
+      await store.updateCurrentUserActiveLedger(info.d);
+      store.clearPermission();
+      await store.updatePermissionCode();
+      void this.listLedger();
       Loading.dismiss();
-      Toast.showError(SWITCH_FAILED);
-      return false;
-    }
-    const store = Get.find(StoreController);
-    await store.updateCurrentUserActiveLedger(info.d);
-    store.clearPermission();
-    await store.updatePermissionCode();
-    void this.listLedger();
-    Loading.dismiss();
-    void confirm('账本切换成功', { title: '提示', confirmText: 'Ok', cancel: false });
-    return true;
+      void confirm('账本切换成功', { title: '提示', confirmText: 'Ok', cancel: false });
+      return true;
+    });
+    return switched ?? false;
   }
 
   /**
    * Leaving a joined ledger (`id` is the membership record's id). Leaving the active ledger
    * leaves the user without one, as the server now holds it: the stored ledger and its codes
-   * are cleared and the list replaces every page, so that the user chooses a ledger.
+   * are cleared and the list replaces every page, so that the user chooses a ledger. While a
+   * leave is on its way further presses send nothing.
    */
   async toDeleteLedger(id: number | undefined): Promise<void> {
+    if (this.busy('leave')) return;
     if (!(await confirm('确认删除此账本吗？删除后不可恢复！'))) return;
-    const row = this.state.userLedger?.joinList?.find((r) => r.id === id);
-    const store = Get.find(StoreController);
-    const activeId = store.getActiveLedgerId();
-    const wasActive = row !== undefined && (row.active === true || (activeId !== undefined && row.ledgerId === activeId));
-    const res = await Http.network(Method.delete, LedgerPaths.remove, { queryParameters: { id } });
-    if (res.c !== 200) {
-      Toast.show(res);
-      return;
-    }
-    Toast.show('删除成功');
-    if (!wasActive) {
-      void this.listLedger();
-      return;
-    }
-    const user = store.getUser();
-    if (user) {
-      user.activeLedger = undefined;
-      await store.updateCurrentUserActiveLedger(user);
-    }
-    store.clearPermission();
-    void Nav.offAllNamed('/page/my/account', { isSelect: 0 });
+    await this.exclusive('leave', async () => {
+      const row = this.state.userLedger?.joinList?.find((r) => r.id === id);
+      const store = Get.find(StoreController);
+      const activeId = store.getActiveLedgerId();
+      const wasActive = row !== undefined && (row.active === true || (activeId !== undefined && row.ledgerId === activeId));
+      const res = await Http.network(Method.delete, LedgerPaths.remove, { queryParameters: { id } });
+      if (res.c !== 200) {
+        Toast.show(res);
+        return;
+      }
+      Toast.show('删除成功');
+      if (!wasActive) {
+        void this.listLedger();
+        return;
+      }
+      const user = store.getUser();
+      if (user) {
+        user.activeLedger = undefined;
+        await store.updateCurrentUserActiveLedger(user);
+      }
+      store.clearPermission();
+      void Nav.offAllNamed('/page/my/account', { isSelect: 0 });
+    });
   }
 
   async toAddAccount(): Promise<void> {

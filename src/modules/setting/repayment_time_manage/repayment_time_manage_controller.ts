@@ -76,6 +76,7 @@ export class RepaymentTimeManageController extends Controller<RepaymentTimeManag
   }
 
   async showTimeRange(): Promise<void> {
+    if (this.busy('save')) return;
     const range = await this.picker(this.seeds);
     if (!range) return;
     if (windowMinutes(range) < MIN_WINDOW_MINUTES) {
@@ -86,15 +87,18 @@ export class RepaymentTimeManageController extends Controller<RepaymentTimeManag
     await this._setSalesLineConfig(range.start, range.end);
   }
 
+  /** Saves the window; while a save is on its way a further one sends nothing. */
   async _setSalesLineConfig(start: TimeOfDay, end: TimeOfDay): Promise<void> {
-    const res = await Http.network(Method.post, SalesLinePaths.upsert, {
-      data: { startTime: DateUtil.formatDefaultTime(start), endTime: DateUtil.formatDefaultTime(end) },
+    await this.exclusive('save', async () => {
+      const res = await Http.network(Method.post, SalesLinePaths.upsert, {
+        data: { startTime: DateUtil.formatDefaultTime(start), endTime: DateUtil.formatDefaultTime(end) },
+      });
+      if (res.c === 200) {
+        void this._querySalesLineConfig();
+        Toast.showSuccess('设置成功');
+      } else {
+        Toast.show(res);
+      }
     });
-    if (res.c === 200) {
-      void this._querySalesLineConfig();
-      Toast.showSuccess('设置成功');
-    } else {
-      Toast.show(res);
-    }
   }
 }

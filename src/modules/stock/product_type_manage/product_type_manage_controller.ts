@@ -112,20 +112,24 @@ export class ProductTypeManageController extends Controller<ProductTypeManageSta
   /**
    * "确定" of a dialog: validates and sends both texts. True when the save succeeded (the
    * dialog then closes and both fields are cleared); an invalid or refused save keeps what was
-   * typed so that the user can correct it.
+   * typed so that the user can correct it. While a save is on its way a further press sends
+   * nothing and answers false.
    */
   private async save(name: { text: string; clear(): void }, remark: { text: string; clear(): void }, send: (n: string, r: string) => Promise<{ c?: number; m?: string }>): Promise<boolean> {
     if (!this.state.formKey.validate()) return false;
-    const res = await send(name.text, remark.text);
-    if (res.c !== 200) {
-      Toast.show(res.m ?? '');
-      return false;
-    }
-    name.clear();
-    remark.clear();
-    Toast.show('保存成功');
-    void this._queryProductClassifyList();
-    return true;
+    const saved = await this.exclusive('save', async () => {
+      const res = await send(name.text, remark.text);
+      if (res.c !== 200) {
+        Toast.show(res.m ?? '');
+        return false;
+      }
+      name.clear();
+      remark.clear();
+      Toast.show('保存成功');
+      void this._queryProductClassifyList();
+      return true;
+    });
+    return saved ?? false;
   }
 
   addProductType(): Promise<boolean> {
@@ -140,18 +144,22 @@ export class ProductTypeManageController extends Controller<ProductTypeManageSta
     );
   }
 
+  /** "删除": asks, then deletes the category; while the deletion is on its way further presses send nothing. */
   async toDeleteProduct(id: number | undefined): Promise<void> {
+    if (this.busy('remove')) return;
     if (!(await Warning.show({ content: '确认删除此分组类型吗？', confirmText: '确定' }))) {
       this.closeSheet();
       return;
     }
-    const res = await Http.network(Method.delete, ClassifyPaths.remove, { queryParameters: { id } });
-    if (res.c !== 200) {
-      Toast.show(res.m ?? '');
-      return;
-    }
-    void this._queryProductClassifyList();
-    Toast.show('删除成功');
-    this.closeSheet();
+    await this.exclusive('remove', async () => {
+      const res = await Http.network(Method.delete, ClassifyPaths.remove, { queryParameters: { id } });
+      if (res.c !== 200) {
+        Toast.show(res.m ?? '');
+        return;
+      }
+      void this._queryProductClassifyList();
+      Toast.show('删除成功');
+      this.closeSheet();
+    });
   }
 }
