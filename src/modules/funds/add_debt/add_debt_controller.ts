@@ -25,8 +25,6 @@ export function validateDebtAmount(text: string): string | undefined {
 }
 
 export class AddDebtController extends Controller<AddDebtState> {
-  private saving = false;
-
   constructor(public state: AddDebtState = new AddDebtState()) {
     super();
   }
@@ -83,23 +81,20 @@ export class AddDebtController extends Controller<AddDebtState> {
 
   /** "保存". While a save is on its way further presses send nothing. */
   async addDebt(): Promise<void> {
-    if (this.saving) return;
+    if (this.busy('save')) return;
     if (!this.validate()) return;
     const s = this.state;
     if (!s.customDTO || s.customDTO.customName === undefined || s.customDTO.customName === null) {
       Toast.show('请选择欠款人');
       return;
     }
-    this.saving = true;
-    try {
+    await this.exclusive('save', async () => {
       Loading.showDuration();
       const res = await Http.network(Method.post, '/api/erp/v2/repayment/credit', { data: this.requestBody() });
       Loading.dismiss();
       if (res.c === 200) this.closeOwn();
       else Toast.show(res);
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 
   /** True when nothing counts as entered (the date does not count). */

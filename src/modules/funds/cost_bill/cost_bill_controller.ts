@@ -44,7 +44,6 @@ export function validateCostAmount(text: string): string | undefined {
 export class CostBillController extends Controller<CostBillState> {
   /** Opens the goods-binding sheet (a seam for tests). */
   openProductSheet: (lines: OrderProductDetail[], chosen: ProductsChosen) => unknown = (lines, chosen) => BindingProductDialog.show(lines, chosen);
-  private saving = false;
 
   constructor(public state: CostBillState = new CostBillState()) {
     super();
@@ -175,7 +174,7 @@ export class CostBillController extends Controller<CostBillState> {
 
   /** "保存": the form, then the payment method and the goods of a bound bill; then the save. */
   async addCost(): Promise<void> {
-    if (this.saving) return;
+    if (this.busy('save')) return;
     if (!this.validate()) return;
     const s = this.state;
     if (!s.paymentMethod) {
@@ -186,8 +185,7 @@ export class CostBillController extends Controller<CostBillState> {
       Toast.show('请选择绑定货物');
       return;
     }
-    this.saving = true;
-    try {
+    await this.exclusive('save', async () => {
       Loading.showDuration();
       const res = await Http.network(Method.post, '/api/erp/v2/external/order/save', { data: this.requestBody() });
       Loading.dismiss();
@@ -197,9 +195,7 @@ export class CostBillController extends Controller<CostBillState> {
       } else {
         Toast.show(res);
       }
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 
   /** True when nothing counts as entered (the name, the payment place and the date do not count). */

@@ -35,7 +35,6 @@ export function detailAmount(d: RemittanceDetailDTO | null | undefined): string 
 
 export class RemittanceDetailController extends Controller<RemittanceDetailState> {
   state: RemittanceDetailState;
-  private voiding = false;
 
   constructor(state = new RemittanceDetailState()) {
     super();
@@ -68,11 +67,10 @@ export class RemittanceDetailController extends Controller<RemittanceDetailState
   }
 
   async toDeleteOrder(): Promise<void> {
-    if (this.voiding) return;
+    if (this.busy('void')) return;
     const ok = await Warning.show({ content: '确认作废此单吗？', confirmText: '确定', cancelText: '取消', dismissible: false });
     if (!ok || this.isClosed) return;
-    this.voiding = true;
-    try {
+    await this.exclusive('void', async () => {
       const res = await Http.network(Method.put, RemittanceDetailPaths.invalid, { queryParameters: { id: this.state.remittanceDTO?.id ?? null } });
       if (this.isClosed) return;
       if (res.c === 200) {
@@ -81,8 +79,6 @@ export class RemittanceDetailController extends Controller<RemittanceDetailState
       } else {
         Toast.show(res);
       }
-    } finally {
-      this.voiding = false;
-    }
+    });
   }
 }

@@ -30,7 +30,6 @@ function storedPrice(p: ProductDetailDTO | undefined): Decimal | undefined {
 
 export class ProductDetailController extends Controller<ProductDetailState> {
   state = new ProductDetailState();
-  private saving = false;
 
   initState(args: RouteArgs = Nav.arguments): Promise<void> {
     if (typeof args.id === 'number') this.state.id = args.id;
@@ -133,10 +132,9 @@ export class ProductDetailController extends Controller<ProductDetailState> {
 
   /** "保存". While a save is on its way further presses send nothing. */
   async updateProduct(): Promise<void> {
-    if (this.saving) return;
+    if (this.busy('save')) return;
     if (!this.state.formKey.validate()) return;
-    this.saving = true;
-    try {
+    await this.exclusive('save', async () => {
       const res = await Http.network(Method.put, ProductDetailPaths.update, { data: this.updateBody() });
       if (this.isClosed) return;
       if (res.c !== 200) {
@@ -146,9 +144,7 @@ export class ProductDetailController extends Controller<ProductDetailState> {
       this.state.isEdit = false;
       this.update([PRODUCT_DETAIL_EDIT]);
       await this._queryData();
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 
   async productDetailGetBack(): Promise<void> {
