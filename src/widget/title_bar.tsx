@@ -7,7 +7,7 @@
  * On the only page of the stack the back arrow is the back key (the page's back-key guards
  * decide), and it is drawn only when the page has such a guard: there is nothing to go back to.
  * Every tappable part of the bar has a target of at least 44 × 44 px (`q-title-bar` in
- * `styles`), so a small icon at the edge is easy to hit.
+ * `styles/global.css`), so a small icon at the edge is easy to hit.
  */
 import { useEffect, useReducer, useSyncExternalStore, type ReactNode } from 'react';
 import { Nav, usePageRoute, type StackEntry } from '@/platform/navigator';
@@ -106,7 +106,9 @@ export function TitleBar(props: TitleBarProps) {
           </div>
         )}
         {tabBar !== undefined && tabBar !== null && (
-          <div style={{ position: 'absolute', left: w(100), right: w(100), bottom: 0 }}>{tabBar}</div>
+          <div className="q-title-tabs" style={{ position: 'absolute', left: w(100), right: w(100), bottom: 0 }}>
+            {tabBar}
+          </div>
         )}
       </div>
     </header>

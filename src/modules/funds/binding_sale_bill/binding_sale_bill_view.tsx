@@ -30,6 +30,7 @@ function Row(props: { c: BindingSaleBillController; o: OrderDTO }) {
         aria-checked={false}
         aria-label="选择此单"
         data-testid="binding-bill-radio"
+        className="q-hit"
         style={{ width: w(40), height: w(40), flexShrink: 0, borderRadius: '50%', border: `${w(3)} solid #BBBBBB`, background: '#fff', padding: 0, cursor: 'pointer' }}
       />
       <div style={{ flex: 1, minWidth: 0 }}>
