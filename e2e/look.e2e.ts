@@ -33,7 +33,8 @@ const shotDir = process.env.LOOK_DIR || join(tmpdir(), 'quillmere-look');
 /** The route names of the route table, in its order. */
 function routeNames(): string[] {
   const src = readFileSync(fileURLToPath(new URL('../src/route/route_config.ts', import.meta.url)), 'utf8');
-  return [...src.matchAll(/\{\s*name:\s*'([^']+)'/g)].map((m) => m[1]);
+  // rows of the table, not the example in its comment
+  return [...src.matchAll(/^\s*\{\s*name:\s*'([^']+)'/gm)].map((m) => m[1]);
 }
 
 const today = () => {
