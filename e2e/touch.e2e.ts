@@ -70,6 +70,20 @@ describe('a fast second tap', () => {
     expect(await page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual(['/page/main', '/page/more']);
   });
 
+  it('closes a sheet by its mask and leaves what lies under the mask alone', async () => {
+    const { user, api } = await owner();
+    await api.call('POST', '/product/add', { body: { productName: '萝卜', unitType: 0, unitId: 101, price: '2', productStandard: '', productPlace: '', remark: '', salesChannel: 0 } });
+    const page = await signedIn(user);
+    await open(page, '/page/stock/list');
+    await top(page).getByTestId('stock-more').first().tap();
+    const sheet = page.locator('.q-sheet');
+    await sheet.waitFor();
+    const arrow = await top(page).getByRole('button', { name: '返回' }).boundingBox();
+    await doubleTap(page, arrow!.x + arrow!.width / 2, arrow!.y + arrow!.height / 2);
+    await expect.poll(() => sheet.count()).toBe(0);
+    await onRoute(page, '/page/stock/list');
+  });
+
   it('closes a dialog by its mask and leaves what lies under the mask alone', async () => {
     const { user } = await owner();
     const page = await signedIn(user);
