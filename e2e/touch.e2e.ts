@@ -50,10 +50,18 @@ async function open(page: Page, name: string, args?: Record<string, unknown>): P
   await onRoute(page, name);
 }
 
-/** Two taps at one point, as fast as a finger. */
+/** Two taps at one point, as fast as a finger: sent together, so that a loaded machine cannot space them out. */
 async function doubleTap(page: Page, x: number, y: number): Promise<void> {
-  await page.touchscreen.tap(x, y);
-  await page.touchscreen.tap(x, y);
+  const cdp = await page.context().newCDPSession(page);
+  const at = [{ x, y, id: 1 }];
+  const events = [
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  ];
+  await Promise.all(events);
+  await cdp.detach();
   // a tap that fell through has had its time to act
   await page.waitForTimeout(400);
 }
