@@ -227,14 +227,30 @@ describe('pages that must not strand or mislead', () => {
     await expect.poll(() => top(page).locator('.q-window-end').textContent()).toBe('09:00:00');
     const pick = async () => {
       await top(page).getByRole('button', { name: '设置时间' }).tap();
-      return page.getByRole('dialog', { name: '时间范围' });
+      const d = page.getByRole('dialog', { name: '时间范围' });
+      await d.locator('.adm-picker-view-column').first().waitFor();
+      return d;
     };
-    const hours = (d: Awaited<ReturnType<typeof pick>>) => d.locator('.adm-picker-view-column').first();
+    /** Steps the start's hour wheel through `steps` (its one-item buttons), all within a few frames. */
+    const turn = (steps: string[]) =>
+      page.evaluate(async (labels) => {
+        const column = document.querySelector('[role="dialog"][aria-label="时间范围"] .adm-picker-view-column')!;
+        for (const label of labels) {
+          let button: HTMLElement | null = null;
+          for (let i = 0; i < 100 && !button; i++) {
+            button = column.querySelector<HTMLElement>(`[aria-label="${label}"]`);
+            if (!button) await new Promise((r) => requestAnimationFrame(r));
+          }
+          if (!button) throw new Error(`no wheel step ${label}`);
+          button.click();
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+      }, steps);
     const end = (d: Awaited<ReturnType<typeof pick>>) => d.getByRole('button', { name: /终止时间/ });
 
     // the start's hour wheel passes 09 (no 30 minutes before the end) on its way to 07
     let dialog = await pick();
-    for (const step of ['选择下一项：09', '选择上一项：08', '选择上一项：07']) await hours(dialog).locator(`[aria-label="${step}"]`).dispatchEvent('click');
+    await turn(['选择下一项：09', '选择上一项：08', '选择上一项：07']);
     await expect.poll(() => dialog.getByRole('button', { name: /起始时间/ }).textContent()).toContain('07:00');
     await expect.poll(() => end(dialog).textContent()).toContain('09:00');
     await dialog.getByRole('button', { name: '确定' }).tap();
@@ -242,8 +258,7 @@ describe('pages that must not strand or mislead', () => {
 
     // settled on 09, the end moves on to keep its 30 minutes
     dialog = await pick();
-    await hours(dialog).locator('[aria-label="选择下一项：08"]').dispatchEvent('click');
-    await hours(dialog).locator('[aria-label="选择下一项：09"]').dispatchEvent('click');
+    await turn(['选择下一项：08', '选择下一项：09']);
     await expect.poll(() => end(dialog).textContent()).toContain('09:30');
     await dialog.getByRole('button', { name: '确定' }).tap();
     await expect.poll(async () => (await api.call('GET', '/config/line/get')).d).toMatchObject({ startTime: '09:00:00', endTime: '09:30:00' });
