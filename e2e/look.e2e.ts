@@ -328,7 +328,8 @@ async function quiet(page: Page, inFlight: () => number): Promise<void> {
 }
 
 describe('the look of every route', () => {
-  it('draws every route of the route table cleanly on a phone', async () => {
+  // some seventy routes: longer than one test's usual time, also on a loaded machine
+  it('draws every route of the route table cleanly on a phone', { timeout: 300_000 }, async () => {
     const s = await seed();
     rmSync(shotDir, { recursive: true, force: true });
     mkdirSync(shotDir, { recursive: true });
