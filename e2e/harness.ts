@@ -207,6 +207,9 @@ export async function onRoute(page: Page, name: string, timeout?: number): Promi
 
 /** A touch swipe (SwipeAction rows, pulls) through CDP touch events. */
 export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
+  // raw touches are not held back by the app: wait out the shield a closing page or dialog
+  // lays over the stack for the length of its exit
+  await page.locator('.q-tap-shield').waitFor({ state: 'detached' });
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number, y: number) => [{ x, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });

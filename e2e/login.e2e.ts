@@ -173,7 +173,9 @@ describe('a new user', () => {
     await page.getByRole('button', { name: '确定' }).tap();
     await page.getByText('账本切换成功').waitFor();
     await page.getByRole('button', { name: 'Ok' }).tap();
-    await page.getByText('当前账本').waitFor();
+    // the list was the only page: the way on is the main frame of that ledger
+    await onRoute(page, '/page/main');
+    await expect.poll(() => page.getByTestId('home-ledger-name').textContent()).toBe('北门摊位');
     // the next start opens the main frame in that ledger
     await page.reload();
     await onRoute(page, '/page/main');

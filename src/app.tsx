@@ -44,6 +44,8 @@ function startNavigation(first: string): void {
     Toast.show('该功能暂未开放');
   };
   void Nav.offAllNamed(first);
+  // Browser tests (a browser under automation only) open routes by name through this handle.
+  if (typeof navigator !== 'undefined' && navigator.webdriver) (window as Window & { quillmereNav?: typeof Nav }).quillmereNav = Nav;
 }
 
 /** Wraps every page below the navigator: the overlay host; restyles the system bars when built. */

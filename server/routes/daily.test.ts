@@ -109,8 +109,10 @@ describe('daily statistics', () => {
     const homePays = (await b.api.call('POST', '/index/today/payment')).d as { paymentMethodId: number; paymentAmount: string }[];
     for (const p of homePays) {
       const mine = rows.find((x) => x.paymentMethodId === p.paymentMethodId)!;
-      expect(new Decimal(mine.salesAmount).plus(mine.repaymentAmount).toFixed()).toBe(new Decimal(p.paymentAmount).toFixed());
+      expect(new Decimal(mine.salesAmount).plus(mine.incomeAmount).plus(mine.costAmount).plus(mine.repaymentAmount).toFixed()).toBe(new Decimal(p.paymentAmount).toFixed());
     }
+    // a method that moved only cost or income money is a row of the home list too
+    expect(homePays.map((p) => p.paymentMethodId)).toEqual(rows.filter((x) => ['salesAmount', 'incomeAmount', 'costAmount', 'repaymentAmount'].some((k) => x[k] !== '0')).map((x) => x.paymentMethodId));
     const costs = rows.reduce((s, x) => s.plus(String(x.costAmount)), new Decimal(0));
     expect(costs.neg().toFixed()).toBe(home.totalCostAmount);
 

@@ -1,9 +1,9 @@
 /**
  * The daily statistics "每日流水", from the valid bills of the ledger, by bill date (local
- * time). The figures agree with the home dashboard's (`index_home.ts`): on any day the takings
- * per payment method add up to the dashboard's payment rows plus the place-of-sale costs and
- * incomes, the goods of a one-day range are the dashboard's sales rows, and the credit entries
- * are the dashboard's today's credit rows with the returns' credit taken off.
+ * time). The figures agree with the home dashboard's (`index_home.ts`): on any day the four
+ * amounts of a payment method add up to the dashboard's payment row, the goods of a one-day
+ * range are the dashboard's sales rows, and the credit entries are the dashboard's today's
+ * credit rows with the returns' credit taken off.
  *
  * - POST /statistics/sales/money {queryDate}: one row per payment method of the ledger (in
  *   use, in their order; a removed one only when it moved money that day): salesAmount (paid

@@ -6,8 +6,9 @@
  *   received and the write-off granted, as the today's-repayments card adds them up); and,
  *   not only of today, the customers' outstanding credit (the sum of their debts, as the
  *   customer list shows them);
- * - today's sales per product, takings per payment method (sales and customers' repayments in,
- *   returns and refunds out), repayments per customer and credit per order.
+ * - today's sales per product, money per payment method (sales, customers' repayments and
+ *   incomes at the place of sale in; returns, refunds and costs at the place of sale out: the
+ *   daily statistics' figures), repayments per customer and credit per order.
  */
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../lib/context.ts';
@@ -208,13 +209,18 @@ export default async function homeRoutes(app: FastifyInstance, ctx: ServerContex
     return ok(rows);
   });
 
+  // Per payment method, the day's money as the daily statistics count it ("交易资金"): sales
+  // and customers' repayments in, returns, refunds and costs at the place of sale out,
+  // incomes at the place of sale in.
   app.post('/index/today/payment', async (req) => {
     const { ledgerId } = requireAnyCode(req, Access.dailyStatistics);
-    const orders = todaysOrders(ledgerId, [OrderType.SALE, OrderType.REPAYMENT, ...RETURNS]).filter(
-      (o) => o.orderType !== OrderType.REPAYMENT || isCustomer(o),
-    );
+    const orders = todaysOrders(ledgerId, [OrderType.SALE, OrderType.REPAYMENT, ...RETURNS, OrderType.COST, OrderType.INCOME]).filter((o) => {
+      if (o.orderType === OrderType.REPAYMENT) return isCustomer(o);
+      if (o.orderType === OrderType.COST || o.orderType === OrderType.INCOME) return o.discount === PaymentPlace.SALE;
+      return true;
+    });
     if (!orders.length) return ok([]);
-    const sign = new Map(orders.map((o) => [o.id, RETURNS.includes(o.orderType) ? -1 : 1]));
+    const sign = new Map(orders.map((o) => [o.id, RETURNS.includes(o.orderType) || o.orderType === OrderType.COST ? -1 : 1]));
     const pays = db
       .prepare(
         `SELECT p.orderId, p.paymentMethodId, COALESCE(m.name, p.paymentMethodName) AS name, COALESCE(m.icon, p.paymentMethodIcon) AS icon,

@@ -2,6 +2,10 @@
  * Renders the navigator's stack: pages slide in from the right and stay mounted while
  * covered (so their state survives), dialogs and sheets float over the page below with a
  * mask. The browser's back button is the system back key.
+ *
+ * While an entry is leaving, and for the length of its exit, a transparent shield lies over
+ * the whole stack: a fast second tap (a double tap on a sheet's confirm button, on a back
+ * arrow) lands on it instead of on whatever the leaving entry uncovers.
  */
 import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { EntryContext, Nav, type StackEntry } from './navigator';
@@ -47,6 +51,7 @@ const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(pre
 export function NavigatorHost() {
   const [, force] = useReducer((n: number) => n + 1, 0);
   const [exits, setExits] = useState<StackEntry[]>([]);
+  const [shields, setShields] = useState(0);
 
   useEffect(() => {
     let last = [...Nav.entries];
@@ -57,6 +62,16 @@ export function NavigatorHost() {
       // from under a page that stays was not on screen and goes at once.
       const gone = last.filter((e, i) => !now.includes(e) && e.element && !last.slice(i + 1).some((a) => a.kind === 'page' && now.includes(a)));
       last = [...now];
+      if (gone.length) {
+        // The shield holds for the exit's length also where motion is reduced: the finger
+        // is as fast there.
+        setShields((n) => n + 1);
+        const t = setTimeout(() => {
+          timers.delete(t);
+          setShields((n) => n - 1);
+        }, EXIT_MS);
+        timers.add(t);
+      }
       if (gone.length && !reducedMotion()) {
         setExits((x) => [...x, ...gone]);
         const t = setTimeout(() => {
@@ -99,6 +114,7 @@ export function NavigatorHost() {
           />
         );
       })}
+      {shields > 0 && <div className="q-tap-shield" data-testid="tap-shield" />}
     </div>
   );
 }

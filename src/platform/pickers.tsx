@@ -6,7 +6,7 @@
  *   const range = await pickTimeRange({ start: { hour: 8, minute: 0 }, end: { hour: 19, minute: 0 } });
  */
 import { DatePicker, PickerView } from 'antd-mobile';
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Nav, usePageRoute } from './navigator';
 import { w } from './unit';
 
@@ -72,16 +72,47 @@ export function moveRangeEnd(range: { start: TimeOfDay; end: TimeOfDay }, which:
 const hours = Array.from({ length: 24 }, (_, h) => ({ label: String(h).padStart(2, '0'), value: h }));
 const minutes = Array.from({ length: 60 / STEP }, (_, i) => ({ label: String(i * STEP).padStart(2, '0'), value: i * STEP }));
 
+/** How long a wheel must rest before its value counts as chosen. */
+export const WHEEL_SETTLE_MS = 400;
+
 function TimeRangeBody(props: { initial: { start: TimeOfDay; end: TimeOfDay } }) {
   const entry = usePageRoute().entry;
   const [range, setRange] = useState(() => ({ start: roundToStep(props.initial.start), end: roundToStep(props.initial.end) }));
   const [editing, setEditing] = useState<'start' | 'end'>('start');
+  // The value of the moving wheel: the 30-minute rule pushes the other end only once the wheel
+  // has settled, never for the values it passes on the way.
+  const [moving, setMoving] = useState<TimeOfDay | null>(null);
+  const now = useRef({ range, editing, moving });
+  now.current = { range, editing, moving };
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  /** Applies the moving wheel's value; answers the range then held. */
+  const settle = (): { start: TimeOfDay; end: TimeOfDay } => {
+    clearTimeout(timer.current);
+    const { range: r, editing: which, moving: to } = now.current;
+    if (!to) return r;
+    const next = moveRangeEnd(r, which, to);
+    now.current = { range: next, editing: which, moving: null };
+    setRange(next);
+    setMoving(null);
+    return next;
+  };
+  const onWheel = (to: TimeOfDay) => {
+    now.current = { ...now.current, moving: to };
+    setMoving(to);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(settle, WHEEL_SETTLE_MS);
+  };
   const close = (r?: { start: TimeOfDay; end: TimeOfDay }) => (entry ? Nav.remove(entry, r) : Nav.back(r));
-  const cur = range[editing];
+  const shownRange = moving ? { ...range, [editing]: moving } : range;
+  const cur = shownRange[editing];
   const tab = (which: 'start' | 'end', label: string) => (
     <button
       type="button"
-      onClick={() => setEditing(which)}
+      onClick={() => {
+        settle();
+        setEditing(which);
+      }}
       aria-pressed={editing === which}
       style={{
         flex: 1,
@@ -94,7 +125,7 @@ function TimeRangeBody(props: { initial: { start: TimeOfDay; end: TimeOfDay } })
       }}
     >
       <div style={{ fontSize: w(26) }}>{label}</div>
-      <div style={{ fontSize: w(44), fontWeight: 600 }}>{hhmm(range[which])}</div>
+      <div style={{ fontSize: w(44), fontWeight: 600 }}>{hhmm(shownRange[which])}</div>
     </button>
   );
   return (
@@ -106,14 +137,14 @@ function TimeRangeBody(props: { initial: { start: TimeOfDay; end: TimeOfDay } })
       <PickerView
         columns={[hours, minutes]}
         value={[cur.hour, cur.minute - (cur.minute % STEP)]}
-        onChange={(v) => setRange((r) => moveRangeEnd(r, editing, { hour: Number(v[0] ?? 0), minute: Number(v[1] ?? 0) }))}
+        onChange={(v) => onWheel({ hour: Number(v[0] ?? 0), minute: Number(v[1] ?? 0) })}
         style={{ '--height': w(360) } as CSSProperties}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: w(24), padding: w(24) }}>
         <button type="button" onClick={() => close()} style={{ border: 'none', background: 'none', color: '#00BAAD', fontSize: w(30), cursor: 'pointer' }}>
           取消
         </button>
-        <button type="button" onClick={() => close(range)} style={{ border: 'none', background: 'none', color: '#00BAAD', fontSize: w(30), fontWeight: 600, cursor: 'pointer' }}>
+        <button type="button" onClick={() => close(settle())} style={{ border: 'none', background: 'none', color: '#00BAAD', fontSize: w(30), fontWeight: 600, cursor: 'pointer' }}>
           确定
         </button>
       </div>

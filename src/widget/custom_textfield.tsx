@@ -36,7 +36,18 @@ export function CustomTextField(props: CustomTextFieldProps) {
   const validatorRef = useRef(validator);
   validatorRef.current = validator;
 
-  useEffect(() => controller?.subscribe(() => setValue(controller.text)), [controller]);
+  // A text set by the caller (a drawn batch number) counts at once: a shown message is
+  // checked again with it, and a form validation right after reads it.
+  useEffect(
+    () =>
+      controller?.subscribe(() => {
+        const t = controller.text;
+        valueRef.current = t;
+        setValue(t);
+        setError((shown) => (shown === undefined ? shown : validatorRef.current?.(t) || undefined));
+      }),
+    [controller],
+  );
   useEffect(
     () =>
       form?.register(name, {

@@ -18,10 +18,10 @@ export class TextEditingController {
   }
 }
 
-export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone';
+export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email';
 
 /** The inputMode / type attributes for a keyboard type. */
-export function keyboardAttrs(k: KeyboardType | undefined): { inputMode: 'text' | 'numeric' | 'decimal' | 'tel'; type: 'text' | 'tel' } {
+export function keyboardAttrs(k: KeyboardType | undefined): { inputMode: 'text' | 'numeric' | 'decimal' | 'tel' | 'email'; type: 'text' | 'tel' } {
   switch (k) {
     case 'number':
       return { inputMode: 'decimal', type: 'text' };
@@ -29,6 +29,10 @@ export function keyboardAttrs(k: KeyboardType | undefined): { inputMode: 'text' 
       return { inputMode: 'decimal', type: 'text' };
     case 'phone':
       return { inputMode: 'tel', type: 'tel' };
+    // The e-mail keyboard on a plain text field: the text is taken as typed (no e-mail
+    // check or trimming by the browser).
+    case 'email':
+      return { inputMode: 'email', type: 'text' };
     default:
       return { inputMode: 'text', type: 'text' };
   }

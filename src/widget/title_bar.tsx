@@ -3,9 +3,14 @@
  * cut with an ellipsis between side margins of 100 units), a back arrow on every route but
  * "/page/main", an optional part at the right edge and an optional tab bar along the bottom,
  * and a 1-unit line in #EAEAEA at the bottom. The back arrow runs `onBack`, or `Nav.back()`.
+ *
+ * On the only page of the stack the back arrow is the back key (the page's back-key guards
+ * decide), and it is drawn only when the page has such a guard: there is nothing to go back to.
+ * Every tappable part of the bar has a target of at least 44 × 44 px (`q-title-bar` in
+ * `styles/global.css`), so a small icon at the edge is easy to hit.
  */
-import type { ReactNode } from 'react';
-import { Nav, usePageRoute } from '@/platform/navigator';
+import { useEffect, useReducer, useSyncExternalStore, type ReactNode } from 'react';
+import { Nav, usePageRoute, type StackEntry } from '@/platform/navigator';
 import { w } from '@/platform/unit';
 import { LoadAssetImage } from './image';
 
@@ -22,8 +27,25 @@ export interface TitleBarProps {
 
 export function TitleBar(props: TitleBarProps) {
   const { title = '', titleColor = 'rgba(0,0,0,.87)', backgroundColor = '#fff', onBack, right, tabBar } = props;
-  const route = usePageRoute().name || Nav.currentRoute;
-  const showBack = route !== '/page/main';
+  const here = usePageRoute();
+  const route = here.name || Nav.currentRoute;
+  const alone = useSyncExternalStore(
+    (l) => Nav.subscribe(l),
+    () => isOnlyPage(here.entry),
+  );
+  // The page's back-key guards are registered once it is drawn: look again after that.
+  const [, recheck] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!alone) return;
+    const t = setTimeout(recheck, 0);
+    return () => clearTimeout(t);
+  }, [alone]);
+  const showBack = route !== '/page/main' && (!alone || (here.entry?.willPops.size ?? 0) > 0);
+  const goBack = () => {
+    if (alone) void Nav.systemBack();
+    else if (onBack) onBack();
+    else Nav.back();
+  };
   return (
     <header
       className="q-title-bar"
@@ -61,7 +83,7 @@ export function TitleBar(props: TitleBarProps) {
             type="button"
             aria-label="返回"
             className="q-title-back"
-            onClick={() => (onBack ? onBack() : Nav.back())}
+            onClick={goBack}
             style={{
               position: 'absolute',
               left: 0,
@@ -79,12 +101,23 @@ export function TitleBar(props: TitleBarProps) {
           </button>
         )}
         {right !== undefined && right !== null && (
-          <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{right}</div>
+          <div className="q-title-right" style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+            {right}
+          </div>
         )}
         {tabBar !== undefined && tabBar !== null && (
-          <div style={{ position: 'absolute', left: w(100), right: w(100), bottom: 0 }}>{tabBar}</div>
+          <div className="q-title-tabs" style={{ position: 'absolute', left: w(100), right: w(100), bottom: 0 }}>
+            {tabBar}
+          </div>
         )}
       </div>
     </header>
   );
+}
+
+/** True when `entry` is a page with no page beneath it. */
+function isOnlyPage(entry: StackEntry | null): boolean {
+  const at = entry ? Nav.entries.indexOf(entry) : -1;
+  if (!entry || entry.kind !== 'page' || at < 0) return false;
+  return !Nav.entries.slice(0, at).some((e) => e.kind === 'page');
 }

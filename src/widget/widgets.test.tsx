@@ -3,11 +3,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppCheckDTO, UserAuthorizationDTO, UserDTOEntity } from '@/entity';
 import { KvStore, MemoryKvStore } from '@/platform/kv_store';
-import { Nav } from '@/platform/navigator';
+import { Nav, useWillPop } from '@/platform/navigator';
 import { NavigatorHost } from '@/platform/navigator_host';
 import { Get } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
 import { AppUpdateDialog } from './dialog_widget/update_dialog/app_update_dialog';
+import { CustomTextField } from './custom_textfield';
+import { FormKey } from './form_state';
+import { TextEditingController } from './text_editing_controller';
 import { SingleInputDialog } from './dialog/single_input_dialog';
 import { ElevatedBtn } from './elevated_btn';
 import { EmptyLayout } from './empty_layout';
@@ -52,6 +55,72 @@ describe('TitleBar', () => {
     await act(async () => fireEvent.click(backs[0]));
     expect(Nav.currentRoute).toBe('/page/main');
     expect(onBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('TitleBar on the only page', () => {
+  it('draws no back arrow where nothing lies below, even with a back action', async () => {
+    const onBack = vi.fn();
+    Nav.setRoutes([page('/page/login/verify', () => <TitleBar title="" onBack={onBack} />), page('/page/register', () => <TitleBar title="注册" />)]);
+    render(<NavigatorHost />);
+    await act(async () => {
+      void Nav.offAllNamed('/page/login/verify');
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(screen.queryByLabelText('返回')).toBeNull();
+    await open('/page/register');
+    expect(screen.getAllByLabelText('返回')).toHaveLength(1);
+  });
+
+  it('draws it where the page has a back-key guard, and it runs the back key', async () => {
+    const guard = vi.fn(() => false);
+    function Guarded() {
+      useWillPop(guard);
+      return <TitleBar title="唯一" />;
+    }
+    Nav.setRoutes([page('/page/only', () => <Guarded />)]);
+    render(<NavigatorHost />);
+    await act(async () => {
+      void Nav.offAllNamed('/page/only');
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    const back = await screen.findByLabelText('返回');
+    await act(async () => fireEvent.click(back));
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(Nav.currentRoute).toBe('/page/only');
+  });
+});
+
+describe('tap shield', () => {
+  it('lies over the stack while an entry leaves, and only then', async () => {
+    Nav.setRoutes([page('/page/main', () => <div>首页</div>), page('/page/other', () => <div>别页</div>)]);
+    const { container } = render(<NavigatorHost />);
+    await open('/page/main');
+    await open('/page/other');
+    expect(container.querySelector('.q-tap-shield')).toBeNull();
+    await act(async () => Nav.back());
+    expect(container.querySelector('.q-tap-shield')).not.toBeNull();
+    await act(async () => void Nav.dialog(() => <div>对话框</div>));
+    await vi.waitFor(() => expect(container.querySelector('.q-tap-shield')).toBeNull());
+    await act(async () => Nav.back());
+    expect(container.querySelector('.q-tap-shield')).not.toBeNull();
+  });
+});
+
+describe('CustomTextField', () => {
+  it('checks a shown message again when the caller sets the text, and a validation right after reads it', async () => {
+    const form = new FormKey();
+    const controller = new TextEditingController();
+    render(<CustomTextField name="batchNo" form={form} controller={controller} validator={(v) => (v === '' ? '批次号不能为空' : undefined)} />);
+    await act(async () => void form.validate());
+    expect(screen.getByRole('alert').textContent).toBe('批次号不能为空');
+    let ok = false;
+    await act(async () => {
+      controller.text = '26122618AB1';
+      ok = form.validate();
+    });
+    expect(ok).toBe(true);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

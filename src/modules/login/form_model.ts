@@ -103,6 +103,11 @@ export class FormModel {
     }
     return ok;
   }
+  /** The name of the first field (in the form's order) showing a message, if any. */
+  firstInvalid(): string | undefined {
+    for (const f of this.fields.values()) if (f.error !== undefined) return f.name;
+    return undefined;
+  }
 }
 
 /** The update identifier under which a view redraws one field. */

@@ -18,14 +18,19 @@ function Row(props: { c: BindingSaleBillController; o: OrderDTO }) {
   const { c, o } = props;
   const line = { display: 'flex', alignItems: 'center', minHeight: w(44) } as const;
   return (
-    <div data-testid="binding-bill-row" style={{ display: 'flex', alignItems: 'center', gap: w(20), background: '#fff', padding: `${w(20)} ${w(30)}`, borderBottom: `${w(1)} solid #EEEEEE` }}>
+    // The whole row takes the tap and picks the bill, as its radio does.
+    <div
+      data-testid="binding-bill-row"
+      onClick={() => c.selectOrder(o)}
+      style={{ display: 'flex', alignItems: 'center', gap: w(20), background: '#fff', padding: `${w(20)} ${w(30)}`, borderBottom: `${w(1)} solid #EEEEEE`, cursor: 'pointer' }}
+    >
       <button
         type="button"
         role="radio"
         aria-checked={false}
         aria-label="选择此单"
         data-testid="binding-bill-radio"
-        onClick={() => c.selectOrder(o)}
+        className="q-hit"
         style={{ width: w(40), height: w(40), flexShrink: 0, borderRadius: '50%', border: `${w(3)} solid #BBBBBB`, background: '#fff', padding: 0, cursor: 'pointer' }}
       />
       <div style={{ flex: 1, minWidth: 0 }}>

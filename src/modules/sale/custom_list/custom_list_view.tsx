@@ -54,6 +54,7 @@ export function CustomListView() {
                       ) : (
                         <button
                           type="button"
+                          className="q-hit"
                           onClick={() => void c.importRow(r)}
                           style={{ border: `${w(2)} solid ${PRIMARY}`, background: '#fff', color: PRIMARY, borderRadius: w(30), padding: `${w(8)} ${w(30)}`, fontSize: w(26), cursor: 'pointer' }}
                         >

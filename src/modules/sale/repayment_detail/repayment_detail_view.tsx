@@ -65,7 +65,7 @@ function Body(props: { c: RepaymentDetailController }) {
               </div>
               <div style={{ display: 'flex', alignItems: 'center', marginTop: w(12), fontSize: w(26) }}>
                 <span style={{ flex: 1, color: text }}>本单还款：{DecimalUtil.formatAmount(o.repaymentAmount)}</span>
-                <span role="button" onClick={() => c.toOrderDetail(o)} style={{ display: 'flex', alignItems: 'center', color: '#666', cursor: 'pointer' }}>
+                <span role="button" className="q-hit" onClick={() => c.toOrderDetail(o)} style={{ display: 'flex', alignItems: 'center', color: '#666', cursor: 'pointer' }}>
                   {c.creditType(o.creditType)}
                   {o.creditType !== 5 && <LoadSvg name="common/arrow_right" width={28} style={{ marginLeft: w(6) }} />}
                 </span>

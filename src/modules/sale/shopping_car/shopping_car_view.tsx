@@ -96,6 +96,7 @@ function GoodsRow(props: { c: ShoppingCarController; p: ProductDTO }) {
             <button
               type="button"
               data-testid="adjust-button"
+              className="q-hit"
               onClick={(e) => {
                 e.stopPropagation();
                 void c.addToAdjust(p);

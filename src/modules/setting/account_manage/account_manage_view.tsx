@@ -106,11 +106,10 @@ export function AccountManageView() {
               onBack={() => void c.accountManageGetBack()}
               right={
                 c.state.isEdit ? undefined : (
-                  <span style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `0 ${w(30)}` }}>
+                  // icon and word are one target
+                  <span role="button" onClick={() => c.onEdit()} style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `0 ${w(30)}`, cursor: 'pointer' }}>
                     <LoadAssetImage name="edit" format={ImageFormat.svg} width={32} height={32} />
-                    <span role="button" onClick={() => c.onEdit()} style={{ fontSize: w(28), color: '#333', cursor: 'pointer' }}>
-                      编辑
-                    </span>
+                    <span style={{ fontSize: w(28), color: '#333' }}>编辑</span>
                   </span>
                 )
               }

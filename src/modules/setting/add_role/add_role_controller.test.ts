@@ -37,6 +37,21 @@ describe('new post', () => {
     expect(back).toHaveBeenCalledWith(ProcessStatus.OK);
   });
 
+  it('"保存" with an invalid form takes the focus to the first invalid field, and only then', async () => {
+    const c = form();
+    const focused: string[] = [];
+    c.focusField = (name) => focused.push(name);
+    c.onFormChange(ROLE_DESC_FIELD, '只管收钱');
+    expect(focused).toEqual([]);
+    await c.save();
+    expect(focused).toEqual([ROLE_NAME_FIELD]);
+    expect(sent).toHaveLength(0);
+    c.onFormChange(ROLE_NAME_FIELD, '店员');
+    vi.spyOn(Nav, 'back').mockImplementation(() => {});
+    await c.save();
+    expect(focused).toEqual([ROLE_NAME_FIELD]);
+  });
+
   it('a refused save keeps the form and shows the message', async () => {
     const c = form({ c: 400, m: '岗位名称已存在' });
     c.onFormChange(ROLE_NAME_FIELD, '店员');

@@ -32,9 +32,16 @@ export class AddRoleController extends Controller<AddRoleState> {
     this.update([ADD_ROLE_BTN]);
   }
 
-  /** "保存". */
+  /** Moves the focus to a field of the form (the view puts it on the field's input). */
+  focusField: (name: string) => void = () => {};
+
+  /** "保存": an invalid form keeps the page and takes the focus to its first invalid field. */
   async save(): Promise<void> {
-    if (!this.state.formKey.validate()) return;
+    if (!this.state.formKey.validate()) {
+      const first = this.state.formKey.firstInvalid();
+      if (first !== undefined) this.focusField(first);
+      return;
+    }
     await this.addRole();
   }
 

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { fieldId } from '@/modules/login/form_model';
 import { Get } from '@/platform/registry';
 import { GetBuilder } from '@/platform/use_update';
@@ -41,12 +41,16 @@ function Field(props: { c: AddRoleController; name: string; label: ReactNode; ma
 
 export function AddRoleView() {
   const [c] = useState(() => Get.find(AddRoleController));
+  const body = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    c.focusField = (name) => body.current?.querySelector<HTMLInputElement>(`input[name="${CSS.escape(name)}"]`)?.focus();
+  }, [c]);
   const btn = { flex: 1, height: w(88), borderRadius: w(44), fontSize: w(30), cursor: 'pointer' } as const;
   return (
     <MyWillPop onWillPop={() => c.mayLeave()}>
       <SettingPage className="q-add-role">
         <TitleBar title="新增岗位" onBack={() => void c.addRoleGetBack()} />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: w(20) }}>
+        <div ref={body} style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: w(20) }}>
           <Field
             c={c}
             name={ROLE_NAME_FIELD}

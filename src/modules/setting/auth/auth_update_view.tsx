@@ -18,6 +18,7 @@ function TreeNode(props: { c: AuthUpdateController; node: NodeWrapper; depth: nu
     <div className="q-tree-node">
       <div
         role={hasChildren ? 'button' : undefined}
+        className={hasChildren ? 'q-hit' : undefined}
         aria-expanded={hasChildren ? node.expanded : undefined}
         onClick={() => hasChildren && c.toggle(node)}
         style={{ display: 'flex', alignItems: 'center', margin: `${w(8)} ${w(20)} ${w(8)} ${w(20 + depth * 36)}`, padding: `${w(16)} ${w(20)}`, background: '#fff', borderRadius: w(12), boxShadow: '0 1px 3px rgba(0,0,0,.08)', cursor: hasChildren ? 'pointer' : undefined }}
@@ -33,13 +34,16 @@ function TreeNode(props: { c: AuthUpdateController; node: NodeWrapper; depth: nu
         </div>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }} onClick={(e) => e.stopPropagation()}>
           {box && (
-            <input
-              type="checkbox"
-              aria-label={res.resName ?? ''}
-              checked={c.isTicked(node)}
-              onChange={(e) => c.updatePermission(e.target.checked, res.resCode, node)}
-              style={{ width: w(40), height: w(40), accentColor: '#00BAAD' }}
-            />
+            // the label around the box is its 44 × 44 px target
+            <label className="q-hit" style={{ display: 'flex' }}>
+              <input
+                type="checkbox"
+                aria-label={res.resName ?? ''}
+                checked={c.isTicked(node)}
+                onChange={(e) => c.updatePermission(e.target.checked, res.resCode, node)}
+                style={{ width: w(40), height: w(40), accentColor: '#00BAAD' }}
+              />
+            </label>
           )}
         </div>
       </div>

@@ -5,7 +5,7 @@ import { nickNameValidator, type MineDetailDialogs } from './mine_detail_control
 
 export const mineDetailDialogs: MineDetailDialogs = {
   rename(hint, onConfirm) {
-    new SingleInputDialog().singleInputDialog('text', onConfirm, '修改昵称', nickNameValidator, { hintText: hint });
+    new SingleInputDialog().singleInputDialog('email', onConfirm, '修改昵称', nickNameValidator, { hintText: hint });
   },
   contact(account) {
     void Warning.show({

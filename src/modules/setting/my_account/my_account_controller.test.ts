@@ -139,6 +139,19 @@ describe('ledger switch', () => {
     expect(sent[sent.length - 1].headers.ledgerId).toBe(String(second));
   });
 
+  it.each([
+    ['the only page (opened by start-up)', [{ kind: 'page', name: '/page/my/account' }], 1],
+    ['a page above the settings', [{ kind: 'page', name: '/page/main' }, { kind: 'page', name: '/page/my/account' }], 0],
+  ])('after the switch on %s, closing "账本切换成功" opens the main frame %i times', async (_n, entries, times) => {
+    const { second } = await ownerOfTwo();
+    const c = open({ isSelect: 0 });
+    vi.spyOn(Nav, 'entries', 'get').mockReturnValue(entries as unknown as typeof Nav.entries);
+    const off = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    expect(await c.switchLedger(second)).toBe(true);
+    await settle();
+    expect(off.mock.calls).toEqual(Array.from({ length: times }, () => ['/page/main']));
+  });
+
   it('"取消" changes nothing', async () => {
     await ownerOfTwo();
     const c = open({ isSelect: 0 });

@@ -129,10 +129,20 @@ export class MyAccountController extends Controller<MyAccountState> {
       await store.updatePermissionCode();
       void this.listLedger();
       Loading.dismiss();
-      void confirm('账本切换成功', { title: '提示', confirmText: 'Ok', cancel: false });
+      void confirm('账本切换成功', { title: '提示', confirmText: 'Ok', cancel: false }).then(() => {
+        // Opened by start-up the list is the only page, with nothing to go back to: the way on
+        // is the main frame of the ledger now active.
+        if (this.isOnlyPage()) void Nav.offAllNamed('/page/main');
+      });
       return true;
     });
     return switched ?? false;
+  }
+
+  /** True while this list is the only page of the stack (start-up opened it). */
+  isOnlyPage(): boolean {
+    const pages = Nav.entries.filter((e) => e.kind === 'page');
+    return pages.length === 1 && pages[0].name === '/page/my/account';
   }
 
   /**

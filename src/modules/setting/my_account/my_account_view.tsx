@@ -16,13 +16,14 @@ function SwitchControl(props: { active: boolean; idleText: string; onTap?: () =>
   const { active } = props;
   return (
     <div
-      className="q-ledger-switch"
+      className={`q-ledger-switch${props.onTap ? ' q-hit' : ''}`}
       onClick={props.onTap}
       style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `0 ${w(10)} 0 ${w(24)}`, cursor: props.onTap ? 'pointer' : undefined }}
     >
       <LoadSvg name={active ? 'svg/my_account_check' : 'svg/my_account_change'} width={32} color={active ? ACCENT : '#666666'} />
       <span
-        role="button"
+        role={props.onLabelTap ? 'button' : undefined}
+        className={props.onLabelTap ? 'q-hit' : undefined}
         onClick={props.onLabelTap}
         style={{ fontSize: w(26), color: active ? ACCENT : '#666666', whiteSpace: 'nowrap', cursor: 'pointer' }}
       >

@@ -16,12 +16,16 @@ function EditEntry(props: { c: ProductDetailController }) {
   if (c.state.isEdit) return null;
   return (
     <PermissionWidget permissionCode="WIDGET_PRODUCT_DETAIL_PRODUCT_DETAIL">
-      <span style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+      {/* icon and word are one target */}
+      <button
+        type="button"
+        data-testid="product-edit"
+        onClick={() => c.onEdit()}
+        style={{ display: 'flex', alignItems: 'center', gap: w(6), border: 'none', background: 'none', fontSize: w(28), color: '#1E88E5', cursor: 'pointer', padding: 0 }}
+      >
         <LoadAssetImage name="edit" format={ImageFormat.svg} width={30} />
-        <button type="button" data-testid="product-edit" onClick={() => c.onEdit()} style={{ border: 'none', background: 'none', fontSize: w(28), color: '#1E88E5', cursor: 'pointer', padding: 0 }}>
-          编辑
-        </button>
-      </span>
+        编辑
+      </button>
     </PermissionWidget>
   );
 }

@@ -32,6 +32,7 @@ function ClassifyList(props: { c: ProductTypeManageController }) {
             type="button"
             aria-label="更多"
             data-testid="classify-more"
+            className="q-hit"
             onClick={(e) => {
               e.stopPropagation();
               c.showBottomSheet(undefined, k);

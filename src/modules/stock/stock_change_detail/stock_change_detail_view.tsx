@@ -48,20 +48,32 @@ function ProductCard(props: { c: StockChangeDetailController }) {
   );
 }
 
+/** The record's header; a part of its own, so that it is subscribed before the record is set. */
+function Header(props: { c: StockChangeDetailController }) {
+  const { c } = props;
+  useUpdate(c, 'stock_change_detail');
+  const r = c.record;
+  return (
+    <div style={card} data-testid="stock-change-detail-head">
+      <Line label="提交时间" testId="detail-date">
+        {r?.adjustDate ?? ''}
+      </Line>
+      <Line label="业务员" testId="detail-creator">
+        {r?.creatorName ?? ''}
+      </Line>
+    </div>
+  );
+}
+
 export function StockChangeDetailView() {
   const [c] = useState(() => Get.find(StockChangeDetailController));
   const { args } = usePageRoute();
   useWholeBuild(() => c.initState(args));
-  useUpdate(c, 'stock_change_detail');
-  const r = c.record;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
       <TitleBar title="库存调整详情" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: w(40) }}>
-        <div style={card}>
-          <Line label="提交时间">{r?.adjustDate ?? ''}</Line>
-          <Line label="业务员">{r?.creatorName ?? ''}</Line>
-        </div>
+        <Header c={c} />
         <div style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${w(30)} ${w(30)} 0` }}>
           <span style={{ width: w(6), height: w(28), background: '#00BAAD', borderRadius: w(3) }} />
           <span style={{ fontSize: w(28), fontWeight: 600, color: '#262626' }}>盘点详情</span>

@@ -73,6 +73,7 @@ function GoodsRow(props: { c: StockListController; p: ProductDTO }) {
             type="button"
             aria-label="更多"
             data-testid="stock-more"
+            className="q-hit"
             onClick={(e) => {
               e.stopPropagation();
               c.showBottomSheet(undefined, p, (child) => <PermissionWidget permissionCode={INVALID_PRODUCT_CODE}>{child}</PermissionWidget>);

@@ -1,0 +1,397 @@
+/**
+ * The look, checked every time: every route of the route table opened on a 390 × 844 phone,
+ * signed in as the owner of a ledger with a little data (goods, a customer and a supplier, a
+ * sale on credit, a repayment, a purchase, a cost, a stock count, a remittance, a post and a
+ * member), seeded through the API. A route fails on
+ * - an element that starts inside the screen and reaches past its right edge, or a page
+ *   that scrolls sideways;
+ * - a console error or an uncaught page error (a failed load, a 404 among them);
+ * - an image that did not load;
+ * - a text, field value or hint still showing "undefined", "null" or "NaN";
+ * - a tappable part of the title bar smaller than 44 × 44 px.
+ * Each route's screenshot is saved in one folder (LOOK_DIR, else `quillmere-look` under the
+ * system's temporary folder), printed at the end, so that a person can look through them.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startHarness, type Api, type Harness, type TestUser } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+const shotDir = process.env.LOOK_DIR || join(tmpdir(), 'quillmere-look');
+
+/** The route names of the route table, in its order. */
+function routeNames(): string[] {
+  const src = readFileSync(fileURLToPath(new URL('../src/route/route_config.ts', import.meta.url)), 'utf8');
+  // rows of the table, not the example in its comment
+  return [...src.matchAll(/^\s*\{\s*name:\s*'([^']+)'/gm)].map((m) => m[1]);
+}
+
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+async function ok<T = any>(p: Promise<{ c?: number; m?: string; d?: T }>): Promise<T> {
+  const r = await p;
+  expect(r.c, r.m).toBe(200);
+  return r.d as T;
+}
+
+interface Seeded {
+  user: TestUser;
+  args: Record<string, Record<string, unknown>>;
+}
+
+async function seed(): Promise<Seeded> {
+  const user = await h.api.newUserWithLedger('鲜果档口');
+  const api: Api = h.newApi();
+  await api.login(user);
+  api.ledgerId = user.ledgerId;
+  const db = h.server.app.ctx.db;
+  const methods = await ok<{ id: number }[]>(api.call('GET', '/payment-method/list'));
+  const apple = await ok<number>(
+    api.call('POST', '/product/add', { body: { productName: '红富士苹果', unitType: 0, unitId: 101, price: '5', productStandard: '一级', productPlace: '山东', remark: '', salesChannel: 0 } }),
+  );
+  db.prepare("UPDATE products SET stock = '40' WHERE id = ?").run(apple);
+  const customId = await ok<number>(api.call('POST', '/custom/add', { body: { customName: '王老板', customType: 0, phone: '13900000001', address: '一号摊位', remark: '' } }));
+  const supplierId = await ok<number>(api.call('POST', '/custom/add', { body: { customName: '张三果园', customType: 1, phone: '', address: '', remark: '' } }));
+  const line = (number: string, total: string) => ({ productId: apple, productName: '红富士苹果', unitDetailDTO: { unitType: 0, unitId: 101, unitName: '斤', price: '5', number, totalAmount: total } });
+  const saleId = await ok<number>(
+    api.call('POST', '/sales/order', {
+      body: {
+        orderType: 1,
+        customId,
+        creditAmount: '30',
+        discountAmount: '0',
+        orderProductRequest: [line('10', '50')],
+        orderPaymentRequest: [{ paymentMethodId: methods[0].id, paymentAmount: '20', ordinal: 0 }],
+        remark: '',
+        orderDate: today(),
+      },
+    }),
+  );
+  const purchaseId = await ok<number>(
+    api.call('POST', '/sales/order', {
+      body: {
+        orderType: 0,
+        customId: supplierId,
+        creditAmount: '0',
+        discountAmount: '0',
+        orderProductRequest: [line('20', '60')],
+        orderPaymentRequest: [{ paymentMethodId: methods[0].id, paymentAmount: '60', ordinal: 0 }],
+        remark: '',
+        batchNo: 'PC-1',
+      },
+    }),
+  );
+  const credits = await ok<{ id: number }[]>(api.call('POST', '/repayment/credit/list', { body: { customId, startDate: '2020-01-01', endDate: '2099-12-31' } }));
+  const repaymentId = await ok<number>(
+    api.call('POST', '/repayment/save', {
+      body: {
+        customId,
+        customType: 0,
+        repaymentDate: today(),
+        settlementType: 1,
+        repaymentDetailRequest: [{ id: credits[0].id, customId, repaymentAmount: '10' }],
+        paymentRequest: [{ paymentMethodId: methods[0].id, paymentAmount: '10', ordinal: 0 }],
+        totalAmount: '10',
+        discountAmount: '0',
+        remark: '',
+      },
+    }),
+  );
+  const costId = await ok<number>(
+    api.call('POST', '/external/order/save', {
+      body: { orderType: 0, costIncomeName: '搬运费', totalAmount: '5.5', discount: 1, orderPaymentRequest: [{ paymentMethodId: methods[0].id, paymentAmount: '5.5', ordinal: 0 }], orderDate: today(), remark: '' },
+    }),
+  );
+  await ok(
+    api.call('POST', '/stock/adjust/save', {
+      body: { productStockAdjustRequest: [{ ledgerId: null, productId: apple, productName: '红富士苹果', unitType: 0, stock: '38', unitName: '斤', masterStock: null, masterUnitName: null, slaveStock: null, slaveUnitName: null }] },
+    }),
+  );
+  const stockIn = await ok<number>(
+    api.call('POST', '/sales/add-stock', {
+      body: { customId: supplierId, batchNo: 'B-0001', orderType: 9, remark: '', orderProductRequest: [{ productId: apple, productName: '红富士苹果', unitDetailDTO: { unitType: 0, unitName: '斤', number: '3' } }] },
+    }),
+  );
+  await ok(
+    api.call('POST', '/remittance/save', {
+      body: { receiver: '李四', amount: '12.5', productIdList: null, paymentRequest: [{ paymentMethodId: methods[0].id, paymentAmount: '12.5', ordinal: 1 }], remittanceDate: today(), remark: '货款' },
+    }),
+  );
+  const draftId = await ok<number>(api.call('POST', '/draft/order/save', { body: { orderType: 1, customId, orderProductRequest: [line('2', '10')], orderDate: today(), remark: '' } }));
+  // a member in a post of its own
+  await ok(api.call('POST', '/role/save', { body: { roleName: '收银员', roleDesc: '只管收钱' } }));
+  const roles = await ok<{ id: number; roleName: string }[]>(api.call('GET', '/role/list'));
+  const role = roles.find((r) => r.roleName === '收银员')!;
+  const member: TestUser = { phone: `137${String(Date.now() % 1e8).padStart(8, '0')}`, password: 'Passw0rd!', username: '小李' };
+  await h.newApi().register(member);
+  await ok(api.call('POST', '/invite/save', { body: { phone: member.phone, userRole: role.id } }));
+  const staff = await ok<{ id: number; username: string }[]>(api.call('GET', '/ledger/users'));
+  const memberId = staff.find((u) => u.username === '小李')?.id;
+
+
+  const args: Record<string, Record<string, unknown>> = {
+    '/page/sale/detail': { id: saleId },
+    '/page/pending/retail/bill': { draftId },
+    '/page/custom/record': { customType: 0 },
+    '/page/custom/list': { customType: 0, ledgerId: user.ledgerId },
+    '/page/add/custom': { customType: 0 },
+    '/page/custom/detail': { customId },
+    '/page/repayment/bill': { customId, customType: 0 },
+    '/page/repayment/detail': { id: repaymentId, customType: 0 },
+    '/page/product/detail': { id: apple },
+    '/page/product/credit': { id: apple, creditAmount: '30', orderType: 1 },
+    '/page/add/stock/detail': { id: stockIn },
+    '/page/cost/detail': { id: costId, orderType: 0 },
+    '/page/account/manage': { ledgerId: user.ledgerId },
+    '/page/my/account': { isSelect: 0 },
+    '/page/employee': { userId: memberId },
+    '/page/auth/update': { role },
+    '/page/forget/password': { type: 1 },
+  };
+  void purchaseId;
+  return { user, args };
+}
+
+/**
+ * Routes whose argument is a whole record are opened as a user opens them: from the page
+ * that hands the record over.
+ */
+const OPENERS: Record<string, { from: string; args?: Record<string, unknown>; steps: (page: Page) => Promise<void> }> = {
+  '/page/stock/change/detail': { from: '/page/stock/change/record', steps: (p) => topOf(p).getByTestId('stock-record-row').first().tap() },
+  '/page/remittance/detail': { from: '/page/remittance/record', steps: (p) => topOf(p).getByTestId('remittance-row').first().tap() },
+  '/page/goods/detail': { from: '/page/stock/list', steps: (p) => topOf(p).getByTestId('stock-row').first().tap() },
+  '/page/supplier/detail': { from: '/page/custom/record', args: { customType: 1 }, steps: (p) => topOf(p).locator('.q-custom-cell', { hasText: '张三果园' }).tap() },
+  '/page/choose/repayment/order': {
+    from: '/page/repayment/bill',
+    steps: async (p) => {
+      await topOf(p).getByLabel('是否按单还款').check();
+      await topOf(p).getByText('选择收款单据').last().tap();
+    },
+  },
+};
+
+const topOf = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
+
+interface Finding {
+  route: string;
+  what: string;
+}
+
+/** What is wrong with the drawn top page, as the rules above say. */
+async function inspect(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const W = window.innerWidth;
+    const label = (el: Element) => {
+      const id = el.getAttribute('data-testid');
+      const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30);
+      return `<${el.tagName.toLowerCase()}${id ? ` data-testid="${id}"` : ''}${el.className && typeof el.className === 'string' ? ` class="${el.className}"` : ''}> "${text}"`;
+    };
+    const visible = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) return false;
+      const st = getComputedStyle(el);
+      return st.visibility !== 'hidden' && st.display !== 'none' && Number(st.opacity) > 0;
+    };
+    const pages = [...document.querySelectorAll('[data-route]:not([aria-hidden="true"])')];
+    const top = pages[pages.length - 1];
+    const root = document.querySelector('.q-app') ?? document.body;
+    if (document.documentElement.scrollWidth > W + 1) out.push(`the page scrolls sideways (${document.documentElement.scrollWidth} px)`);
+    // inside a sideways scroller (a tab strip) an element may run past the edge
+    const inScroller = (el: Element) => {
+      for (let p = el.parentElement; p && p !== root; p = p.parentElement) {
+        const ox = getComputedStyle(p).overflowX;
+        if ((ox === 'auto' || ox === 'scroll') && p.scrollWidth > p.clientWidth) return true;
+      }
+      return false;
+    };
+    // where an element ends on screen: an ancestor that clips (a carousel) ends it sooner
+    const shownRight = (el: Element) => {
+      let right = el.getBoundingClientRect().right;
+      for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+        if (getComputedStyle(p).overflowX !== 'visible') right = Math.min(right, p.getBoundingClientRect().right);
+      }
+      return right;
+    };
+    for (const el of root.querySelectorAll('*')) {
+      if (!visible(el)) continue;
+      const r = el.getBoundingClientRect();
+      if (r.left < W - 1 && r.right > W + 1 && !inScroller(el)) {
+        const right = shownRight(el);
+        if (right > W + 1) out.push(`past the right edge by ${Math.round(right - W)} px: ${label(el)}`);
+      }
+    }
+    for (const img of document.querySelectorAll('img')) {
+      if (img.complete && img.naturalWidth === 0 && visible(img)) out.push(`image not loaded: ${img.getAttribute('src')}`);
+    }
+    const bad = /(^|[^A-Za-z])(undefined|null|NaN)([^A-Za-z]|$)/;
+    const text = (root as HTMLElement).innerText ?? '';
+    for (const lineText of text.split('\n')) if (bad.test(lineText)) out.push(`placeholder text: "${lineText.trim().slice(0, 60)}"`);
+    for (const f of root.querySelectorAll('input, textarea')) {
+      const v = (f as HTMLInputElement).value;
+      const hint = f.getAttribute('placeholder') ?? '';
+      if (bad.test(v) || bad.test(hint)) out.push(`placeholder in a field: ${label(f)} value "${v}" hint "${hint}"`);
+    }
+    // The tappable parts of the title bar and of list rows take a tap anywhere in the 44 × 44 px
+    // square around their centre (kept inside the screen).
+    if (top) {
+      const H = window.innerHeight;
+      const TAPPABLE = 'button, a[href], [role="button"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], input[type="checkbox"], input[type="radio"]';
+      const LISTS =
+        '[data-testid$="-list"], [data-testid$="-ledgers"], [role="list"], [role="tree"], .adm-list, .q-tree-node, .q-contact-row, .q-bind-order, .q-ledger-row, .q-custom-cell';
+      const takes = (t: Element, x: number, y: number) => {
+        const hit = document.elementFromPoint(x, y);
+        if (!hit) return false;
+        if (t.contains(hit)) return true;
+        const lab = hit.closest('label');
+        return !!lab && (lab.control === t || lab.contains(t));
+      };
+      const checked = new Set<Element>();
+      const targets = [...top.querySelectorAll('.q-title-bar')].flatMap((b) => [...b.querySelectorAll(TAPPABLE)]);
+      for (const list of top.querySelectorAll(LISTS)) for (const t of list.querySelectorAll(TAPPABLE)) if (!t.closest('.adm-index-bar, .adm-swipe-action-actions')) targets.push(t);
+      for (const t of targets) {
+        if (checked.has(t) || !visible(t) || (t as HTMLButtonElement).disabled) continue;
+        checked.add(t);
+        const r = t.getBoundingClientRect();
+        if (r.bottom <= 0 || r.top >= H || r.right <= 0 || r.left >= W) continue;
+        const cx = r.left + r.width / 2;
+        const cy = r.top + r.height / 2;
+        // a part under a fixed bar (scrolled beneath the footer) is not there to be tapped
+        if (!takes(t, cx, cy)) continue;
+        const x0 = Math.max(1, cx - 21.5);
+        const x1 = Math.min(W - 1, cx + 21.5);
+        const y0 = Math.max(1, cy - 21.5);
+        const y1 = Math.min(H - 1, cy + 21.5);
+        const points = [
+          [x0, y0], [cx, y0], [x1, y0],
+          [x0, cy], [x1, cy],
+          [x0, y1], [cx, y1], [x1, y1],
+        ];
+        const missed = points.filter(([x, y]) => !takes(t, x, y));
+        if (missed.length > 0) {
+          const [mx, my] = missed[0];
+          const other = document.elementFromPoint(mx, my);
+          out.push(
+            `tap target under 44 × 44 px (${Math.round(r.width)} × ${Math.round(r.height)}; ${missed.length} of 8 points around it land elsewhere, (${Math.round(mx)}, ${Math.round(my)}) on ${other ? label(other) : 'nothing'}): ${label(t)}`,
+          );
+        }
+      }
+    }
+    if (top && (window as unknown as { lookAll?: boolean }).lookAll) {
+      const tappable = (el: Element) =>
+        el.matches('button, a[href], [role="button"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], input[type="checkbox"], input[type="radio"], label') ||
+        getComputedStyle(el).cursor === 'pointer';
+      for (const el of top.querySelectorAll('*')) {
+        if (!visible(el) || !tappable(el)) continue;
+        if (el.parentElement && el.parentElement.closest('*') && [...ancestors(el)].some((a) => tappable(a))) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width < 43.5 || r.height < 43.5) out.push(`small target ${Math.round(r.width)} × ${Math.round(r.height)} px: ${label(el)}`);
+      }
+    }
+    return out;
+    function* ancestors(el: Element) {
+      for (let p = el.parentElement; p && p !== top; p = p.parentElement) yield p;
+    }
+  });
+}
+
+/** Waits until no request is in flight for a moment and no loading overlay shows. */
+async function quiet(page: Page, inFlight: () => number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (inFlight() > 0) return false;
+        // a notice or the loading overlay covers the page for a while; the tap shield briefly
+        const overlay = await page.locator('.adm-toast-mask, .q-loading, .q-tap-shield').count();
+        if (overlay > 0) return false;
+        await page.waitForTimeout(150);
+        return inFlight() === 0;
+      },
+      { timeout: 15000, interval: 100 },
+    )
+    .toBe(true);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+describe('the look of every route', () => {
+  // some seventy routes: longer than one test's usual time, also on a loaded machine
+  it('draws every route of the route table cleanly on a phone', { timeout: 300_000 }, async () => {
+    const s = await seed();
+    rmSync(shotDir, { recursive: true, force: true });
+    mkdirSync(shotDir, { recursive: true });
+    const page = await h.phone();
+    const findings: Finding[] = [];
+    let current = '(start-up)';
+    let pending = 0;
+    page.on('request', () => pending++);
+    page.on('requestfinished', () => pending--);
+    page.on('requestfailed', (r) => {
+      pending--;
+      findings.push({ route: current, what: `request failed: ${r.url()}` });
+    });
+    page.on('response', (r) => {
+      if (r.status() >= 400 && !r.url().includes('/api/')) findings.push({ route: current, what: `${r.status()} for ${r.url()}` });
+    });
+    page.on('console', (m) => {
+      if (m.type() === 'error') findings.push({ route: current, what: `console error: ${m.text()}` });
+    });
+    page.on('pageerror', (e) => findings.push({ route: current, what: `page error: ${e.message}` }));
+
+    await h.signIn(page, s.user);
+    await page.locator('[data-route="/page/main"]').waitFor();
+    await page.waitForFunction(() => 'quillmereNav' in window);
+    if (process.env.LOOK_ALL) await page.evaluate(() => ((window as unknown as { lookAll?: boolean }).lookAll = true));
+
+    const names = routeNames();
+    expect(names.length).toBeGreaterThan(50);
+    for (const [i, name] of names.entries()) {
+      current = name;
+      try {
+        await visit(name, i);
+      } catch (e) {
+        findings.push({ route: name, what: `could not be opened and looked at: ${(e as Error).message.split('\n')[0]}` });
+      }
+    }
+    console.log(`screenshots of ${names.length} routes: ${shotDir}`);
+    expect(findings.map((f) => `${f.route}: ${f.what}`)).toEqual([]);
+
+    async function visit(name: string, i: number): Promise<void> {
+      const opener = OPENERS[name];
+      const first = opener?.from ?? name;
+      await page.evaluate(
+        async ([route, args]) => {
+          const nav = (window as unknown as { quillmereNav: { offAllNamed(n: string): Promise<unknown>; toNamed(n: string, a?: unknown): Promise<unknown> } }).quillmereNav;
+          void nav.offAllNamed('/page/main');
+          if (route !== '/page/main') void nav.toNamed(route, args ?? undefined);
+        },
+        [first, (opener?.args ?? s.args[first]) ?? null] as const,
+      );
+      if (opener) {
+        await page.locator(`[data-route="${first}"]`).last().waitFor({ timeout: 15000 });
+        await quiet(page, () => pending);
+        await opener.steps(page);
+      }
+      await page.locator(`[data-route="${name}"]`).last().waitFor({ state: 'attached', timeout: 15000 });
+      await quiet(page, () => pending);
+      const shown = await page.evaluate(() => [...document.querySelectorAll('[data-route]:not([aria-hidden="true"])')].pop()?.getAttribute('data-route') ?? '(no page)');
+      if (process.env.LOOK_TRACE) console.log(name, shown, findings.length);
+      if (shown !== name) findings.push({ route: name, what: `closed itself, leaving ${shown} on top` });
+      await page.screenshot({ path: join(shotDir, `${String(i + 1).padStart(2, '0')}${name.replaceAll('/', '_')}.png`) });
+      for (const what of await inspect(page)) findings.push({ route: name, what });
+    }
+  });
+});

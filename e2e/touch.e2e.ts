@@ -1,0 +1,322 @@
+/**
+ * What a trader touches and sees on the way through: a fast second tap never falls through a
+ * leaving page or dialog; the purchase-bill chooser takes a tap anywhere on a row; pages that
+ * used to strand or mislead (the start-up ledger list after a switch, the stock-count detail's
+ * header, the batch number's message, the home money card, the repayment-window wheel, the only
+ * page's back arrow); the app's own icons; the keyboards and focus of two forms.
+ *
+ * Pages whose way in is not the point of a test are opened by name through the navigator handle
+ * the app gives a browser under automation (`quillmereNav`).
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newPhone, onRoute as onRouteWithin, startHarness, topPage as top, type Api, type Harness, type TestUser } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+const onRoute = (page: Page, name: string) => onRouteWithin(page, name, 10000);
+
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+async function owner(): Promise<{ user: TestUser; api: Api; methods: { id: number; name: string }[] }> {
+  const user = await h.api.newUserWithLedger('鲜果档口');
+  const api = h.newApi();
+  await api.login(user);
+  api.ledgerId = user.ledgerId;
+  const methods = (await api.call('GET', '/payment-method/list')).d as { id: number; name: string }[];
+  return { user, api, methods };
+}
+
+async function signedIn(user: TestUser): Promise<Page> {
+  const page = await h.phone();
+  await h.signIn(page, user);
+  await onRoute(page, '/page/main');
+  await page.waitForFunction(() => 'quillmereNav' in window);
+  return page;
+}
+
+/** Opens a route by name on top of the stack. */
+async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([n, a]) => void (window as unknown as { quillmereNav: { toNamed(n: string, a?: unknown): Promise<unknown> } }).quillmereNav.toNamed(n, a ?? undefined), [name, args ?? null] as const);
+  await onRoute(page, name);
+}
+
+/** Two taps at one point, as fast as a finger: sent together, so that a loaded machine cannot space them out. */
+async function doubleTap(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = [{ x, y, id: 1 }];
+  const events = [
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  ];
+  await Promise.all(events);
+  await cdp.detach();
+  // a tap that fell through has had its time to act
+  await page.waitForTimeout(400);
+}
+
+describe('a fast second tap', () => {
+  it('closes one page, not the page below as well', async () => {
+    const { user } = await owner();
+    const page = await signedIn(user);
+    await open(page, '/page/more');
+    await open(page, '/page/stock/list');
+    const arrow = await top(page).getByRole('button', { name: '返回' }).boundingBox();
+    await doubleTap(page, arrow!.x + arrow!.width / 2, arrow!.y + arrow!.height / 2);
+    await onRoute(page, '/page/more');
+    expect(await page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual(['/page/main', '/page/more']);
+  });
+
+  it('closes a sheet by its mask and leaves what lies under the mask alone', async () => {
+    const { user, api } = await owner();
+    await api.call('POST', '/product/add', { body: { productName: '萝卜', unitType: 0, unitId: 101, price: '2', productStandard: '', productPlace: '', remark: '', salesChannel: 0 } });
+    const page = await signedIn(user);
+    await open(page, '/page/stock/list');
+    await top(page).getByTestId('stock-more').first().tap();
+    const sheet = page.locator('.q-sheet');
+    await sheet.waitFor();
+    const arrow = await top(page).getByRole('button', { name: '返回' }).boundingBox();
+    await doubleTap(page, arrow!.x + arrow!.width / 2, arrow!.y + arrow!.height / 2);
+    await expect.poll(() => sheet.count()).toBe(0);
+    await onRoute(page, '/page/stock/list');
+  });
+
+  it('closes a dialog by its mask and leaves what lies under the mask alone', async () => {
+    const { user } = await owner();
+    const page = await signedIn(user);
+    await open(page, '/page/purchase/record');
+    await open(page, '/page/sale/bill');
+    await top(page).locator('[data-img="ic_home_question"]').tap();
+    await page.getByText('批次号是采购单的识别号').waitFor();
+    // the mask covers the bill's back arrow
+    const arrow = await top(page).getByRole('button', { name: '返回' }).boundingBox();
+    await doubleTap(page, arrow!.x + arrow!.width / 2, arrow!.y + arrow!.height / 2);
+    await expect.poll(() => page.getByText('批次号是采购单的识别号').count()).toBe(0);
+    await onRoute(page, '/page/sale/bill');
+  });
+});
+
+describe('the purchase-bill chooser', () => {
+  it('picks the bill tapped anywhere on its row', async () => {
+    const { user, api, methods } = await owner();
+    const p = await api.call('POST', '/product/add', { body: { productName: '萝卜', unitType: 0, unitId: 101, price: '2', productStandard: '', productPlace: '', remark: '', salesChannel: 0 } });
+    const purchase = await api.call('POST', '/sales/order', {
+      body: {
+        orderType: 0,
+        customId: null,
+        creditAmount: '0',
+        discountAmount: '0',
+        orderProductRequest: [{ productId: p.d, unitDetailDTO: { unitType: 0, number: '10', totalAmount: '20' } }],
+        orderPaymentRequest: [{ paymentMethodId: methods[0].id, paymentAmount: '20', ordinal: 0 }],
+        remark: '',
+        batchNo: 'PC-9',
+      },
+    });
+    expect(purchase.c, purchase.m).toBe(200);
+    const page = await signedIn(user);
+    await open(page, '/page/cost/bill');
+    await top(page).getByRole('button', { name: '绑定采购单' }).tap();
+    await onRoute(page, '/page/binding/sale/bill');
+    // the batch number at the row's right end, far from the radio
+    await top(page).getByTestId('binding-bill-row').first().getByText('PC-9').tap();
+    await onRoute(page, '/page/cost/bill');
+    await expect.poll(() => top(page).getByRole('button', { name: '绑定采购单' }).textContent()).toContain('PC-9');
+  });
+});
+
+describe('pages that must not strand or mislead', () => {
+  it('the ledger list start-up opened leads to the main frame after a switch, and has no back arrow to nowhere', async () => {
+    const { api } = await owner();
+    const roles = (await api.call('GET', '/role/list')).d as { id: number }[];
+    const member: TestUser = { phone: newPhone(), password: 'Passw0rd!', username: '小李' };
+    await h.newApi().register(member);
+    expect((await api.call('POST', '/invite/save', { body: { phone: member.phone, userRole: roles[0].id } })).c).toBe(200);
+
+    const page = await h.phone();
+    await h.signIn(page, member);
+    await onRoute(page, '/page/my/account');
+    expect(await page.locator('[data-route]').count()).toBe(1);
+    await top(page).getByText('鲜果档口').waitFor();
+    await expect.poll(() => top(page).getByRole('button', { name: '返回' }).count()).toBe(0);
+    await top(page).getByText('切换账本').tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await page.getByText('账本切换成功').waitFor();
+    await page.getByRole('button', { name: 'Ok' }).tap();
+    await onRoute(page, '/page/main');
+    await expect.poll(() => page.getByTestId('home-ledger-name').textContent()).toBe('鲜果档口');
+  });
+
+  it('the first sign-in page shows no back arrow; a page with one below it does, and it goes back', async () => {
+    const page = await h.phone();
+    await onRoute(page, '/page/login/verify');
+    await top(page).getByPlaceholder('请输入手机号').waitFor();
+    await expect.poll(() => top(page).getByRole('button', { name: '返回' }).count()).toBe(0);
+    await top(page).getByText('新用户注册').tap();
+    await onRoute(page, '/page/register');
+    await top(page).getByRole('button', { name: '返回' }).tap();
+    await onRoute(page, '/page/login/verify');
+  });
+
+  it('the stock-count detail shows when and by whom the count was made', async () => {
+    const { user, api } = await owner();
+    const p = await api.call('POST', '/product/add', { body: { productName: '红富士苹果', unitType: 0, unitId: 101, price: '5', productStandard: '', productPlace: '', remark: '', salesChannel: 0 } });
+    const saved = await api.call('POST', '/stock/adjust/save', {
+      body: { productStockAdjustRequest: [{ ledgerId: null, productId: p.d, productName: '红富士苹果', unitType: 0, stock: '8', unitName: '斤', masterStock: null, masterUnitName: null, slaveStock: null, slaveUnitName: null }] },
+    });
+    expect(saved.c, saved.m).toBe(200);
+    const page = await signedIn(user);
+    await open(page, '/page/stock/change/record');
+    await top(page).getByTestId('stock-record-row').first().tap();
+    await onRoute(page, '/page/stock/change/detail');
+    await expect.poll(() => top(page).getByTestId('detail-date').textContent()).toMatch(new RegExp(`^${today()} \\d{2}:\\d{2}`));
+    await expect.poll(() => top(page).getByTestId('detail-creator').textContent()).toBe('测试用户');
+  });
+
+  it('"批次号不能为空" goes as soon as the batch number holds a value, and never shows under a drawn one', async () => {
+    const { user } = await owner();
+    const page = await signedIn(user);
+    await open(page, '/page/purchase/record');
+    await open(page, '/page/sale/bill');
+    const message = top(page).getByText('批次号不能为空');
+    // ticked before anything was pressed: a number, and no message
+    await top(page).getByTestId('batch-custom').check();
+    await expect.poll(async () => (await top(page).locator('input[name="batchNo"]').inputValue()).length).toBe(11);
+    await expect.poll(() => message.count()).toBe(0);
+    // emptied, then "支付": the message; ticked again: it goes
+    await top(page).getByTestId('batch-custom').uncheck();
+    await top(page).getByTestId('bill-submit').tap();
+    await message.waitFor();
+    await top(page).getByTestId('batch-custom').check();
+    await expect.poll(() => message.count()).toBe(0);
+    // typed by hand, the same
+    await top(page).getByTestId('batch-custom').uncheck();
+    await top(page).getByTestId('bill-submit').tap();
+    await message.waitFor();
+    await top(page).locator('input[name="batchNo"]').fill('B1');
+    await expect.poll(() => message.count()).toBe(0);
+  });
+
+  it('home "今日交易资金情况" shows the money of costs and incomes at the place of sale, as the daily statistics do', async () => {
+    const { user, api, methods } = await owner();
+    const cost = await api.call('POST', '/external/order/save', {
+      body: { orderType: 0, costIncomeName: '搬运费', totalAmount: '5.5', discount: 1, orderPaymentRequest: [{ paymentMethodId: methods[0].id, paymentAmount: '5.5', ordinal: 0 }], orderDate: today(), remark: '' },
+    });
+    expect(cost.c, cost.m).toBe(200);
+    const page = await signedIn(user);
+    const card = page.getByTestId('home-today-payment');
+    await expect.poll(() => card.textContent()).toContain(methods[0].name);
+    await expect.poll(() => card.textContent()).toContain('-5.5');
+  });
+
+  it('the repayment-window wheel pushes the other end only for the value it settles on', async () => {
+    const { user, api } = await owner();
+    expect((await api.call('POST', '/config/line/upsert', { body: { startTime: '08:00:00', endTime: '09:00:00' } })).c).toBe(200);
+    const page = await signedIn(user);
+    await open(page, '/page/repayment/time/manage');
+    await expect.poll(() => top(page).locator('.q-window-end').textContent()).toBe('09:00:00');
+    const pick = async () => {
+      await top(page).getByRole('button', { name: '设置时间' }).tap();
+      const d = page.getByRole('dialog', { name: '时间范围' });
+      await d.locator('.adm-picker-view-column').first().waitFor();
+      return d;
+    };
+    /** Steps the start's hour wheel through `steps` (its one-item buttons), all within a few frames. */
+    const turn = (steps: string[]) =>
+      page.evaluate(async (labels) => {
+        const column = document.querySelector('[role="dialog"][aria-label="时间范围"] .adm-picker-view-column')!;
+        for (const label of labels) {
+          let button: HTMLElement | null = null;
+          for (let i = 0; i < 100 && !button; i++) {
+            button = column.querySelector<HTMLElement>(`[aria-label="${label}"]`);
+            if (!button) await new Promise((r) => requestAnimationFrame(r));
+          }
+          if (!button) throw new Error(`no wheel step ${label}`);
+          button.click();
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+      }, steps);
+    const end = (d: Awaited<ReturnType<typeof pick>>) => d.getByRole('button', { name: /终止时间/ });
+
+    // the start's hour wheel passes 09 (no 30 minutes before the end) on its way to 07
+    let dialog = await pick();
+    await turn(['选择下一项：09', '选择上一项：08', '选择上一项：07']);
+    await expect.poll(() => dialog.getByRole('button', { name: /起始时间/ }).textContent()).toContain('07:00');
+    await expect.poll(() => end(dialog).textContent()).toContain('09:00');
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await expect.poll(async () => (await api.call('GET', '/config/line/get')).d).toMatchObject({ startTime: '07:00:00', endTime: '09:00:00' });
+
+    // settled on 09, the end moves on to keep its 30 minutes
+    dialog = await pick();
+    await turn(['选择下一项：08', '选择下一项：09']);
+    await expect.poll(() => end(dialog).textContent()).toContain('09:30');
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await expect.poll(async () => (await api.call('GET', '/config/line/get')).d).toMatchObject({ startTime: '09:00:00', endTime: '09:30:00' });
+  });
+});
+
+describe('the app\'s own icons', () => {
+  it('loads without a missing file, with a favicon, home-screen icons and a manifest that all load', async () => {
+    const page = await h.phone({ open: false });
+    const missing: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
+    });
+    await page.goto(h.url);
+    await onRoute(page, '/page/login/verify');
+    const favicon = await fetch(new URL('/favicon.ico', h.url));
+    expect(favicon.status).toBe(200);
+    expect(Buffer.from(await favicon.arrayBuffer()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
+    const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = (await (await fetch(new URL(manifestHref!, h.url))).json()) as { name: string; start_url: string; display: string; icons: { src: string; sizes: string; purpose?: string }[] };
+    expect(manifest).toMatchObject({ start_url: '/', display: 'standalone' });
+    expect(manifest.icons.some((i) => i.purpose === 'maskable')).toBe(true);
+    const apple = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+    const icons = [...manifest.icons.filter((i) => i.sizes !== 'any'), { src: apple!, sizes: '180x180' }];
+    for (const icon of icons) {
+      const size = await page.evaluate(
+        (src) =>
+          new Promise<string>((resolve) => {
+            const img = new Image();
+            img.onload = () => resolve(`${img.naturalWidth}x${img.naturalHeight}`);
+            img.onerror = () => resolve('not loaded');
+            img.src = src;
+          }),
+        icon.src,
+      );
+      expect([icon.src, size]).toEqual([icon.src, icon.sizes]);
+    }
+    expect(missing).toEqual([]);
+  });
+});
+
+describe('forms', () => {
+  it('the nickname dialog opens the e-mail keyboard', async () => {
+    const { user } = await owner();
+    const page = await signedIn(user);
+    await open(page, '/page/setting/mine/detail');
+    await top(page).getByText('昵称').tap();
+    const field = page.getByRole('dialog', { name: '修改昵称' }).locator('input');
+    await expect.poll(() => field.getAttribute('inputmode')).toBe('email');
+  });
+
+  it('"保存" of a new post with no name takes the focus to the name', async () => {
+    const { user } = await owner();
+    const page = await signedIn(user);
+    await open(page, '/page/add/role');
+    await top(page).locator('input[name="roleDesc"]').fill('只管收钱');
+    await top(page).getByRole('button', { name: '保存' }).tap();
+    await top(page).getByText('请填写岗位名称').waitFor();
+    await expect.poll(() => page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.name)).toBe('roleName');
+  });
+});
