@@ -66,7 +66,7 @@ async function seed(): Promise<Seeded> {
   db.prepare("UPDATE products SET stock = '40' WHERE id = ?").run(apple);
   const customId = await ok<number>(api.call('POST', '/custom/add', { body: { customName: '王老板', customType: 0, phone: '13900000001', address: '一号摊位', remark: '' } }));
   const supplierId = await ok<number>(api.call('POST', '/custom/add', { body: { customName: '张三果园', customType: 1, phone: '', address: '', remark: '' } }));
-  const line = (number: string, total: string) => ({ productId: apple, productName: '红富士苹果', unitDetailDTO: { unitType: 0, unitId: 101, unitName: '斤', price: '5', number, totalAmount: total } });
+  const line = (number: string, total: string, price = '5') => ({ productId: apple, productName: '红富士苹果', unitDetailDTO: { unitType: 0, unitId: 101, unitName: '斤', price, number, totalAmount: total } });
   const saleId = await ok<number>(
     api.call('POST', '/sales/order', {
       body: {
@@ -88,7 +88,7 @@ async function seed(): Promise<Seeded> {
         customId: supplierId,
         creditAmount: '0',
         discountAmount: '0',
-        orderProductRequest: [line('20', '60')],
+        orderProductRequest: [line('20', '60', '3')],
         orderPaymentRequest: [{ paymentMethodId: methods[0].id, paymentAmount: '60', ordinal: 0 }],
         remark: '',
         batchNo: 'PC-1',

@@ -117,7 +117,7 @@ describe('the purchase-bill chooser', () => {
         customId: null,
         creditAmount: '0',
         discountAmount: '0',
-        orderProductRequest: [{ productId: p.d, unitDetailDTO: { unitType: 0, number: '10', totalAmount: '20' } }],
+        orderProductRequest: [{ productId: p.d, unitDetailDTO: { unitType: 0, price: '2', number: '10', totalAmount: '20' } }],
         orderPaymentRequest: [{ paymentMethodId: methods[0].id, paymentAmount: '20', ordinal: 0 }],
         remark: '',
         batchNo: 'PC-9',
