@@ -69,5 +69,7 @@ export function openDatabase(dataDir: string): Database {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
+  // Lets the planner know the tables' shapes (analyses only what changed much, quickly).
+  db.pragma('optimize=0x10002');
   return db;
 }

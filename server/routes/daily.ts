@@ -29,7 +29,8 @@ import { requireLedger } from '../lib/session.ts';
 import { Decimal, dec, money, sum } from '../lib/money.ts';
 import { nextDay } from '../lib/time.ts';
 import { CustomType, OrderType, PaymentPlace } from '../lib/enums.ts';
-import { productStatDto, spread, type LineRow, type ProductSums } from './index_home.ts';
+import { productStatDto, type LineRow, type ProductSums } from './index_home.ts';
+import { figureLines, fromE8, spread } from '../lib/line_figures.ts';
 
 const RETURNS: number[] = [OrderType.SALE_RETURN, OrderType.REFUND];
 
@@ -145,30 +146,141 @@ export default async function dailyRoutes(app: FastifyInstance, ctx: ServerConte
     if (end < start) fail('结束时间需要大于起始时间');
     const days = (new Date(`${end}T00:00:00`).getTime() - new Date(`${start}T00:00:00`).getTime()) / 86_400_000;
     if (days > MAX_RANGE_DAYS) fail(`查询范围不能超过${MAX_RANGE_DAYS}天`);
+    figureLines(db);
+    const range = [ledgerId, OrderType.SALE, start, nextDay(end)];
+    const RANGE = `o.ledgerId = ? AND o.orderType = ? AND o.orderDate >= ? AND o.orderDate < ? AND o.invalid = 0`;
+    // Sums per product in SQL over the lines' whole-number figures; the row of each product's
+    // first line gives its names and units. The ledger's sales of the range are read first, by
+    // their index (CROSS JOIN and INDEXED BY), never every line of the ledger in product order
+    // nor every bill of the server, however much of the ledger the range holds.
+    const sums = db
+      .prepare(
+        `SELECT l.productId, COALESCE(p.productName, l.productName) AS productName,
+                COALESCE(p.productStandard, l.productStandard) AS productStandard, COALESCE(p.productPlace, l.productPlace) AS productPlace,
+                l.unitType, l.unitGroupId, l.unitId, l.unitName, l.masterUnitId, l.masterUnitName, l.slaveUnitId, l.slaveUnitName,
+                l.number, l.masterNumber, l.slaveNumber, l.totalAmount, MIN(l.id) AS firstLine,
+                SUM(l.numberE8) AS n, SUM(l.masterNumberE8) AS mn, SUM(l.slaveNumberE8) AS sn, SUM(l.totalE8) AS total,
+                SUM(l.discountShareE8) AS disc, SUM(l.creditShareE8) AS cred, MIN(l.figured) AS figured
+         FROM orders o INDEXED BY orders_ledger_type CROSS JOIN order_lines l ON l.orderId = o.id LEFT JOIN products p ON p.id = l.productId
+         WHERE ${RANGE} AND l.invalid = 0
+         GROUP BY l.productId`,
+      )
+      .safeIntegers(true);
+    let rowsOut: (LineRow & { firstLine: bigint; n: bigint; mn: bigint; sn: bigint; total: bigint; disc: bigint; cred: bigint; figured: bigint })[];
+    try {
+      rowsOut = sums.all(...range) as typeof rowsOut;
+    } catch (e) {
+      // A sum past 63 bits: add that range from the decimal text instead.
+      if (!/overflow/i.test(String(e))) throw e;
+      rowsOut = [];
+    }
+    if (!rowsOut.length || rowsOut.some((r) => Number(r.figured) !== 1)) {
+      return ok(exactSales(ledgerId, start, end));
+    }
+    // What valid repayments have paid back on each bill's credit, and the write-off they granted,
+    // shared over the bill's lines like its credit (only bills with repayments are read).
+    const binds = db
+      .prepare(
+        `SELECT k.orderId, b.repaymentAmount, b.discountAmount FROM orders o INDEXED BY orders_ledger_type
+         CROSS JOIN custom_credits k ON k.orderId = o.id CROSS JOIN repayment_bind_orders b ON b.customCreditId = k.id CROSS JOIN orders r ON r.id = b.repaymentId
+         WHERE ${RANGE} AND r.invalid = 0`,
+      )
+      .all(...range) as { orderId: number; repaymentAmount: string; discountAmount: string }[];
+    const repaidPer = new Map<number, { rep: Decimal; repDisc: Decimal }>();
+    if (binds.length) {
+      const repaid = new Map<number, { money: Decimal; writeOff: Decimal }>();
+      for (const x of binds) {
+        const r = repaid.get(x.orderId) ?? { money: new Decimal(0), writeOff: new Decimal(0) };
+        r.money = r.money.plus(dec(x.repaymentAmount).minus(dec(x.discountAmount)));
+        r.writeOff = r.writeOff.plus(dec(x.discountAmount));
+        repaid.set(x.orderId, r);
+      }
+      const lines = db
+        .prepare(
+          `SELECT l.orderId, l.productId, l.totalAmount FROM orders o INDEXED BY orders_ledger_type CROSS JOIN order_lines l ON l.orderId = o.id
+           WHERE ${RANGE} AND l.invalid = 0
+             AND EXISTS (SELECT 1 FROM custom_credits k JOIN repayment_bind_orders b ON b.customCreditId = k.id WHERE k.orderId = o.id)
+           ORDER BY l.orderId, l.ordinal, l.id`,
+        )
+        .all(...range) as { orderId: number; productId: number; totalAmount: string }[];
+      const perOrder = new Map<number, typeof lines>();
+      for (const l of lines) {
+        const ls = perOrder.get(l.orderId);
+        if (ls) ls.push(l);
+        else perOrder.set(l.orderId, [l]);
+      }
+      for (const [orderId, back] of repaid) {
+        const ls = perOrder.get(orderId);
+        if (!ls) continue;
+        const weights = ls.map((l) => dec(l.totalAmount));
+        const reps = spread(back.money, weights);
+        const repDiscs = spread(back.writeOff, weights);
+        ls.forEach((l, i) => {
+          const a = repaidPer.get(l.productId) ?? { rep: new Decimal(0), repDisc: new Decimal(0) };
+          a.rep = a.rep.plus(reps[i]);
+          a.repDisc = a.repDisc.plus(repDiscs[i]);
+          repaidPer.set(l.productId, a);
+        });
+      }
+    }
+    const rows = rowsOut
+      .map((r) => {
+        const productId = Number(r.productId);
+        const a: ProductSums = {
+          ...r,
+          orderId: 0,
+          productId,
+          unitType: Number(r.unitType),
+          unitGroupId: r.unitGroupId === null ? null : Number(r.unitGroupId),
+          unitId: r.unitId === null ? null : Number(r.unitId),
+          masterUnitId: r.masterUnitId === null ? null : Number(r.masterUnitId),
+          slaveUnitId: r.slaveUnitId === null ? null : Number(r.slaveUnitId),
+          n: fromE8(r.n),
+          mn: fromE8(r.mn),
+          sn: fromE8(r.sn),
+          total: fromE8(r.total),
+          disc: fromE8(r.disc),
+          cred: fromE8(r.cred),
+        };
+        const back = repaidPer.get(productId);
+        return { a, rep: back?.rep ?? new Decimal(0), repDisc: back?.repDisc ?? new Decimal(0) };
+      })
+      .sort((x, y) => y.a.total.comparedTo(x.a.total) || x.a.productId - y.a.productId)
+      .map(({ a, rep, repDisc }) => productStatDto(ledgerId, a, money(rep), money(repDisc)));
+    return ok(rows);
+  });
+
+  /**
+   * The goods statistic added from the decimal text, for a range with a line whose figures do
+   * not fit in whole numbers of 1e-8 (or whose sums pass 63 bits). Reads the range with joins,
+   * never one bound variable per bill.
+   */
+  function exactSales(ledgerId: number, start: string, end: string) {
     const orders = ordersOf(ledgerId, start, end, [OrderType.SALE]);
-    if (!orders.length) return ok([]);
-    const ids = orders.map((o) => o.id);
+    if (!orders.length) return [];
     const byId = new Map(orders.map((o) => [o.id, o]));
+    const range = [ledgerId, OrderType.SALE, start, nextDay(end)];
+    const RANGE = `o.ledgerId = ? AND o.orderType = ? AND o.orderDate >= ? AND o.orderDate < ? AND o.invalid = 0`;
     const lines = db
       .prepare(
         `SELECT l.orderId, l.productId, COALESCE(p.productName, l.productName) AS productName,
                 COALESCE(p.productStandard, l.productStandard) AS productStandard, COALESCE(p.productPlace, l.productPlace) AS productPlace,
                 l.unitType, l.unitGroupId, l.unitId, l.unitName, l.masterUnitId, l.masterUnitName, l.slaveUnitId, l.slaveUnitName,
                 l.number, l.masterNumber, l.slaveNumber, l.totalAmount
-         FROM order_lines l LEFT JOIN products p ON p.id = l.productId
-         WHERE l.orderId IN (${marks(ids.length)}) AND l.invalid = 0
+         FROM orders o INDEXED BY orders_ledger_type CROSS JOIN order_lines l ON l.orderId = o.id LEFT JOIN products p ON p.id = l.productId
+         WHERE ${RANGE} AND l.invalid = 0
          ORDER BY l.orderId, l.ordinal, l.id`,
       )
-      .all(...ids) as LineRow[];
+      .all(...range) as LineRow[];
     // What valid repayments have paid back on each bill's credit, and the write-off they granted.
     const repaid = new Map<number, { money: Decimal; writeOff: Decimal }>();
     const binds = db
       .prepare(
-        `SELECT k.orderId, b.repaymentAmount, b.discountAmount FROM repayment_bind_orders b
-         JOIN custom_credits k ON k.id = b.customCreditId JOIN orders r ON r.id = b.repaymentId
-         WHERE r.invalid = 0 AND k.orderId IN (${marks(ids.length)})`,
+        `SELECT k.orderId, b.repaymentAmount, b.discountAmount FROM orders o INDEXED BY orders_ledger_type
+         CROSS JOIN custom_credits k ON k.orderId = o.id CROSS JOIN repayment_bind_orders b ON b.customCreditId = k.id CROSS JOIN orders r ON r.id = b.repaymentId
+         WHERE ${RANGE} AND r.invalid = 0`,
       )
-      .all(...ids) as { orderId: number; repaymentAmount: string; discountAmount: string }[];
+      .all(...range) as { orderId: number; repaymentAmount: string; discountAmount: string }[];
     for (const x of binds) {
       const r = repaid.get(x.orderId) ?? { money: new Decimal(0), writeOff: new Decimal(0) };
       r.money = r.money.plus(dec(x.repaymentAmount).minus(dec(x.discountAmount)));
@@ -176,7 +288,11 @@ export default async function dailyRoutes(app: FastifyInstance, ctx: ServerConte
       repaid.set(x.orderId, r);
     }
     const perOrder = new Map<number, LineRow[]>();
-    for (const l of lines) perOrder.set(l.orderId, [...(perOrder.get(l.orderId) ?? []), l]);
+    for (const l of lines) {
+      const ls = perOrder.get(l.orderId);
+      if (ls) ls.push(l);
+      else perOrder.set(l.orderId, [l]);
+    }
     type Acc = ProductSums & { rep: Decimal; repDisc: Decimal };
     const products = new Map<number, Acc>();
     for (const [orderId, ls] of perOrder) {
@@ -207,8 +323,8 @@ export default async function dailyRoutes(app: FastifyInstance, ctx: ServerConte
     const rows = [...products.values()]
       .sort((x, y) => y.total.comparedTo(x.total) || x.productId - y.productId)
       .map((a) => productStatDto(ledgerId, a, money(a.rep), money(a.repDisc)));
-    return ok(rows);
-  });
+    return rows;
+  }
 
   app.post('/statistics/credit', async (req) => {
     const { ledgerId } = requireLedger(req);

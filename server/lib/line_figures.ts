@@ -1,0 +1,91 @@
+/**
+ * The whole-number figures of goods lines (see migration 090): each line's quantities and total,
+ * and its share of the bill's write-off and credit, as integers of 1e-8, so that a statistic can
+ * add them with SQL's exact integer sum. Shares follow `spread` (to the cent, the last line
+ * taking the remainder), the same split as the goods statistics always made.
+ *
+ * Lines are (re)figured lazily: the triggers clear `figured` whenever a line or its bill's
+ * amounts change, and `figureLines` fills every line still to do before a statistic reads them.
+ * A figure that is not a whole number of 1e-8 or does not fit in 63 bits leaves the line with
+ * figured = 0, and the statistic then adds that range from the decimal text instead.
+ */
+import type { Database } from 'better-sqlite3';
+import { Decimal, dec } from './money.ts';
+
+const SCALE = new Decimal('1e8');
+const MAX = new Decimal('9223372036854775807');
+
+/** `v` as a whole number of 1e-8, or null when it is not one or too large. */
+export function toE8(v: Decimal): bigint | null {
+  const x = v.times(SCALE);
+  if (!x.isInteger() || x.abs().gt(MAX)) return null;
+  return BigInt(x.toFixed(0));
+}
+
+/** A sum of 1e-8 units (as SQL returns it) back to a decimal. */
+export function fromE8(v: bigint | number | null | undefined): Decimal {
+  if (v === null || v === undefined) return new Decimal(0);
+  return new Decimal(v.toString()).div(SCALE);
+}
+
+/** Splits `amount` over `weights` in proportion, to the cent, the last share taking the remainder. */
+export function spread(amount: Decimal, weights: Decimal[]): Decimal[] {
+  const total = weights.reduce((s, w) => s.plus(w), new Decimal(0));
+  if (weights.length === 0) return [];
+  if (total.isZero()) return weights.map((_, i) => (i === weights.length - 1 ? amount : new Decimal(0)));
+  let given = new Decimal(0);
+  return weights.map((w, i) => {
+    if (i === weights.length - 1) return amount.minus(given);
+    const share = amount.times(w).div(total).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+    given = given.plus(share);
+    return share;
+  });
+}
+
+interface Pending {
+  id: number;
+  orderId: number;
+  invalid: number;
+  number: string | null;
+  masterNumber: string | null;
+  slaveNumber: string | null;
+  totalAmount: string;
+  discountAmount: string;
+  creditAmount: string;
+}
+
+/** Fills the figures of every line still to do (all bills, in batches); returns how many lines it wrote. */
+export function figureLines(db: Database): number {
+  const pendingOrders = db.prepare('SELECT DISTINCT orderId FROM order_lines WHERE figured IS NULL LIMIT 2000');
+  const linesOf = db.prepare(
+    `SELECT l.id, l.orderId, l.invalid, l.number, l.masterNumber, l.slaveNumber, l.totalAmount, o.discountAmount, o.creditAmount
+     FROM order_lines l JOIN orders o ON o.id = l.orderId WHERE l.orderId = ? ORDER BY l.ordinal, l.id`,
+  );
+  const write = db.prepare(
+    `UPDATE order_lines SET figured = ?, numberE8 = ?, masterNumberE8 = ?, slaveNumberE8 = ?, totalE8 = ?, discountShareE8 = ?, creditShareE8 = ?
+     WHERE id = ?`,
+  );
+  let written = 0;
+  for (;;) {
+    const orders = pendingOrders.all() as { orderId: number }[];
+    if (!orders.length) return written;
+    db.transaction(() => {
+      for (const { orderId } of orders) {
+        const all = linesOf.all(orderId) as Pending[];
+        // Shares fall on the valid lines, as the statistic reads them; a voided line has none.
+        const valid = all.filter((l) => l.invalid === 0);
+        const weights = valid.map((l) => dec(l.totalAmount));
+        const discounts = spread(dec(all[0]?.discountAmount), weights);
+        const credits = spread(dec(all[0]?.creditAmount), weights);
+        const share = new Map(valid.map((l, i) => [l.id, { disc: discounts[i], cred: credits[i] }]));
+        for (const l of all) {
+          const s = share.get(l.id) ?? { disc: new Decimal(0), cred: new Decimal(0) };
+          const figs = [dec(l.number), dec(l.masterNumber), dec(l.slaveNumber), dec(l.totalAmount), s.disc, s.cred].map(toE8);
+          const fits = figs.every((f) => f !== null);
+          write.run(fits ? 1 : 0, ...figs, l.id);
+          written++;
+        }
+      }
+    })();
+  }
+}
