@@ -1,11 +1,12 @@
 /**
  * The whole-number figures of goods lines (see migration 090): each line's quantities and total,
- * and its share of the bill's write-off and credit, as integers of 1e-8, so that a statistic can
- * add them with SQL's exact integer sum. Shares follow `spread` (to the cent, the last line
+ * its share of the bill's write-off and credit, and its share of what valid repayments paid back
+ * on that credit and of their write-off, as integers of 1e-8, so that a statistic can add them
+ * with SQL's exact integer sum. Shares follow `spread` (to the cent, the last line
  * taking the remainder), the same split as the goods statistics always made.
  *
- * Lines are (re)figured lazily: the triggers clear `figured` whenever a line or its bill's
- * amounts change, and `figureLines` fills every line still to do before a statistic reads them.
+ * Lines are (re)figured lazily: the triggers clear `figured` whenever a line, its bill's
+ * amounts or a repayment of its credit change, and `figureLines` fills every line still to do before a statistic reads them.
  * A figure that is not a whole number of 1e-8 or does not fit in 63 bits leaves the line with
  * figured = 0, and the statistic then adds that range from the decimal text instead.
  */
@@ -62,8 +63,13 @@ export function figureLines(db: Database): number {
      FROM order_lines l JOIN orders o ON o.id = l.orderId WHERE l.orderId = ? ORDER BY l.ordinal, l.id`,
   );
   const write = db.prepare(
-    `UPDATE order_lines SET figured = ?, numberE8 = ?, masterNumberE8 = ?, slaveNumberE8 = ?, totalE8 = ?, discountShareE8 = ?, creditShareE8 = ?
-     WHERE id = ?`,
+    `UPDATE order_lines SET figured = ?, numberE8 = ?, masterNumberE8 = ?, slaveNumberE8 = ?, totalE8 = ?, discountShareE8 = ?, creditShareE8 = ?,
+       repaidShareE8 = ?, repaidDiscountShareE8 = ? WHERE id = ?`,
+  );
+  // What valid repayments paid back on the bill's credit records (money, without the write-off) and the write-off.
+  const repaidOf = db.prepare(
+    `SELECT b.repaymentAmount, b.discountAmount FROM custom_credits k JOIN repayment_bind_orders b ON b.customCreditId = k.id
+     JOIN orders r ON r.id = b.repaymentId WHERE k.orderId = ? AND r.invalid = 0`,
   );
   let written = 0;
   for (;;) {
@@ -77,10 +83,19 @@ export function figureLines(db: Database): number {
         const weights = valid.map((l) => dec(l.totalAmount));
         const discounts = spread(dec(all[0]?.discountAmount), weights);
         const credits = spread(dec(all[0]?.creditAmount), weights);
-        const share = new Map(valid.map((l, i) => [l.id, { disc: discounts[i], cred: credits[i] }]));
+        let back = new Decimal(0);
+        let writeOff = new Decimal(0);
+        for (const b of repaidOf.all(orderId) as { repaymentAmount: string; discountAmount: string }[]) {
+          back = back.plus(dec(b.repaymentAmount).minus(dec(b.discountAmount)));
+          writeOff = writeOff.plus(dec(b.discountAmount));
+        }
+        const reps = spread(back, weights);
+        const repDiscs = spread(writeOff, weights);
+        const zero = new Decimal(0);
+        const share = new Map(valid.map((l, i) => [l.id, { disc: discounts[i], cred: credits[i], rep: reps[i], repDisc: repDiscs[i] }]));
         for (const l of all) {
-          const s = share.get(l.id) ?? { disc: new Decimal(0), cred: new Decimal(0) };
-          const figs = [dec(l.number), dec(l.masterNumber), dec(l.slaveNumber), dec(l.totalAmount), s.disc, s.cred].map(toE8);
+          const s = share.get(l.id) ?? { disc: zero, cred: zero, rep: zero, repDisc: zero };
+          const figs = [dec(l.number), dec(l.masterNumber), dec(l.slaveNumber), dec(l.totalAmount), s.disc, s.cred, s.rep, s.repDisc].map(toE8);
           const fits = figs.every((f) => f !== null);
           write.run(fits ? 1 : 0, ...figs, l.id);
           written++;

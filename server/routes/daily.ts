@@ -147,94 +147,47 @@ export default async function dailyRoutes(app: FastifyInstance, ctx: ServerConte
     const days = (new Date(`${end}T00:00:00`).getTime() - new Date(`${start}T00:00:00`).getTime()) / 86_400_000;
     if (days > MAX_RANGE_DAYS) fail(`查询范围不能超过${MAX_RANGE_DAYS}天`);
     figureLines(db);
-    const range = [ledgerId, OrderType.SALE, start, nextDay(end)];
-    const RANGE = `o.ledgerId = ? AND o.orderType = ? AND o.orderDate >= ? AND o.orderDate < ? AND o.invalid = 0`;
-    // Sums per product in SQL over the lines' whole-number figures; the row of each product's
-    // first line gives its names and units. The ledger's sales of the range are read first, by
-    // their index (CROSS JOIN and INDEXED BY), never every line of the ledger in product order
-    // nor every bill of the server, however much of the ledger the range holds.
+    // Sums per product in SQL over the lines' whole-number figures, in the order of the
+    // statistic's own index (product first: no sort); each product's first line of the range
+    // gives its names and units.
+    type Sums = LineRow & { n: bigint; mn: bigint; sn: bigint; total: bigint; disc: bigint; cred: bigint; rep: bigint; repDisc: bigint; figured: bigint };
     const sums = db
       .prepare(
-        `SELECT l.productId, COALESCE(p.productName, l.productName) AS productName,
+        `WITH s AS (
+           SELECT productId, MIN(id) AS firstLine, SUM(numberE8) AS n, SUM(masterNumberE8) AS mn, SUM(slaveNumberE8) AS sn, SUM(totalE8) AS total,
+                  SUM(discountShareE8) AS disc, SUM(creditShareE8) AS cred, SUM(repaidShareE8) AS rep, SUM(repaidDiscountShareE8) AS repDisc,
+                  MIN(figured) AS figured
+           FROM order_lines INDEXED BY order_lines_goods_stat
+           WHERE ledgerId = ? AND billType = ? AND billValid = 1 AND invalid = 0 AND billDate >= ? AND billDate < ?
+           GROUP BY productId)
+         SELECT s.*, l.orderId, COALESCE(p.productName, l.productName) AS productName,
                 COALESCE(p.productStandard, l.productStandard) AS productStandard, COALESCE(p.productPlace, l.productPlace) AS productPlace,
                 l.unitType, l.unitGroupId, l.unitId, l.unitName, l.masterUnitId, l.masterUnitName, l.slaveUnitId, l.slaveUnitName,
-                l.number, l.masterNumber, l.slaveNumber, l.totalAmount, MIN(l.id) AS firstLine,
-                SUM(l.numberE8) AS n, SUM(l.masterNumberE8) AS mn, SUM(l.slaveNumberE8) AS sn, SUM(l.totalE8) AS total,
-                SUM(l.discountShareE8) AS disc, SUM(l.creditShareE8) AS cred, MIN(l.figured) AS figured
-         FROM orders o INDEXED BY orders_ledger_type CROSS JOIN order_lines l ON l.orderId = o.id LEFT JOIN products p ON p.id = l.productId
-         WHERE ${RANGE} AND l.invalid = 0
-         GROUP BY l.productId`,
+                l.number, l.masterNumber, l.slaveNumber, l.totalAmount
+         FROM s JOIN order_lines l ON l.id = s.firstLine LEFT JOIN products p ON p.id = l.productId`,
       )
       .safeIntegers(true);
-    let rowsOut: (LineRow & { firstLine: bigint; n: bigint; mn: bigint; sn: bigint; total: bigint; disc: bigint; cred: bigint; figured: bigint })[];
+    let found: Sums[];
     try {
-      rowsOut = sums.all(...range) as typeof rowsOut;
+      found = sums.all(ledgerId, OrderType.SALE, start, nextDay(end)) as Sums[];
     } catch (e) {
       // A sum past 63 bits: add that range from the decimal text instead.
       if (!/overflow/i.test(String(e))) throw e;
-      rowsOut = [];
-    }
-    if (!rowsOut.length || rowsOut.some((r) => Number(r.figured) !== 1)) {
       return ok(exactSales(ledgerId, start, end));
     }
-    // What valid repayments have paid back on each bill's credit, and the write-off they granted,
-    // shared over the bill's lines like its credit (only bills with repayments are read).
-    const binds = db
-      .prepare(
-        `SELECT k.orderId, b.repaymentAmount, b.discountAmount FROM orders o INDEXED BY orders_ledger_type
-         CROSS JOIN custom_credits k ON k.orderId = o.id CROSS JOIN repayment_bind_orders b ON b.customCreditId = k.id CROSS JOIN orders r ON r.id = b.repaymentId
-         WHERE ${RANGE} AND r.invalid = 0`,
-      )
-      .all(...range) as { orderId: number; repaymentAmount: string; discountAmount: string }[];
-    const repaidPer = new Map<number, { rep: Decimal; repDisc: Decimal }>();
-    if (binds.length) {
-      const repaid = new Map<number, { money: Decimal; writeOff: Decimal }>();
-      for (const x of binds) {
-        const r = repaid.get(x.orderId) ?? { money: new Decimal(0), writeOff: new Decimal(0) };
-        r.money = r.money.plus(dec(x.repaymentAmount).minus(dec(x.discountAmount)));
-        r.writeOff = r.writeOff.plus(dec(x.discountAmount));
-        repaid.set(x.orderId, r);
-      }
-      const lines = db
-        .prepare(
-          `SELECT l.orderId, l.productId, l.totalAmount FROM orders o INDEXED BY orders_ledger_type CROSS JOIN order_lines l ON l.orderId = o.id
-           WHERE ${RANGE} AND l.invalid = 0
-             AND EXISTS (SELECT 1 FROM custom_credits k JOIN repayment_bind_orders b ON b.customCreditId = k.id WHERE k.orderId = o.id)
-           ORDER BY l.orderId, l.ordinal, l.id`,
-        )
-        .all(...range) as { orderId: number; productId: number; totalAmount: string }[];
-      const perOrder = new Map<number, typeof lines>();
-      for (const l of lines) {
-        const ls = perOrder.get(l.orderId);
-        if (ls) ls.push(l);
-        else perOrder.set(l.orderId, [l]);
-      }
-      for (const [orderId, back] of repaid) {
-        const ls = perOrder.get(orderId);
-        if (!ls) continue;
-        const weights = ls.map((l) => dec(l.totalAmount));
-        const reps = spread(back.money, weights);
-        const repDiscs = spread(back.writeOff, weights);
-        ls.forEach((l, i) => {
-          const a = repaidPer.get(l.productId) ?? { rep: new Decimal(0), repDisc: new Decimal(0) };
-          a.rep = a.rep.plus(reps[i]);
-          a.repDisc = a.repDisc.plus(repDiscs[i]);
-          repaidPer.set(l.productId, a);
-        });
-      }
-    }
-    const rows = rowsOut
+    if (found.some((r) => Number(r.figured) !== 1)) return ok(exactSales(ledgerId, start, end));
+    const num = (v: unknown) => (v === null ? null : Number(v));
+    const rows = found
       .map((r) => {
-        const productId = Number(r.productId);
         const a: ProductSums = {
           ...r,
-          orderId: 0,
-          productId,
+          orderId: Number(r.orderId),
+          productId: Number(r.productId),
           unitType: Number(r.unitType),
-          unitGroupId: r.unitGroupId === null ? null : Number(r.unitGroupId),
-          unitId: r.unitId === null ? null : Number(r.unitId),
-          masterUnitId: r.masterUnitId === null ? null : Number(r.masterUnitId),
-          slaveUnitId: r.slaveUnitId === null ? null : Number(r.slaveUnitId),
+          unitGroupId: num(r.unitGroupId),
+          unitId: num(r.unitId),
+          masterUnitId: num(r.masterUnitId),
+          slaveUnitId: num(r.slaveUnitId),
           n: fromE8(r.n),
           mn: fromE8(r.mn),
           sn: fromE8(r.sn),
@@ -242,8 +195,7 @@ export default async function dailyRoutes(app: FastifyInstance, ctx: ServerConte
           disc: fromE8(r.disc),
           cred: fromE8(r.cred),
         };
-        const back = repaidPer.get(productId);
-        return { a, rep: back?.rep ?? new Decimal(0), repDisc: back?.repDisc ?? new Decimal(0) };
+        return { a, rep: fromE8(r.rep), repDisc: fromE8(r.repDisc) };
       })
       .sort((x, y) => y.a.total.comparedTo(x.a.total) || x.a.productId - y.a.productId)
       .map(({ a, rep, repDisc }) => productStatDto(ledgerId, a, money(rep), money(repDisc)));

@@ -13,10 +13,15 @@ ALTER TABLE orders ADD COLUMN productNames TEXT;
 UPDATE orders SET productNames = (SELECT group_concat(l.productName, char(31)) FROM order_lines l WHERE l.orderId = orders.id)
   WHERE EXISTS (SELECT 1 FROM order_lines l WHERE l.orderId = orders.id);
 
--- A line's figures as whole numbers of 1e-8 (quantities, total, and its share of the bill's
--- write-off and credit in proportion to the line totals), so that the goods statistic adds them in
--- SQL exactly. They are filled from the decimal text by the server (server/lib/line_figures.ts);
--- figured is NULL while they are to be (re)computed, 1 when filled, 0 when a figure does not fit.
+-- A line's figures as whole numbers of 1e-8 (quantities, total, its share of the bill's write-off
+-- and credit in proportion to the line totals, and its share of what valid repayments paid back
+-- on that credit and of their write-off), so that the goods statistic adds them in SQL exactly.
+-- The server fills them from the decimal text (server/lib/line_figures.ts); figured is NULL
+-- while they are to be (re)computed, 1 when filled, 0 when a figure does not fit. The bill's
+-- kind, date and validity are copied onto its lines, so that the statistic reads one index.
+ALTER TABLE order_lines ADD COLUMN billType INTEGER;
+ALTER TABLE order_lines ADD COLUMN billDate TEXT;
+ALTER TABLE order_lines ADD COLUMN billValid INTEGER;
 ALTER TABLE order_lines ADD COLUMN figured INTEGER;
 ALTER TABLE order_lines ADD COLUMN numberE8 INTEGER;
 ALTER TABLE order_lines ADD COLUMN masterNumberE8 INTEGER;
@@ -24,10 +29,17 @@ ALTER TABLE order_lines ADD COLUMN slaveNumberE8 INTEGER;
 ALTER TABLE order_lines ADD COLUMN totalE8 INTEGER;
 ALTER TABLE order_lines ADD COLUMN discountShareE8 INTEGER;
 ALTER TABLE order_lines ADD COLUMN creditShareE8 INTEGER;
+ALTER TABLE order_lines ADD COLUMN repaidShareE8 INTEGER;
+ALTER TABLE order_lines ADD COLUMN repaidDiscountShareE8 INTEGER;
+UPDATE order_lines SET billType = o.orderType, billDate = o.orderDate, billValid = (o.invalid = 0) FROM orders o WHERE o.id = order_lines.orderId;
 CREATE INDEX IF NOT EXISTS order_lines_unfigured ON order_lines(orderId) WHERE figured IS NULL;
+-- Product first, so that the statistic groups in index order without sorting.
+CREATE INDEX IF NOT EXISTS order_lines_goods_stat ON order_lines(ledgerId, billType, productId, billDate, figured, numberE8, masterNumberE8,
+  slaveNumberE8, totalE8, discountShareE8, creditShareE8, repaidShareE8, repaidDiscountShareE8) WHERE billValid = 1 AND invalid = 0;
 
 CREATE TRIGGER order_lines_after_insert AFTER INSERT ON order_lines BEGIN
   UPDATE orders SET productNames = (SELECT group_concat(l.productName, char(31)) FROM order_lines l WHERE l.orderId = NEW.orderId) WHERE id = NEW.orderId;
+  UPDATE order_lines SET billType = o.orderType, billDate = o.orderDate, billValid = (o.invalid = 0) FROM orders o WHERE o.id = NEW.orderId AND order_lines.id = NEW.id;
   UPDATE order_lines SET figured = NULL WHERE orderId = NEW.orderId AND figured IS NOT NULL;
 END;
 
@@ -42,9 +54,34 @@ CREATE TRIGGER order_lines_after_rename AFTER UPDATE OF productName, orderId ON 
 END;
 
 CREATE TRIGGER order_lines_after_refigure AFTER UPDATE OF number, masterNumber, slaveNumber, totalAmount, invalid, orderId ON order_lines BEGIN
+  UPDATE order_lines SET billType = o.orderType, billDate = o.orderDate, billValid = (o.invalid = 0) FROM orders o WHERE o.id = NEW.orderId AND order_lines.id = NEW.id;
   UPDATE order_lines SET figured = NULL WHERE orderId IN (NEW.orderId, OLD.orderId) AND figured IS NOT NULL;
 END;
 
 CREATE TRIGGER orders_after_refigure AFTER UPDATE OF discountAmount, creditAmount ON orders BEGIN
   UPDATE order_lines SET figured = NULL WHERE orderId = NEW.id AND figured IS NOT NULL;
+END;
+
+CREATE TRIGGER orders_after_move AFTER UPDATE OF orderType, orderDate, invalid ON orders BEGIN
+  UPDATE order_lines SET billType = NEW.orderType, billDate = NEW.orderDate, billValid = (NEW.invalid = 0) WHERE orderId = NEW.id;
+  -- A repayment voided or restored changes what was paid back on the bills it settled.
+  UPDATE order_lines SET figured = NULL WHERE figured IS NOT NULL AND orderId IN
+    (SELECT k.orderId FROM repayment_bind_orders b JOIN custom_credits k ON k.id = b.customCreditId WHERE b.repaymentId = NEW.id);
+END;
+
+CREATE TRIGGER repayment_binds_after_insert AFTER INSERT ON repayment_bind_orders BEGIN
+  UPDATE order_lines SET figured = NULL WHERE figured IS NOT NULL AND orderId = (SELECT orderId FROM custom_credits WHERE id = NEW.customCreditId);
+END;
+
+CREATE TRIGGER repayment_binds_after_delete AFTER DELETE ON repayment_bind_orders BEGIN
+  UPDATE order_lines SET figured = NULL WHERE figured IS NOT NULL AND orderId = (SELECT orderId FROM custom_credits WHERE id = OLD.customCreditId);
+END;
+
+CREATE TRIGGER repayment_binds_after_update AFTER UPDATE OF repaymentAmount, discountAmount, customCreditId, repaymentId ON repayment_bind_orders BEGIN
+  UPDATE order_lines SET figured = NULL WHERE figured IS NOT NULL
+    AND orderId IN (SELECT orderId FROM custom_credits WHERE id IN (NEW.customCreditId, OLD.customCreditId));
+END;
+
+CREATE TRIGGER custom_credits_after_move AFTER UPDATE OF orderId ON custom_credits BEGIN
+  UPDATE order_lines SET figured = NULL WHERE figured IS NOT NULL AND orderId IN (NEW.orderId, OLD.orderId);
 END;
