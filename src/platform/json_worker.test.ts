@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { ValueAssembler, workerMain, type WorkerReply } from './json_worker';
 
 /** Runs the worker's program on a stand-in scope and returns what it sent for `text`. */
-function run(text: string, sliceBytes = 1024): WorkerReply[] {
+function run(text: string | ArrayBuffer, sliceBytes = 1024): WorkerReply[] {
   const sent: WorkerReply[] = [];
-  const scope = { onmessage: null as ((e: { data: string }) => void) | null, postMessage: (m: WorkerReply) => sent.push(structuredClone(m)) };
+  const scope = { onmessage: null as ((e: { data: string | ArrayBuffer }) => void) | null, postMessage: (m: WorkerReply) => sent.push(structuredClone(m)) };
   workerMain(scope, sliceBytes);
   scope.onmessage!({ data: text });
   return sent;
@@ -42,6 +42,12 @@ describe('the JSON worker sends big values back in slices', () => {
     if (text.length > 4096) expect(replies.filter((m) => m.t === 'part').length).toBeGreaterThan(3);
   });
 
+  it('takes the UTF-8 bytes of the text as well', () => {
+    const value = { c: 200, m: '成功', d: customs };
+    const bytes = new TextEncoder().encode(JSON.stringify(value)).buffer as ArrayBuffer;
+    expect(assemble(run(bytes))).toEqual(value);
+  });
+
   it('answers a text that is not JSON with the parser error', () => {
     const replies = run('{"c":200,');
     expect(replies).toHaveLength(1);
@@ -52,7 +58,7 @@ describe('the JSON worker sends big values back in slices', () => {
     // The worker is made from the function's text: it must need nothing from this module.
     const rebuilt = new Function('scope', 'slice', `(${workerMain.toString()})(scope, slice);`) as typeof workerMain;
     const sent: WorkerReply[] = [];
-    const scope = { onmessage: null as ((e: { data: string }) => void) | null, postMessage: (m: WorkerReply) => sent.push(m) };
+    const scope = { onmessage: null as ((e: { data: string | ArrayBuffer }) => void) | null, postMessage: (m: WorkerReply) => sent.push(m) };
     rebuilt(scope, 1024);
     scope.onmessage!({ data: JSON.stringify(customs) });
     expect(assemble(sent)).toEqual(customs);

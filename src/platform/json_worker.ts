@@ -1,8 +1,9 @@
 /**
  * Decodes a JSON text off the main thread. In the browser each text gets its own Web Worker
  * (made from an inline script, ended when it answers); where workers do not exist (Node, tests)
- * the text is decoded inline on a later tick. The only input is the text and the only output
- * the decoded value; a text that is not JSON rejects with the parser's error.
+ * the text is decoded inline on a later tick. The only input is the text, or its UTF-8 bytes
+ * (handed over to the worker, which makes the text), and the only output the decoded value; a
+ * text that is not JSON rejects with the parser's error.
  *
  * Receiving a big decoded value from a worker costs the main thread as much as parsing it (the
  * copy is rebuilt there in one task), so the worker sends it back in pieces: first the value
@@ -24,7 +25,7 @@ export type WorkerReply =
   | { t: 'err'; e: string };
 
 interface WorkerScope {
-  onmessage: ((e: { data: string }) => void) | null;
+  onmessage: ((e: { data: string | ArrayBuffer }) => void) | null;
   postMessage(m: WorkerReply): void;
 }
 
@@ -36,7 +37,7 @@ export function workerMain(scope: WorkerScope, sliceBytes: number): void {
   scope.onmessage = (e) => {
     let v: unknown;
     try {
-      v = JSON.parse(e.data);
+      v = JSON.parse(typeof e.data === 'string' ? e.data : new TextDecoder().decode(e.data));
     } catch (x) {
       scope.postMessage({ t: 'err', e: String((x as Error)?.message ?? x) });
       return;
@@ -117,11 +118,11 @@ function canUseWorker(): boolean {
   return typeof Worker !== 'undefined' && typeof Blob !== 'undefined' && typeof URL !== 'undefined' && typeof URL.createObjectURL === 'function';
 }
 
-function decodeLater(text: string): Promise<unknown> {
+function decodeLater(input: string | ArrayBuffer): Promise<unknown> {
   return new Promise((resolve, reject) =>
     setTimeout(() => {
       try {
-        resolve(JSON.parse(text));
+        resolve(JSON.parse(typeof input === 'string' ? input : new TextDecoder().decode(input)));
       } catch (e) {
         reject(e);
       }
@@ -129,14 +130,14 @@ function decodeLater(text: string): Promise<unknown> {
   );
 }
 
-function decodeInWorker(text: string): Promise<unknown> {
+function decodeInWorker(input: string | ArrayBuffer): Promise<unknown> {
   workerUrl ??= URL.createObjectURL(new Blob([`(${workerMain.toString()})(self, ${SLICE_BYTES});`], { type: 'text/javascript' }));
   let worker: Worker;
   try {
     worker = new Worker(workerUrl);
   } catch {
     // workers refused (content policy): decode here instead
-    return decodeLater(text);
+    return decodeLater(input);
   }
   return new Promise((resolve, reject) => {
     const assembler = new ValueAssembler();
@@ -158,14 +159,15 @@ function decodeInWorker(text: string): Promise<unknown> {
       worker.terminate();
       reject(new Error(ev.message || 'json worker failed'));
     };
-    worker.postMessage(text);
+    if (typeof input === 'string') worker.postMessage(input);
+    else worker.postMessage(input, [input]);
   });
 }
 
 export const JsonWorker = {
-  /** Decodes `text` in the background. */
-  decodeInBackground(text: string): Promise<unknown> {
-    if (canUseWorker()) return decodeInWorker(text);
-    return decodeLater(text);
+  /** Decodes `input` (JSON text or its UTF-8 bytes, which are handed over) in the background. */
+  decodeInBackground(input: string | ArrayBuffer): Promise<unknown> {
+    if (canUseWorker()) return decodeInWorker(input);
+    return decodeLater(input);
   },
 };
