@@ -13,7 +13,7 @@
 import type { Database } from 'better-sqlite3';
 import { formatDateTime } from './lib/time.ts';
 import { OrderStatus, OrderType } from './lib/enums.ts';
-import { figureLines } from './lib/line_figures.ts';
+import { figureLines, rollUpMonths } from './lib/line_figures.ts';
 
 export interface SeedOptions {
   ledgerId: number;
@@ -253,6 +253,7 @@ export function seedLedger(db: Database, opts: SeedOptions): SeedResult {
     for (const id of new Set([...trade.keys(), ...debt.keys()])) setTotals.run(yuan(trade.get(id) ?? 0), yuan(debt.get(id) ?? 0), id);
   })();
   figureLines(db);
+  rollUpMonths(db);
   db.pragma('optimize=0x10002');
   return { customerIds, productIds, saleIds, purchaseIds };
 }

@@ -123,4 +123,25 @@ describe('the goods statistic', () => {
     expect(exact.d).toEqual(fast.d);
     db.prepare('UPDATE order_lines SET figured = NULL').run();
   });
+
+  it('follows a void and a new sale inside months it has already summed', async () => {
+    const db = server.app.ctx.db;
+    const body = { startDate: formatDay(new Date(Date.now() - 200 * 86_400_000)), endDate: formatDay(new Date(Date.now() - 2 * 86_400_000)) };
+    const total = async () => {
+      const r = await client.call<{ totalAmount: string }[]>('POST', '/statistics/sales', { body });
+      expect(r.c).toBe(200);
+      return r.d!.reduce((a, x) => a + Math.round(Number(x.totalAmount) * 100), 0);
+    };
+    const before = await total();
+    const sale = db
+      .prepare('SELECT id, totalAmount FROM orders WHERE ledgerId = ? AND orderType = 1 AND invalid = 0 AND orderDate >= ? AND orderDate < ? ORDER BY orderDate LIMIT 1 OFFSET 40')
+      .get(client.ledgerId, body.startDate, body.endDate) as { id: number; totalAmount: string };
+    const voided = await client.call('PUT', '/sales/order/invalid', { query: { orderId: sale.id } });
+    expect(voided.c, voided.m).toBe(200);
+    expect(await total()).toBe(before - Math.round(Number(sale.totalAmount) * 100));
+    // Moved into another month of the range and made valid again: counted once more.
+    db.prepare('UPDATE orders SET invalid = 0, orderDate = ? WHERE id = ?').run(`${formatDay(new Date(Date.now() - 100 * 86_400_000))}T10:00:00`, sale.id);
+    db.prepare('UPDATE order_lines SET invalid = 0 WHERE orderId = ?').run(sale.id);
+    expect(await total()).toBe(before);
+  });
 });

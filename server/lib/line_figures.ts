@@ -104,3 +104,37 @@ export function figureLines(db: Database): number {
     })();
   }
 }
+
+/** "yyyy-MM" of the month after `month`. */
+export function nextMonth(month: string): string {
+  const y = Number(month.slice(0, 4));
+  const m = Number(month.slice(5, 7));
+  return m === 12 ? `${y + 1}-01` : `${y}-${String(m + 1).padStart(2, '0')}`;
+}
+
+/**
+ * Sums again every month marked in goods_stat_dirty from the lines' figures (one transaction);
+ * returns how many months it summed. A sum past 63 bits throws SQLite's integer overflow.
+ */
+export function rollUpMonths(db: Database): number {
+  const dirty = db.prepare('SELECT ledgerId, billType, month FROM goods_stat_dirty').all() as { ledgerId: number; billType: number; month: string }[];
+  if (!dirty.length) return 0;
+  const clear = db.prepare('DELETE FROM goods_stat_months WHERE ledgerId = ? AND billType = ? AND month = ?');
+  const sum = db.prepare(
+    `INSERT INTO goods_stat_months (ledgerId, billType, month, productId, firstLine, n, mn, sn, total, disc, cred, rep, repDisc, figured)
+     SELECT ledgerId, billType, ?, productId, MIN(id), SUM(numberE8), SUM(masterNumberE8), SUM(slaveNumberE8), SUM(totalE8),
+            SUM(discountShareE8), SUM(creditShareE8), SUM(repaidShareE8), SUM(repaidDiscountShareE8), MIN(figured)
+     FROM order_lines INDEXED BY order_lines_goods_stat
+     WHERE ledgerId = ? AND billType = ? AND billValid = 1 AND invalid = 0 AND billDate >= ? AND billDate < ?
+     GROUP BY productId`,
+  );
+  const done = db.prepare('DELETE FROM goods_stat_dirty WHERE ledgerId = ? AND billType = ? AND month = ?');
+  db.transaction(() => {
+    for (const d of dirty) {
+      clear.run(d.ledgerId, d.billType, d.month);
+      sum.run(d.month, d.ledgerId, d.billType, `${d.month}-01`, `${nextMonth(d.month)}-01`);
+      done.run(d.ledgerId, d.billType, d.month);
+    }
+  })();
+  return dirty.length;
+}

@@ -30,7 +30,7 @@ import { Decimal, dec, money, sum } from '../lib/money.ts';
 import { nextDay } from '../lib/time.ts';
 import { CustomType, OrderType, PaymentPlace } from '../lib/enums.ts';
 import { productStatDto, type LineRow, type ProductSums } from './index_home.ts';
-import { figureLines, fromE8, spread } from '../lib/line_figures.ts';
+import { figureLines, fromE8, nextMonth, rollUpMonths, spread } from '../lib/line_figures.ts';
 
 const RETURNS: number[] = [OrderType.SALE_RETURN, OrderType.REFUND];
 
@@ -50,6 +50,13 @@ interface DayOrder {
   creatorName: string | null;
   gmtCreate: string;
   orderDate: string;
+}
+
+/** "yyyy-MM" of the month before `month`. */
+function previousMonth(month: string): string {
+  const y = Number(month.slice(0, 4));
+  const m = Number(month.slice(5, 7));
+  return m === 1 ? `${y - 1}-12` : `${y}-${String(m - 1).padStart(2, '0')}`;
 }
 
 const marks = (n: number) => Array.from({ length: n }, () => '?').join(',');
@@ -147,29 +154,53 @@ export default async function dailyRoutes(app: FastifyInstance, ctx: ServerConte
     const days = (new Date(`${end}T00:00:00`).getTime() - new Date(`${start}T00:00:00`).getTime()) / 86_400_000;
     if (days > MAX_RANGE_DAYS) fail(`查询范围不能超过${MAX_RANGE_DAYS}天`);
     figureLines(db);
-    // Sums per product in SQL over the lines' whole-number figures, in the order of the
-    // statistic's own index (product first: no sort); each product's first line of the range
-    // gives its names and units.
+    // Sums per product in SQL: the whole months of the range from their kept sums, the days at
+    // its ends from the lines' figures (the statistic's own index); each product's first line
+    // of the range gives its names and units.
+    const first = start.endsWith('-01') ? start.slice(0, 7) : nextMonth(start.slice(0, 7));
+    const after = nextDay(end);
+    const last = after.endsWith('-01') ? previousMonth(after.slice(0, 7)) : previousMonth(end.slice(0, 7));
+    const LINES = `SELECT productId, id AS firstLine, numberE8 AS n, masterNumberE8 AS mn, slaveNumberE8 AS sn, totalE8 AS total, discountShareE8 AS disc,
+           creditShareE8 AS cred, repaidShareE8 AS rep, repaidDiscountShareE8 AS repDisc, figured
+         FROM order_lines INDEXED BY order_lines_goods_stat
+         WHERE ledgerId = ? AND billType = ? AND billValid = 1 AND invalid = 0 AND billDate >= ? AND billDate < ?`;
+    const parts: string[] = [];
+    const args: unknown[] = [];
+    if (first <= last) {
+      parts.push(`SELECT productId, firstLine, n, mn, sn, total, disc, cred, rep, repDisc, figured FROM goods_stat_months
+         WHERE ledgerId = ? AND billType = ? AND month >= ? AND month <= ?`);
+      args.push(ledgerId, OrderType.SALE, first, last);
+      if (start < `${first}-01`) {
+        parts.push(LINES);
+        args.push(ledgerId, OrderType.SALE, start, `${first}-01`);
+      }
+      if (`${nextMonth(last)}-01` < after) {
+        parts.push(LINES);
+        args.push(ledgerId, OrderType.SALE, `${nextMonth(last)}-01`, after);
+      }
+    } else {
+      parts.push(LINES);
+      args.push(ledgerId, OrderType.SALE, start, after);
+    }
     type Sums = LineRow & { n: bigint; mn: bigint; sn: bigint; total: bigint; disc: bigint; cred: bigint; rep: bigint; repDisc: bigint; figured: bigint };
-    const sums = db
-      .prepare(
-        `WITH s AS (
-           SELECT productId, MIN(id) AS firstLine, SUM(numberE8) AS n, SUM(masterNumberE8) AS mn, SUM(slaveNumberE8) AS sn, SUM(totalE8) AS total,
-                  SUM(discountShareE8) AS disc, SUM(creditShareE8) AS cred, SUM(repaidShareE8) AS rep, SUM(repaidDiscountShareE8) AS repDisc,
-                  MIN(figured) AS figured
-           FROM order_lines INDEXED BY order_lines_goods_stat
-           WHERE ledgerId = ? AND billType = ? AND billValid = 1 AND invalid = 0 AND billDate >= ? AND billDate < ?
-           GROUP BY productId)
-         SELECT s.*, l.orderId, COALESCE(p.productName, l.productName) AS productName,
-                COALESCE(p.productStandard, l.productStandard) AS productStandard, COALESCE(p.productPlace, l.productPlace) AS productPlace,
-                l.unitType, l.unitGroupId, l.unitId, l.unitName, l.masterUnitId, l.masterUnitName, l.slaveUnitId, l.slaveUnitName,
-                l.number, l.masterNumber, l.slaveNumber, l.totalAmount
-         FROM s JOIN order_lines l ON l.id = s.firstLine LEFT JOIN products p ON p.id = l.productId`,
-      )
-      .safeIntegers(true);
     let found: Sums[];
     try {
-      found = sums.all(ledgerId, OrderType.SALE, start, nextDay(end)) as Sums[];
+      rollUpMonths(db);
+      found = db
+        .prepare(
+          `WITH s AS (
+             SELECT productId, MIN(firstLine) AS firstLine, SUM(n) AS n, SUM(mn) AS mn, SUM(sn) AS sn, SUM(total) AS total,
+                    SUM(disc) AS disc, SUM(cred) AS cred, SUM(rep) AS rep, SUM(repDisc) AS repDisc, MIN(figured) AS figured
+             FROM (${parts.join(' UNION ALL ')})
+             GROUP BY productId)
+           SELECT s.*, l.orderId, COALESCE(p.productName, l.productName) AS productName,
+                  COALESCE(p.productStandard, l.productStandard) AS productStandard, COALESCE(p.productPlace, l.productPlace) AS productPlace,
+                  l.unitType, l.unitGroupId, l.unitId, l.unitName, l.masterUnitId, l.masterUnitName, l.slaveUnitId, l.slaveUnitName,
+                  l.number, l.masterNumber, l.slaveNumber, l.totalAmount
+           FROM s JOIN order_lines l ON l.id = s.firstLine LEFT JOIN products p ON p.id = l.productId`,
+        )
+        .safeIntegers(true)
+        .all(...args) as Sums[];
     } catch (e) {
       // A sum past 63 bits: add that range from the decimal text instead.
       if (!/overflow/i.test(String(e))) throw e;

@@ -85,3 +85,44 @@ END;
 CREATE TRIGGER custom_credits_after_move AFTER UPDATE OF orderId ON custom_credits BEGIN
   UPDATE order_lines SET figured = NULL WHERE figured IS NOT NULL AND orderId IN (NEW.orderId, OLD.orderId);
 END;
+
+-- The goods statistic's sums per product and calendar month ("yyyy-MM"), added from the lines'
+-- figures in SQL, so that a long range reads its whole months from here and only the days at
+-- its ends from the lines. A month whose lines change is marked in goods_stat_dirty (by the
+-- triggers below) and summed again before the next statistic reads it.
+CREATE TABLE goods_stat_months (
+  ledgerId   INTEGER NOT NULL,
+  billType   INTEGER NOT NULL,
+  month      TEXT    NOT NULL,
+  productId  INTEGER NOT NULL,
+  firstLine  INTEGER NOT NULL,
+  n INTEGER, mn INTEGER, sn INTEGER, total INTEGER, disc INTEGER, cred INTEGER, rep INTEGER, repDisc INTEGER,
+  figured    INTEGER,
+  PRIMARY KEY (ledgerId, billType, month, productId)
+) WITHOUT ROWID;
+
+CREATE TABLE goods_stat_dirty (
+  ledgerId  INTEGER NOT NULL,
+  billType  INTEGER NOT NULL,
+  month     TEXT    NOT NULL,
+  PRIMARY KEY (ledgerId, billType, month)
+) WITHOUT ROWID;
+
+INSERT OR IGNORE INTO goods_stat_dirty (ledgerId, billType, month)
+  SELECT DISTINCT ledgerId, billType, substr(billDate, 1, 7) FROM order_lines WHERE billDate IS NOT NULL AND billType IS NOT NULL;
+
+CREATE TRIGGER goods_stat_line_insert AFTER INSERT ON order_lines BEGIN
+  INSERT OR IGNORE INTO goods_stat_dirty (ledgerId, billType, month)
+    SELECT ledgerId, billType, substr(billDate, 1, 7) FROM order_lines WHERE id = NEW.id AND billDate IS NOT NULL AND billType IS NOT NULL;
+END;
+
+CREATE TRIGGER goods_stat_line_delete AFTER DELETE ON order_lines WHEN OLD.billDate IS NOT NULL AND OLD.billType IS NOT NULL BEGIN
+  INSERT OR IGNORE INTO goods_stat_dirty (ledgerId, billType, month) VALUES (OLD.ledgerId, OLD.billType, substr(OLD.billDate, 1, 7));
+END;
+
+CREATE TRIGGER goods_stat_line_update AFTER UPDATE OF figured, billValid, billDate, billType, invalid, productId, ledgerId ON order_lines BEGIN
+  INSERT OR IGNORE INTO goods_stat_dirty (ledgerId, billType, month)
+    SELECT NEW.ledgerId, NEW.billType, substr(NEW.billDate, 1, 7) WHERE NEW.billDate IS NOT NULL AND NEW.billType IS NOT NULL;
+  INSERT OR IGNORE INTO goods_stat_dirty (ledgerId, billType, month)
+    SELECT OLD.ledgerId, OLD.billType, substr(OLD.billDate, 1, 7) WHERE OLD.billDate IS NOT NULL AND OLD.billType IS NOT NULL;
+END;
