@@ -8,6 +8,7 @@
  */
 import type { Database } from 'better-sqlite3';
 import type { Input } from './input.ts';
+import { prepared } from './statements.ts';
 
 export const PAGE_SIZE = 20;
 
@@ -56,8 +57,8 @@ export function pageOf<T>(p: PageRequest, all: T[]): PageResult<T> {
  * `rowsSql` (which ends with its ORDER BY), both with the same bound `args`.
  */
 export function pageRows<R>(db: Database, p: PageRequest, countSql: string, rowsSql: string, args: readonly unknown[]): { total: number; rows: R[] } {
-  const total = (db.prepare(countSql).get(...args) as { n: number }).n;
-  const rows = db.prepare(`${rowsSql} LIMIT ? OFFSET ?`).all(...args, p.size, p.offset) as R[];
+  const total = (prepared(db, countSql).get(...args) as { n: number }).n;
+  const rows = prepared(db, `${rowsSql} LIMIT ? OFFSET ?`).all(...args, p.size, p.offset) as R[];
   return { total, rows };
 }
 
@@ -69,7 +70,7 @@ export function pageRows<R>(db: Database, p: PageRequest, countSql: string, rows
  */
 export function pageRowsLean<R>(db: Database, p: PageRequest, countSql: string, rowsSql: string, args: readonly unknown[]): { total: number; rows: R[] } {
   if (p.page === 1) return pageRows<R>(db, p, countSql, rowsSql, args);
-  const rows = db.prepare(`${rowsSql} LIMIT ? OFFSET ?`).all(...args, p.size + 1, p.offset) as R[];
+  const rows = prepared(db, `${rowsSql} LIMIT ? OFFSET ?`).all(...args, p.size + 1, p.offset) as R[];
   const more = rows.length > p.size;
   if (more) rows.length = p.size;
   return { total: p.offset + rows.length + (more ? 1 : 0), rows };
