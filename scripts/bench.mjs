@@ -306,12 +306,18 @@ try {
     report('customer tab: longest task in search and clear', searchTasks.worst, 'ms', 50);
     await page.waitForTimeout(500);
 
-    // Scrolling the A–Z list: frame times while the list moves a screen every half second.
+    // Scrolling the A–Z list: its scroller (the tab's tallest scrolling element) moves 40 px a
+    // frame (a brisk fling) for four seconds; the frame times while it moves.
+    const scrolled = () =>
+      page.evaluate(() => {
+        const tab = document.querySelector('.q-custom-record');
+        return Math.max(0, ...[tab, ...tab.querySelectorAll('*')].map((e) => e.scrollTop));
+      });
+    const top0 = await scrolled();
     since = await now(page);
     const frames = await page.evaluate(async () => {
       const tab = document.querySelector('.q-custom-record');
-      const all = [tab, ...tab.querySelectorAll('*')];
-      const scroller = all
+      const scroller = [tab, ...tab.querySelectorAll('*')]
         .filter((e) => e.scrollHeight > e.clientHeight + 50 && /(auto|scroll)/.test(getComputedStyle(e).overflowY))
         .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
       if (!scroller) return [];
@@ -331,6 +337,7 @@ try {
       return deltas.slice(1);
     });
     const scrollTasks = await longTasks(page, since);
+    report('customer tab: distance scrolled', (await scrolled()) - top0, 'px', null);
     report('customer tab: scroll frame p95', pct(frames, 95), 'ms', 20);
     report('customer tab: scroll worst frame', frames.length ? Math.max(...frames) : NaN, 'ms', null);
     report('customer tab: longest task while scrolling', scrollTasks.worst, 'ms', 50);
