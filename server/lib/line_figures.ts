@@ -23,10 +23,22 @@ export function toE8(v: Decimal): bigint | null {
   return BigInt(x.toFixed(0));
 }
 
+/** A sum of 1e-8 units (as SQL returns it) as plain decimal text ("12.5", "-0.03", "0"). */
+export function e8Text(v: bigint | number | null | undefined): string {
+  if (v === null || v === undefined) return '0';
+  let digits = BigInt(v).toString();
+  const negative = digits.startsWith('-');
+  if (negative) digits = digits.slice(1);
+  digits = digits.padStart(9, '0');
+  const whole = digits.slice(0, -8).replace(/^0+(?=\d)/, '');
+  const frac = digits.slice(-8).replace(/0+$/, '');
+  const text = frac ? `${whole}.${frac}` : whole;
+  return text === '0' ? '0' : negative ? `-${text}` : text;
+}
+
 /** A sum of 1e-8 units (as SQL returns it) back to a decimal. */
 export function fromE8(v: bigint | number | null | undefined): Decimal {
-  if (v === null || v === undefined) return new Decimal(0);
-  return new Decimal(v.toString()).div(SCALE);
+  return new Decimal(e8Text(v));
 }
 
 /** Splits `amount` over `weights` in proportion, to the cent, the last share taking the remainder. */

@@ -30,7 +30,7 @@ import { Decimal, dec, money, sum } from '../lib/money.ts';
 import { nextDay } from '../lib/time.ts';
 import { CustomType, OrderType, PaymentPlace } from '../lib/enums.ts';
 import { productStatDto, type LineRow, type ProductSums } from './index_home.ts';
-import { figureLines, fromE8, nextMonth, rollUpMonths, spread } from '../lib/line_figures.ts';
+import { e8Text, figureLines, nextMonth, rollUpMonths, spread } from '../lib/line_figures.ts';
 
 const RETURNS: number[] = [OrderType.SALE_RETURN, OrderType.REFUND];
 
@@ -155,8 +155,8 @@ export default async function dailyRoutes(app: FastifyInstance, ctx: ServerConte
     if (days > MAX_RANGE_DAYS) fail(`查询范围不能超过${MAX_RANGE_DAYS}天`);
     figureLines(db);
     // Sums per product in SQL: the whole months of the range from their kept sums, the days at
-    // its ends from the lines' figures (the statistic's own index); each product's first line
-    // of the range gives its names and units.
+    // its ends from the lines' figures (a short run of the statistic's own index, by date);
+    // each product's first line of the range gives its names and units.
     const first = start.endsWith('-01') ? start.slice(0, 7) : nextMonth(start.slice(0, 7));
     const after = nextDay(end);
     const last = after.endsWith('-01') ? previousMonth(after.slice(0, 7)) : previousMonth(end.slice(0, 7));
@@ -208,28 +208,33 @@ export default async function dailyRoutes(app: FastifyInstance, ctx: ServerConte
     }
     if (found.some((r) => Number(r.figured) !== 1)) return ok(exactSales(ledgerId, start, end));
     const num = (v: unknown) => (v === null ? null : Number(v));
+    // The rows of productStatDto (same keys, same order), made straight from the sums' text:
+    // the same figures as the decimal path gives (a test compares the two).
     const rows = found
-      .map((r) => {
-        const a: ProductSums = {
-          ...r,
-          orderId: Number(r.orderId),
-          productId: Number(r.productId),
-          unitType: Number(r.unitType),
-          unitGroupId: num(r.unitGroupId),
-          unitId: num(r.unitId),
-          masterUnitId: num(r.masterUnitId),
-          slaveUnitId: num(r.slaveUnitId),
-          n: fromE8(r.n),
-          mn: fromE8(r.mn),
-          sn: fromE8(r.sn),
-          total: fromE8(r.total),
-          disc: fromE8(r.disc),
-          cred: fromE8(r.cred),
-        };
-        return { a, rep: fromE8(r.rep), repDisc: fromE8(r.repDisc) };
-      })
-      .sort((x, y) => y.a.total.comparedTo(x.a.total) || x.a.productId - y.a.productId)
-      .map(({ a, rep, repDisc }) => productStatDto(ledgerId, a, money(rep), money(repDisc)));
+      .sort((x, y) => (y.total > x.total ? 1 : y.total < x.total ? -1 : Number(x.productId) - Number(y.productId)))
+      .map((r) => ({
+        ledgerId,
+        productId: Number(r.productId),
+        productName: r.productName,
+        productStandard: r.productStandard,
+        productPlace: r.productPlace,
+        unitType: Number(r.unitType),
+        unitGroupId: num(r.unitGroupId),
+        unitId: num(r.unitId),
+        unitName: r.unitName,
+        masterUnitId: num(r.masterUnitId),
+        masterUnitName: r.masterUnitName,
+        slaveUnitId: num(r.slaveUnitId),
+        slaveUnitName: r.slaveUnitName,
+        number: e8Text(r.n),
+        masterNumber: e8Text(r.mn),
+        slaveNumber: e8Text(r.sn),
+        totalAmount: e8Text(r.total),
+        creditAmount: e8Text(r.cred),
+        discountAmount: e8Text(r.disc),
+        repaymentAmount: e8Text(r.rep),
+        repaymentDiscountAmount: e8Text(r.repDisc),
+      }));
     return ok(rows);
   });
 

@@ -33,8 +33,8 @@ ALTER TABLE order_lines ADD COLUMN repaidShareE8 INTEGER;
 ALTER TABLE order_lines ADD COLUMN repaidDiscountShareE8 INTEGER;
 UPDATE order_lines SET billType = o.orderType, billDate = o.orderDate, billValid = (o.invalid = 0) FROM orders o WHERE o.id = order_lines.orderId;
 CREATE INDEX IF NOT EXISTS order_lines_unfigured ON order_lines(orderId) WHERE figured IS NULL;
--- Product first, so that the statistic groups in index order without sorting.
-CREATE INDEX IF NOT EXISTS order_lines_goods_stat ON order_lines(ledgerId, billType, productId, billDate, figured, numberE8, masterNumberE8,
+-- By date, so that a month or the days at a range's ends are one short run of the index.
+CREATE INDEX IF NOT EXISTS order_lines_goods_stat ON order_lines(ledgerId, billType, billDate, productId, figured, numberE8, masterNumberE8,
   slaveNumberE8, totalE8, discountShareE8, creditShareE8, repaidShareE8, repaidDiscountShareE8) WHERE billValid = 1 AND invalid = 0;
 
 CREATE TRIGGER order_lines_after_insert AFTER INSERT ON order_lines BEGIN
