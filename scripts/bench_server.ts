@@ -13,7 +13,7 @@ import { formatDay } from '../server/lib/time.ts';
 const bills = Number(process.env.BENCH_BILLS ?? 100_000);
 const customers = Number(process.env.BENCH_CUSTOMERS ?? 5_000);
 const products = Number(process.env.BENCH_PRODUCTS ?? 500);
-const rounds = Number(process.env.BENCH_SERVER_ROUNDS ?? 40);
+const rounds = Number(process.env.BENCH_SERVER_ROUNDS ?? 100);
 
 const server = await startTestServer({ staticDir: process.env.STATIC_DIR });
 const client = new TestClient(server);
