@@ -1,78 +1,365 @@
-// Benchmark (not a test): the gzip size of the JavaScript the first page loads, and the time
-// until the first page is interactive in headless chromium with the CPU slowed four times,
-// median of several runs, against the stand-in server on loopback.
+// Benchmark (not a test): a trader's real books on this machine, each figure beside its target.
+//
+//   npm run bench                  # 100k bills, 5,000 customers, 500 products
+//   BENCH_BILLS=20000 BENCH_CUSTOMERS=1000 npm run bench
+//
+// - the stand-in server (scripts/bench_server.ts) seeds a ledger through its database layer and
+//   measures the busy endpoints over loopback (p50/p95);
+// - headless chromium with the CPU slowed 4× (phone viewport) measures the first page against
+//   a bare React + antd-mobile page of one Button and one Input built in this run, a 2 MB reply
+//   decoded by the app's JSON worker (main-thread long tasks), and the customer tab and the
+//   sales records with that ledger (first rows, search, clear, scroll frames, long tasks);
+// - the loading animation's chunk with its animation file, gzipped.
+// Everything runs on 127.0.0.1 and stops by itself; BENCH_TIMEOUT_S bounds the whole run.
 import { gzipSync } from 'node:zlib';
-import { mkdtempSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { mkdtempSync, readFileSync, readdirSync, existsSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, extname, normalize } from 'node:path';
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { ensureBrowser, ensureBuild, ensureNodeModules, findChromium } from './ensure-deps.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const TIMEOUT_S = Number(process.env.BENCH_TIMEOUT_S ?? 600);
 const root = new URL('..', import.meta.url).pathname;
+const CPU = 4;
+
+const watchdog = setTimeout(() => {
+  console.error(`bench: stopped after ${TIMEOUT_S} s`);
+  cleanup();
+  process.exit(2);
+}, TIMEOUT_S * 1000);
+watchdog.unref();
 
 ensureNodeModules();
 ensureBrowser();
 ensureBuild(true);
 
-const dataDir = mkdtempSync(join(tmpdir(), 'quillmere-bench-'));
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
+const rows = [];
+/** One figure of the table: measured value, its target, and whether it meets it. */
+function report(what, value, unit, target, cmp = '<=') {
+  const ok = value === null || Number.isNaN(value) || target === null ? null : cmp === '<=' ? value <= target : value >= target;
+  rows.push({ what, value, unit, target, ok });
+  const v = value === null || Number.isNaN(value) ? 'n/a' : `${round(value)} ${unit}`;
+  const t = target === null ? '' : `target ${cmp === '<=' ? '≤' : '≥'} ${target} ${unit}`;
+  console.log(`  ${ok === null ? ' ' : ok ? '✓' : '✗'} ${what}: ${v}${t ? `  (${t})` : ''}`);
+}
+const round = (v) => (Math.abs(v) >= 100 ? Math.round(v) : Math.round(v * 100) / 100);
+const pct = (xs, p) => {
+  if (!xs.length) return NaN;
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
+};
+const median = (xs) => pct(xs, 50);
+
+// ---- the bare page and the big-reply page, built in this run ----
+const { build } = await import('vite');
+const react = (await import('@vitejs/plugin-react')).default;
+const pagesDir = join(root, 'scripts', 'bench-pages');
+const pagesOut = mkdtempSync(join(tmpdir(), 'quillmere-bench-pages-'));
+await build({
+  root: pagesDir,
+  configFile: false,
+  logLevel: 'error',
+  plugins: [react()],
+  resolve: { alias: { '@': join(root, 'src') } },
+  build: { outDir: pagesOut, emptyOutDir: true, rollupOptions: { input: { bare: join(pagesDir, 'bare.html'), json: join(pagesDir, 'json.html') } } },
+});
+
+// A reply of about 2 MB: customer rows as the list sends them.
+const bigReply = JSON.stringify({
+  c: 200,
+  m: '',
+  d: Array.from({ length: 8000 }, (_, i) => ({
+    id: 10_000 + i,
+    ledgerId: 1,
+    customName: `客户${i}号老板`,
+    contact: `联系人${i}`,
+    phone: `139${String(i).padStart(8, '0')}`,
+    address: `山东省寿光市蔬菜批发市场${i % 300}排${i % 40}号`,
+    tradeAmount: `${(i * 37.5).toFixed(2)}`,
+    creditAmount: `${(i % 13) * 12.5}`,
+    invalid: 0,
+    used: 1,
+    remark: i % 3 ? '' : '老客户，每周三来货',
+    customType: 0,
+    tagIndex: null,
+    namePinyin: null,
+  })),
+});
+
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png' };
+const pageServer = createServer((req, res) => {
+  const path = new URL(req.url ?? '/', 'http://x').pathname;
+  if (path === '/big.json') {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end(bigReply);
+    return;
+  }
+  const file = normalize(join(pagesOut, path === '/' ? 'bare.html' : path));
+  if (!file.startsWith(pagesOut) || !existsSync(file) || !statSync(file).isFile()) {
+    res.writeHead(404);
+    res.end();
+    return;
+  }
+  res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+  res.end(readFileSync(file));
+});
+await new Promise((r) => pageServer.listen(0, '127.0.0.1', r));
+const pagesUrl = `http://127.0.0.1:${pageServer.address().port}`;
+
+// ---- the stand-in server with a seeded ledger ----
+console.log(`seeding ${process.env.BENCH_BILLS ?? 100_000} bills…`);
+const server = spawn('npx', ['tsx', 'scripts/bench_server.ts'], {
   cwd: root,
-  env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir },
-  stdio: ['ignore', 'pipe', 'inherit'],
+  env: { ...process.env, STATIC_DIR: join(root, 'dist') },
+  stdio: ['pipe', 'pipe', 'inherit'],
   detached: true,
 });
-// npx and tsx each start a child: stop the whole process group.
-const stopServer = () => {
+function cleanup() {
   try {
     process.kill(-server.pid, 'SIGTERM');
   } catch {
     /* already gone */
   }
-};
-const url = await new Promise((resolve, reject) => {
+  pageServer.close();
+}
+const ready = await new Promise((resolve, reject) => {
   let out = '';
   server.stdout.on('data', (b) => {
     out += b;
-    const m = out.match(/http:\/\/127\.0\.0\.1:\d+/);
-    if (m) resolve(m[0]);
+    const m = out.match(/BENCH_READY (.*)\n/);
+    if (m) resolve(JSON.parse(m[1]));
   });
-  server.on('exit', (c) => reject(new Error(`server exited ${c}`)));
+  server.on('exit', (c) => reject(new Error(`bench server exited ${c}`)));
 });
+
+console.log(`\nstand-in server (${ready.bills} bills, ${ready.customers} customers, ${ready.products} products; seeded in ${Math.round(ready.seedMs)} ms), loopback:`);
+for (const l of ready.latencies) {
+  if (l.failed) {
+    console.log(`  ✗ ${l.name}: failed (${l.failed})`);
+    rows.push({ what: l.name, value: NaN, ok: false });
+    continue;
+  }
+  report(`${l.name} p50`, l.p50, 'ms', null);
+  report(`${l.name} p95`, l.p95, 'ms', Number.isFinite(l.target) ? l.target : null);
+}
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
   headless: true,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
-const times = [];
-let jsBytes = 0;
+
+/** A phone page at 4× CPU that records long tasks from its start. */
+async function phone() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' });
+  await context.addInitScript(() => {
+    window.__longTasks = [];
+    try {
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    } catch {
+      /* no long-task timing */
+    }
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  return { context, page };
+}
+/** Long tasks since `since` (page clock): the longest and the count. */
+async function longTasks(page, since = 0) {
+  const list = await page.evaluate((s) => window.__longTasks.filter((t) => t.start >= s), since);
+  return { worst: list.reduce((m, t) => Math.max(m, t.duration), 0), count: list.length };
+}
+const now = (page) => page.evaluate(() => performance.now());
+
 try {
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const scripts = [];
-    page.on('response', async (res) => {
-      if (res.request().resourceType() === 'script') scripts.push(res.body().then((b) => gzipSync(b).length).catch(() => 0));
+  // ---- first page against the bare page ----
+  console.log(`\nfirst page at ${CPU}× CPU, median of ${RUNS} runs each (interleaved):`);
+  async function firstPage(url) {
+    const { context, page } = await phone();
+    const bodies = [];
+    page.on('response', (res) => {
+      const t = res.request().resourceType();
+      if (t === 'script' || t === 'stylesheet' || t === 'document') bodies.push(res.body().then((b) => gzipSync(b).length).catch(() => 0));
     });
     const t0 = Date.now();
     await page.goto(url);
     const field = page.getByPlaceholder('请输入手机号');
     await field.waitFor({ state: 'visible' });
     await field.fill('1');
-    times.push(Date.now() - t0);
-    if (i === 0) jsBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+    const ms = Date.now() - t0;
+    const bytes = (await Promise.all(bodies)).reduce((a, b) => a + b, 0);
+    await context.close();
+    return { ms, bytes };
+  }
+  const ours = [];
+  const bare = [];
+  for (let i = 0; i < RUNS; i++) {
+    ours.push(await firstPage(ready.url));
+    bare.push(await firstPage(`${pagesUrl}/bare.html`));
+  }
+  const oursBytes = median(ours.map((r) => r.bytes));
+  const bareBytes = median(bare.map((r) => r.bytes));
+  const oursMs = median(ours.map((r) => r.ms));
+  const bareMs = median(bare.map((r) => r.ms));
+  report('sign-in page bytes (gzip, JS+CSS+HTML)', oursBytes / 1024, 'KB', null);
+  report('bare page bytes (gzip)', bareBytes / 1024, 'KB', null);
+  report('bytes, sign-in / bare', oursBytes / bareBytes, '×', 1.5);
+  report('sign-in page interactive', oursMs, 'ms', null);
+  report('bare page interactive', bareMs, 'ms', null);
+  report('time, sign-in / bare', oursMs / bareMs, '×', 1.3);
+
+  // ---- the loading animation ----
+  console.log('\nloading animation:');
+  const assets = join(root, 'dist', 'assets');
+  const lottie = readdirSync(assets).filter((f) => /lottie/i.test(f) && f.endsWith('.js'));
+  const animFile = join(root, 'dist', 'assets', 'lottie', 'loading.json');
+  const lottieBytes = lottie.reduce((s, f) => s + gzipSync(readFileSync(join(assets, f))).length, 0) + (existsSync(animFile) ? gzipSync(readFileSync(animFile)).length : 0);
+  report(`player chunk (${lottie.join(', ') || 'none'}) + animation file, gzip`, lottieBytes / 1024, 'KB', 55);
+
+  // ---- a 2 MB reply ----
+  console.log(`\na ${(bigReply.length / 1024 / 1024).toFixed(1)} MB reply at ${CPU}× CPU:`);
+  {
+    const { context, page } = await phone();
+    await page.goto(`${pagesUrl}/json.html`);
+    await page.waitForFunction(() => typeof window.benchDecode === 'function');
+    // The text is fetched before each decode: only the decoding is timed.
+    const worker = [];
+    const inline = [];
+    for (let i = 0; i < RUNS; i++) {
+      for (const [mode, out] of [
+        ['worker', worker],
+        ['inline', inline],
+      ]) {
+        await page.evaluate(() => window.benchFetch());
+        await page.waitForTimeout(100);
+        const since = await now(page);
+        const r = await page.evaluate((m) => window.benchDecode(m), mode);
+        await page.waitForTimeout(100);
+        out.push({ ms: r.ms, ...(await longTasks(page, since)) });
+      }
+    }
+    report('decoded by the JSON worker, until usable', median(worker.map((r) => r.ms)), 'ms', null);
+    report('decoded by the JSON worker, longest main-thread task', Math.max(...worker.map((r) => r.worst)), 'ms', 50);
+    report('parsed inline (for comparison), longest task', median(inline.map((r) => r.worst)), 'ms', null);
+    await context.close();
+  }
+
+  // ---- the lists with the seeded ledger ----
+  console.log(`\nlists at ${CPU}× CPU with ${ready.customers} customers and ${ready.bills} bills:`);
+  {
+    const { context, page } = await phone();
+    await page.goto(ready.url);
+    await page.getByPlaceholder('请输入手机号').fill(ready.phone);
+    await page.getByPlaceholder('请输入密码').fill(ready.password);
+    await page.getByTestId('login-agree').tap();
+    await page.getByRole('button', { name: '登 录' }).tap();
+    await page.getByRole('tab', { name: '客户' }).waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1500);
+    // The rows show once a counterparty cell is drawn in the tab.
+    const anyName = () =>
+      page.waitForFunction(() => !!document.querySelector('.q-custom-record .q-custom-cell'), null, { timeout: 120_000, polling: 'raf' });
+    let since = await now(page);
+    let t = Date.now();
+    await page.getByRole('tab', { name: '客户' }).tap();
+    await anyName();
+    const firstRows = Date.now() - t;
+    const tabTasks = await longTasks(page, since);
+    report('customer tab: tap to first rows', firstRows, 'ms', 1000);
+    report('customer tab: longest task while opening', tabTasks.worst, 'ms', 50);
+    await page.waitForTimeout(500);
+
+    // A typed search and clearing it.
+    const target = ready.customerNames[1];
+    const field = page.getByPlaceholder('请输入客户名称');
+    const shows = (text, alone) =>
+      page.waitForFunction(
+        ([n, only]) => {
+          const el = document.querySelector('.q-custom-record');
+          if (!el) return false;
+          const cells = [...el.querySelectorAll('.q-custom-cell')];
+          if (!cells.length) return false;
+          const has = cells.some((c) => c.textContent.includes(n));
+          return only ? has && cells.every((c) => c.textContent.includes(n)) : cells.length > 5;
+        },
+        [text, alone],
+        { timeout: 60_000, polling: 'raf' },
+      );
+    since = await now(page);
+    t = Date.now();
+    await field.fill(target);
+    await shows(target, true);
+    const searchMs = Date.now() - t;
+    await page.waitForTimeout(300);
+    t = Date.now();
+    await field.fill('');
+    await shows(target, false);
+    const clearMs = Date.now() - t;
+    const searchTasks = await longTasks(page, since);
+    report('customer tab: typed search', searchMs, 'ms', 150);
+    report('customer tab: clearing the search', clearMs, 'ms', 150);
+    report('customer tab: longest task in search and clear', searchTasks.worst, 'ms', 50);
+    await page.waitForTimeout(500);
+
+    // Scrolling the A–Z list: its scroller (the tab's tallest scrolling element) moves 40 px a
+    // frame (a brisk fling) for four seconds; the frame times while it moves.
+    const scrolled = () =>
+      page.evaluate(() => {
+        const tab = document.querySelector('.q-custom-record');
+        return Math.max(0, ...[tab, ...tab.querySelectorAll('*')].map((e) => e.scrollTop));
+      });
+    const top0 = await scrolled();
+    since = await now(page);
+    const frames = await page.evaluate(async () => {
+      const tab = document.querySelector('.q-custom-record');
+      const scroller = [tab, ...tab.querySelectorAll('*')]
+        .filter((e) => e.scrollHeight > e.clientHeight + 50 && /(auto|scroll)/.test(getComputedStyle(e).overflowY))
+        .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      if (!scroller) return [];
+      const deltas = [];
+      let last = performance.now();
+      const end = last + 4000;
+      await new Promise((resolve) => {
+        const step = (ts) => {
+          deltas.push(ts - last);
+          last = ts;
+          scroller.scrollTop += 40;
+          if (ts < end && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight) requestAnimationFrame(step);
+          else resolve();
+        };
+        requestAnimationFrame(step);
+      });
+      return deltas.slice(1);
+    });
+    const scrollTasks = await longTasks(page, since);
+    report('customer tab: distance scrolled', (await scrolled()) - top0, 'px', null);
+    report('customer tab: scroll frame p95', pct(frames, 95), 'ms', 20);
+    report('customer tab: scroll worst frame', frames.length ? Math.max(...frames) : NaN, 'ms', null);
+    report('customer tab: longest task while scrolling', scrollTasks.worst, 'ms', 50);
+
+    // The sales records, opened from the home tab with the customer tab kept alive.
+    await page.getByRole('tab', { name: '首页' }).tap();
+    await page.waitForTimeout(800);
+    since = await now(page);
+    t = Date.now();
+    await page.getByText('销售记录').first().tap();
+    await page.locator('[data-route="/page/sale/record"] [data-testid="record-row"]').first().waitFor({ timeout: 120_000 });
+    const recordsMs = Date.now() - t;
+    const recordTasks = await longTasks(page, since);
+    report('sales records after the customer tab: tap to first rows', recordsMs, 'ms', 1000);
+    report('sales records: longest task while opening', recordTasks.worst, 'ms', 50);
     await context.close();
   }
 } finally {
   await browser.close();
-  stopServer();
+  cleanup();
 }
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)];
-console.log(`first page JavaScript: ${(jsBytes / 1024).toFixed(1)} KB gzipped (target ≤ 150 KB)`);
-console.log(`first page interactive at 4× CPU slowdown: median ${median} ms of ${RUNS} runs [${times.join(', ')}] (target ≤ 1000 ms)`);
+
+const failed = rows.filter((r) => r.ok === false);
+console.log(`\n${rows.filter((r) => r.ok === true).length} figures at or under target, ${failed.length} over${failed.length ? `: ${failed.map((r) => r.what).join('; ')}` : ''}`);
 process.exit(0);

@@ -3,7 +3,7 @@
  * a toast, notice or the loading overlay shows (its ring indicator is antd-mobile's loading
  * icon), and the visibility reports of the main frame are immediate (no interval to set).
  */
-import { withAntToast } from '@/util/ant_toast';
+import { configAntToast } from '@/util/ant_toast';
 
 export class Application {
   private static _instance?: Application;
@@ -16,6 +16,6 @@ export class Application {
   init(): void {
     if (this.done) return;
     this.done = true;
-    withAntToast((t) => t.config({ maskClickable: false, position: 'center' }));
+    configAntToast((t) => t.config({ maskClickable: false, position: 'center' }));
   }
 }

@@ -3,7 +3,6 @@
  * converter, open the device's key-value store, register the session store, ask for portrait,
  * ask whether a session is stored, and hand `MyApp` to React.
  */
-import { reduceMotion } from 'antd-mobile';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installJsonConvert } from '@/generated/json/base/json_convert_content';
@@ -27,7 +26,10 @@ async function lockPortrait(): Promise<void> {
 
 void CrashReporter.runGuarded(async () => {
   installCanvasUnit();
-  if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) reduceMotion();
+  // Only then is antd-mobile's animation library loaded before the first page.
+  if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) {
+    (await import('antd-mobile/es/utils/reduce-and-restore-motion.js')).reduceMotion();
+  }
   installJsonConvert();
   Http.notify = (text) => TopNotice.show(text);
   await KvStore.open();

@@ -10,6 +10,7 @@ import type { Database } from 'better-sqlite3';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { figureLines, rollUpMonths } from '../lib/line_figures.ts';
 
 export type { Database };
 
@@ -69,5 +70,11 @@ export function openDatabase(dataDir: string): Database {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
+  // Lines written before their figures were kept (or by a path that left them to do) get them,
+  // and the goods statistic's months their sums, now, so that no request pays for a whole ledger's.
+  figureLines(db);
+  rollUpMonths(db);
+  // Lets the planner know the tables' shapes (analyses only what changed much, quickly).
+  db.pragma('optimize=0x10002');
   return db;
 }

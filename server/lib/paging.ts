@@ -8,6 +8,7 @@
  */
 import type { Database } from 'better-sqlite3';
 import type { Input } from './input.ts';
+import { prepared } from './statements.ts';
 
 export const PAGE_SIZE = 20;
 
@@ -56,7 +57,21 @@ export function pageOf<T>(p: PageRequest, all: T[]): PageResult<T> {
  * `rowsSql` (which ends with its ORDER BY), both with the same bound `args`.
  */
 export function pageRows<R>(db: Database, p: PageRequest, countSql: string, rowsSql: string, args: readonly unknown[]): { total: number; rows: R[] } {
-  const total = (db.prepare(countSql).get(...args) as { n: number }).n;
-  const rows = db.prepare(`${rowsSql} LIMIT ? OFFSET ?`).all(...args, p.size, p.offset) as R[];
+  const total = (prepared(db, countSql).get(...args) as { n: number }).n;
+  const rows = prepared(db, `${rowsSql} LIMIT ? OFFSET ?`).all(...args, p.size, p.offset) as R[];
   return { total, rows };
+}
+
+/**
+ * `pageRows` for long lists that are read page by page: only the first page counts the rows;
+ * a later page reads one row more than it shows to know whether another follows, and reports as
+ * total the rows known so far (those before it, its own, and one more when another page
+ * follows), so that `hasMore` stays right without counting the whole range again.
+ */
+export function pageRowsLean<R>(db: Database, p: PageRequest, countSql: string, rowsSql: string, args: readonly unknown[]): { total: number; rows: R[] } {
+  if (p.page === 1) return pageRows<R>(db, p, countSql, rowsSql, args);
+  const rows = prepared(db, `${rowsSql} LIMIT ? OFFSET ?`).all(...args, p.size + 1, p.offset) as R[];
+  const more = rows.length > p.size;
+  if (more) rows.length = p.size;
+  return { total: p.offset + rows.length + (more ? 1 : 0), rows };
 }

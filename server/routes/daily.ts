@@ -29,7 +29,8 @@ import { Access, requireAnyCode } from '../lib/access.ts';
 import { Decimal, dec, money, sum } from '../lib/money.ts';
 import { nextDay } from '../lib/time.ts';
 import { CustomType, OrderType, PaymentPlace } from '../lib/enums.ts';
-import { productStatDto, spread, type LineRow, type ProductSums } from './index_home.ts';
+import { productStatDto, type LineRow, type ProductSums } from './index_home.ts';
+import { e8Text, figureLines, nextMonth, rollUpMonths, spread } from '../lib/line_figures.ts';
 
 const RETURNS: number[] = [OrderType.SALE_RETURN, OrderType.REFUND];
 
@@ -49,6 +50,13 @@ interface DayOrder {
   creatorName: string | null;
   gmtCreate: string;
   orderDate: string;
+}
+
+/** "yyyy-MM" of the month before `month`. */
+function previousMonth(month: string): string {
+  const y = Number(month.slice(0, 4));
+  const m = Number(month.slice(5, 7));
+  return m === 1 ? `${y - 1}-12` : `${y}-${String(m - 1).padStart(2, '0')}`;
 }
 
 const marks = (n: number) => Array.from({ length: n }, () => '?').join(',');
@@ -145,30 +153,122 @@ export default async function dailyRoutes(app: FastifyInstance, ctx: ServerConte
     if (end < start) fail('结束时间需要大于起始时间');
     const days = (new Date(`${end}T00:00:00`).getTime() - new Date(`${start}T00:00:00`).getTime()) / 86_400_000;
     if (days > MAX_RANGE_DAYS) fail(`查询范围不能超过${MAX_RANGE_DAYS}天`);
+    figureLines(db);
+    // Sums per product in SQL: the whole months of the range from their kept sums, the days at
+    // its ends from the lines' figures (a short run of the statistic's own index, by date);
+    // each product's first line of the range gives its names and units.
+    const first = start.endsWith('-01') ? start.slice(0, 7) : nextMonth(start.slice(0, 7));
+    const after = nextDay(end);
+    const last = after.endsWith('-01') ? previousMonth(after.slice(0, 7)) : previousMonth(end.slice(0, 7));
+    const LINES = `SELECT productId, id AS firstLine, numberE8 AS n, masterNumberE8 AS mn, slaveNumberE8 AS sn, totalE8 AS total, discountShareE8 AS disc,
+           creditShareE8 AS cred, repaidShareE8 AS rep, repaidDiscountShareE8 AS repDisc, figured
+         FROM order_lines INDEXED BY order_lines_goods_stat
+         WHERE ledgerId = ? AND billType = ? AND billValid = 1 AND invalid = 0 AND billDate >= ? AND billDate < ?`;
+    const parts: string[] = [];
+    const args: unknown[] = [];
+    if (first <= last) {
+      parts.push(`SELECT productId, firstLine, n, mn, sn, total, disc, cred, rep, repDisc, figured FROM goods_stat_months
+         WHERE ledgerId = ? AND billType = ? AND month >= ? AND month <= ?`);
+      args.push(ledgerId, OrderType.SALE, first, last);
+      if (start < `${first}-01`) {
+        parts.push(LINES);
+        args.push(ledgerId, OrderType.SALE, start, `${first}-01`);
+      }
+      if (`${nextMonth(last)}-01` < after) {
+        parts.push(LINES);
+        args.push(ledgerId, OrderType.SALE, `${nextMonth(last)}-01`, after);
+      }
+    } else {
+      parts.push(LINES);
+      args.push(ledgerId, OrderType.SALE, start, after);
+    }
+    type Sums = LineRow & { n: bigint; mn: bigint; sn: bigint; total: bigint; disc: bigint; cred: bigint; rep: bigint; repDisc: bigint; figured: bigint };
+    let found: Sums[];
+    try {
+      rollUpMonths(db);
+      found = db
+        .prepare(
+          `WITH s AS (
+             SELECT productId, MIN(firstLine) AS firstLine, SUM(n) AS n, SUM(mn) AS mn, SUM(sn) AS sn, SUM(total) AS total,
+                    SUM(disc) AS disc, SUM(cred) AS cred, SUM(rep) AS rep, SUM(repDisc) AS repDisc, MIN(figured) AS figured
+             FROM (${parts.join(' UNION ALL ')})
+             GROUP BY productId)
+           SELECT s.*, l.orderId, COALESCE(p.productName, l.productName) AS productName,
+                  COALESCE(p.productStandard, l.productStandard) AS productStandard, COALESCE(p.productPlace, l.productPlace) AS productPlace,
+                  l.unitType, l.unitGroupId, l.unitId, l.unitName, l.masterUnitId, l.masterUnitName, l.slaveUnitId, l.slaveUnitName,
+                  l.number, l.masterNumber, l.slaveNumber, l.totalAmount
+           FROM s JOIN order_lines l ON l.id = s.firstLine LEFT JOIN products p ON p.id = l.productId`,
+        )
+        .safeIntegers(true)
+        .all(...args) as Sums[];
+    } catch (e) {
+      // A sum past 63 bits: add that range from the decimal text instead.
+      if (!/overflow/i.test(String(e))) throw e;
+      return ok(exactSales(ledgerId, start, end));
+    }
+    if (found.some((r) => Number(r.figured) !== 1)) return ok(exactSales(ledgerId, start, end));
+    const num = (v: unknown) => (v === null ? null : Number(v));
+    // The rows of productStatDto (same keys, same order), made straight from the sums' text:
+    // the same figures as the decimal path gives (a test compares the two).
+    const rows = found
+      .sort((x, y) => (y.total > x.total ? 1 : y.total < x.total ? -1 : Number(x.productId) - Number(y.productId)))
+      .map((r) => ({
+        ledgerId,
+        productId: Number(r.productId),
+        productName: r.productName,
+        productStandard: r.productStandard,
+        productPlace: r.productPlace,
+        unitType: Number(r.unitType),
+        unitGroupId: num(r.unitGroupId),
+        unitId: num(r.unitId),
+        unitName: r.unitName,
+        masterUnitId: num(r.masterUnitId),
+        masterUnitName: r.masterUnitName,
+        slaveUnitId: num(r.slaveUnitId),
+        slaveUnitName: r.slaveUnitName,
+        number: e8Text(r.n),
+        masterNumber: e8Text(r.mn),
+        slaveNumber: e8Text(r.sn),
+        totalAmount: e8Text(r.total),
+        creditAmount: e8Text(r.cred),
+        discountAmount: e8Text(r.disc),
+        repaymentAmount: e8Text(r.rep),
+        repaymentDiscountAmount: e8Text(r.repDisc),
+      }));
+    return ok(rows);
+  });
+
+  /**
+   * The goods statistic added from the decimal text, for a range with a line whose figures do
+   * not fit in whole numbers of 1e-8 (or whose sums pass 63 bits). Reads the range with joins,
+   * never one bound variable per bill.
+   */
+  function exactSales(ledgerId: number, start: string, end: string) {
     const orders = ordersOf(ledgerId, start, end, [OrderType.SALE]);
-    if (!orders.length) return ok([]);
-    const ids = orders.map((o) => o.id);
+    if (!orders.length) return [];
     const byId = new Map(orders.map((o) => [o.id, o]));
+    const range = [ledgerId, OrderType.SALE, start, nextDay(end)];
+    const RANGE = `o.ledgerId = ? AND o.orderType = ? AND o.orderDate >= ? AND o.orderDate < ? AND o.invalid = 0`;
     const lines = db
       .prepare(
         `SELECT l.orderId, l.productId, COALESCE(p.productName, l.productName) AS productName,
                 COALESCE(p.productStandard, l.productStandard) AS productStandard, COALESCE(p.productPlace, l.productPlace) AS productPlace,
                 l.unitType, l.unitGroupId, l.unitId, l.unitName, l.masterUnitId, l.masterUnitName, l.slaveUnitId, l.slaveUnitName,
                 l.number, l.masterNumber, l.slaveNumber, l.totalAmount
-         FROM order_lines l LEFT JOIN products p ON p.id = l.productId
-         WHERE l.orderId IN (${marks(ids.length)}) AND l.invalid = 0
+         FROM orders o INDEXED BY orders_ledger_type CROSS JOIN order_lines l ON l.orderId = o.id LEFT JOIN products p ON p.id = l.productId
+         WHERE ${RANGE} AND l.invalid = 0
          ORDER BY l.orderId, l.ordinal, l.id`,
       )
-      .all(...ids) as LineRow[];
+      .all(...range) as LineRow[];
     // What valid repayments have paid back on each bill's credit, and the write-off they granted.
     const repaid = new Map<number, { money: Decimal; writeOff: Decimal }>();
     const binds = db
       .prepare(
-        `SELECT k.orderId, b.repaymentAmount, b.discountAmount FROM repayment_bind_orders b
-         JOIN custom_credits k ON k.id = b.customCreditId JOIN orders r ON r.id = b.repaymentId
-         WHERE r.invalid = 0 AND k.orderId IN (${marks(ids.length)})`,
+        `SELECT k.orderId, b.repaymentAmount, b.discountAmount FROM orders o INDEXED BY orders_ledger_type
+         CROSS JOIN custom_credits k ON k.orderId = o.id CROSS JOIN repayment_bind_orders b ON b.customCreditId = k.id CROSS JOIN orders r ON r.id = b.repaymentId
+         WHERE ${RANGE} AND r.invalid = 0`,
       )
-      .all(...ids) as { orderId: number; repaymentAmount: string; discountAmount: string }[];
+      .all(...range) as { orderId: number; repaymentAmount: string; discountAmount: string }[];
     for (const x of binds) {
       const r = repaid.get(x.orderId) ?? { money: new Decimal(0), writeOff: new Decimal(0) };
       r.money = r.money.plus(dec(x.repaymentAmount).minus(dec(x.discountAmount)));
@@ -176,7 +276,11 @@ export default async function dailyRoutes(app: FastifyInstance, ctx: ServerConte
       repaid.set(x.orderId, r);
     }
     const perOrder = new Map<number, LineRow[]>();
-    for (const l of lines) perOrder.set(l.orderId, [...(perOrder.get(l.orderId) ?? []), l]);
+    for (const l of lines) {
+      const ls = perOrder.get(l.orderId);
+      if (ls) ls.push(l);
+      else perOrder.set(l.orderId, [l]);
+    }
     type Acc = ProductSums & { rep: Decimal; repDisc: Decimal };
     const products = new Map<number, Acc>();
     for (const [orderId, ls] of perOrder) {
@@ -207,8 +311,8 @@ export default async function dailyRoutes(app: FastifyInstance, ctx: ServerConte
     const rows = [...products.values()]
       .sort((x, y) => y.total.comparedTo(x.total) || x.productId - y.productId)
       .map((a) => productStatDto(ledgerId, a, money(a.rep), money(a.repDisc)));
-    return ok(rows);
-  });
+    return rows;
+  }
 
   app.post('/statistics/credit', async (req) => {
     const { ledgerId } = requireAnyCode(req, Access.dailyStatistics);

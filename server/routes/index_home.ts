@@ -87,22 +87,9 @@ const RETURNS: number[] = [OrderType.SALE_RETURN, OrderType.REFUND];
 /** The part of a bill that was paid. */
 const paid = (o: OrderRow) => dec(o.totalAmount).minus(dec(o.discountAmount)).minus(dec(o.creditAmount));
 
-/**
- * Splits `amount` over `weights` in proportion, to the cent, the last share taking the remainder
- * so that the shares add up to `amount` exactly.
- */
-export function spread(amount: Decimal, weights: Decimal[]): Decimal[] {
-  const total = weights.reduce((s, w) => s.plus(w), new Decimal(0));
-  if (weights.length === 0) return [];
-  if (total.isZero()) return weights.map((_, i) => (i === weights.length - 1 ? amount : new Decimal(0)));
-  let given = new Decimal(0);
-  return weights.map((w, i) => {
-    if (i === weights.length - 1) return amount.minus(given);
-    const share = amount.times(w).div(total).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
-    given = given.plus(share);
-    return share;
-  });
-}
+// Splits an amount over weights in proportion, to the cent, the last share taking the remainder.
+export { spread } from '../lib/line_figures.ts';
+import { spread } from '../lib/line_figures.ts';
 
 export default async function homeRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { db } = ctx;

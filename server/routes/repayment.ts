@@ -18,6 +18,7 @@ import { body, query } from '../lib/input.ts';
 import { requireLedger } from '../lib/session.ts';
 import { Access, customTypeOf, requireAnyCode } from '../lib/access.ts';
 import { Decimal, dec, money, sum } from '../lib/money.ts';
+import { prepared } from '../lib/statements.ts';
 import { formatDateTime, formatDay } from '../lib/time.ts';
 import { readPage, pageResult, pageRows } from '../lib/paging.ts';
 import { Where } from '../lib/where.ts';
@@ -75,9 +76,9 @@ const CREDIT_SELECT = `SELECT k.id, k.ledgerId, k.customId, k.customType, k.cred
 /** Goods names of a bill: its lines, else the goods it names (costs, remittances). */
 export function productNamesOf(db: Database, orderId: number | null): string[] {
   if (!orderId) return [];
-  const lines = db.prepare('SELECT productName FROM order_lines WHERE orderId = ? ORDER BY ordinal, id').all(orderId) as { productName: string | null }[];
+  const lines = prepared(db, 'SELECT productName FROM order_lines WHERE orderId = ? ORDER BY ordinal, id').all(orderId) as { productName: string | null }[];
   if (lines.length) return lines.map((l) => l.productName ?? '');
-  const bound = db.prepare('SELECT productName FROM order_bound_products WHERE orderId = ? ORDER BY ordinal').all(orderId) as { productName: string | null }[];
+  const bound = prepared(db, 'SELECT productName FROM order_bound_products WHERE orderId = ? ORDER BY ordinal').all(orderId) as { productName: string | null }[];
   return bound.map((l) => l.productName ?? '');
 }
 

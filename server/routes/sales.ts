@@ -38,7 +38,7 @@ import { requireLedger, requirePermission, type LedgerAccess } from '../lib/sess
 import { Access, readableKinds, requireAnyCode } from '../lib/access.ts';
 import { Decimal, dec, money, optMoney, sum } from '../lib/money.ts';
 import { formatDateTime } from '../lib/time.ts';
-import { pageResult, pageRows, readPage } from '../lib/paging.ts';
+import { pageResult, pageRowsLean, readPage } from '../lib/paging.ts';
 import { Where } from '../lib/where.ts';
 import { namesByOwner } from '../lib/names.ts';
 import { CustomType, OrderStatus, OrderType } from '../lib/enums.ts';
@@ -603,8 +603,9 @@ export default async function salesRoutes(app: FastifyInstance, ctx: ServerConte
     const where = new Where('o.ledgerId = ?', ledgerId).in('o.orderType', kinds);
     if (users && users.length) where.in('o.creator', users);
     where.eq('o.orderStatus', orderStatus).eq('o.invalid', invalid).days('o.orderDate', startDate, endDate);
-    if (search) where.add(`EXISTS (SELECT 1 FROM order_lines l WHERE l.orderId = o.id AND l.productName LIKE ? ESCAPE '\\')`, containsPattern(search));
-    const { total, rows } = pageRows<OrderRow>(
+    // productNames holds the bill's goods names (kept with its lines).
+    if (search) where.add(`o.productNames LIKE ? ESCAPE '\\'`, containsPattern(search));
+    const { total, rows } = pageRowsLean<OrderRow>(
       db,
       p,
       `SELECT COUNT(*) AS n FROM orders o WHERE ${where.sql}`,

@@ -25,6 +25,22 @@ function readText(json: Json, key: string): string | undefined {
   throw new FormatError(`"${key}" is not a text: ${JSON.stringify(v)}`);
 }
 
+/** Records read in one task when a long list is read in slices. */
+export const LIST_SLICE = 400;
+
+/** Resolves in a later task (a message, not a clamped timer), letting input and drawing run. */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((r) => setTimeout(r, 0));
+  return new Promise((r) => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      ch.port1.close();
+      r();
+    };
+    ch.port2.postMessage(null);
+  });
+}
+
 function hasData(json: Json): boolean {
   const d = json.d;
   return d !== undefined && d !== null && d !== '';
@@ -67,6 +83,28 @@ export class BaseEntity<T = unknown> {
       const d = JsonConvert.fromJsonAsT<T>(v, t);
       e.d = (d ?? undefined) as T | undefined;
     }
+    return e;
+  }
+
+  /**
+   * `fromJson`, but a long list payload is read `LIST_SLICE` records at a time, each slice in
+   * a task of its own, so that reading thousands of records never holds the main thread long.
+   * The result is the same as `fromJson`'s.
+   */
+  static async fromJsonInSlices<T>(json: Json, type: JsonType<T> | RecordClass<T> = JsonTypes.dynamic as JsonType<T>): Promise<BaseEntity<T>> {
+    const t = asJsonType(type);
+    const v = json.d;
+    if (t.kind !== 'list' || !Array.isArray(v) || v.length <= LIST_SLICE) return BaseEntity.fromJson(json, type);
+    const e = new BaseEntity<T>(readInt(json, 'c'), readText(json, 'm'));
+    const out: unknown[] = [];
+    for (let i = 0; i < v.length; i += LIST_SLICE) {
+      if (i > 0) await nextTask();
+      const part = JsonConvert.fromJsonAsT<T>(v.slice(i, i + LIST_SLICE), t) as unknown[] | undefined;
+      // No record type for the list: the whole list reads as nothing, as in one go.
+      if (part === undefined || part === null) return e;
+      for (const x of part) out.push(x);
+    }
+    e.d = out as T;
     return e;
   }
 

@@ -194,16 +194,23 @@ export class HttpClient {
     if (id !== undefined && id !== null) this.ledgerId = String(id);
   }
 
-  /** Decodes a reply body: in place up to the threshold, on the background worker above it. */
-  async parseData(text: string): Promise<unknown> {
-    if (text.length > AppConfig.backgroundDecodeThreshold) return JsonWorker.decodeInBackground(text);
-    return JSON.parse(text);
+  /**
+   * Decodes a reply body: in place up to the threshold, on the background worker above it (a
+   * big body arrives as its bytes, which the worker turns into text itself).
+   */
+  async parseData(body: string | ArrayBuffer): Promise<unknown> {
+    if (typeof body !== 'string') {
+      if (surelyLong(body)) return JsonWorker.decodeInBackground(body);
+      body = new TextDecoder().decode(body);
+    }
+    if (body.length > AppConfig.backgroundDecodeThreshold) return JsonWorker.decodeInBackground(body);
+    return JSON.parse(body);
   }
 
   async _requestWork<T>(method: string, path: string, data: unknown, query: Record<string, unknown> | undefined, type: JsonType<T>): Promise<BaseEntity<T>> {
     const text = await this.send(method, path, data, query);
     try {
-      return BaseEntity.fromJson<T>(await this.parseObject(text), type);
+      return await BaseEntity.fromJsonInSlices<T>(await this.parseObject(text), type);
     } catch (e) {
       console.warn(`reply of ${path} unreadable:`, e);
       return new BaseEntity<T>(1001, OFFLINE_MESSAGE);
@@ -220,7 +227,7 @@ export class HttpClient {
     }
   }
 
-  private async parseObject(text: string): Promise<Json> {
+  private async parseObject(text: string | ArrayBuffer): Promise<Json> {
     const v = await this.parseData(text);
     if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new SyntaxError('reply is not a JSON object');
     return v as Json;
@@ -252,8 +259,12 @@ export class HttpClient {
     }
   }
 
-  /** Sends one request and reads the reply body as text; failures throw `HttpClientError`. */
-  private async send(method: string, path: string, data: unknown, query: Record<string, unknown> | undefined): Promise<string> {
+  /**
+   * Sends one request and reads the reply body: as text, or as its bytes when it is past the
+   * background threshold (turning 2 MB into text here would hold the main thread); failures
+   * throw `HttpClientError`.
+   */
+  private async send(method: string, path: string, data: unknown, query: Record<string, unknown> | undefined): Promise<string | ArrayBuffer> {
     const qs = encodeQuery(query);
     const url = `${this.baseUrl}${path}${qs ? (path.includes('?') ? '&' : '?') + qs : ''}`;
     const headers: Record<string, string> = { accept: 'application/json' };
@@ -301,7 +312,8 @@ export class HttpClient {
       }
       arm('receive', this.timeouts.receive);
       try {
-        return await res.text();
+        const bytes = await res.arrayBuffer();
+        return surelyLong(bytes) ? bytes : new TextDecoder().decode(bytes);
       } catch (e) {
         return fail(e);
       }
@@ -309,6 +321,14 @@ export class HttpClient {
       if (timer) clearTimeout(timer);
     }
   }
+}
+
+/**
+ * Whether UTF-8 `bytes` make a text past the background threshold whatever they hold (a UTF-16
+ * code unit takes at most three bytes); shorter bodies are turned into text and measured.
+ */
+function surelyLong(bytes: ArrayBuffer): boolean {
+  return bytes.byteLength > 3 * AppConfig.backgroundDecodeThreshold;
 }
 
 export const Http = new HttpClient();

@@ -1,21 +1,33 @@
 /**
- * antd-mobile's Toast, reached lazily: the module is loaded at the first toast (in the
- * browser it is part of the first chunk already, so this costs a microtask). Controllers that
- * show toasts thus stay importable in Node tests, where antd-mobile cannot load; there the
- * drawing is skipped and only the overlay bookkeeping runs.
+ * antd-mobile's Toast, reached lazily: its module (and the animation library it draws with) is
+ * loaded at the first toast, not with the first page. Controllers that show toasts thus stay
+ * importable in Node tests, where antd-mobile cannot load; there the drawing is skipped and only
+ * the overlay bookkeeping runs. Settings given before the first toast are applied when it loads.
  */
-type AntToast = typeof import('antd-mobile').Toast;
+type AntToast = typeof import('antd-mobile/es/components/toast/index.js').default;
 
 let toast: AntToast | undefined;
 let loading: Promise<AntToast | undefined> | undefined;
+const settings: ((t: AntToast) => void)[] = [];
+
+/** Applies `fn` to the Toast once it is loaded (now, if it is), without loading it. */
+export function configAntToast(fn: (t: AntToast) => void): void {
+  if (toast) run(fn, toast);
+  else settings.push(fn);
+}
 
 export function withAntToast(fn: (t: AntToast) => void): void {
   if (toast) {
     run(fn, toast);
     return;
   }
-  loading ??= import('antd-mobile').then(
-    (m) => (toast = m.Toast),
+  loading ??= import('antd-mobile/es/components/toast/index.js').then(
+    (m) => {
+      const t = m.default;
+      for (const set of settings.splice(0)) run(set, t);
+      toast = t;
+      return t;
+    },
     () => undefined,
   );
   void loading.then((t) => t && run(fn, t));

@@ -1,28 +1,56 @@
 /**
  * The loading animation of a list not yet loaded: "assets/lottie/loading.json", 100 × 100
- * units, looping, centred in all the space it is given. The animation player is loaded only
- * when the first indicator is shown.
+ * units, looping, centred in all the space it is given. The player (lottie-web's light build:
+ * SVG only, no expressions) and the animation file are loaded only when the first indicator is
+ * shown; if either cannot be had, a plain spinner turns instead.
  */
-import { Suspense, lazy } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { w } from '@/platform/unit';
 
-function Spinner() {
-  return <div className="q-spinner" style={{ width: '100%', height: '100%' }} />;
+type LightPlayer = typeof import('lottie-web/build/player/lottie_light').default;
+
+let loading: Promise<{ player: LightPlayer; data: object } | undefined> | undefined;
+
+/** The player and the animation, fetched once for every indicator. */
+function loadAnimation(): Promise<{ player: LightPlayer; data: object } | undefined> {
+  loading ??= Promise.all([
+    import('lottie-web/build/player/lottie_light').then((m) => m.default),
+    fetch(`${import.meta.env.BASE_URL ?? '/'}assets/lottie/loading.json`).then((r) => {
+      if (!r.ok) throw new Error(`loading animation: ${r.status}`);
+      return r.json() as Promise<object>;
+    }),
+  ]).then(
+    ([player, data]) => ({ player, data }),
+    (e: unknown) => {
+      console.warn('loading animation unavailable', e);
+      return undefined;
+    },
+  );
+  return loading;
 }
 
-const Player = lazy(async () => {
-  try {
-    const [{ LottieSvg }, data] = await Promise.all([
-      import('lottie-react'),
-      fetch(`${import.meta.env.BASE_URL ?? '/'}assets/lottie/loading.json`).then((r) => r.json() as Promise<object>),
-    ]);
-    const P = () => <LottieSvg src={data} autoplay loop style={{ width: '100%', height: '100%' }} />;
-    return { default: P };
-  } catch (e) {
-    console.warn('loading animation unavailable', e);
-    return { default: Spinner };
-  }
-});
+function Player() {
+  const box = useRef<HTMLDivElement>(null);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    let gone = false;
+    let anim: { destroy(): void } | undefined;
+    void loadAnimation().then((a) => {
+      if (gone || !box.current) return;
+      if (!a) {
+        setFailed(true);
+        return;
+      }
+      anim = a.player.loadAnimation({ container: box.current, renderer: 'svg', loop: true, autoplay: true, animationData: a.data });
+    });
+    return () => {
+      gone = true;
+      anim?.destroy();
+    };
+  }, []);
+  if (failed) return <div className="q-spinner" style={{ width: '100%', height: '100%' }} />;
+  return <div ref={box} style={{ width: '100%', height: '100%' }} />;
+}
 
 export function LottieIndicator() {
   return (
@@ -33,9 +61,7 @@ export function LottieIndicator() {
       style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <div style={{ width: w(100), height: w(100) }}>
-        <Suspense fallback={null}>
-          <Player />
-        </Suspense>
+        <Player />
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const ant = vi.hoisted(() => ({ show: vi.fn(), clear: vi.fn(), config: vi.fn() }));
-vi.mock('antd-mobile', () => ({ Toast: ant }));
+vi.mock('antd-mobile/es/components/toast/index.js', () => ({ default: ant }));
 
 const { AppCheckDTO } = await import('@/entity');
 const { acceptedPackageUrl, startDownload } = await import('@/platform/downloader');

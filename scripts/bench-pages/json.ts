@@ -1,0 +1,34 @@
+// The bench's page for big replies: the app's own HTTP client and JSON worker, and inline
+// parsing to compare.
+import { CustomDTO } from '@/entity';
+import { Http, JsonTypes } from '@/http/http';
+import { Method } from '@/http/method';
+import { JsonWorker } from '@/platform/json_worker';
+
+declare global {
+  interface Window {
+    benchFetch(): Promise<number>;
+    benchDecode(mode: 'worker' | 'inline'): Promise<{ ms: number; items: number }>;
+    benchRequest(): Promise<{ ms: number; items: number }>;
+  }
+}
+
+let bytes = new ArrayBuffer(0);
+
+window.benchFetch = async () => {
+  bytes = await (await fetch('/big.json')).arrayBuffer();
+  return bytes.byteLength;
+};
+
+window.benchDecode = async (mode) => {
+  const t0 = performance.now();
+  const v = (mode === 'worker' ? await JsonWorker.decodeInBackground(bytes.slice(0)) : JSON.parse(new TextDecoder().decode(bytes))) as { d: unknown[] };
+  return { ms: performance.now() - t0, items: v.d.length };
+};
+
+/** The whole road of a reply through the client: request, decoding and the customer records. */
+window.benchRequest = async () => {
+  const t0 = performance.now();
+  const res = await Http.network(Method.post, '/big.json', { type: JsonTypes.list(CustomDTO) });
+  return { ms: performance.now() - t0, items: (res.d as unknown[] | undefined)?.length ?? -1 };
+};

@@ -1,0 +1,92 @@
+/**
+ * The bench's stand-in server (run under tsx by scripts/bench.mjs): a fresh data dir on
+ * 127.0.0.1 at a free port serving `STATIC_DIR`, one user with a ledger filled by the seed
+ * (`BENCH_BILLS`, `BENCH_CUSTOMERS`, `BENCH_PRODUCTS`), then the server latencies of the busy
+ * endpoints, measured over loopback. Prints one line "BENCH_READY <json>" and serves until
+ * its standard input closes.
+ */
+import { performance } from 'node:perf_hooks';
+import { startTestServer, TestClient } from '../server/testing.ts';
+import { seedLedger } from '../server/seed.ts';
+import { formatDay } from '../server/lib/time.ts';
+
+const bills = Number(process.env.BENCH_BILLS ?? 100_000);
+const customers = Number(process.env.BENCH_CUSTOMERS ?? 5_000);
+const products = Number(process.env.BENCH_PRODUCTS ?? 500);
+const rounds = Number(process.env.BENCH_SERVER_ROUNDS ?? 100);
+
+const server = await startTestServer({ staticDir: process.env.STATIC_DIR });
+const client = new TestClient(server);
+const user = await client.newUserWithLedger('鲜果档口');
+const t0 = performance.now();
+const seeded = seedLedger(server.app.ctx.db, { ledgerId: user.ledgerId, userId: user.userId, bills, customers, products, days: 730 });
+const seedMs = performance.now() - t0;
+
+const day = (n: number) => formatDay(new Date(Date.now() - n * 86_400_000));
+const today = day(0);
+const pickCustomer = (i: number) => seeded.customerIds[(i * 7919) % seeded.customerIds.length];
+const pickSale = (i: number) => seeded.saleIds[seeded.saleIds.length - 1 - ((i * 104_729) % Math.min(seeded.saleIds.length, 20_000))];
+const pickPurchase = (i: number) => seeded.purchaseIds[(i * 31) % Math.max(1, seeded.purchaseIds.length)];
+
+type Call = (i: number) => Promise<{ c?: number; m?: string }>;
+const endpoints: { name: string; target: number; call: Call }[] = [
+  { name: '/statistics/sales 30 days', target: 50, call: () => client.call('POST', '/statistics/sales', { body: { startDate: day(30), endDate: today } }) },
+  { name: '/statistics/sales 180 days', target: 50, call: () => client.call('POST', '/statistics/sales', { body: { startDate: day(180), endDate: today } }) },
+  { name: '/statistics/sales 365 days', target: 50, call: () => client.call('POST', '/statistics/sales', { body: { startDate: day(365), endDate: today } }) },
+  { name: 'bill detail (sale)', target: 5, call: (i) => client.call('GET', '/sales/order/detail', { query: { id: pickSale(i) } }) },
+  { name: 'bill detail (purchase with costs)', target: 5, call: (i) => client.call('GET', '/sales/order/detail', { query: { id: pickPurchase(i) } }) },
+  { name: 'customer statement', target: 5, call: (i) => client.call('POST', '/statistics/custom/order/page', { body: { page: 1, customId: pickCustomer(i) } }) },
+  {
+    name: 'sales records page 50, 90 days + search',
+    target: 15,
+    call: () => client.call('POST', '/sales/order/page', { body: { page: 50, startDate: day(90), endDate: today, searchContent: '白菜', orderTypeList: [1, 2, 10] } }),
+  },
+  { name: 'sales records page 1, 90 days + search', target: 15, call: () => client.call('POST', '/sales/order/page', { body: { page: 1, startDate: day(90), endDate: today, searchContent: '白菜' } }) },
+  { name: 'customer list (5,000)', target: Number.NaN, call: () => client.call('POST', '/custom/list', { query: { customType: 0 } }) },
+];
+
+const pct = (xs: number[], p: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
+};
+
+const latencies: { name: string; target: number; p50: number; p95: number; failed: string | null }[] = [];
+for (const e of endpoints) {
+  let failed: string | null = null;
+  const first = await e.call(0);
+  if (first.c !== 200) failed = `${first.c} ${first.m}`;
+  await e.call(1);
+  const times: number[] = [];
+  for (let i = 0; i < rounds && !failed; i++) {
+    const t = performance.now();
+    const r = await e.call(i + 2);
+    times.push(performance.now() - t);
+    if (r.c !== 200) failed = `${r.c} ${r.m}`;
+  }
+  latencies.push({ name: e.name, target: e.target, p50: times.length ? pct(times, 50) : NaN, p95: times.length ? pct(times, 95) : NaN, failed });
+}
+
+const list = await client.call<{ customName: string }[]>('POST', '/custom/list', { query: { customType: 0 } });
+const names = (list.d ?? []).map((c) => c.customName);
+
+console.log(
+  `BENCH_READY ${JSON.stringify({
+    url: server.url,
+    phone: user.phone,
+    password: 'Passw0rd!',
+    seedMs,
+    bills,
+    customers,
+    products,
+    latencies,
+    customerNames: [names[0], names[Math.floor(names.length / 2)], names.at(-1)],
+  })}`,
+);
+
+process.stdin.resume();
+process.stdin.on('end', () => {
+  void server.close().finally(() => process.exit(0));
+});
+process.once('SIGTERM', () => {
+  void server.close().finally(() => process.exit(0));
+});

@@ -1,0 +1,152 @@
+/**
+ * The whole-number figures of goods lines (see migration 090): each line's quantities and total,
+ * its share of the bill's write-off and credit, and its share of what valid repayments paid back
+ * on that credit and of their write-off, as integers of 1e-8, so that a statistic can add them
+ * with SQL's exact integer sum. Shares follow `spread` (to the cent, the last line
+ * taking the remainder), the same split as the goods statistics always made.
+ *
+ * Lines are (re)figured lazily: the triggers clear `figured` whenever a line, its bill's
+ * amounts or a repayment of its credit change, and `figureLines` fills every line still to do before a statistic reads them.
+ * A figure that is not a whole number of 1e-8 or does not fit in 63 bits leaves the line with
+ * figured = 0, and the statistic then adds that range from the decimal text instead.
+ */
+import type { Database } from 'better-sqlite3';
+import { Decimal, dec } from './money.ts';
+
+const SCALE = new Decimal('1e8');
+const MAX = new Decimal('9223372036854775807');
+
+/** `v` as a whole number of 1e-8, or null when it is not one or too large. */
+export function toE8(v: Decimal): bigint | null {
+  const x = v.times(SCALE);
+  if (!x.isInteger() || x.abs().gt(MAX)) return null;
+  return BigInt(x.toFixed(0));
+}
+
+/** A sum of 1e-8 units (as SQL returns it) as plain decimal text ("12.5", "-0.03", "0"). */
+export function e8Text(v: bigint | number | null | undefined): string {
+  if (v === null || v === undefined) return '0';
+  let digits = BigInt(v).toString();
+  const negative = digits.startsWith('-');
+  if (negative) digits = digits.slice(1);
+  digits = digits.padStart(9, '0');
+  const whole = digits.slice(0, -8).replace(/^0+(?=\d)/, '');
+  const frac = digits.slice(-8).replace(/0+$/, '');
+  const text = frac ? `${whole}.${frac}` : whole;
+  return text === '0' ? '0' : negative ? `-${text}` : text;
+}
+
+/** A sum of 1e-8 units (as SQL returns it) back to a decimal. */
+export function fromE8(v: bigint | number | null | undefined): Decimal {
+  return new Decimal(e8Text(v));
+}
+
+/** Splits `amount` over `weights` in proportion, to the cent, the last share taking the remainder. */
+export function spread(amount: Decimal, weights: Decimal[]): Decimal[] {
+  const total = weights.reduce((s, w) => s.plus(w), new Decimal(0));
+  if (weights.length === 0) return [];
+  if (total.isZero()) return weights.map((_, i) => (i === weights.length - 1 ? amount : new Decimal(0)));
+  let given = new Decimal(0);
+  return weights.map((w, i) => {
+    if (i === weights.length - 1) return amount.minus(given);
+    const share = amount.times(w).div(total).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+    given = given.plus(share);
+    return share;
+  });
+}
+
+interface Pending {
+  id: number;
+  orderId: number;
+  invalid: number;
+  number: string | null;
+  masterNumber: string | null;
+  slaveNumber: string | null;
+  totalAmount: string;
+  discountAmount: string;
+  creditAmount: string;
+}
+
+/** Fills the figures of every line still to do (all bills, in batches); returns how many lines it wrote. */
+export function figureLines(db: Database): number {
+  const pendingOrders = db.prepare('SELECT DISTINCT orderId FROM order_lines WHERE figured IS NULL LIMIT 2000');
+  const linesOf = db.prepare(
+    `SELECT l.id, l.orderId, l.invalid, l.number, l.masterNumber, l.slaveNumber, l.totalAmount, o.discountAmount, o.creditAmount
+     FROM order_lines l JOIN orders o ON o.id = l.orderId WHERE l.orderId = ? ORDER BY l.ordinal, l.id`,
+  );
+  const write = db.prepare(
+    `UPDATE order_lines SET figured = ?, numberE8 = ?, masterNumberE8 = ?, slaveNumberE8 = ?, totalE8 = ?, discountShareE8 = ?, creditShareE8 = ?,
+       repaidShareE8 = ?, repaidDiscountShareE8 = ? WHERE id = ?`,
+  );
+  // What valid repayments paid back on the bill's credit records (money, without the write-off) and the write-off.
+  const repaidOf = db.prepare(
+    `SELECT b.repaymentAmount, b.discountAmount FROM custom_credits k JOIN repayment_bind_orders b ON b.customCreditId = k.id
+     JOIN orders r ON r.id = b.repaymentId WHERE k.orderId = ? AND r.invalid = 0`,
+  );
+  let written = 0;
+  for (;;) {
+    const orders = pendingOrders.all() as { orderId: number }[];
+    if (!orders.length) return written;
+    db.transaction(() => {
+      for (const { orderId } of orders) {
+        const all = linesOf.all(orderId) as Pending[];
+        // Shares fall on the valid lines, as the statistic reads them; a voided line has none.
+        const valid = all.filter((l) => l.invalid === 0);
+        const weights = valid.map((l) => dec(l.totalAmount));
+        const discounts = spread(dec(all[0]?.discountAmount), weights);
+        const credits = spread(dec(all[0]?.creditAmount), weights);
+        let back = new Decimal(0);
+        let writeOff = new Decimal(0);
+        for (const b of repaidOf.all(orderId) as { repaymentAmount: string; discountAmount: string }[]) {
+          back = back.plus(dec(b.repaymentAmount).minus(dec(b.discountAmount)));
+          writeOff = writeOff.plus(dec(b.discountAmount));
+        }
+        const reps = spread(back, weights);
+        const repDiscs = spread(writeOff, weights);
+        const zero = new Decimal(0);
+        const share = new Map(valid.map((l, i) => [l.id, { disc: discounts[i], cred: credits[i], rep: reps[i], repDisc: repDiscs[i] }]));
+        for (const l of all) {
+          const s = share.get(l.id) ?? { disc: zero, cred: zero, rep: zero, repDisc: zero };
+          const figs = [dec(l.number), dec(l.masterNumber), dec(l.slaveNumber), dec(l.totalAmount), s.disc, s.cred, s.rep, s.repDisc].map(toE8);
+          const fits = figs.every((f) => f !== null);
+          write.run(fits ? 1 : 0, ...figs, l.id);
+          written++;
+        }
+      }
+    })();
+  }
+}
+
+/** "yyyy-MM" of the month after `month`. */
+export function nextMonth(month: string): string {
+  const y = Number(month.slice(0, 4));
+  const m = Number(month.slice(5, 7));
+  return m === 12 ? `${y + 1}-01` : `${y}-${String(m + 1).padStart(2, '0')}`;
+}
+
+/**
+ * Sums again every month marked in goods_stat_dirty from the lines' figures (one transaction);
+ * returns how many months it summed. A sum past 63 bits throws SQLite's integer overflow.
+ */
+export function rollUpMonths(db: Database): number {
+  const dirty = db.prepare('SELECT ledgerId, billType, month FROM goods_stat_dirty').all() as { ledgerId: number; billType: number; month: string }[];
+  if (!dirty.length) return 0;
+  const clear = db.prepare('DELETE FROM goods_stat_months WHERE ledgerId = ? AND billType = ? AND month = ?');
+  const sum = db.prepare(
+    `INSERT INTO goods_stat_months (ledgerId, billType, month, productId, firstLine, n, mn, sn, total, disc, cred, rep, repDisc, figured)
+     SELECT ledgerId, billType, ?, productId, MIN(id), SUM(numberE8), SUM(masterNumberE8), SUM(slaveNumberE8), SUM(totalE8),
+            SUM(discountShareE8), SUM(creditShareE8), SUM(repaidShareE8), SUM(repaidDiscountShareE8), MIN(figured)
+     FROM order_lines INDEXED BY order_lines_goods_stat
+     WHERE ledgerId = ? AND billType = ? AND billValid = 1 AND invalid = 0 AND billDate >= ? AND billDate < ?
+     GROUP BY productId`,
+  );
+  const done = db.prepare('DELETE FROM goods_stat_dirty WHERE ledgerId = ? AND billType = ? AND month = ?');
+  db.transaction(() => {
+    for (const d of dirty) {
+      clear.run(d.ledgerId, d.billType, d.month);
+      sum.run(d.month, d.ledgerId, d.billType, `${d.month}-01`, `${nextMonth(d.month)}-01`);
+      done.run(d.ledgerId, d.billType, d.month);
+    }
+  })();
+  return dirty.length;
+}
