@@ -99,7 +99,7 @@ function CustomList(props: { c: CustomRecordController }) {
           return <LedgerContactsCell controller={c} record={record} index={i + 1} rows={rows} countText={countText} onTap={() => void c.onClick(record)} />;
         }}
         computeItemKey={(i) => rows[i + 1]?.id ?? `i${i}`}
-        increaseViewportBy={{ top: 200, bottom: 400 }}
+        increaseViewportBy={{ top: 0, bottom: 240 }}
         defaultItemHeight={Math.round(ROW_UNITS * unitPx(window.innerWidth))}
       />
       <CustomIndexBar tags={tags} onJump={jump} />
