@@ -333,14 +333,22 @@ export function usePageRoute(): { name: string; args: RouteArgs; isTop: boolean;
 /** Runs `cb` on every whole build of the page the component is in. */
 export function useWholeBuild(cb: () => void): void {
   const ctx = useContext(EntryContext);
+  const pause = useContext(PausedContext);
   const ref = useRef(cb);
   ref.current = cb;
   const entry = ctx?.entry;
   const seq = ctx?.buildSeq ?? 0;
   useEffect(() => {
-    ref.current();
-  }, [entry, seq]);
+    if (!pause.paused) ref.current();
+  }, [entry, seq, pause]);
 }
+
+/**
+ * `paused` is true inside a part of a page that is kept alive but hidden (a tab not shown):
+ * the page's whole builds pass it by, and showing it again is not a whole build of it. The
+ * provider keeps one object and flips its flag, so hiding or showing redraws nothing.
+ */
+export const PausedContext = createContext<{ readonly paused: boolean }>({ paused: false });
 
 /** Lets the component refuse the system back key: `guard` answers true to allow it. */
 export function useWillPop(guard: () => boolean | Promise<boolean>, enabled = true): void {

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppCheckDTO, UserAuthorizationDTO, UserDTOEntity } from '@/entity';
 import { KvStore, MemoryKvStore } from '@/platform/kv_store';
-import { Nav, useWillPop } from '@/platform/navigator';
+import { Nav, useWholeBuild, useWillPop } from '@/platform/navigator';
 import { NavigatorHost } from '@/platform/navigator_host';
 import { Get } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
@@ -15,6 +15,7 @@ import { SingleInputDialog } from './dialog/single_input_dialog';
 import { ElevatedBtn } from './elevated_btn';
 import { EmptyLayout } from './empty_layout';
 import { LoadAssetImage } from './image';
+import { keepAlivePage } from './keep_alive_page';
 import { LedgerWidgetType } from './permission/ledger_widget_type';
 import { PermissionMultiWidget } from './permission/permission_multi_widget';
 import { PermissionOwnerWidget } from './permission/permission_owner_widget';
@@ -260,6 +261,37 @@ describe('small parts', () => {
     expect((screen.getByText('按钮').closest('button') as HTMLButtonElement).disabled).toBe(true);
     expect(screen.getByText('什么都没有')).toBeTruthy();
     expect(document.querySelector('img[data-img="home"]')?.getAttribute('src')).toBe('/assets/images/home.png');
+  });
+});
+
+describe('kept-alive pages', () => {
+  it('a hidden one is not drawn and lets whole builds of its page pass; the shown one reloads', async () => {
+    const builds = { shown: 0, hidden: 0 };
+    const Probe = (props: { name: 'shown' | 'hidden' }) => {
+      useWholeBuild(() => builds[props.name]++);
+      return <div>{props.name}</div>;
+    };
+    Nav.setRoutes([
+      page('/page/frame', () => (
+        <>
+          {keepAlivePage(<Probe name="shown" />, true)}
+          {keepAlivePage(<Probe name="hidden" />, false)}
+        </>
+      )),
+      page('/page/over', () => <div>over</div>),
+    ]);
+    render(<NavigatorHost />);
+    await open('/page/frame');
+    await vi.waitFor(() => expect(builds.shown).toBe(1), { timeout: 10000 });
+    await open('/page/over');
+    await act(async () => {
+      Nav.back();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await vi.waitFor(() => expect(builds.shown).toBe(2), { timeout: 10000 });
+    expect(builds.hidden).toBe(0);
+    const hidden = screen.getByText('hidden').closest('.q-alive') as HTMLElement;
+    expect([hidden.style.contentVisibility, hidden.getAttribute('aria-hidden')]).toEqual(['hidden', 'true']);
   });
 });
 

@@ -18,6 +18,7 @@ function TabPageView(props: { c: MainController }) {
   const from = Math.min(...built.current, pc.page);
   for (let i = from; i <= pc.page; i++) built.current.add(i);
   const pages = c.state.tabPage;
+  const shown = (i: number) => i === pc.page || pc.animationMs > 0;
   return (
     <div className="q-main-pages" style={{ flex: 1, minHeight: 0, overflow: 'clip', position: 'relative' }}>
       <div
@@ -34,9 +35,9 @@ function TabPageView(props: { c: MainController }) {
             key={i}
             data-tab-index={i}
             aria-hidden={i !== pc.page || undefined}
-            style={{ width: `${100 / pages.length}%`, height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0, visibility: i === pc.page || pc.animationMs > 0 ? 'visible' : 'hidden' }}
+            style={{ width: `${100 / pages.length}%`, height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0, visibility: shown(i) ? 'visible' : 'hidden' }}
           >
-            {built.current.has(i) ? keepAlivePage(p.page) : null}
+            {built.current.has(i) ? keepAlivePage(p.page, shown(i)) : null}
           </div>
         ))}
       </div>

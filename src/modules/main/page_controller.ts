@@ -27,6 +27,8 @@ export class PageController {
       const timer = setTimeout(() => {
         this.pending = undefined;
         this.animationMs = 0;
+        // the pages passed on the way are hidden again once the slide has ended
+        this.notify();
         resolve();
       }, durationMs);
       this.pending = { timer, resolve };

@@ -69,6 +69,80 @@ describe('the list query', () => {
   });
 });
 
+describe('typing, reloads and failures', () => {
+  const whole = () => [custom({ id: 1, customName: '张三', creditAmount: new Decimal(5) }), custom({ id: 2, customName: '李四' }), custom({ id: 3, customName: '张三丰', creditAmount: new Decimal(1) })];
+
+  it('a typed search filters the whole list at once; its reply then decides, and clearing shows everyone at once', async () => {
+    const c = new CustomRecordController();
+    const releases: ((r: BaseEntity<CustomDTO[]>) => void)[] = [];
+    const sent: unknown[] = [];
+    vi.spyOn(Http, 'network').mockImplementation((_m, _p, o) => {
+      sent.push((o?.queryParameters as { name: string }).name);
+      return new Promise((r) => releases.push(r as never));
+    });
+    const first = c.initState({});
+    releases[0](new BaseEntity(200, 'ok', whole()));
+    await first;
+    const typed = c.searchCustom('张三');
+    // shown before any reply, with its own totals
+    expect(c.state.rows.map((r) => r.customName)).toEqual(['header', '张三', '张三丰']);
+    expect([c.state.debtorCount, c.state.totalDebt?.toFixed()]).toEqual([2, '6']);
+    releases[1](new BaseEntity(200, 'ok', [custom({ id: 3, customName: '张三丰' })]));
+    await typed;
+    expect(c.state.rows.map((r) => r.customName)).toEqual(['header', '张三丰']);
+    void c.searchCustom('');
+    expect(c.state.rows.map((r) => r.customName)).toEqual(['header', '李四', '张三', '张三丰']);
+    expect(sent).toEqual(['', '张三', '']);
+  });
+
+  it('the whole list is not used for other filters, nor after a counterparty changed', async () => {
+    const c = new CustomRecordController();
+    const replies: BaseEntity<CustomDTO[]>[] = [];
+    vi.spyOn(Http, 'network').mockImplementation(async (_m, path) => (path.endsWith('/custom/list') ? (replies.shift() ?? new Promise(() => {})) : new BaseEntity(200, 'ok')) as never);
+    replies.push(new BaseEntity(200, 'ok', whole()));
+    await c.initState({});
+    c.setDebtStatus(1);
+    void c.searchCustom('张三');
+    expect(c.state.rows).toHaveLength(4);
+    c.setDebtStatus(undefined);
+    replies.push(new BaseEntity(200, 'ok', whole()));
+    await c.queryCustom();
+    await c.toDeleteCustom(2, undefined);
+    void c.searchCustom('张');
+    expect(c.state.rows).toHaveLength(4);
+  });
+
+  it('reloads that change nothing join the query just sent; a search does not', async () => {
+    const c = new CustomRecordController();
+    const network = vi.spyOn(Http, 'network').mockImplementation(() => new Promise(() => {}));
+    void c.initState({});
+    void c.refresh();
+    void c.initState({});
+    expect(network).toHaveBeenCalledTimes(1);
+    void c.searchCustom('');
+    expect(network).toHaveBeenCalledTimes(2);
+    c.setDebtStatus(1);
+    void c.refresh();
+    expect(network).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['the server\'s message', new BaseEntity<CustomDTO[]>(400, '账本不存在'), '账本不存在'],
+    ['the error table\'s message for its code', new BaseEntity<CustomDTO[]>(1002), '网络异常，请检查你的网络！'],
+    ['a fixed text when there is neither', new BaseEntity<CustomDTO[]>(418), '加载失败'],
+  ])('a failed query says why (%s) and keeps the header; a later reply clears it', async (_what, failure, text) => {
+    const c = new CustomRecordController();
+    const replies = [failure, new BaseEntity(200, 'ok', whole())];
+    vi.spyOn(Http, 'network').mockImplementation(async () => replies.shift()!);
+    await c.initState({});
+    expect(c.state.failure).toBe(text);
+    expect(c.state.rows.map((r) => r.customName)).toEqual(['header']);
+    await c.searchCustom('张');
+    expect(c.state.failure).toBeUndefined();
+    expect(c.state.rows).toHaveLength(4);
+  });
+});
+
 describe('picker', () => {
   it.each([
     [OrderType.SALE, 0, '默认客户'],

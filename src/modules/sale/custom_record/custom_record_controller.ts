@@ -6,6 +6,7 @@
 import Decimal from 'decimal.js';
 import { CustomDTO } from '@/entity';
 import { CustomType, OrderType } from '@/enum';
+import { msgOf } from '@/http/base_entity';
 import { Http, Method, JsonTypes } from '@/http/http';
 import { Controller } from '@/platform/controller';
 import { Nav, type RouteArgs, type StackEntry } from '@/platform/navigator';
@@ -14,7 +15,7 @@ import { Toast } from '@/widget/toast';
 import { Warning } from '@/widget/warning';
 import { CustomActionSheet, type SheetAction } from './action_sheet';
 import { CustomRecordState } from './custom_record_state';
-import { loadPinyin, tagList } from './custom_tag';
+import { filterList, headerRow, readNames, tagList, warmPinyin, type TaggedList } from './custom_tag';
 
 export const CUSTOM_LIST = 'custom_list';
 export const CUSTOM_STATUS = 'custom_status';
@@ -23,19 +24,25 @@ export const SCREEN_BTN = 'screen_btn';
 export const DRAWER = 'custom_drawer';
 
 export const CUSTOM_LIST_PATH = '/api/erp/v2/custom/list';
+/** How long after a list query an unchanged reload joins it instead of asking again. */
+const REFRESH_JOIN_MS = 1000;
 
 export class CustomRecordController extends Controller<CustomRecordState> {
   state = new CustomRecordState();
   /** Number of the latest list query; replies to older ones are dropped. */
   private querySeq = 0;
+  /** The latest list query while it runs. */
+  private pending: { seq: number; key: string; sentAt: number; done: Promise<void> } | undefined;
+  /** The last whole list (queried without search text), with the filters it was queried with. */
+  private wholeList: { key: string; list: TaggedList } | undefined;
 
   get isCustomer(): boolean {
     return this.state.kind === 0;
   }
 
   override onInit(): void {
-    // Start fetching the pinyin dictionary while the first list is on its way.
-    void loadPinyin().catch(() => undefined);
+    // Start loading the pinyin dictionary while the first list is on its way.
+    warmPinyin();
   }
 
   /** Reads the arguments of the current route (the tab's: none) and queries. */
@@ -45,6 +52,19 @@ export class CustomRecordController extends Controller<CustomRecordState> {
     s.kind = typeof type === 'number' ? type : 0;
     s.isSelect = args.isSelectCustom === true;
     if (args.orderType instanceof OrderType) s.orderType = args.orderType;
+    return this.refresh();
+  }
+
+  /**
+   * A reload that changes nothing in the query (the page built, shown again, its tab chosen).
+   * These come in bursts (a tab choice builds the page, shows it and refreshes it within a few
+   * hundred milliseconds), so one that finds the same query sent just before waits for that one.
+   */
+  refresh(): Promise<void> {
+    // Something may have changed meanwhile; a reload with a search text cannot renew the whole list.
+    if (this.state.searchText !== '') this.forgetWholeList();
+    const p = this.pending;
+    if (p && p.seq === this.querySeq && p.key === JSON.stringify(this.queryParameters()) && Date.now() - p.sentAt < REFRESH_JOIN_MS) return p.done;
     return this.queryCustom();
   }
 
@@ -53,23 +73,67 @@ export class CustomRecordController extends Controller<CustomRecordState> {
     return { customType: s.kind, name: s.searchText, debtStatus: s.debtStatus, invalid: s.isSelect ? 0 : s.invalid };
   }
 
-  async queryCustom(): Promise<void> {
+  queryCustom(): Promise<void> {
     const seq = ++this.querySeq;
-    const res = await Http.network(Method.post, CUSTOM_LIST_PATH, { queryParameters: this.queryParameters(), type: JsonTypes.list(CustomDTO) });
-    if (res.c !== 200) return;
-    const pinyin = await loadPinyin();
+    const done = this.runQuery(seq);
+    this.pending = { seq, key: JSON.stringify(this.queryParameters()), sentAt: Date.now(), done };
+    void done.finally(() => {
+      if (this.pending?.done === done) this.pending = undefined;
+    });
+    return done;
+  }
+
+  private async runQuery(seq: number): Promise<void> {
+    const params = this.queryParameters();
+    const res = await Http.network(Method.post, CUSTOM_LIST_PATH, { queryParameters: params, type: JsonTypes.list(CustomDTO) });
+    const pinyin = res.c === 200 ? await readNames((res.d ?? []).map((r) => r.customName ?? '')).catch(() => undefined) : undefined;
     // A query sent later (the search typed further, a filter changed) decides what is shown.
     if (seq !== this.querySeq || this.isClosed) return;
-    const { rows, debtorCount, totalDebt } = tagList(res.d ?? [], pinyin);
     const s = this.state;
-    s.rows = rows;
-    s.debtorCount = debtorCount;
-    s.totalDebt = totalDebt;
+    if (res.c !== 200 || !pinyin) {
+      // The rows stay as they were; the header (search field, "筛选") stays usable and says why.
+      s.failure = (res.c !== 200 ? msgOf(res) : '') || '加载失败';
+      if (s.rows.length === 0) s.rows = [headerRow()];
+      this.update([CUSTOM_LIST]);
+      return;
+    }
+    // Tags, groups and totals are worked out here, once per reply; the view only reads them.
+    const list = tagList(res.d ?? [], pinyin);
+    // The whole list (no search text) is kept, so that typing filters it at once.
+    if (params.name === '') this.wholeList = { key: this.filterKey(), list };
+    s.failure = undefined;
+    this.show(list);
+  }
+
+  private show(list: TaggedList): void {
+    const s = this.state;
+    s.rows = list.rows;
+    s.groupTags = list.groupTags;
+    s.groupCounts = list.groupCounts;
+    s.debtorCount = list.debtorCount;
+    s.totalDebt = list.totalDebt;
     this.update([CUSTOM_LIST]);
   }
 
+  /** The query but for the search text: the whole list kept is only good for the same filters. */
+  private filterKey(): string {
+    const { name: _name, ...rest } = this.queryParameters();
+    return JSON.stringify(rest);
+  }
+
+  /** Drops the whole list kept (a counterparty was added, removed, enabled or disabled). */
+  private forgetWholeList(): void {
+    this.wholeList = undefined;
+  }
+
+  /**
+   * A change of the search field: the whole list already tagged is filtered at once, and the
+   * query confirms it (its reply replaces what the filter showed).
+   */
   searchCustom(text: string): Promise<void> {
     this.state.searchText = text;
+    const whole = this.wholeList;
+    if (whole && whole.key === this.filterKey()) this.show(filterList(whole.list, text));
     return this.queryCustom();
   }
 
@@ -213,6 +277,7 @@ export class CustomRecordController extends Controller<CustomRecordState> {
     await this.exclusive(`row:${id}`, async () => {
       const res = await Http.network(method, path, { queryParameters: { id } });
       if (res.c === 200) {
+        this.forgetWholeList();
         void this.queryCustom();
         Toast.show(success);
         CustomActionSheet.close(sheet);
@@ -228,6 +293,7 @@ export class CustomRecordController extends Controller<CustomRecordState> {
     const open = (name: string, args: RouteArgs) => () => {
       CustomActionSheet.close(entry);
       void Nav.toNamed(name, args).then(() => {
+        this.forgetWholeList();
         if (!this.isClosed) void this.queryCustom();
       });
     };

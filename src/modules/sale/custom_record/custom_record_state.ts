@@ -14,6 +14,11 @@ export class CustomRecordState {
   isSelect = false;
   /** the kind of bill the picker serves */
   orderType: OrderType | undefined = undefined;
+  /** the tag of each group strip and the number of counterparties under it (rows less the header) */
+  groupTags: string[] = [];
+  groupCounts: number[] = [];
+  /** why the last list query failed; none once one succeeds */
+  failure: string | undefined = undefined;
   debtorCount = 0;
   /** none before the first successful reply */
   totalDebt: Decimal | undefined = undefined;

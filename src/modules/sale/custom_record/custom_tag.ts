@@ -1,29 +1,96 @@
 /**
  * The A–Z list's bookkeeping: pinyin and tag of each counterparty, the sort by tag, the group
- * flags, the header row and the debt totals. The pinyin dictionary is large, so it is loaded
- * only when the first list arrives (`loadPinyin`).
+ * flags, the header row and the debt totals. The pinyin dictionary is large: it is loaded and
+ * the names are read in a worker (`readNames`), so the page's thread never pays for it.
  */
 import Decimal from 'decimal.js';
 import { CustomDTO } from '@/entity';
+import { nameReader, type PinyinFn } from './name_reader';
 
 /** The tag of the header row (the search field, the totals and the default entry). */
 export const HEADER_TAG = '🔍';
 export const OTHER_TAG = '#';
 
-export type PinyinFn = (text: string) => string;
+export type { PinyinFn };
 
-let pinyinLoad: Promise<PinyinFn> | undefined;
+/** Names read so far, with their pinyin: a search or a reload reads only names not seen yet. */
+const known = new Map<string, string>();
+const KNOWN_MAX = 50_000;
+
+function remember(name: string, pinyin: string): void {
+  if (known.size >= KNOWN_MAX) known.clear();
+  known.set(name, pinyin);
+}
+
+let inline: Promise<PinyinFn> | undefined;
+
+/** The reader on this thread (tests, and browsers without workers); the dictionary loads on first use. */
+export function loadPinyin(): Promise<PinyinFn> {
+  inline ??= import('pinyin-pro').then((m) => {
+    const read = nameReader(m);
+    return (text: string) => {
+      let p = known.get(text);
+      if (p === undefined) remember(text, (p = read(text)));
+      return p;
+    };
+  });
+  return inline;
+}
+
+/** The tagging worker: the dictionary is loaded and the names read there, never on the page's thread. */
+let worker: Worker | undefined;
+let workerBroken = typeof Worker === 'undefined';
+let requestSeq = 0;
+const waiting = new Map<number, (pinyins: string[] | undefined) => void>();
+
+function startWorker(): Worker | undefined {
+  if (worker || workerBroken) return worker;
+  try {
+    worker = new Worker(new URL('./name_reader_worker.ts', import.meta.url), { type: 'module', name: 'name-reader' });
+  } catch {
+    workerBroken = true;
+    return undefined;
+  }
+  worker.onmessage = (e: MessageEvent<{ id: number; pinyins?: string[] }>) => {
+    waiting.get(e.data.id)?.(e.data.pinyins);
+    waiting.delete(e.data.id);
+  };
+  worker.onerror = () => {
+    // A worker that cannot start (or fails) leaves the reading to this thread.
+    workerBroken = true;
+    worker?.terminate();
+    worker = undefined;
+    for (const done of waiting.values()) done(undefined);
+    waiting.clear();
+  };
+  return worker;
+}
+
+/** Starts loading the dictionary (in the worker where there is one) ahead of the first list. */
+export function warmPinyin(): void {
+  if (!startWorker()) void loadPinyin().catch(() => undefined);
+}
 
 /**
- * The pinyin of a whole name: no tone marks, syllables separated by single blanks, traditional
- * characters read as simplified ones, a polyphonic character read by the word it starts (the
- * library segments the text into words), other characters left as they are.
+ * Reads every name of a reply once: names read before come from memory, the others from the
+ * worker (or this thread without one). Answers the reader of the reply's names.
  */
-export function loadPinyin(): Promise<PinyinFn> {
-  pinyinLoad ??= import('pinyin-pro').then(
-    (m) => (text: string) => m.pinyin(text, { toneType: 'none', type: 'string', traditional: true, nonZh: 'consecutive' }).replace(/\s+/g, ' ').trim(),
-  );
-  return pinyinLoad;
+export async function readNames(names: string[]): Promise<PinyinFn> {
+  const unknown = [...new Set(names.filter((n) => !known.has(n)))];
+  if (unknown.length > 0) {
+    const w = startWorker();
+    const pinyins = w
+      ? await new Promise<string[] | undefined>((resolve) => {
+          const id = ++requestSeq;
+          waiting.set(id, resolve);
+          w.postMessage({ id, names: unknown });
+        })
+      : undefined;
+    if (pinyins && pinyins.length === unknown.length) unknown.forEach((n, i) => remember(n, pinyins[i]));
+    else return loadPinyin();
+  }
+  const inMemory = new Map(names.map((n) => [n, known.get(n) ?? n]));
+  return (text: string) => inMemory.get(text) ?? known.get(text) ?? text;
 }
 
 /** The first character of the pinyin, upper-cased, when it is a letter A to Z; else "#". */
@@ -68,22 +135,59 @@ export interface TaggedList {
   rows: CustomDTO[];
   debtorCount: number;
   totalDebt: Decimal;
+  /** the tag of each group strip, in list order (the header row has none) */
+  groupTags: string[];
+  /** the number of counterparties under each strip */
+  groupCounts: number[];
+}
+
+/** The groups of the sorted rows: a group starts at every row whose group flag is on. */
+export function groupsOf(rows: CustomDTO[]): { groupTags: string[]; groupCounts: number[] } {
+  const groupTags: string[] = [];
+  const groupCounts: number[] = [];
+  for (const r of rows) {
+    if (r.groupFlag || groupTags.length === 0) {
+      groupTags.push(r.tagIndex ?? OTHER_TAG);
+      groupCounts.push(0);
+    }
+    groupCounts[groupCounts.length - 1]++;
+  }
+  return { groupTags, groupCounts };
 }
 
 /** Everything the list draws from one reply (in reply order). */
 export function tagList(reply: CustomDTO[], pinyin: PinyinFn): TaggedList {
-  let totalDebt = new Decimal(0);
-  let debtorCount = 0;
   for (const r of reply) {
     r.namePinyin = pinyin(r.customName ?? '');
     r.tagIndex = tagOf(r.namePinyin);
+  }
+  return listOf(sortByTag(reply));
+}
+
+/** The list of counterparties already tagged and sorted: totals, group flags, groups, header. */
+export function listOf(sorted: CustomDTO[]): TaggedList {
+  let totalDebt = new Decimal(0);
+  let debtorCount = 0;
+  for (const r of sorted) {
     const debt = r.creditAmount ?? new Decimal(0);
     totalDebt = totalDebt.plus(debt);
     if (debt.gt(0)) debtorCount++;
   }
-  const rows = sortByTag(reply);
-  markGroups(rows);
-  return { rows: [headerRow(), ...rows], debtorCount, totalDebt };
+  markGroups(sorted);
+  return { rows: [headerRow(), ...sorted], debtorCount, totalDebt, ...groupsOf(sorted) };
+}
+
+/**
+ * The rows of a tagged list whose name holds `text` (as the server's search matches), with
+ * their own totals and groups: what a search for `text` will answer, shown before it does.
+ */
+export function filterList(list: TaggedList, text: string): TaggedList {
+  const sorted = list.rows.slice(1);
+  if (text === '') {
+    markGroups(sorted);
+    return list;
+  }
+  return listOf(sorted.filter((r) => (r.customName ?? '').includes(text)));
 }
 
 /** The distinct tags of the rows in list order, each once (the index bar's entries). */

@@ -45,6 +45,11 @@ function Header(props: { controller: CustomRecordController }) {
           欠款金额： <span style={{ color: PRIMARY }}>{DecimalUtil.formatDecimal(s.totalDebt, { scale: 0 })}</span>
         </span>
       </div>
+      {s.failure !== undefined && s.rows.length > 1 && (
+        <div className="q-custom-failure" role="alert" style={{ padding: `0 ${w(30)} ${w(20)}`, fontSize: w(26), color: '#F56C6C' }}>
+          {s.failure}
+        </div>
+      )}
       {c.showDefaultCustom && (
         <div
           role="button"
