@@ -13,7 +13,7 @@
  * system's temporary folder), printed at the end, so that a person can look through them.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -336,11 +336,13 @@ describe('the look of every route', () => {
     const page = await h.phone();
     const findings: Finding[] = [];
     let current = '(start-up)';
-    let pending = 0;
-    page.on('request', () => pending++);
-    page.on('requestfinished', () => pending--);
+    // requests in flight, by request: a worker's request can end without having been seen start
+    const inFlight = new Set<Request>();
+    const pending = () => inFlight.size;
+    page.on('request', (r) => inFlight.add(r));
+    page.on('requestfinished', (r) => inFlight.delete(r));
     page.on('requestfailed', (r) => {
-      pending--;
+      inFlight.delete(r);
       findings.push({ route: current, what: `request failed: ${r.url()}` });
     });
     page.on('response', (r) => {
@@ -382,11 +384,11 @@ describe('the look of every route', () => {
       );
       if (opener) {
         await page.locator(`[data-route="${first}"]`).last().waitFor({ timeout: 15000 });
-        await quiet(page, () => pending);
+        await quiet(page, pending);
         await opener.steps(page);
       }
       await page.locator(`[data-route="${name}"]`).last().waitFor({ state: 'attached', timeout: 15000 });
-      await quiet(page, () => pending);
+      await quiet(page, pending);
       const shown = await page.evaluate(() => [...document.querySelectorAll('[data-route]:not([aria-hidden="true"])')].pop()?.getAttribute('data-route') ?? '(no page)');
       if (process.env.LOOK_TRACE) console.log(name, shown, findings.length);
       if (shown !== name) findings.push({ route: name, what: `closed itself, leaving ${shown} on top` });
