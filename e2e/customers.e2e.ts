@@ -8,7 +8,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { onRoute, startHarness, topPage as top, type Harness, type TestUser } from './harness';
+import { creditSale, onRoute, startHarness, topPage as top, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -22,36 +22,6 @@ afterAll(async () => {
 async function chooseTab(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name }).tap();
   await page.waitForTimeout(350);
-}
-
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
-
-/** A sale of 10 斤 of apples for 100 to the customer: 20 paid in cash, 80 on credit. */
-async function creditSale(user: TestUser, customName: string): Promise<number> {
-  const api = h.newApi();
-  await api.login(user);
-  api.ledgerId = user.ledgerId;
-  const customs = (await api.call('POST', '/custom/list', { query: { customType: 0 } })).d as { id: number; customName: string }[];
-  const customId = customs.find((c) => c.customName === customName)!.id;
-  const methods = (await api.call('GET', '/payment-method/list')).d as { id: number; name: string }[];
-  const productId = (await api.call('POST', '/product/add', { body: { productName: '红富士苹果', unitType: 0, unitId: 101, price: '10' } })).d as number;
-  const sale = await api.call('POST', '/sales/order', {
-    body: {
-      orderType: 1,
-      customId,
-      creditAmount: '80',
-      discountAmount: '0',
-      orderProductRequest: [{ productId, productName: '红富士苹果', unitDetailDTO: { unitType: 0, unitId: 101, unitName: '斤', price: '10', number: '10', totalAmount: '100' } }],
-      orderPaymentRequest: [{ paymentMethodId: methods[0].id, paymentAmount: '20', ordinal: 0 }],
-      remark: '',
-      orderDate: today(),
-    },
-  });
-  expect(sale.c, sale.m).toBe(200);
-  return customId;
 }
 
 describe('a customer on credit', () => {
@@ -80,7 +50,10 @@ describe('a customer on credit', () => {
     await expect.poll(() => row.textContent()).toContain('欠款：￥0');
 
     // A sale on credit; coming back to the tab shows the debt.
-    await creditSale(user, '王老板');
+    const seller = h.newApi();
+    await seller.login(user);
+    seller.ledgerId = user.ledgerId;
+    await creditSale(seller, '王老板');
     await chooseTab(page, '首页');
     await chooseTab(page, '客户');
     await expect.poll(() => row.textContent()).toContain('欠款：￥80');

@@ -197,6 +197,37 @@ export async function startHarness(): Promise<Harness> {
 }
 
 /** The page on top of the stack (the pages below it are hidden from assistive technology). */
+/** Today's local date as bills carry it ("2026-03-15"). */
+export const today = (): string => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/**
+ * A sale of 10 斤 of apples for 100 to the named customer of the api's ledger: 20 paid with its
+ * first payment method, 80 on credit. Answers the customer's id.
+ */
+export async function creditSale(api: Api, customName: string): Promise<number> {
+  const customs = (await api.call('POST', '/custom/list', { query: { customType: 0 } })).d as { id: number; customName: string }[];
+  const customId = customs.find((c) => c.customName === customName)!.id;
+  const methods = (await api.call('GET', '/payment-method/list')).d as { id: number }[];
+  const productId = (await api.call('POST', '/product/add', { body: { productName: '红富士苹果', unitType: 0, unitId: 101, price: '10' } })).d as number;
+  const sale = await api.call('POST', '/sales/order', {
+    body: {
+      orderType: 1,
+      customId,
+      creditAmount: '80',
+      discountAmount: '0',
+      orderProductRequest: [{ productId, productName: '红富士苹果', unitDetailDTO: { unitType: 0, unitId: 101, unitName: '斤', price: '10', number: '10', totalAmount: '100' } }],
+      orderPaymentRequest: [{ paymentMethodId: methods[0].id, paymentAmount: '20', ordinal: 0 }],
+      remark: '',
+      orderDate: today(),
+    },
+  });
+  if (sale.c !== 200) throw new Error(`the sale was refused: ${sale.m}`);
+  return customId;
+}
+
 export const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
 
 /** Waits until the page `name` is drawn and on top; `timeout` (ms) bounds the wait for the top, else vitest's default. */

@@ -7,7 +7,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { onRoute, startHarness, topPage as top, type Api, type Harness, type TestUser } from './harness';
+import { creditSale, onRoute, startHarness, today, topPage as top, type Api, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -16,11 +16,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await h?.close();
 });
-
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
 
 /** Holds every request to `path` until `release()`; `arrived` settles when the first one is held. */
 async function hold(page: Page, path: string): Promise<{ arrived: Promise<void>; release: () => void }> {
@@ -55,24 +50,7 @@ async function signedIn(user: TestUser): Promise<Api> {
 async function customerOwing(api: Api, customName: string): Promise<number> {
   const add = await api.call('POST', '/custom/add', { body: { customName, phone: '', address: '', remark: '', customType: 0 } });
   expect(add.c, add.m).toBe(200);
-  const customs = (await api.call('POST', '/custom/list', { query: { customType: 0 } })).d as { id: number; customName: string }[];
-  const customId = customs.find((c) => c.customName === customName)!.id;
-  const methods = (await api.call('GET', '/payment-method/list')).d as { id: number }[];
-  const productId = (await api.call('POST', '/product/add', { body: { productName: '红富士苹果', unitType: 0, unitId: 101, price: '10' } })).d as number;
-  const sale = await api.call('POST', '/sales/order', {
-    body: {
-      orderType: 1,
-      customId,
-      creditAmount: '80',
-      discountAmount: '0',
-      orderProductRequest: [{ productId, productName: '红富士苹果', unitDetailDTO: { unitType: 0, unitId: 101, unitName: '斤', price: '10', number: '10', totalAmount: '100' } }],
-      orderPaymentRequest: [{ paymentMethodId: methods[0].id, paymentAmount: '20', ordinal: 0 }],
-      remark: '',
-      orderDate: today(),
-    },
-  });
-  expect(sale.c, sale.m).toBe(200);
-  return customId;
+  return creditSale(api, customName);
 }
 
 const repayments = async (api: Api) =>

@@ -18,7 +18,7 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startHarness, type Api, type Harness, type TestUser } from './harness';
+import { startHarness, today, type Api, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -36,11 +36,6 @@ function routeNames(): string[] {
   // rows of the table, not the example in its comment
   return [...src.matchAll(/^\s*\{\s*name:\s*'([^']+)'/gm)].map((m) => m[1]);
 }
-
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
 
 async function ok<T = any>(p: Promise<{ c?: number; m?: string; d?: T }>): Promise<T> {
   const r = await p;

@@ -10,7 +10,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhone, onRoute as onRouteWithin, startHarness, topPage as top, type Api, type Harness, type TestUser } from './harness';
+import { newPhone, onRoute as onRouteWithin, startHarness, today, topPage as top, type Api, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -21,11 +21,6 @@ afterAll(async () => {
 });
 
 const onRoute = (page: Page, name: string) => onRouteWithin(page, name, 10000);
-
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
 
 async function owner(): Promise<{ user: TestUser; api: Api; methods: { id: number; name: string }[] }> {
   const user = await h.api.newUserWithLedger('鲜果档口');
