@@ -35,7 +35,7 @@ void CrashReporter.runGuarded(async () => {
   Http.notify = (text) => TopNotice.show(text);
   await KvStore.open();
   new InitialBinding().dependencies();
-  await lockPortrait();
+  void lockPortrait(); // the layout is portrait whatever the answer: the first page does not wait for it
   const hasSessionCookie = await Http.hasCookie();
   if (hasSessionCookie || StoreController.hasStoredUser()) await Http.loadReaders();
   const root = document.getElementById('root')!;
