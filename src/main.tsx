@@ -18,6 +18,10 @@ import { TopNotice } from '@/widget/top_notice';
 import '@/styles/global.css';
 
 async function lockPortrait(): Promise<void> {
+  // Browsers allow the lock only to an app in full screen or started from the home screen;
+  // elsewhere asking costs the first page time for a sure refusal.
+  const standalone = typeof matchMedia === 'function' && matchMedia('(display-mode: standalone), (display-mode: fullscreen)').matches;
+  if (!standalone && !document.fullscreenElement) return;
   const o = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } }).orientation;
   try {
     await o?.lock?.('portrait');
