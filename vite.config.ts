@@ -48,6 +48,12 @@ function antdMobileParts(): Plugin {
   };
 }
 
+/**
+ * The chunks start-up loads first: the sign-in page, the main frame, the ledger list, and the
+ * record registry (loaded before a stored session is read, or with the first request).
+ */
+const FIRST_LOADS = /^assets\/(login_verify|main|my_account|json_convert_content)-[\w-]+\.js$/;
+
 export default defineConfig({
   plugins: [react(), antdMobileParts()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -59,7 +65,9 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
     // A page's scripts come with its own chunk's imports; only its style sheets are listed for
-    // loading ahead, so that the first page does not carry every route's list of scripts.
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+    // loading ahead, so that the first page does not carry every route's list of scripts. What
+    // start-up loads first is the exception: its scripts load side by side with its own chunk
+    // instead of one after the other.
+    modulePreload: { resolveDependencies: (file, deps) => (FIRST_LOADS.test(file) ? deps : deps.filter((d) => d.endsWith('.css'))) },
   },
 });

@@ -2,6 +2,7 @@
 //
 //   npm run bench                  # 100k bills, 5,000 customers, 500 products
 //   BENCH_BILLS=20000 BENCH_CUSTOMERS=1000 npm run bench
+//   BENCH_ONLY=first-page npm run bench   # only the first page against the bare page (no seed)
 //
 // - the stand-in server (scripts/bench_server.ts) seeds a ledger through its database layer and
 //   measures the busy endpoints over loopback (p50/p95);
@@ -21,6 +22,7 @@ import { chromium } from 'playwright-core';
 import { ensureBrowser, ensureBuild, ensureNodeModules, findChromium } from './ensure-deps.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const FIRST_PAGE_ONLY = process.env.BENCH_ONLY === 'first-page';
 const TIMEOUT_S = Number(process.env.BENCH_TIMEOUT_S ?? 600);
 const root = new URL('..', import.meta.url).pathname;
 const CPU = 4;
@@ -110,7 +112,7 @@ await new Promise((r) => pageServer.listen(0, '127.0.0.1', r));
 const pagesUrl = `http://127.0.0.1:${pageServer.address().port}`;
 
 // ---- the stand-in server with a seeded ledger ----
-console.log(`seeding ${process.env.BENCH_BILLS ?? 100_000} bills…`);
+if (!FIRST_PAGE_ONLY) console.log(`seeding ${process.env.BENCH_BILLS ?? 100_000} bills…`);
 const server = spawn('npx', ['tsx', 'scripts/bench_server.ts'], {
   cwd: root,
   env: { ...process.env, STATIC_DIR: join(root, 'dist') },
@@ -135,7 +137,7 @@ const ready = await new Promise((resolve, reject) => {
   server.on('exit', (c) => reject(new Error(`bench server exited ${c}`)));
 });
 
-console.log(`\nstand-in server (${ready.bills} bills, ${ready.customers} customers, ${ready.products} products; seeded in ${Math.round(ready.seedMs)} ms), loopback:`);
+if (!FIRST_PAGE_ONLY) console.log(`\nstand-in server (${ready.bills} bills, ${ready.customers} customers, ${ready.products} products; seeded in ${Math.round(ready.seedMs)} ms), loopback:`);
 for (const l of ready.latencies) {
   if (l.failed) {
     console.log(`  ✗ ${l.name}: failed (${l.failed})`);
@@ -177,7 +179,8 @@ async function longTasks(page, since = 0) {
 }
 const now = (page) => page.evaluate(() => performance.now());
 
-try {
+// `BENCH_ONLY=first-page` leaves this block after the first page.
+figures: try {
   // ---- first page against the bare page ----
   console.log(`\nfirst page at ${CPU}× CPU, median of ${RUNS} runs each (interleaved):`);
   async function firstPage(url) {
@@ -213,6 +216,7 @@ try {
   report('sign-in page interactive', oursMs, 'ms', null);
   report('bare page interactive', bareMs, 'ms', null);
   report('time, sign-in / bare', oursMs / bareMs, '×', 1.3);
+  if (FIRST_PAGE_ONLY) break figures;
 
   // ---- the loading animation ----
   console.log('\nloading animation:');

@@ -3,7 +3,8 @@
  * 127.0.0.1 at a free port serving `STATIC_DIR`, one user with a ledger filled by the seed
  * (`BENCH_BILLS`, `BENCH_CUSTOMERS`, `BENCH_PRODUCTS`), then the server latencies of the busy
  * endpoints, measured over loopback. Prints one line "BENCH_READY <json>" and serves until
- * its standard input closes.
+ * its standard input closes. With `BENCH_ONLY=first-page` it only serves the client: no seed,
+ * no latencies.
  */
 import { performance } from 'node:perf_hooks';
 import { startTestServer, TestClient } from '../server/testing.ts';
@@ -14,8 +15,20 @@ const bills = Number(process.env.BENCH_BILLS ?? 100_000);
 const customers = Number(process.env.BENCH_CUSTOMERS ?? 5_000);
 const products = Number(process.env.BENCH_PRODUCTS ?? 500);
 const rounds = Number(process.env.BENCH_SERVER_ROUNDS ?? 100);
+const firstPageOnly = process.env.BENCH_ONLY === 'first-page';
 
 const server = await startTestServer({ staticDir: process.env.STATIC_DIR });
+process.stdin.resume();
+process.stdin.on('end', () => {
+  void server.close().finally(() => process.exit(0));
+});
+process.once('SIGTERM', () => {
+  void server.close().finally(() => process.exit(0));
+});
+if (firstPageOnly) {
+  console.log(`BENCH_READY ${JSON.stringify({ url: server.url, latencies: [] })}`);
+  await new Promise(() => {}); // serves until stopped
+}
 const client = new TestClient(server);
 const user = await client.newUserWithLedger('鲜果档口');
 const t0 = performance.now();
@@ -82,11 +95,3 @@ console.log(
     customerNames: [names[0], names[Math.floor(names.length / 2)], names.at(-1)],
   })}`,
 );
-
-process.stdin.resume();
-process.stdin.on('end', () => {
-  void server.close().finally(() => process.exit(0));
-});
-process.once('SIGTERM', () => {
-  void server.close().finally(() => process.exit(0));
-});

@@ -63,7 +63,14 @@ export function MyApp(props: { hasSessionCookie: boolean }) {
   const [hasSessionCookie] = useState(props.hasSessionCookie);
   const [first] = useState(() => {
     Application.instance.init();
-    return initialRoute(hasSessionCookie, () => Http.hasActiveLedger());
+    const name = initialRoute(hasSessionCookie, () => Http.hasActiveLedger());
+    // The first page's code loads while the frame around it is drawn; the navigator meets a
+    // failed load when it opens the page.
+    RouteConfig.getPages
+      .find((r) => r.name === name)
+      ?.load()
+      .catch(() => {});
+    return name;
   });
 
   useEffect(() => {

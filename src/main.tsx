@@ -1,21 +1,27 @@
 /**
- * Start-up, in order, all inside the crash reporter's guarded zone: install the JSON
- * converter, open the device's key-value store, register the session store, ask for portrait,
- * ask whether a session is stored, and hand `MyApp` to React.
+ * Start-up, in order, all inside the crash reporter's guarded zone: open the device's
+ * key-value store, register the session store, ask for portrait, ask whether a session is
+ * stored, and hand `MyApp` to React. The JSON converter with the record registry is not on
+ * the first page: when a session or a user is stored (their records are read before the first
+ * page is chosen) it is loaded first; otherwise the HTTP client loads it with its first request.
  */
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installJsonConvert } from '@/generated/json/base/json_convert_content';
 import { MyApp } from '@/app';
 import { Http } from '@/http/http';
 import { CrashReporter } from '@/platform/crash_reporter';
 import { KvStore } from '@/platform/kv_store';
 import { installCanvasUnit } from '@/platform/unit';
 import { InitialBinding } from '@/store/initial_binding';
+import { StoreController } from '@/store/store_controller';
 import { TopNotice } from '@/widget/top_notice';
 import '@/styles/global.css';
 
 async function lockPortrait(): Promise<void> {
+  // Browsers allow the lock only to an app in full screen or started from the home screen;
+  // elsewhere asking costs the first page time for a sure refusal.
+  const standalone = typeof matchMedia === 'function' && matchMedia('(display-mode: standalone), (display-mode: fullscreen)').matches;
+  if (!standalone && !document.fullscreenElement) return;
   const o = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } }).orientation;
   try {
     await o?.lock?.('portrait');
@@ -30,12 +36,12 @@ void CrashReporter.runGuarded(async () => {
   if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) {
     (await import('antd-mobile/es/utils/reduce-and-restore-motion.js')).reduceMotion();
   }
-  installJsonConvert();
   Http.notify = (text) => TopNotice.show(text);
   await KvStore.open();
   new InitialBinding().dependencies();
-  await lockPortrait();
+  void lockPortrait(); // the layout is portrait whatever the answer: the first page does not wait for it
   const hasSessionCookie = await Http.hasCookie();
+  if (hasSessionCookie || StoreController.hasStoredUser()) await Http.loadReaders();
   const root = document.getElementById('root')!;
   createRoot(root).render(
     <StrictMode>

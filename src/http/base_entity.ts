@@ -4,7 +4,7 @@
  * Show a failure with `Toast.show(msgOf(res))` (or just `Toast.show(res)`): a reply without
  * a message then shows the error table's text for its code, or nothing — never "null".
  */
-import { JsonConvert, jsonConvert } from '@/generated/json/base/json_convert_content';
+import { JsonConvert, currentJsonConvert } from '@/generated/json/base/json_convert_base';
 import { JsonTypes, type JsonType, type RecordClass } from '@/generated/json/base/json_type';
 import { ObjectUtil } from '@/util/object_util';
 import { ExceptionHandle, FormatError } from './exception_handle';
@@ -133,7 +133,7 @@ export class PageListResult<T = unknown> {
       p.hasMore = hm;
     }
     const r = json.result;
-    if (r !== undefined && r !== null && r !== '') p.result = jsonConvert.convertListNotNull<T>(r, t);
+    if (r !== undefined && r !== null && r !== '') p.result = currentJsonConvert().convertListNotNull<T>(r, t);
     return p;
   }
 }

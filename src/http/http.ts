@@ -18,9 +18,14 @@
  * connect budget (15 s, plus the send budget of 10 s when a body goes out; a time-out in the
  * first 15 s is 1004 "连接超时！", after that 1005 "请求超时！"); from the headers until the
  * body has been read it is the receive budget (15 s, 1006 "响应超时！").
+ *
+ * The record registry with its converter (and decimal.js) is not part of the first page: the
+ * client loads it before its first request goes out (`loadReaders`), as it reads the stored
+ * session and every reply. Start-up loads it before the first page when a session or a user is
+ * stored, so that nothing is read before it is there.
  */
-import Decimal from 'decimal.js';
 import { AppConfig } from '@/config/app_config';
+import { isDecimal } from '@/generated/json/base/json_decimal';
 import { JsonTypes, type JsonType, type RecordClass } from '@/generated/json/base/json_type';
 import { ConnectivityState, ConnectivityUtils } from '@/platform/connectivity';
 import { CookieStore } from '@/platform/cookie';
@@ -54,7 +59,7 @@ function sleep(ms: number): Promise<void> {
 
 function queryValue(v: unknown): string {
   if (v instanceof Date) return v.toISOString();
-  if (Decimal.isDecimal(v)) return (v as Decimal).toFixed();
+  if (isDecimal(v)) return v.toFixed();
   return String(v);
 }
 
@@ -78,7 +83,7 @@ export function encodeQuery(params: Record<string, unknown> | undefined): string
 export function encodeBody(data: unknown): string {
   return JSON.stringify(data, function (this: Record<string, unknown>, key: string, value: unknown) {
     const orig = key === '' ? data : this[key];
-    if (Decimal.isDecimal(orig)) return (orig as Decimal).toFixed();
+    if (isDecimal(orig)) return orig.toFixed();
     if (orig && typeof orig === 'object' && typeof (orig as { toJson?: unknown }).toJson === 'function') {
       return (orig as { toJson(): unknown }).toJson();
     }
@@ -110,6 +115,7 @@ export class HttpClient {
   notify: (text: string) => void = () => {};
   private ledgerId: string | undefined;
   private cookieJarReady = false;
+  private readers: Promise<void> | undefined;
 
   /** The "ledgerId" header value requests carry now (tests, diagnostics). */
   get ledgerIdHeader(): string | undefined {
@@ -118,6 +124,7 @@ export class HttpClient {
 
   async network<T = unknown>(method: Method, path: string, opts: NetworkOptions<T> = {}): Promise<BaseEntity<T>> {
     const filter = this.initCookieFilter();
+    filter.catch(() => {}); // a failure is met where it is awaited
     try {
       if ((await ConnectivityUtils.checkConnectivity()) === ConnectivityState.none) {
         await sleep(1000);
@@ -137,6 +144,7 @@ export class HttpClient {
 
   async networkPage<T = unknown>(path: string, data: unknown, type: JsonType<T> | RecordClass<T>): Promise<BasePageEntity<T>> {
     const filter = this.initCookieFilter();
+    filter.catch(() => {}); // a failure is met where it is awaited
     try {
       if ((await ConnectivityUtils.checkConnectivity()) === ConnectivityState.none) {
         await sleep(1000);
@@ -187,8 +195,26 @@ export class HttpClient {
     this.cookieJarReady = true;
   }
 
+  /**
+   * Loads the record registry and its converter once; the same promise for every caller, and a
+   * new try after a failed load.
+   */
+  loadReaders(): Promise<void> {
+    this.readers ??= import('@/generated/json/base/json_convert_content').then(
+      () => undefined,
+      (e: unknown) => {
+        // its chunk did not arrive: a failed connection, as for the request itself
+        this.readers = undefined;
+        throw new HttpClientError('connectionError', new SocketError((e as Error)?.message ?? String(e)));
+      },
+    );
+    return this.readers;
+  }
+
   async initCookieFilter(): Promise<void> {
     if (!this.cookieJarReady) await this.initCookieJar();
+    // the stored user (the session's ledger) and the reply are read by the registry's converter
+    await this.loadReaders();
     if (!this.session) return;
     const id = this.session.getActiveLedgerId();
     if (id !== undefined && id !== null) this.ledgerId = String(id);

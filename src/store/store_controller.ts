@@ -7,7 +7,9 @@
  *
  * It is a controller: `update()` runs (listeners hear it) each time the signed-in flag is set.
  */
-import { UserAuthorizationDTO, UserDTOEntity } from '@/entity';
+// the records themselves, not the index of every record: the store is on the first page
+import { UserAuthorizationDTO } from '@/entity/auth/user_authorization_dto';
+import { UserDTOEntity } from '@/entity/user/user_dto_entity';
 import { Http, Method } from '@/http/http';
 import { Controller } from '@/platform/controller';
 import { KvStore } from '@/platform/kv_store';
@@ -32,6 +34,11 @@ export class StoreController extends Controller<Record<string, never>> {
   private _changeLoginStatus(value: boolean): void {
     if (this.loginStatus !== value) this.loginStatus = value;
     this.update();
+  }
+
+  /** Whether a user is stored on the device (nothing is read). */
+  static hasStoredUser(): boolean {
+    return !isEmptyObject(KvStore.current.read(CURRENT_USER_KEY));
   }
 
   /** The signed-in user (loading a stored one when the flag is clear), or undefined. */

@@ -1,7 +1,7 @@
 import { F, fields, readFields, writeFields } from '@/generated/json/base/json_field';
 import { LedgerDTOEntity } from '@/entity/ledger/ledger_dto_entity';
-// the converter must exist before any record is read
-import '@/generated/json/base/json_convert_content';
+// Read on the sign-in page, which loads no record registry: the converter is installed by the
+// HTTP client before it reads a reply or the stored session (see `Http.loadReaders`).
 
 export const LedgerDTOEntityFields = fields<LedgerDTOEntity>()({
   ledgerId: F.int,

@@ -1,7 +1,7 @@
 import { F, fields, readFields, writeFields } from '@/generated/json/base/json_field';
 import { UserAuthorizationDTO } from '@/entity/auth/user_authorization_dto';
-// the converter must exist before any record is read
-import '@/generated/json/base/json_convert_content';
+// Read on the sign-in page, which loads no record registry: the converter is installed by the
+// HTTP client before it reads a reply or the stored session (see `Http.loadReaders`).
 
 export const UserAuthorizationDTOFields = fields<UserAuthorizationDTO>()({
   authorizationCodes: F.list(F.text),

@@ -1,9 +1,13 @@
 /**
  * The converter the running client uses: the base rules plus exact decimals ("Decimal"), and
- * records read from a fresh copy of their JSON object.
+ * records read from a fresh copy of their JSON object. decimal.js comes with it.
  */
+import Decimal from 'decimal.js';
 import type { JsonType } from './json_type';
 import { JsonConvert } from './json_convert_base';
+import { useDecimalLibrary } from './json_decimal';
+
+useDecimalLibrary(Decimal);
 
 export class CustomJsonConvert extends JsonConvert {
   protected override rules(value: unknown, type: JsonType<unknown>): unknown {

@@ -4,7 +4,8 @@
  * process-wide `jsonConvert`; this module keeps no import of the records so that records, their
  * readers and the converter can load in any order.
  */
-import Decimal from 'decimal.js';
+import type Decimal from 'decimal.js';
+import { isDecimal, newDecimal } from './json_decimal';
 import type { JsonType } from './json_type';
 import { formatIsoDateTime, parseIsoDateTime } from './json_date';
 
@@ -37,9 +38,9 @@ export function isJsonObject(v: unknown): v is Json {
  *  object or array as its JSON text. */
 export function textForm(v: unknown): string {
   if (typeof v === 'string') return v;
-  if (Decimal.isDecimal(v)) return (v as Decimal).isFinite() ? (v as Decimal).toFixed() : String(v);
+  if (isDecimal(v)) return v.isFinite() ? v.toFixed() : String(v);
   if (v instanceof Date) return Number.isNaN(v.getTime()) ? 'Invalid Date' : formatIsoDateTime(v);
-  if (v !== null && typeof v === 'object' && !(v instanceof Date) && !Decimal.isDecimal(v)) {
+  if (v !== null && typeof v === 'object' && !(v instanceof Date) && !isDecimal(v)) {
     try {
       return JSON.stringify(v) ?? String(v);
     } catch {
@@ -101,7 +102,7 @@ export class JsonConvert {
       case 'DateTime':
         return value instanceof Date;
       case 'Decimal':
-        return Decimal.isDecimal(value);
+        return isDecimal(value);
       case 'Map':
         return isJsonObject(value);
       case 'record': {
@@ -254,5 +255,5 @@ const DECIMAL_RE = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 export function parseDecimal(value: unknown): Decimal {
   const s = textForm(value);
   if (!DECIMAL_RE.test(s)) throw new JsonConvertError(`Invalid decimal ${s}`);
-  return new Decimal(s);
+  return newDecimal(s);
 }

@@ -164,9 +164,10 @@ export class JsonConvertClassCollection implements ClassCollection {
 }
 
 /**
- * The converter every reader, reply and page item goes through. Start-up installs a fresh
- * `CustomJsonConvert` before anything is read; until then it already is one, so that records
- * read outside the running app (tests, tools) follow the same rules.
+ * The converter every reader, reply and page item goes through, installed as this module
+ * loads: with the first page's records (the user, the ledger, the permission codes), which do
+ * not import this module, the HTTP client loads it before its first request and start-up
+ * before a stored session is read; every other record imports it.
  */
 export let jsonConvert: JsonConvert = new CustomJsonConvert(new JsonConvertClassCollection());
 setCurrentJsonConvert(jsonConvert);

@@ -12,7 +12,8 @@
  * - writing: every key in table order, empty fields as null, exact decimals as plain decimal
  *   text, date-times as ISO 8601 text, nested records and lists of records as their writers' maps.
  */
-import Decimal from 'decimal.js';
+import type Decimal from 'decimal.js';
+import { isDecimal, newDecimal } from './json_decimal';
 import { JsonTypes, type JsonType, type RecordClass } from './json_type';
 import { currentJsonConvert, JsonConvertError } from './json_convert_base';
 import { formatIsoDateTime } from './json_date';
@@ -128,10 +129,10 @@ function writeValue(field: Field<unknown>, v: unknown): unknown {
   if (v === null || v === undefined) return null;
   switch (field.kind) {
     case 'Decimal':
-      if (Decimal.isDecimal(v)) return decimalText(v as Decimal);
+      if (isDecimal(v)) return decimalText(v);
       // a number or text put into a decimal field by hand still goes out as decimal text
       try {
-        return decimalText(new Decimal(v as Decimal.Value));
+        return decimalText(newDecimal(v as Decimal.Value));
       } catch {
         return null;
       }

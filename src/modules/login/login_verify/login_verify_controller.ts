@@ -7,7 +7,7 @@ import { Controller } from '@/platform/controller';
 import { Nav } from '@/platform/navigator';
 import { Get } from '@/platform/registry';
 import { Http, Method } from '@/http/http';
-import { UserDTOEntity } from '@/entity';
+import { UserDTOEntity } from '@/entity/user/user_dto_entity';
 import { StoreController } from '@/store/store_controller';
 import { Toast } from '@/widget/toast';
 import { fieldId } from '../form_model';
