@@ -46,6 +46,16 @@ async function signedIn(user: TestUser): Promise<Api> {
   return api;
 }
 
+/** A new owner with a ledger, signed in on a phone and on the main frame, with an API client of theirs. */
+async function ownerOnMain(ledgerName: string): Promise<{ user: TestUser; api: Api; page: Page }> {
+  const user = await h.api.newUserWithLedger(ledgerName);
+  const api = await signedIn(user);
+  const page = await h.phone();
+  await h.signIn(page, user);
+  await onRoute(page, '/page/main');
+  return { user, api, page };
+}
+
 /** A customer owing 80 from a sale on credit; answers the customer's id. */
 async function customerOwing(api: Api, customName: string): Promise<number> {
   const add = await api.call('POST', '/custom/add', { body: { customName, phone: '', address: '', remark: '', customType: 0 } });
@@ -101,11 +111,7 @@ describe('a reply closes the page that sent it', () => {
   });
 
   it('the new customer form: a back press during the save asks to leave; the reply closes the form and the question, once', async () => {
-    const user = await h.api.newUserWithLedger('新客档口');
-    const api = await signedIn(user);
-    const page = await h.phone();
-    await h.signIn(page, user);
-    await onRoute(page, '/page/main');
+    const { api, page } = await ownerOnMain('新客档口');
     await page.getByRole('tab', { name: '客户' }).tap();
     const tab = page.locator('.q-custom-record');
     await tab.getByText('客户列表').waitFor();
@@ -221,11 +227,7 @@ describe('a reply closes the page that sent it', () => {
   });
 
   it('new goods: a back press during the save asks to leave; the reply closes the form and the question, once', async () => {
-    const user = await h.api.newUserWithLedger('新货档口');
-    const api = await signedIn(user);
-    const page = await h.phone();
-    await h.signIn(page, user);
-    await onRoute(page, '/page/main');
+    const { api, page } = await ownerOnMain('新货档口');
     await page.getByRole('tab', { name: '货物' }).tap();
     const tab = page.locator('[data-tab-index="2"]');
     await tab.getByText('货物列表').waitFor();

@@ -1,15 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Get } from '@/platform/registry';
-import { StoreController } from '@/store/store_controller';
 import { FundsView } from './funds_view';
+import { holdingCodes } from '../../login/testing/test_env';
 
-let codes: string[] = [];
-beforeEach(() => {
-  Get.reset();
-  Get.putPermanent(StoreController, { getPermissionCode: () => codes } as unknown as StoreController);
-});
+const holdCodes = holdingCodes(beforeEach);
 afterEach(cleanup);
 
 const visibleRows = (container: HTMLElement) =>
@@ -21,7 +16,7 @@ describe('the funds menu', () => {
     [['WIDGET_SUPPLIER_CUSTOM_REPAYMENT_RECORD'], ['收入开单']],
     [['WIDGET_FUNDS_ADD_DEBT', 'WIDGET_FUNDS_REPAYMENT_RECORD'], ['收入开单', '录入欠款', '还款记录']],
   ])('with %j shows %j under both captions', (held, rows) => {
-    codes = held;
+    holdCodes(held);
     const { container, getByText } = render(<FundsView />);
     getByText('收入和费用');
     getByText('欠款和还款');

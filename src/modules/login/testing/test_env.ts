@@ -111,3 +111,19 @@ export async function settle(times = 20): Promise<void> {
 export function bodyOf(r: SentRequest | undefined): unknown {
   return r?.body ? JSON.parse(r.body) : undefined;
 }
+
+/**
+ * A fresh registry before each test with a session store that holds the permission codes the
+ * test sets through the answered function (view tests of pages guarded by codes).
+ */
+export function holdingCodes(register: (fn: () => void) => void): (codes: string[]) => void {
+  let held: string[] = [];
+  register(() => {
+    held = [];
+    Get.reset();
+    Get.putPermanent(StoreController, { getPermissionCode: () => held } as unknown as StoreController);
+  });
+  return (codes) => {
+    held = codes;
+  };
+}

@@ -3,16 +3,11 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderType } from '@/enum';
 import { Nav } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
-import { StoreController } from '@/store/store_controller';
 import { PurchaseController } from './purchase_controller';
 import { PurchaseView } from './purchase_view';
+import { holdingCodes } from '../../login/testing/test_env';
 
-let codes: string[] = [];
-beforeEach(() => {
-  Get.reset();
-  Get.putPermanent(StoreController, { getPermissionCode: () => codes } as unknown as StoreController);
-});
+const holdCodes = holdingCodes(beforeEach);
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -36,14 +31,14 @@ describe('the purchase menu', () => {
     [['WIDGET_PURCHASE_ADD_STOCK_ORDER_RETURN', 'WIDGET_REMITTANCE_REMITTANCE_RECORD'], ['汇款记录', '供应商']],
     [ALL, ['采购开单', '采购退单', '采购记录', '汇款开单', '汇款记录', '供应商']],
   ])('with %j shows the tiles %j under all three headings', (held, shown) => {
-    codes = held;
+    holdCodes(held);
     const { container, getByText } = render(<PurchaseView controller={new PurchaseController()} />);
     for (const heading of ['采购', '汇款']) getByText(heading, { selector: 'div' });
     expect(tiles(container).map(titleOf)).toEqual(shown);
   });
 
   it('each tile opens its page with its arguments', () => {
-    codes = ALL;
+    holdCodes(ALL);
     const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     const { container } = render(<PurchaseView controller={new PurchaseController()} />);
     for (const t of tiles(container)) fireEvent.click(t);

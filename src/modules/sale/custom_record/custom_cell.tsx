@@ -24,7 +24,7 @@ export function CustomCell(props: { avatar: string; record: CustomDTO; onTap: ()
         <button
           type="button"
           aria-label="更多"
-          className="q-custom-more q-hit"
+          className="q-custom-more"
           onClick={(e) => {
             e.stopPropagation();
             controller.showBottomSheet(record);

@@ -3,15 +3,10 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderType, StockListType } from '@/enum';
 import { Nav } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
-import { StoreController } from '@/store/store_controller';
 import { StockView } from './stock_view';
+import { holdingCodes } from '../../login/testing/test_env';
 
-let codes: string[] = [];
-beforeEach(() => {
-  Get.reset();
-  Get.putPermanent(StoreController, { getPermissionCode: () => codes } as unknown as StoreController);
-});
+const holdCodes = holdingCodes(beforeEach);
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -28,13 +23,13 @@ describe('the stock menu', () => {
     [['WIDGET_STOCK_STOCK_CHANGE_RECORD'], ['库存列表', '库存调整记录']],
     [['WIDGET_PURCHASE_PURCHASE_ORDER', 'WIDGET_STOCK_STOCK_CHANGE', 'WIDGET_STOCK_STOCK_CHANGE_RECORD'], ['库存列表', '直接入库', '库存调整', '库存调整记录']],
   ])('with %j shows %j', (held, shown) => {
-    codes = held;
+    holdCodes(held);
     const { container } = render(<StockView />);
     expect(tiles(container).map(titleOf)).toEqual(shown);
   });
 
   it('each tile opens its page with its arguments', () => {
-    codes = ['WIDGET_PURCHASE_PURCHASE_ORDER', 'WIDGET_STOCK_STOCK_CHANGE', 'WIDGET_STOCK_STOCK_CHANGE_RECORD'];
+    holdCodes(['WIDGET_PURCHASE_PURCHASE_ORDER', 'WIDGET_STOCK_STOCK_CHANGE', 'WIDGET_STOCK_STOCK_CHANGE_RECORD']);
     const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     const { container } = render(<StockView />);
     for (const t of tiles(container)) fireEvent.click(t);
