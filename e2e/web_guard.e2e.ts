@@ -91,20 +91,8 @@ describe('the content security policy', () => {
     await page.getByText('首页', { exact: true }).first().waitFor();
     const reported = () => page.evaluate(() => (window as unknown as { __csp: string[] }).__csp.slice());
 
-    // The app's own navigator, found among the modules the page already loaded (same URL, same instance).
-    // (A text, so that the test runner leaves its dynamic import alone.)
-    await page.evaluate(`(async () => {
-      const urls = [...document.querySelectorAll('script[type=module][src], link[rel=modulepreload]')].map((e) => e.src || e.href);
-      for (const url of urls) {
-        const mod = await import(url);
-        const nav = Object.values(mod).find((v) => !!v && typeof v.toNamed === 'function' && typeof v.until === 'function');
-        if (nav) {
-          window.__nav = nav;
-          return;
-        }
-      }
-      throw new Error('navigator not found');
-    })()`);
+    // The app's own navigator, which it hands to a browser under automation.
+    await page.waitForFunction(() => 'quillmereNav' in window);
 
     let inflight = 0;
     page.on('request', () => inflight++);
@@ -126,13 +114,13 @@ describe('the content security policy', () => {
     const opened: string[] = [];
     for (const name of names.filter((n) => n !== '/page/main')) {
       await page.evaluate((n) => {
-        const nav = (window as unknown as { __nav: { toNamed(n: string): Promise<unknown> } }).__nav;
+        const nav = (window as unknown as { quillmereNav: { toNamed(n: string): Promise<unknown> } }).quillmereNav;
         void nav.toNamed(n).catch(() => undefined);
       }, name);
       await onRoute(page, name, 15_000);
       await quiet();
       opened.push(name);
-      await page.evaluate(() => (window as unknown as { __nav: { until(n: string): void } }).__nav.until('/page/main'));
+      await page.evaluate(() => (window as unknown as { quillmereNav: { until(n: string): void } }).quillmereNav.until('/page/main'));
       await onRoute(page, '/page/main', 15_000);
     }
     expect(opened).toHaveLength(names.length - 1);
