@@ -2,7 +2,6 @@
 //
 //   npm run bench                  # 100k bills, 5,000 customers, 500 products
 //   BENCH_BILLS=20000 BENCH_CUSTOMERS=1000 npm run bench
-//   BENCH_ONLY=first-page npm run bench   # only the first page against the bare page (no seed)
 //
 // - the stand-in server (scripts/bench_server.ts) seeds a ledger through its database layer and
 //   measures the busy endpoints over loopback (p50/p95);
@@ -12,6 +11,12 @@
 //   sales records with that ledger (first rows, search, clear, scroll frames, long tasks);
 // - the loading animation's chunk with its animation file, gzipped.
 // Everything runs on 127.0.0.1 and stops by itself; BENCH_TIMEOUT_S bounds the whole run.
+//
+// To measure one part quickly, BENCH_ONLY names the parts to run (comma-separated: `server`,
+// `first`, `animation`, `reply`, `lists`). The ledger is seeded only for `server` and `lists`, and
+// without `server` each endpoint is timed once only (BENCH_SERVER_ROUNDS still overrides). For example:
+//   BENCH_ONLY=lists BENCH_BILLS=10000 npm run bench
+//   BENCH_ONLY=first npm run bench     # the first page against the bare page, no seed
 import { gzipSync } from 'node:zlib';
 import { createServer } from 'node:http';
 import { mkdtempSync, readFileSync, readdirSync, existsSync, statSync } from 'node:fs';
@@ -22,10 +27,13 @@ import { chromium } from 'playwright-core';
 import { ensureBrowser, ensureBuild, ensureNodeModules, findChromium } from './ensure-deps.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const FIRST_PAGE_ONLY = process.env.BENCH_ONLY === 'first-page';
 const TIMEOUT_S = Number(process.env.BENCH_TIMEOUT_S ?? 600);
 const root = new URL('..', import.meta.url).pathname;
 const CPU = 4;
+const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((p) => p.trim()) : undefined;
+/** Whether a part of the bench runs (all of them unless BENCH_ONLY names some). */
+const want = (part) => !ONLY || ONLY.includes(part);
+const SEEDED = want('server') || want('lists');
 
 const watchdog = setTimeout(() => {
   console.error(`bench: stopped after ${TIMEOUT_S} s`);
@@ -60,7 +68,7 @@ const { build } = await import('vite');
 const react = (await import('@vitejs/plugin-react')).default;
 const pagesDir = join(root, 'scripts', 'bench-pages');
 const pagesOut = mkdtempSync(join(tmpdir(), 'quillmere-bench-pages-'));
-await build({
+if (want('first') || want('reply')) await build({
   root: pagesDir,
   configFile: false,
   logLevel: 'error',
@@ -112,10 +120,10 @@ await new Promise((r) => pageServer.listen(0, '127.0.0.1', r));
 const pagesUrl = `http://127.0.0.1:${pageServer.address().port}`;
 
 // ---- the stand-in server with a seeded ledger ----
-if (!FIRST_PAGE_ONLY) console.log(`seeding ${process.env.BENCH_BILLS ?? 100_000} bills…`);
+if (SEEDED) console.log(`seeding ${process.env.BENCH_BILLS ?? 100_000} bills…`);
 const server = spawn('npx', ['tsx', 'scripts/bench_server.ts'], {
   cwd: root,
-  env: { ...process.env, STATIC_DIR: join(root, 'dist') },
+  env: { ...(want('server') ? {} : { BENCH_SERVER_ROUNDS: '1' }), ...process.env, BENCH_SEED: SEEDED ? '1' : '0', STATIC_DIR: join(root, 'dist') },
   stdio: ['pipe', 'pipe', 'inherit'],
   detached: true,
 });
@@ -137,8 +145,8 @@ const ready = await new Promise((resolve, reject) => {
   server.on('exit', (c) => reject(new Error(`bench server exited ${c}`)));
 });
 
-if (!FIRST_PAGE_ONLY) console.log(`\nstand-in server (${ready.bills} bills, ${ready.customers} customers, ${ready.products} products; seeded in ${Math.round(ready.seedMs)} ms), loopback:`);
-for (const l of ready.latencies) {
+if (SEEDED) console.log(`\nstand-in server (${ready.bills} bills, ${ready.customers} customers, ${ready.products} products; seeded in ${Math.round(ready.seedMs)} ms), loopback:`);
+for (const l of want('server') ? ready.latencies : []) {
   if (l.failed) {
     console.log(`  ✗ ${l.name}: failed (${l.failed})`);
     rows.push({ what: l.name, value: NaN, ok: false });
@@ -179,56 +187,58 @@ async function longTasks(page, since = 0) {
 }
 const now = (page) => page.evaluate(() => performance.now());
 
-// `BENCH_ONLY=first-page` leaves this block after the first page.
-figures: try {
+try {
   // ---- first page against the bare page ----
-  console.log(`\nfirst page at ${CPU}× CPU, median of ${RUNS} runs each (interleaved):`);
-  async function firstPage(url) {
-    const { context, page } = await phone();
-    const bodies = [];
-    page.on('response', (res) => {
-      const t = res.request().resourceType();
-      if (t === 'script' || t === 'stylesheet' || t === 'document') bodies.push(res.body().then((b) => gzipSync(b).length).catch(() => 0));
-    });
-    const t0 = Date.now();
-    await page.goto(url);
-    const field = page.getByPlaceholder('请输入手机号');
-    await field.waitFor({ state: 'visible' });
-    await field.fill('1');
-    const ms = Date.now() - t0;
-    const bytes = (await Promise.all(bodies)).reduce((a, b) => a + b, 0);
-    await context.close();
-    return { ms, bytes };
+  if (want('first')) {
+    console.log(`\nfirst page at ${CPU}× CPU, median of ${RUNS} runs each (interleaved):`);
+    async function firstPage(url) {
+      const { context, page } = await phone();
+      const bodies = [];
+      page.on('response', (res) => {
+        const t = res.request().resourceType();
+        if (t === 'script' || t === 'stylesheet' || t === 'document') bodies.push(res.body().then((b) => gzipSync(b).length).catch(() => 0));
+      });
+      const t0 = Date.now();
+      await page.goto(url);
+      const field = page.getByPlaceholder('请输入手机号');
+      await field.waitFor({ state: 'visible' });
+      await field.fill('1');
+      const ms = Date.now() - t0;
+      const bytes = (await Promise.all(bodies)).reduce((a, b) => a + b, 0);
+      await context.close();
+      return { ms, bytes };
+    }
+    const ours = [];
+    const bare = [];
+    for (let i = 0; i < RUNS; i++) {
+      ours.push(await firstPage(ready.url));
+      bare.push(await firstPage(`${pagesUrl}/bare.html`));
+    }
+    const oursBytes = median(ours.map((r) => r.bytes));
+    const bareBytes = median(bare.map((r) => r.bytes));
+    const oursMs = median(ours.map((r) => r.ms));
+    const bareMs = median(bare.map((r) => r.ms));
+    report('sign-in page bytes (gzip, JS+CSS+HTML)', oursBytes / 1024, 'KB', null);
+    report('bare page bytes (gzip)', bareBytes / 1024, 'KB', null);
+    report('bytes, sign-in / bare', oursBytes / bareBytes, '×', 1.5);
+    report('sign-in page interactive', oursMs, 'ms', null);
+    report('bare page interactive', bareMs, 'ms', null);
+    report('time, sign-in / bare', oursMs / bareMs, '×', 1.3);
   }
-  const ours = [];
-  const bare = [];
-  for (let i = 0; i < RUNS; i++) {
-    ours.push(await firstPage(ready.url));
-    bare.push(await firstPage(`${pagesUrl}/bare.html`));
-  }
-  const oursBytes = median(ours.map((r) => r.bytes));
-  const bareBytes = median(bare.map((r) => r.bytes));
-  const oursMs = median(ours.map((r) => r.ms));
-  const bareMs = median(bare.map((r) => r.ms));
-  report('sign-in page bytes (gzip, JS+CSS+HTML)', oursBytes / 1024, 'KB', null);
-  report('bare page bytes (gzip)', bareBytes / 1024, 'KB', null);
-  report('bytes, sign-in / bare', oursBytes / bareBytes, '×', 1.5);
-  report('sign-in page interactive', oursMs, 'ms', null);
-  report('bare page interactive', bareMs, 'ms', null);
-  report('time, sign-in / bare', oursMs / bareMs, '×', 1.3);
-  if (FIRST_PAGE_ONLY) break figures;
 
   // ---- the loading animation ----
-  console.log('\nloading animation:');
-  const assets = join(root, 'dist', 'assets');
-  const lottie = readdirSync(assets).filter((f) => /lottie/i.test(f) && f.endsWith('.js'));
-  const animFile = join(root, 'dist', 'assets', 'lottie', 'loading.json');
-  const lottieBytes = lottie.reduce((s, f) => s + gzipSync(readFileSync(join(assets, f))).length, 0) + (existsSync(animFile) ? gzipSync(readFileSync(animFile)).length : 0);
-  report(`player chunk (${lottie.join(', ') || 'none'}) + animation file, gzip`, lottieBytes / 1024, 'KB', 55);
+  if (want('animation')) {
+    console.log('\nloading animation:');
+    const assets = join(root, 'dist', 'assets');
+    const lottie = readdirSync(assets).filter((f) => /lottie/i.test(f) && f.endsWith('.js'));
+    const animFile = join(root, 'dist', 'assets', 'lottie', 'loading.json');
+    const lottieBytes = lottie.reduce((s, f) => s + gzipSync(readFileSync(join(assets, f))).length, 0) + (existsSync(animFile) ? gzipSync(readFileSync(animFile)).length : 0);
+    report(`player chunk (${lottie.join(', ') || 'none'}) + animation file, gzip`, lottieBytes / 1024, 'KB', 55);
+  }
 
   // ---- a 2 MB reply ----
-  console.log(`\na ${(bigReply.length / 1024 / 1024).toFixed(1)} MB reply at ${CPU}× CPU:`);
-  {
+  if (want('reply')) {
+    console.log(`\na ${(bigReply.length / 1024 / 1024).toFixed(1)} MB reply at ${CPU}× CPU:`);
     const { context, page } = await phone();
     await page.goto(`${pagesUrl}/json.html`);
     await page.waitForFunction(() => typeof window.benchDecode === 'function');
@@ -255,8 +265,8 @@ figures: try {
   }
 
   // ---- the lists with the seeded ledger ----
-  console.log(`\nlists at ${CPU}× CPU with ${ready.customers} customers and ${ready.bills} bills:`);
-  {
+  if (want('lists')) {
+    console.log(`\nlists at ${CPU}× CPU with ${ready.customers} customers and ${ready.bills} bills:`);
     const { context, page } = await phone();
     await page.goto(ready.url);
     await page.getByPlaceholder('请输入手机号').fill(ready.phone);

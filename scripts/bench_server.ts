@@ -3,8 +3,8 @@
  * 127.0.0.1 at a free port serving `STATIC_DIR`, one user with a ledger filled by the seed
  * (`BENCH_BILLS`, `BENCH_CUSTOMERS`, `BENCH_PRODUCTS`), then the server latencies of the busy
  * endpoints, measured over loopback. Prints one line "BENCH_READY <json>" and serves until
- * its standard input closes. With `BENCH_ONLY=first-page` it only serves the client: no seed,
- * no latencies.
+ * its standard input closes. With `BENCH_SEED=0` it only serves the client: no seed, no
+ * latencies.
  */
 import { performance } from 'node:perf_hooks';
 import { startTestServer, TestClient } from '../server/testing.ts';
@@ -15,7 +15,7 @@ const bills = Number(process.env.BENCH_BILLS ?? 100_000);
 const customers = Number(process.env.BENCH_CUSTOMERS ?? 5_000);
 const products = Number(process.env.BENCH_PRODUCTS ?? 500);
 const rounds = Number(process.env.BENCH_SERVER_ROUNDS ?? 100);
-const firstPageOnly = process.env.BENCH_ONLY === 'first-page';
+const firstPageOnly = process.env.BENCH_SEED === '0';
 
 const server = await startTestServer({ staticDir: process.env.STATIC_DIR });
 process.stdin.resume();

@@ -2,7 +2,7 @@
  * The customer and supplier list page, given the controller that a registry lookup returned
  * (the route hands it over; the main frame passes the tab's own).
  */
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
 import { unitPx, w } from '@/platform/unit';
@@ -14,7 +14,7 @@ import { TitleBar } from '@/widget/title_bar';
 import { CUSTOM_LIST, CUSTOM_STATUS, DRAWER, SWITCH, type CustomRecordController } from './custom_record_controller';
 import { HEADER_TAG } from './custom_tag';
 import { CustomIndexBar } from './index_bar';
-import { LedgerContactsCell } from './ledger_contacts_cell';
+import { LedgerContactsCell, LedgerContactsHeader } from './ledger_contacts_cell';
 import { ChoiceButton, ConditionDrawer, SectionLabel, ShowSwitch } from './screen_drawer';
 import './custom_record.css';
 
@@ -48,23 +48,52 @@ interface ListContext {
   c: CustomRecordController;
 }
 
-/** The page header scrolls with the list, above the first strip (none before the first reply). */
-function ListHeader(props: { context: ListContext }) {
+/**
+ * The page header scrolls with the list, above the first strip (none before the first reply).
+ * Drawn again with each redraw of the list (a new context), not with each scroll step.
+ */
+const ListHeader = memo(function ListHeader(props: { context: ListContext }) {
   if (props.context.c.state.rows.length === 0) return null;
-  return <LedgerContactsCell controller={props.context.c} record={props.context.c.state.rows[0]} index={0} rows={props.context.c.state.rows} countText="" onTap={() => {}} />;
-}
+  return <LedgerContactsHeader controller={props.context.c} />;
+});
 
-/** With no counterparty the list shows the empty layout (or why the query failed) under the header. */
-function ListFooter(props: { context: ListContext }) {
+/**
+ * Under the last counterparty the count line; with none, the empty layout (or why the query
+ * failed) under the header.
+ */
+const ListFooter = memo(function ListFooter(props: { context: ListContext }) {
   const s = props.context.c.state;
+  if (s.rows.length > 1) return <div className="q-custom-count">{`共 ${s.rows.length - 1} 位联系人`}</div>;
   if (s.rows.length !== 1) return null;
   return <EmptyLayout text={s.failure ?? '什么都没有'} />;
+});
+
+/**
+ * The heights of a counterparty row and of a group strip in design units, as custom_record.css
+ * fixes them: the list places rows by them instead of measuring each row as it comes into view.
+ */
+const ROW_UNITS = 125;
+const GROUP_UNITS = 20;
+
+/** One design unit in CSS px, kept current as the window is resized. */
+function useUnitPx(): number {
+  const [unit, setUnit] = useState(() => unitPx(window.innerWidth));
+  useEffect(() => {
+    const apply = () => setUnit(unitPx(window.innerWidth));
+    window.addEventListener('resize', apply);
+    return () => window.removeEventListener('resize', apply);
+  }, []);
+  return unit;
 }
 
-/** A counterparty row's height in design units (the list measures each row; this saves a probe). */
-const ROW_UNITS = 121;
-
 const LIST_PARTS = { Header: ListHeader, Footer: ListFooter };
+const LIST_STYLE = { height: '100%' };
+const VIEWPORT_EXTRA = { top: 0, bottom: 240 };
+/**
+ * While the list scrolls, rows are drawn in chunks (about a screen and a half ahead, a third of
+ * one behind) rather than one at a time: most frames of a fling then draw nothing new.
+ */
+const OVERSCAN = { main: 1200, reverse: 300 };
 
 /**
  * The A–Z list: only the rows on screen are drawn. The header row is the list's header, each
@@ -75,9 +104,15 @@ function CustomList(props: { c: CustomRecordController }) {
   const s = c.state;
   const rows = s.rows;
   const list = useRef<GroupedVirtuosoHandle>(null);
-  const context = useMemo<ListContext>(() => ({ c }), [c, rows, s.failure]);
+  // A new context with each redraw of the list redraws its header; scrolling keeps it.
+  const context: ListContext = { c };
   const tags = useMemo(() => (rows.length === 0 ? [] : [HEADER_TAG, ...s.groupTags]), [rows, s.groupTags]);
-  const countText = `共 ${rows.length - 1} 位联系人`;
+  const unit = useUnitPx();
+  const select = s.isSelect;
+  // Stable between redraws of the list: scrolling only draws the rows that come into view.
+  const itemContent = useCallback((i: number) => <LedgerContactsCell controller={c} record={rows[i + 1]} select={select} />, [c, rows, select]);
+  const groupContent = useCallback((g: number) => <div className="q-custom-group">{s.groupTags[g]}</div>, [s.groupTags]);
+  const itemKey = useCallback((i: number) => rows[i + 1]?.id ?? `i${i}`, [rows]);
   const jump = (tag: string) => {
     const groupIndex = s.groupTags.indexOf(tag);
     if (groupIndex < 0) list.current?.scrollTo({ top: 0 });
@@ -89,18 +124,17 @@ function CustomList(props: { c: CustomRecordController }) {
       <GroupedVirtuoso
         ref={list}
         className="q-custom-scroll"
-        style={{ height: '100%' }}
+        style={LIST_STYLE}
         context={context}
         components={LIST_PARTS}
         groupCounts={s.groupCounts}
-        groupContent={(g) => <div className="q-custom-group">{s.groupTags[g]}</div>}
-        itemContent={(i) => {
-          const record = rows[i + 1];
-          return <LedgerContactsCell controller={c} record={record} index={i + 1} rows={rows} countText={countText} onTap={() => void c.onClick(record)} />;
-        }}
-        computeItemKey={(i) => rows[i + 1]?.id ?? `i${i}`}
-        increaseViewportBy={{ top: 0, bottom: 240 }}
-        defaultItemHeight={Math.round(ROW_UNITS * unitPx(window.innerWidth))}
+        groupContent={groupContent}
+        itemContent={itemContent}
+        computeItemKey={itemKey}
+        increaseViewportBy={VIEWPORT_EXTRA}
+        overscan={OVERSCAN}
+        fixedItemHeight={ROW_UNITS * unit}
+        fixedGroupHeight={GROUP_UNITS * unit}
       />
       <CustomIndexBar tags={tags} onJump={jump} />
     </div>

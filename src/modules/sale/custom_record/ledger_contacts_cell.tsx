@@ -1,8 +1,8 @@
 /**
- * One index of the A–Z list: index 0 is the page header (search field, "筛选", the debt totals
- * and, in a picker for a sale or purchase, the default entry); any other index a counterparty
- * row, followed by the count line when it is the last row.
+ * The A–Z list's page header (search field, "筛选", the debt totals and, in a picker for a sale
+ * or purchase, the default entry) and its counterparty rows.
  */
+import { memo } from 'react';
 import type { CustomDTO } from '@/entity';
 import { w } from '@/platform/unit';
 import { DecimalUtil } from '@/util/decimal_util';
@@ -11,7 +11,8 @@ import { CustomCell } from './custom_cell';
 import type { CustomRecordController } from './custom_record_controller';
 import { PRIMARY } from './screen_drawer';
 
-function Header(props: { controller: CustomRecordController }) {
+/** The page header, above the first strip. */
+export function LedgerContactsHeader(props: { controller: CustomRecordController }) {
   const c = props.controller;
   const s = c.state;
   return (
@@ -65,15 +66,7 @@ function Header(props: { controller: CustomRecordController }) {
   );
 }
 
-export function LedgerContactsCell(props: { controller: CustomRecordController; record: CustomDTO; index: number; rows: CustomDTO[]; countText: string; onTap: () => void }) {
-  const { controller, record, index, rows, countText, onTap } = props;
-  if (index === 0) return <Header controller={controller} />;
-  const last = rows[rows.length - 1];
-  const isLast = last === record || (record.id !== undefined && last?.id === record.id);
-  return (
-    <>
-      <CustomCell avatar={(record.customName ?? '').charAt(0)} record={record} onTap={onTap} controller={controller} />
-      {isLast && <div style={{ textAlign: 'center', color: '#999', fontSize: w(24), padding: `${w(30)} 0 ${w(60)}` }}>{countText}</div>}
-    </>
-  );
-}
+/** A counterparty row (memoised: while the list scrolls, the rows on screen are not drawn again). */
+export const LedgerContactsCell = memo(function LedgerContactsCell(props: { controller: CustomRecordController; record: CustomDTO; select: boolean }) {
+  return <CustomCell record={props.record} select={props.select} controller={props.controller} />;
+});
