@@ -371,9 +371,9 @@ describe('the look of every route', () => {
       const first = opener?.from ?? name;
       await page.evaluate(
         async ([route, args]) => {
-          const nav = (window as unknown as { quillmereNav: { offAllNamed(n: string): Promise<unknown>; toNamed(n: string, a?: unknown): Promise<unknown> } }).quillmereNav;
-          void nav.offAllNamed('/page/main');
-          if (route !== '/page/main') void nav.toNamed(route, args ?? undefined);
+          const nav = (window as unknown as { quillmereNav: { clearAndPush(n: string): Promise<unknown>; push(n: string, a?: unknown): Promise<unknown> } }).quillmereNav;
+          void nav.clearAndPush('/page/main');
+          if (route !== '/page/main') void nav.push(route, args ?? undefined);
         },
         [first, (opener?.args ?? s.args[first]) ?? null] as const,
       );

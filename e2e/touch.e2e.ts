@@ -41,7 +41,7 @@ async function signedIn(user: TestUser): Promise<Page> {
 
 /** Opens a route by name on top of the stack. */
 async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([n, a]) => void (window as unknown as { quillmereNav: { toNamed(n: string, a?: unknown): Promise<unknown> } }).quillmereNav.toNamed(n, a ?? undefined), [name, args ?? null] as const);
+  await page.evaluate(([n, a]) => void (window as unknown as { quillmereNav: { push(n: string, a?: unknown): Promise<unknown> } }).quillmereNav.push(n, a ?? undefined), [name, args ?? null] as const);
   await onRoute(page, name);
 }
 

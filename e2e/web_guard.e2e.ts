@@ -114,13 +114,13 @@ describe('the content security policy', () => {
     const opened: string[] = [];
     for (const name of names.filter((n) => n !== '/page/main')) {
       await page.evaluate((n) => {
-        const nav = (window as unknown as { quillmereNav: { toNamed(n: string): Promise<unknown> } }).quillmereNav;
-        void nav.toNamed(n).catch(() => undefined);
+        const nav = (window as unknown as { quillmereNav: { push(n: string): Promise<unknown> } }).quillmereNav;
+        void nav.push(n).catch(() => undefined);
       }, name);
       await onRoute(page, name, 15_000);
       await quiet();
       opened.push(name);
-      await page.evaluate(() => (window as unknown as { quillmereNav: { until(n: string): void } }).quillmereNav.until('/page/main'));
+      await page.evaluate(() => (window as unknown as { quillmereNav: { popUntil(n: string): void } }).quillmereNav.popUntil('/page/main'));
       await onRoute(page, '/page/main', 15_000);
     }
     expect(opened).toHaveLength(names.length - 1);

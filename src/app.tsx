@@ -43,7 +43,7 @@ function startNavigation(first: string): void {
     console.warn(`no route named ${name}`);
     Toast.show('该功能暂未开放');
   };
-  void Nav.offAllNamed(first);
+  void Nav.clearAndPush(first);
   // Browser tests (a browser under automation only) open routes by name through this handle.
   if (typeof navigator !== 'undefined' && navigator.webdriver) (window as Window & { quillmereNav?: typeof Nav }).quillmereNav = Nav;
 }

@@ -8,7 +8,7 @@ import { ConnectivityState, ConnectivityUtils } from '@/platform/connectivity';
 import { JsonWorker } from '@/platform/json_worker';
 import { KvStore, MemoryKvStore } from '@/platform/kv_store';
 import { Nav } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { CURRENT_USER_KEY, StoreController } from '@/store/store_controller';
 
 import { BaseEntity } from './base_entity';
@@ -105,13 +105,13 @@ let notices: string[] = [];
 beforeEach(() => {
   seen.length = 0;
   KvStore.use(new MemoryKvStore());
-  Get.reset();
+  registry.reset();
   Nav.reset();
   Nav.setRoutes([
     { name: '/page/login/verify', load: async () => ({ page: { build: () => null } }) },
     { name: '/page/main', load: async () => ({ page: { build: () => null } }) },
   ]);
-  store = Get.putPermanent(StoreController, new StoreController());
+  store = registry.permanent(StoreController, new StoreController());
   Http.baseUrl = base;
   Http.timeouts = { connect: 15_000, send: 10_000, receive: 15_000 };
   ConnectivityUtils.query = () => ConnectivityState.wifi;
@@ -267,7 +267,7 @@ describe('Http failures', () => {
 describe('Http and the session', () => {
   it('401 elsewhere signs out and leaves the sign-in page as the only page', async () => {
     await signInWithLedger(3);
-    void Nav.toNamed('/page/main');
+    void Nav.push('/page/main');
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/page/main'));
     const res = await Http.network(Method.get, '/api/erp/v2/expired');
     expect([res.c, res.m]).toEqual([401, '登录已过期']);
@@ -278,7 +278,7 @@ describe('Http and the session', () => {
 
   it('401 while the sign-in page is open changes nothing', async () => {
     await signInWithLedger(3);
-    void Nav.toNamed('/page/login/verify');
+    void Nav.push('/page/login/verify');
     const res = await Http.network(Method.get, '/api/erp/v2/expired');
     expect(res.c).toBe(401);
     expect(store.isLogin()).toBe(true);

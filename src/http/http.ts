@@ -164,7 +164,7 @@ export class HttpClient {
   private async on401(res: { c?: number }): Promise<void> {
     if (res.c !== 401 || Nav.isRouteOpen(LOGIN_ROUTE)) return;
     await this.session?.signOut();
-    void Nav.offAllNamed(LOGIN_ROUTE);
+    void Nav.clearAndPush(LOGIN_ROUTE);
   }
 
   /** Whether the server has set a session that is still ours. */

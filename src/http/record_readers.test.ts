@@ -8,7 +8,7 @@ import { isDecimal } from '@/generated/json/base/json_decimal';
 import { JsonTypes } from '@/generated/json/base/json_type';
 import { ConnectivityState, ConnectivityUtils } from '@/platform/connectivity';
 import { KvStore, MemoryKvStore } from '@/platform/kv_store';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { InitialBinding } from '@/store/initial_binding';
 import { CURRENT_USER_KEY, StoreController } from '@/store/store_controller';
 import { Http, Method } from './http';
@@ -27,7 +27,7 @@ describe('the record registry loads with the first request', () => {
 
     KvStore.use(new MemoryKvStore());
     await KvStore.current.write(CURRENT_USER_KEY, { id: 7, phone: '13800000000', activeLedger: { ledgerId: 42, owner: true } });
-    Get.reset();
+    registry.reset();
     new InitialBinding().dependencies();
     expect(StoreController.hasStoredUser()).toBe(true);
     ConnectivityUtils.query = () => ConnectivityState.wifi;
@@ -52,7 +52,7 @@ describe('the record registry loads with the first request', () => {
     expect(res.d!.toFixed()).toBe('12345678901234567890.123456789');
     // the stored user was read (with its nested ledger) once the converter was there
     expect(headers[0].ledgerId).toBe('42');
-    const user = Get.find(StoreController).getUser()!;
+    const user = registry.find(StoreController).getUser()!;
     expect(user.activeLedger).toBeInstanceOf(LedgerDTOEntity);
   });
 });

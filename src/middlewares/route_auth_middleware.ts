@@ -4,7 +4,7 @@
  * "登录过期,请重新登录". The sign-in, "/page/login" and registration routes always pass.
  */
 import type { Middleware } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
 import { TopNotice } from '@/widget/top_notice';
 
@@ -15,7 +15,7 @@ export class RouteAuthMiddleware implements Middleware {
   constructor(readonly priority = 0) {}
 
   redirect(routeName: string): string | undefined {
-    if (Get.find(StoreController).isLogin() || OPEN_ROUTES.has(routeName)) return undefined;
+    if (registry.find(StoreController).isLogin() || OPEN_ROUTES.has(routeName)) return undefined;
     setTimeout(() => TopNotice.show('登录过期,请重新登录'), 1000);
     return LOGIN_VERIFY;
   }

@@ -8,7 +8,7 @@ import { CustomDTO, LedgerUserDetailDTO, PaymentMethodDTO, ProductClassifyDTO, P
 import { BaseEntity } from '@/http/base_entity';
 import { Http } from '@/http/http';
 import { Nav } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
 import { AddDebtController } from './funds/add_debt/add_debt_controller';
 import { CostBillController } from './funds/cost_bill/cost_bill_controller';
@@ -65,7 +65,7 @@ vi.mock('@/modules/sale/custom_record/action_sheet', () => ({ CustomActionSheet:
 
 beforeEach(() => {
   Nav.reset();
-  Get.reset();
+  registry.reset();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -116,7 +116,7 @@ const rows: Row[] = [
     'joined ledger "删除"',
     '/ledger/remove',
     () => {
-      Get.putPermanent(StoreController, new StoreController());
+      registry.permanent(StoreController, new StoreController());
       const c = new MyAccountController();
       return () => c.toDeleteLedger(7);
     },

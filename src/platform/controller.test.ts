@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Controller } from './controller';
 import { Nav, type PageDef } from './navigator';
-import { Get } from './registry';
+import { registry } from './registry';
 
 class FormController extends Controller<object> {
   state = {};
@@ -12,21 +12,21 @@ const names = () => Nav.entries.map((e) => e.name);
 
 beforeEach(() => {
   Nav.reset();
-  Get.reset();
+  registry.reset();
   const page = (name: string, binding?: () => void): { name: string; load: () => Promise<{ page: PageDef }> } => ({
     name,
     load: async () => ({ page: { binding: binding && { dependencies: binding }, build: () => name } }),
   });
-  Nav.setRoutes([page('/page/main'), page('/page/form', () => Get.lazyPut(FormController, () => new FormController())), page('/page/next')]);
+  Nav.setRoutes([page('/page/main'), page('/page/form', () => registry.lazy(FormController, () => new FormController())), page('/page/next')]);
 });
 
 /** Opens the form over the main page; its controller is first looked up while a dialog is on top. */
 async function openForm(): Promise<{ c: FormController; closed: Promise<unknown> }> {
-  void Nav.toNamed('/page/main');
-  const closed = Nav.toNamed('/page/form');
+  void Nav.push('/page/main');
+  const closed = Nav.push('/page/form');
   await flush();
   void Nav.dialog(() => 'leave', { name: 'leave' });
-  const c = Get.find(FormController);
+  const c = registry.find(FormController);
   Nav.back();
   return { c, closed };
 }
@@ -44,7 +44,7 @@ describe('a controller closing its own page', () => {
   it('closes nothing once its page has left', async () => {
     const { c } = await openForm();
     await Nav.systemBack();
-    void Nav.toNamed('/page/next');
+    void Nav.push('/page/next');
     await flush();
     expect(c.closeOwn('late')).toBe(false);
     expect(names()).toEqual(['/page/main', '/page/next']);

@@ -44,7 +44,7 @@ export abstract class Controller<S = unknown> {
   /** Opens `name` in this controller's own page's place, as `closeOwn` closes it. */
   replaceOwn(name: string, args?: RouteArgs): void {
     if (this.ownEntry) void Nav.replace(this.ownEntry, name, args);
-    else void Nav.offNamed(name, args);
+    else void Nav.replaceTop(name, args);
   }
 
   /**

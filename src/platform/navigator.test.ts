@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, type Binding, type Middleware, type PageDef, type RouteEntry } from './navigator';
-import { Get } from './registry';
+import { registry } from './registry';
 
 class PageController {
   closed = false;
@@ -20,7 +20,7 @@ function route(name: string, opts: { binding?: Binding; middlewares?: Middleware
 const lazyBinding = (tag: string): Binding => ({
   dependencies() {
     bindingRuns.push(tag);
-    Get.lazyPut(PageController, () => new PageController());
+    registry.lazy(PageController, () => new PageController());
   },
 });
 
@@ -28,7 +28,7 @@ let nav: Navigator;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  Get.reset();
+  registry.reset();
   bindingRuns.length = 0;
   nav = new Navigator();
   nav.setRoutes([
@@ -40,41 +40,41 @@ beforeEach(() => {
       binding: { dependencies: () => bindingRuns.push('main') },
       middlewares: [{ priority: 0, redirect: (n) => (n === '/page/main' ? '/page/login/verify' : undefined) }],
     }),
-    route('/page/f', { binding: { dependencies: () => Get.factory(FactoryController, () => new FactoryController()) } }),
+    route('/page/f', { binding: { dependencies: () => registry.factory(FactoryController, () => new FactoryController()) } }),
   ]);
 });
 
 describe('Navigator pages', () => {
   it('a lazy controller lives with its route and is removed when the route leaves', async () => {
-    void nav.toNamed('/page/a');
-    void nav.toNamed('/page/b');
+    void nav.push('/page/a');
+    void nav.push('/page/b');
     await flush();
-    const c = Get.find(PageController);
-    expect(Get.find(PageController)).toBe(c);
+    const c = registry.find(PageController);
+    expect(registry.find(PageController)).toBe(c);
     nav.back();
-    expect(Get.isRegistered(PageController)).toBe(false);
+    expect(registry.has(PageController)).toBe(false);
     expect(c.closed).toBe(true);
   });
 
   it('a factory route gives a new controller at each lookup', async () => {
-    void nav.toNamed('/page/f');
+    void nav.push('/page/f');
     await flush();
-    expect(Get.find(FactoryController)).not.toBe(Get.find(FactoryController));
+    expect(registry.find(FactoryController)).not.toBe(registry.find(FactoryController));
   });
 
   it('hands the result back to the opener; undefined without one', async () => {
-    const withResult = nav.toNamed<string>('/page/b');
+    const withResult = nav.push<string>('/page/b');
     await flush();
     nav.back('picked');
     expect(await withResult).toBe('picked');
-    const without = nav.toNamed('/page/c');
+    const without = nav.push('/page/c');
     await flush();
     nav.back();
     expect(await without).toBeUndefined();
   });
 
   it('a middleware redirect opens the other route and skips the guarded binding', async () => {
-    void nav.toNamed('/page/main');
+    void nav.push('/page/main');
     await flush();
     expect(nav.currentRoute).toBe('/page/login/verify');
     expect(bindingRuns).toEqual(['login']);
@@ -82,17 +82,17 @@ describe('Navigator pages', () => {
 
   it('arguments are the values themselves', async () => {
     const rec = { id: 3 };
-    void nav.toNamed('/page/a', { customDTO: rec });
+    void nav.push('/page/a', { customDTO: rec });
     await flush();
     expect(nav.arguments.customDTO).toBe(rec);
   });
 
   it('counts whole builds: a page above closing counts, a dialog closing does not', async () => {
-    void nav.toNamed('/page/a');
+    void nav.push('/page/a');
     await flush();
     const a = nav.top!;
     expect(a.buildSeq).toBe(1);
-    void nav.toNamed('/page/b');
+    void nav.push('/page/b');
     await flush();
     nav.back();
     expect(a.buildSeq).toBe(2);
@@ -101,31 +101,31 @@ describe('Navigator pages', () => {
     expect(a.buildSeq).toBe(2);
   });
 
-  it('until pops to the named page; offAllNamed leaves one page', async () => {
+  it('popUntil pops to the named page; clearAndPush leaves one page', async () => {
     const results: unknown[] = [];
-    void nav.toNamed('/page/a');
-    nav.toNamed('/page/b').then((r) => results.push(r));
-    void nav.toNamed('/page/c');
+    void nav.push('/page/a');
+    nav.push('/page/b').then((r) => results.push(r));
+    void nav.push('/page/c');
     await flush();
     const a = nav.entries[0];
-    nav.until('/page/a');
+    nav.popUntil('/page/a');
     expect(nav.entries.map((e) => e.name)).toEqual(['/page/a']);
     expect(a.buildSeq).toBe(2);
-    expect(Get.isRegistered(PageController)).toBe(false);
+    expect(registry.has(PageController)).toBe(false);
     await flush();
     expect(results).toEqual([undefined]);
 
-    void nav.toNamed('/page/b');
-    void nav.offAllNamed('/page/c');
+    void nav.push('/page/b');
+    void nav.clearAndPush('/page/c');
     await flush();
     expect(nav.entries.map((e) => e.name)).toEqual(['/page/c']);
     expect(nav.isRouteOpen('/page/a')).toBe(false);
   });
 
-  it('offNamed replaces the top page', async () => {
-    void nav.toNamed('/page/a');
-    void nav.toNamed('/page/b');
-    void nav.offNamed('/page/c');
+  it('replaceTop replaces the top page', async () => {
+    void nav.push('/page/a');
+    void nav.push('/page/b');
+    void nav.replaceTop('/page/c');
     await flush();
     expect(nav.entries.map((e) => e.name)).toEqual(['/page/a', '/page/c']);
   });
@@ -133,8 +133,8 @@ describe('Navigator pages', () => {
 
 describe('Navigator back key and close requests', () => {
   it('a will-pop guard refuses the system back key; a non-dismissible dialog ignores it', async () => {
-    void nav.toNamed('/page/a');
-    void nav.toNamed('/page/b');
+    void nav.push('/page/a');
+    void nav.push('/page/b');
     await flush();
     let allow = false;
     nav.top!.willPops.add(() => allow);
@@ -150,7 +150,7 @@ describe('Navigator back key and close requests', () => {
   });
 
   it('back on the last page leaves the stack; the system back key then exits', async () => {
-    void nav.toNamed('/page/a');
+    void nav.push('/page/a');
     await flush();
     const exit = vi.fn();
     nav.onExit = exit;
@@ -160,8 +160,8 @@ describe('Navigator back key and close requests', () => {
   });
 
   it('a close request taken by beforeBack (the top notice) leaves the page; the back key does not ask it', async () => {
-    void nav.toNamed('/page/a');
-    void nav.toNamed('/page/b');
+    void nav.push('/page/a');
+    void nav.push('/page/b');
     await flush();
     let notice = true;
     nav.beforeBack = () => {
@@ -173,7 +173,7 @@ describe('Navigator back key and close requests', () => {
     expect(nav.currentRoute).toBe('/page/b');
     nav.back();
     expect(nav.currentRoute).toBe('/page/a');
-    void nav.toNamed('/page/c');
+    void nav.push('/page/c');
     await flush();
     notice = true;
     await nav.systemBack();
@@ -185,11 +185,11 @@ describe('Navigator closing a particular entry', () => {
   const names = () => nav.entries.map((e) => e.name);
 
   it('a page closes with its result and takes the dialogs over it along; the page below is built again', async () => {
-    void nav.toNamed('/page/a');
-    const closed = nav.toNamed<string>('/page/b');
+    void nav.push('/page/a');
+    const closed = nav.push<string>('/page/b');
     await flush();
     const [a, b] = nav.entries;
-    const c = Get.find(PageController);
+    const c = registry.find(PageController);
     const leave = nav.dialog<boolean>(() => 'leave');
     const notice = nav.dialog<boolean>(() => 'notice');
     expect(nav.remove(b, 'saved')).toBe(true);
@@ -202,9 +202,9 @@ describe('Navigator closing a particular entry', () => {
   });
 
   it('pages opened above stay, and the page below is not built again', async () => {
-    void nav.toNamed('/page/a');
-    void nav.toNamed('/page/b');
-    void nav.toNamed('/page/c');
+    void nav.push('/page/a');
+    void nav.push('/page/b');
+    void nav.push('/page/c');
     await flush();
     const [a, b, c] = nav.entries;
     void nav.dialog(() => 'over c');
@@ -216,7 +216,7 @@ describe('Navigator closing a particular entry', () => {
   });
 
   it('a dialog closes alone, even under another dialog', async () => {
-    void nav.toNamed('/page/a');
+    void nav.push('/page/a');
     await flush();
     const first = nav.dialog(() => 'first', { name: 'first' });
     const d = nav.top!;
@@ -227,12 +227,12 @@ describe('Navigator closing a particular entry', () => {
   });
 
   it('an entry that has already left closes nothing', async () => {
-    void nav.toNamed('/page/a');
-    const closed = nav.toNamed('/page/b');
+    void nav.push('/page/a');
+    const closed = nav.push('/page/b');
     await flush();
     const b = nav.top!;
     nav.back('by hand');
-    void nav.toNamed('/page/c');
+    void nav.push('/page/c');
     await flush();
     void nav.dialog(() => 'over c');
     expect(nav.remove(b, 'late')).toBe(false);
@@ -241,8 +241,8 @@ describe('Navigator closing a particular entry', () => {
   });
 
   it('replace opens a page in the place of an entry, whatever is above it; nothing once it has left', async () => {
-    void nav.toNamed('/page/a');
-    const closed = nav.toNamed('/page/b');
+    void nav.push('/page/a');
+    const closed = nav.push('/page/b');
     await flush();
     const b = nav.top!;
     void nav.dialog(() => 'leave');
@@ -262,19 +262,19 @@ describe('Navigator closing a particular entry', () => {
       route('/page/b', {
         binding: {
           dependencies: () =>
-            Get.lazyPut(PageController, () => {
+            registry.lazy(PageController, () => {
               owner = nav.ownerEntry();
               return new PageController();
             }),
         },
       }),
     ]);
-    void nav.toNamed('/page/a');
-    void nav.toNamed('/page/b');
+    void nav.push('/page/a');
+    void nav.push('/page/b');
     await flush();
     const b = nav.top!;
     void nav.dialog(() => 'over b');
-    Get.find(PageController);
+    registry.find(PageController);
     expect(owner).toBe(b);
     expect(nav.ownerEntry()).toBe(nav.top);
   });

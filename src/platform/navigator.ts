@@ -8,7 +8,7 @@
  * not whole builds. `useWholeBuild` runs its callback on every whole build.
  */
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { Get } from './registry';
+import { registry } from './registry';
 
 export type RouteArgs = Record<string, unknown>;
 
@@ -63,7 +63,7 @@ export class Navigator {
   onExit: () => void = () => {};
 
   constructor() {
-    Get.defaultOwner = () => this.top?.id;
+    registry.defaultOwner = () => this.top?.id;
   }
 
   setRoutes(routes: RouteEntry[]): void {
@@ -135,7 +135,7 @@ export class Navigator {
     const prev = this.building;
     this.building = entry;
     try {
-      Get.withOwner(entry.id, () => {
+      registry.withOwner(entry.id, () => {
         def.binding?.dependencies();
         entry.element = def.build();
       });
@@ -161,12 +161,12 @@ export class Navigator {
   }
 
   /** Opens a page; resolves with the result it is closed with. */
-  toNamed<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
+  push<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
     return this.open<R>(name, args, (e) => this.stack.push(e));
   }
 
   /** Replaces the top page. */
-  offNamed<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
+  replaceTop<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
     return this.open<R>(name, args, (e) => {
       const old = this.stack.pop();
       this.stack.push(e);
@@ -175,7 +175,7 @@ export class Navigator {
   }
 
   /** Removes every page and opens `name` as the only one. */
-  offAllNamed<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
+  clearAndPush<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
     return this.open<R>(name, args, (e) => {
       const old = this.stack.splice(0).reverse();
       this.stack.push(e);
@@ -184,7 +184,7 @@ export class Navigator {
   }
 
   /** Closes entries until the page named `name` is on top. */
-  until(name: string): void {
+  popUntil(name: string): void {
     const idx = this.stack.map((e) => e.kind === 'page' && e.name === name).lastIndexOf(true);
     if (idx < 0 || idx === this.stack.length - 1) return;
     const removed = this.stack.splice(idx + 1).reverse();
@@ -268,12 +268,12 @@ export class Navigator {
    * or whose build is running, else the top entry; undefined on an empty stack.
    */
   ownerEntry(): StackEntry | undefined {
-    const id = Get.owner;
+    const id = registry.owner;
     return id === undefined ? undefined : this.stack.find((e) => e.id === id);
   }
 
   private dispose(entry: StackEntry, result: unknown): void {
-    Get.removeOwnedBy(entry.id);
+    registry.removeOwnedBy(entry.id);
     entry.resolve(result);
   }
 

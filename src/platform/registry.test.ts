@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
-import { Get } from './registry';
+import { registry } from './registry';
 
 class Counter extends Controller<{ n: number }> {
   static made = 0;
@@ -22,58 +22,58 @@ class Counter extends Controller<{ n: number }> {
 class Other {}
 
 beforeEach(() => {
-  Get.reset();
+  registry.reset();
   Counter.made = 0;
 });
 
-describe('Get registry', () => {
+describe('the registry', () => {
   it('lazy: made at the first find, the same instance afterwards, onInit once', () => {
-    Get.lazyPut(Counter, () => new Counter());
+    registry.lazy(Counter, () => new Counter());
     expect(Counter.made).toBe(0);
-    const a = Get.find(Counter);
-    expect(Get.find(Counter)).toBe(a);
+    const a = registry.find(Counter);
+    expect(registry.find(Counter)).toBe(a);
     expect(Counter.made).toBe(1);
     expect(a.inits).toBe(1);
   });
 
   it('registering again while registered changes nothing', () => {
     const first = new Counter();
-    Get.lazyPut(Counter, () => first);
-    Get.lazyPut(Counter, () => new Counter());
-    expect(Get.find(Counter)).toBe(first);
+    registry.lazy(Counter, () => first);
+    registry.lazy(Counter, () => new Counter());
+    expect(registry.find(Counter)).toBe(first);
   });
 
   it('factory: every find makes a new instance', () => {
-    Get.factory(Counter, () => new Counter());
-    const a = Get.find(Counter);
-    const b = Get.find(Counter);
+    registry.factory(Counter, () => new Counter());
+    const a = registry.find(Counter);
+    const b = registry.find(Counter);
     expect(a).not.toBe(b);
     expect(b.inits).toBe(1);
   });
 
   it('permanent: kept through delete and owner removal, onInit once', () => {
-    const c = Get.putPermanent(Counter, new Counter());
-    expect(Get.putPermanent(Counter, new Counter())).toBe(c);
-    expect(Get.delete(Counter)).toBe(false);
-    Get.removeOwnedBy(1);
-    expect(Get.find(Counter)).toBe(c);
+    const c = registry.permanent(Counter, new Counter());
+    expect(registry.permanent(Counter, new Counter())).toBe(c);
+    expect(registry.delete(Counter)).toBe(false);
+    registry.removeOwnedBy(1);
+    expect(registry.find(Counter)).toBe(c);
     expect(c.inits).toBe(1);
     expect(c.closes).toBe(0);
   });
 
   it('removing an owner closes only its lazy registrations', () => {
-    Get.withOwner(1, () => Get.lazyPut(Counter, () => new Counter()));
-    Get.withOwner(2, () => Get.lazyPut(Other, () => new Other()));
-    const c = Get.find(Counter);
-    Get.removeOwnedBy(1);
-    expect(Get.isRegistered(Counter)).toBe(false);
-    expect(Get.isRegistered(Other)).toBe(true);
+    registry.withOwner(1, () => registry.lazy(Counter, () => new Counter()));
+    registry.withOwner(2, () => registry.lazy(Other, () => new Other()));
+    const c = registry.find(Counter);
+    registry.removeOwnedBy(1);
+    expect(registry.has(Counter)).toBe(false);
+    expect(registry.has(Other)).toBe(true);
     expect(c.closes).toBe(1);
     expect(c.isClosed).toBe(true);
   });
 
   it('find of an unregistered class throws', () => {
-    expect(() => Get.find(Other)).toThrow(/Other is not registered/);
+    expect(() => registry.find(Other)).toThrow(/Other is not registered/);
   });
 });
 

@@ -45,7 +45,7 @@ export class Registry {
     return this.ownerStack.length ? this.ownerStack[this.ownerStack.length - 1] : this.defaultOwner();
   }
 
-  lazyPut<T>(key: Key<T>, builder: () => T): void {
+  lazy<T>(key: Key<T>, builder: () => T): void {
     if (this.entries.has(key)) return;
     this.entries.set(key, { kind: 'lazy', builder, owner: this.owner });
   }
@@ -54,7 +54,7 @@ export class Registry {
     this.entries.set(key, { kind: 'factory', builder });
   }
 
-  putPermanent<T>(key: Key<T>, instance: T): T {
+  permanent<T>(key: Key<T>, instance: T): T {
     const old = this.entries.get(key);
     if (old?.kind === 'permanent') return old.instance as T;
     this.entries.set(key, { kind: 'permanent', instance });
@@ -62,7 +62,7 @@ export class Registry {
     return instance;
   }
 
-  isRegistered<T>(key: Key<T>): boolean {
+  has<T>(key: Key<T>): boolean {
     return this.entries.has(key);
   }
 
@@ -106,4 +106,4 @@ export class Registry {
   }
 }
 
-export const Get = new Registry();
+export const registry = new Registry();

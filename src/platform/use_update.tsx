@@ -8,7 +8,7 @@ export function useUpdate(controller: Controller<unknown> | undefined, id?: stri
 }
 
 /** A view part that redraws on `update([id])` of its controller. */
-export function GetBuilder(props: { controller: Controller<unknown>; id?: string; children: () => ReactNode }) {
+export function Redraw(props: { controller: Controller<unknown>; id?: string; children: () => ReactNode }) {
   useUpdate(props.controller, props.id);
   return <>{props.children()}</>;
 }

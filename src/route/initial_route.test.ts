@@ -5,7 +5,7 @@ import { Messages } from '@/lang/messages';
 import { RouteAuthMiddleware } from '@/middlewares/route_auth_middleware';
 import { CrashReporter } from '@/platform/crash_reporter';
 import { KvStore, MemoryKvStore } from '@/platform/kv_store';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { InitialBinding } from '@/store/initial_binding';
 import { CURRENT_USER_KEY, StoreController } from '@/store/store_controller';
 import { ThemeUtil } from '@/util/theme_util';
@@ -15,7 +15,7 @@ import { initialRoute } from '@/route/initial_route';
 let kv: MemoryKvStore;
 beforeEach(() => {
   kv = KvStore.use(new MemoryKvStore()) as MemoryKvStore;
-  Get.reset();
+  registry.reset();
   new InitialBinding().dependencies();
   TopNotice.dismiss();
 });
@@ -64,7 +64,7 @@ describe('RouteAuthMiddleware', () => {
 
   it('a stored user with a clear flag passes: asking loads it', async () => {
     await kv.write(CURRENT_USER_KEY, { id: 9 });
-    expect(Get.find(StoreController).loginStatus).toBe(false);
+    expect(registry.find(StoreController).loginStatus).toBe(false);
     expect(new RouteAuthMiddleware().redirect('/page/main')).toBeUndefined();
   });
 });

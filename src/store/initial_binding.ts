@@ -1,10 +1,10 @@
 import type { Binding } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { StoreController } from './store_controller';
 
 /** Registers the one session store for the life of the process. */
 export class InitialBinding implements Binding {
   dependencies(): void {
-    Get.putPermanent(StoreController, new StoreController());
+    registry.permanent(StoreController, new StoreController());
   }
 }

@@ -3,7 +3,7 @@ import { UserAuthorizationDTO, UserDTOEntity } from '@/entity';
 import { Http } from '@/http/http';
 import { ConnectivityState, ConnectivityUtils } from '@/platform/connectivity';
 import { KvStore, MemoryKvStore } from '@/platform/kv_store';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { InitialBinding } from './initial_binding';
 import { CURRENT_USER_KEY, PERMISSION_KEY, StoreController } from './store_controller';
 
@@ -27,9 +27,9 @@ let net: ReturnType<typeof fakeTransport>;
 
 beforeEach(() => {
   kv = KvStore.use(new MemoryKvStore()) as MemoryKvStore;
-  Get.reset();
+  registry.reset();
   new InitialBinding().dependencies();
-  store = Get.find(StoreController);
+  store = registry.find(StoreController);
   Http.baseUrl = 'http://server.test';
   ConnectivityUtils.query = () => ConnectivityState.wifi;
   net = fakeTransport();

@@ -3,7 +3,7 @@
  * signed-in flag. It keeps the user under "current_user" and the permission record under
  * "permission_list" in the device's key-value store, so a restarted client resumes the
  * session. Registered permanently at start-up (`InitialBinding`); find it with
- * `Get.find(StoreController)`. Callers receive the store's own objects, not copies.
+ * `registry.find(StoreController)`. Callers receive the store's own objects, not copies.
  *
  * It is a controller: `update()` runs (listeners hear it) each time the signed-in flag is set.
  */

@@ -5,7 +5,7 @@ import { AppCheckDTO, UserAuthorizationDTO, UserDTOEntity } from '@/entity';
 import { KvStore, MemoryKvStore } from '@/platform/kv_store';
 import { Nav, useWholeBuild, useWillPop } from '@/platform/navigator';
 import { NavigatorHost } from '@/platform/navigator_host';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
 import { AppUpdateDialog } from './dialog_widget/update_dialog/app_update_dialog';
 import { CustomTextField } from './custom_textfield';
@@ -29,16 +29,16 @@ let store: StoreController;
 
 beforeEach(() => {
   KvStore.use(new MemoryKvStore());
-  Get.reset();
+  registry.reset();
   Nav.reset();
-  store = Get.putPermanent(StoreController, new StoreController());
+  store = registry.permanent(StoreController, new StoreController());
   store.updatePermissionCode = async () => false;
 });
 afterEach(() => cleanup());
 
 async function open(name: string) {
   await act(async () => {
-    void Nav.toNamed(name);
+    void Nav.push(name);
     await new Promise((r) => setTimeout(r, 0));
   });
 }
@@ -65,7 +65,7 @@ describe('TitleBar on the only page', () => {
     Nav.setRoutes([page('/page/login/verify', () => <TitleBar title="" onBack={onBack} />), page('/page/register', () => <TitleBar title="注册" />)]);
     render(<NavigatorHost />);
     await act(async () => {
-      void Nav.offAllNamed('/page/login/verify');
+      void Nav.clearAndPush('/page/login/verify');
       await new Promise((r) => setTimeout(r, 10));
     });
     expect(screen.queryByLabelText('返回')).toBeNull();
@@ -82,7 +82,7 @@ describe('TitleBar on the only page', () => {
     Nav.setRoutes([page('/page/only', () => <Guarded />)]);
     render(<NavigatorHost />);
     await act(async () => {
-      void Nav.offAllNamed('/page/only');
+      void Nav.clearAndPush('/page/only');
       await new Promise((r) => setTimeout(r, 10));
     });
     const back = await screen.findByLabelText('返回');

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SalesProductStatisticsDTO, UserDTOEntity } from '@/entity';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { startTestServer, TestClient, type TestServer } from '../../../server/testing';
 import { clearShown, cookieFetch, fakeFetch, freshSession, settle, shown, type Reply, type SentRequest } from '../login/testing/test_env';
 import { HomeBinding } from './home_binding';
@@ -18,7 +18,7 @@ function home(handlers: Record<string, Reply | ((r: SentRequest) => Reply)>): Ho
   sent = [];
   freshSession('http://server.test', fakeFetch({ 'GET /authorization/permission': ok({ latest: false, authorizationCodes: ['PAGE_ACCOUNT'], version: 1 }), ...handlers }, sent));
   new HomeBinding().dependencies();
-  return Get.find(HomeController);
+  return registry.find(HomeController);
 }
 
 beforeEach(() => clearShown());
@@ -109,7 +109,7 @@ describe('home sums', () => {
   it('the ledger name comes from the stored user', async () => {
     const c = home({});
     expect(c.getActiveLedger()).toBeNull();
-    await Get.find((await import('@/store/store_controller')).StoreController).signIn(
+    await registry.find((await import('@/store/store_controller')).StoreController).signIn(
       UserDTOEntity.fromJson({ id: 1, activeLedger: { ledgerId: 2, ledgerName: '城南果行' } }),
     );
     expect(c.getActiveLedger()).toBe('城南果行');
@@ -172,7 +172,7 @@ describe('against the stand-in server', () => {
     const store = freshSession(server.url, cookieFetch(sent2));
     const { LoginVerifyController } = await import('../login/login_verify/login_verify_controller');
     const { Nav } = await import('@/platform/navigator');
-    vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    vi.spyOn(Nav, 'clearAndPush').mockResolvedValue(undefined);
     const login = new LoginVerifyController();
     login.toggleAgreed();
     login.state.formKey.setValue('phone', phone);
@@ -180,7 +180,7 @@ describe('against the stand-in server', () => {
     await login.login();
     expect(store.getActiveLedgerId()).toBeDefined();
     new HomeBinding().dependencies();
-    const c = Get.find(HomeController);
+    const c = registry.find(HomeController);
     c.initState();
     await vi.waitFor(() => expect(c.state.creditTotalAmount).toBeDefined());
     await settle();

@@ -5,7 +5,7 @@
  */
 import Decimal from 'decimal.js';
 import { Controller } from '@/platform/controller';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { Http, Method, JsonTypes } from '@/http/http';
 import type { BaseEntity } from '@/http/base_entity';
 import {
@@ -91,7 +91,7 @@ export class HomeController extends Controller<HomeState> {
       this.update([HOME_HEAD_FUNCTION, HOME_COMMON_FUNCTION]);
       then?.();
     };
-    Get.find(StoreController)
+    registry.find(StoreController)
       .updatePermissionCode()
       .then(done, (e: unknown) => {
         console.warn('permission refresh failed', e);
@@ -101,7 +101,7 @@ export class HomeController extends Controller<HomeState> {
 
   /** Whether the today block is shown: the held codes (in memory or stored) include its code. */
   private showsToday(): boolean {
-    const store = Get.find(StoreController);
+    const store = registry.find(StoreController);
     const held = store.permissionCodes.length > 0 ? store.permissionCodes : store.getPermissionList();
     return held.includes(TODAY_CODE);
   }
@@ -114,7 +114,7 @@ export class HomeController extends Controller<HomeState> {
   }
 
   getActiveLedger(): string | null {
-    const user = Get.find(StoreController).getUser();
+    const user = registry.find(StoreController).getUser();
     return user?.activeLedger?.ledgerName ?? null;
   }
 

@@ -6,8 +6,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Decimal from 'decimal.js';
 import { Nav } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
-import { GetBuilder } from '@/platform/use_update';
+import { registry } from '@/platform/registry';
+import { Redraw } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { OrderType, StockListType } from '@/enum';
 import type { SalesCreditStatisticsDTO, SalesPaymentStatisticsDTO, SalesProductStatisticsDTO, SalesRepaymentStatisticsDTO } from '@/entity';
@@ -58,13 +58,13 @@ export const gridTiles: GridTile[] = [
 
 /** The tiles' tap actions, by index. */
 export const gridItemRoutes: (() => void)[] = [
-  () => void Nav.toNamed('/page/sale/record', { index: 0 }),
-  () => void Nav.toNamed('/page/purchase/record', { index: 0 }),
-  () => void Nav.toNamed('/page/stock/list', { select: StockListType.DETAIL }),
-  () => void Nav.toNamed('/page/cost/record', { index: 0 }),
-  () => void Nav.toNamed('/page/repayment/record', { index: 0 }),
-  () => void Nav.toNamed('/page/daily/account'),
-  () => void Nav.toNamed('/page/more'),
+  () => void Nav.push('/page/sale/record', { index: 0 }),
+  () => void Nav.push('/page/purchase/record', { index: 0 }),
+  () => void Nav.push('/page/stock/list', { select: StockListType.DETAIL }),
+  () => void Nav.push('/page/cost/record', { index: 0 }),
+  () => void Nav.push('/page/repayment/record', { index: 0 }),
+  () => void Nav.push('/page/daily/account'),
+  () => void Nav.push('/page/more'),
 ];
 
 export const titles = ['销售开单', '销售记录', '客户列表'];
@@ -72,9 +72,9 @@ export const subTitles = ['销售货物，记录销售货物及资金变化', '�
 export const functionPaths = ['home_bill', 'home_calendar', 'home_custom'];
 const functionCodes = ['WIDGET_SALES_SALE_ORDER', 'WIDGET_SALES_SALE_RECORD', 'COMMON_PERMISSION'];
 export const functionRoutes: (() => void)[] = [
-  () => void Nav.toNamed('/page/retail/bill', { orderType: OrderType.SALE }),
-  () => void Nav.toNamed('/page/sale/record'),
-  () => void Nav.toNamed('/page/custom/record', { customType: 0, isSelectCustom: false }),
+  () => void Nav.push('/page/retail/bill', { orderType: OrderType.SALE }),
+  () => void Nav.push('/page/sale/record'),
+  () => void Nav.push('/page/custom/record', { customType: 0, isSelectCustom: false }),
 ];
 
 export function gridItem(index: number): ReactNode {
@@ -149,22 +149,22 @@ function AppBar(props: { c: HomeController }) {
       <button
         type="button"
         data-testid="home-ledger-name"
-        onClick={() => void Nav.toNamed('/page/my/account', { isSelect: 0 })}
+        onClick={() => void Nav.push('/page/my/account', { isSelect: 0 })}
         style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: w(8), background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
       >
-        <GetBuilder controller={c} id={HOME_ACTIVE_LEDGER_NAME}>
+        <Redraw controller={c} id={HOME_ACTIVE_LEDGER_NAME}>
           {() => (
             <span style={{ maxWidth: `calc(100% - ${w(74)})`, fontSize: w(34), fontWeight: 600, color: '#000', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {c.getActiveLedger() ?? ''}
             </span>
           )}
-        </GetBuilder>
+        </Redraw>
         <LoadAssetImage name="common/arrow_right" format={ImageFormat.svg} width={28} height={28} />
       </button>
       <PermissionOwnerWidget type={LedgerWidgetType.Offstage}>
         <button
           type="button"
-          onClick={() => void Nav.toNamed('/page/setting/employee/manage')}
+          onClick={() => void Nav.push('/page/setting/employee/manage')}
           style={{ display: 'flex', alignItems: 'center', gap: w(8), background: 'none', border: 'none', fontSize: w(26), color: '#333', cursor: 'pointer' }}
         >
           <LoadSvg name="svg/home_people" width={34} color="#333333" />
@@ -189,7 +189,7 @@ function HeaderCell(props: { label: string; value: string }) {
 function HeaderCard(props: { c: HomeController }) {
   const { c } = props;
   return (
-    <GetBuilder controller={c} id={HOME_SUM}>
+    <Redraw controller={c} id={HOME_SUM}>
       {() => {
         const s = c.state.homeStatisticsDTO;
         const hide = c.state.hideAmount;
@@ -237,7 +237,7 @@ function HeaderCard(props: { c: HomeController }) {
           </div>
         );
       }}
-    </GetBuilder>
+    </Redraw>
   );
 }
 
@@ -253,7 +253,7 @@ function TodayCard<T>(props: {
   testId: string;
 }) {
   return (
-    <GetBuilder controller={props.c} id={props.id}>
+    <Redraw controller={props.c} id={props.id}>
       {() => {
         const list = props.list();
         return (
@@ -280,7 +280,7 @@ function TodayCard<T>(props: {
           </div>
         );
       }}
-    </GetBuilder>
+    </Redraw>
   );
 }
 
@@ -349,7 +349,7 @@ function showList(c: HomeController) {
           total={() => DecimalUtil.formatDecimal(s.productTotalAmount ?? ZERO, { scale: 2 })}
           list={() => s.salesProductList}
           row={(r) => salesRow(c, r)}
-          onTap={() => void Nav.toNamed('/page/daily/account', { initialIndex: 1, startDateSalesProduct: new Date() })}
+          onTap={() => void Nav.push('/page/daily/account', { initialIndex: 1, startDateSalesProduct: new Date() })}
         />
         <TodayCard
           c={c}
@@ -360,7 +360,7 @@ function showList(c: HomeController) {
           total={() => total(s.paymentTotalAmount)}
           list={() => s.salesPaymentList}
           row={(r) => paymentRow(r)}
-          onTap={() => void Nav.toNamed('/page/daily/account', { initialIndex: 0 })}
+          onTap={() => void Nav.push('/page/daily/account', { initialIndex: 0 })}
         />
         <TodayCard
           c={c}
@@ -371,7 +371,7 @@ function showList(c: HomeController) {
           total={() => total(s.repaymentTotalAmount)}
           list={() => s.salesRepaymentList}
           row={(r) => repaymentRow(r)}
-          onTap={() => void Nav.toNamed('/page/repayment/record', { index: 0 })}
+          onTap={() => void Nav.push('/page/repayment/record', { index: 0 })}
         />
         <TodayCard
           c={c}
@@ -382,7 +382,7 @@ function showList(c: HomeController) {
           total={() => total(s.creditTotalAmount)}
           list={() => s.salesCreditList}
           row={(r) => creditRow(r)}
-          onTap={() => void Nav.toNamed('/page/daily/account', { initialIndex: 2 })}
+          onTap={() => void Nav.push('/page/daily/account', { initialIndex: 2 })}
         />
       </div>
     </PermissionWidget>
@@ -390,7 +390,7 @@ function showList(c: HomeController) {
 }
 
 export function HomeView() {
-  const [c] = useState(() => Get.find(HomeController));
+  const [c] = useState(() => registry.find(HomeController));
   // The view's own build loads the figures and checks for an update; the main frame
   // reloads the figures (without the check) whenever it becomes visible again.
   useEffect(() => {
@@ -402,7 +402,7 @@ export function HomeView() {
       <AppBar c={c} />
       <HeaderCard c={c} />
       <div style={{ height: w(32) }} />
-      <GetBuilder controller={c} id={HOME_HEAD_FUNCTION}>
+      <Redraw controller={c} id={HOME_HEAD_FUNCTION}>
         {() => (
           <div className="q-home-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', rowGap: w(16), padding: `0 ${w(10)}` }}>
             {gridTiles.map((_, i) => (
@@ -412,11 +412,11 @@ export function HomeView() {
             ))}
           </div>
         )}
-      </GetBuilder>
+      </Redraw>
       <div style={{ fontSize: w(32), fontWeight: 600, color: '#333', padding: `${w(30)} ${w(30)} ${w(20)}` }}>常用功能</div>
-      <GetBuilder controller={c} id={HOME_COMMON_FUNCTION}>
+      <Redraw controller={c} id={HOME_COMMON_FUNCTION}>
         {() => <div style={{ padding: `0 ${w(30)}` }}>{titles.map((_, i) => functionCard(i))}</div>}
-      </GetBuilder>
+      </Redraw>
       {showList(c)}
     </div>
   );

@@ -1,5 +1,5 @@
 import type { Binding } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { MainController, type CrashReporterStart } from './main_controller';
 import { MainState, type MainTabs } from './main_state';
 
@@ -14,6 +14,6 @@ export class MainBinding implements Binding {
   ) {}
 
   dependencies(): void {
-    Get.lazyPut(MainController, () => new MainController(new MainState(this.buildTabs), this.startCrashReporter));
+    registry.lazy(MainController, () => new MainController(new MainState(this.buildTabs), this.startCrashReporter));
   }
 }

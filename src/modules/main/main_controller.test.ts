@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserDTOEntity } from '@/entity';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { CrashReporter } from '@/platform/crash_reporter';
 import { StoreController } from '@/store/store_controller';
 import { fakeFetch, freshSession, settle, type SentRequest } from '../login/testing/test_env';
@@ -38,7 +38,7 @@ afterEach(() => {
 
 function frame(start: CrashReporterStart = vi.fn()) {
   new MainBinding(fakeTabs, start).dependencies();
-  return Get.find(MainController);
+  return registry.find(MainController);
 }
 
 describe('main frame', () => {
@@ -47,7 +47,7 @@ describe('main frame', () => {
     const start = vi.fn();
     new MainBinding(fakeTabs, start).dependencies();
     expect(built).toEqual([]);
-    const c = Get.find(MainController);
+    const c = registry.find(MainController);
     expect(built).toEqual(['tabs']);
     expect(c.getSelectIndex()).toBe(0);
     expect(start).toHaveBeenCalledTimes(1);
@@ -106,7 +106,7 @@ describe('main frame', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const c = frame();
     void c.selectTab(1);
-    Get.delete(MainController);
+    registry.delete(MainController);
     vi.advanceTimersByTime(TAB_ANIMATION_MS);
     await settle();
     expect(refreshed).toEqual([]);

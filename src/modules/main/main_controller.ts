@@ -4,7 +4,7 @@
  * does the same for the shown tab whenever it becomes visible again.
  */
 import { Controller } from '@/platform/controller';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
 import { MainState } from './main_state';
 
@@ -54,7 +54,7 @@ export class MainController extends Controller<MainState> {
 
   /** Refreshes the codes (not awaited) and re-initialises the shown tab. */
   updatePage(): void {
-    void Get.find(StoreController)
+    void registry.find(StoreController)
       .updatePermissionCode()
       .catch((e: unknown) => console.warn('permission refresh failed', e));
     const tab = this.state.tabPage[this.getSelectIndex()];
@@ -64,7 +64,7 @@ export class MainController extends Controller<MainState> {
 
 /** The signed-in user as the JSON text its writer gives, or the empty text without a user. */
 export function userJsonText(): string {
-  const store = Get.find(StoreController);
+  const store = registry.find(StoreController);
   if (!store.isLogin()) return '';
   const user = store.getUser();
   return user ? JSON.stringify(user.toJson()) : '';

@@ -12,7 +12,7 @@
  * new tab page, change its entry below.
  */
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Get, type Key } from '@/platform/registry';
+import { registry, type Key } from '@/platform/registry';
 import { usePageRoute, type Binding } from '@/platform/navigator';
 import { w } from '@/platform/unit';
 import { TitleBar } from '@/widget/title_bar';
@@ -77,7 +77,7 @@ class ModuleTab implements MainTabPage {
     if (!BindingCls || !ControllerCls || !View) return undefined;
     this.binding = new BindingCls();
     this.withOwner(() => this.binding!.dependencies());
-    this.controller = Get.find(ControllerCls);
+    this.controller = registry.find(ControllerCls);
     return View;
   }
 
@@ -89,7 +89,7 @@ class ModuleTab implements MainTabPage {
 
   private withOwner(fn: () => void): void {
     if (this.owner === undefined) fn();
-    else Get.withOwner(this.owner, fn);
+    else registry.withOwner(this.owner, fn);
   }
 }
 
@@ -147,7 +147,7 @@ export function buildMainTabs(): MainTabs {
       page: createElement(HomeView),
       refresh: () => {
         new HomeBinding().dependencies();
-        Get.find(HomeController).initState();
+        registry.find(HomeController).initState();
       },
     },
     customTab,

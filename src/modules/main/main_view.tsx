@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { useWholeBuild } from '@/platform/navigator';
-import { GetBuilder } from '@/platform/use_update';
+import { Redraw } from '@/platform/use_update';
 import { DoubleTapBackExitApp } from '@/widget/double_tap_exit';
 import { keepAlivePage } from '@/widget/keep_alive_page';
 import { BottomBarItem, MyBottomBar } from '@/widget/my_bottom_bar';
@@ -46,7 +46,7 @@ function TabPageView(props: { c: MainController }) {
 }
 
 export function MainView() {
-  const [c] = useState(() => Get.find(MainController));
+  const [c] = useState(() => registry.find(MainController));
   const [items] = useState(() => c.state.tabBar.map((t) => new BottomBarItem(t.icon, t.selectedIcon, t.title)));
   // Becoming visible again (first show, or a page above closed) refreshes the shown tab.
   useWholeBuild(() => c.updatePage());
@@ -54,9 +54,9 @@ export function MainView() {
     <DoubleTapBackExitApp duration={2500}>
       <div className="q-main" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
         <TabPageView c={c} />
-        <GetBuilder controller={c} id={BOTTOM_BAR}>
+        <Redraw controller={c} id={BOTTOM_BAR}>
           {() => <MyBottomBar items={items} currentIndex={c.state.selectedIndex} iconSize={48} onTap={(i) => void c.selectTab(i)} />}
-        </GetBuilder>
+        </Redraw>
       </div>
     </DoubleTapBackExitApp>
   );

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProductDTO, UnitDetailDTO, type ProductShoppingCarDTO, type ProductStockAdjustRequest } from '@/entity';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { Toast } from '@/widget/toast';
 import { AddStockSingleDialogBinding, AddStockSingleDialogController } from './add_stock_single_dialog/add_stock_single_dialog';
 import { AddStockMultiDialogController } from './add_stock_multi_dialog/add_stock_multi_dialog_controller';
@@ -16,7 +16,7 @@ const single = unit({ unitType: 0, unitId: 101, unitName: '斤', price: d('5'), 
 const pair = unit({ unitType: 1, masterUnitId: 101, masterUnitName: '斤', slaveUnitId: 1, slaveUnitName: '箱', conversion: d('10'), masterStock: d('30'), slaveStock: d('3'), number: d('4'), masterPrice: d('2') });
 
 afterEach(() => {
-  Get.reset();
+  registry.reset();
   vi.restoreAllMocks();
 });
 
@@ -39,9 +39,9 @@ describe('fill rules', () => {
 describe('stock-in dialogs', () => {
   it('each lookup through the binding gives a new controller with empty fields', () => {
     new AddStockSingleDialogBinding().dependencies();
-    const a = Get.find(AddStockSingleDialogController).setup(() => true, product(single));
+    const a = registry.find(AddStockSingleDialogController).setup(() => true, product(single));
     a.input('number', '3');
-    const b = Get.find(AddStockSingleDialogController).setup(() => true, product(single));
+    const b = registry.find(AddStockSingleDialogController).setup(() => true, product(single));
     expect(b).not.toBe(a);
     expect(b.text('number')).toBe('');
   });

@@ -10,7 +10,7 @@ import type { BasePageEntity } from '@/http/base_entity';
 import { Controller } from '@/platform/controller';
 import { Nav } from '@/platform/navigator';
 import { PagedList, type PageOutcome } from '@/platform/paged_list';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
 import { acceptRangeDate, daysBefore, pickRangeDate, type DateRange } from '@/util/date_range';
 import { isChosenId, loadLedgerUsers, toggleChosenId } from '@/util/staff_filter';
@@ -63,7 +63,7 @@ export const recordRangeStart = (now: Date = new Date()): Date => daysBefore(90,
 
 /** The codes held by the signed-in user (none while no session is registered). */
 function heldCodes(): string[] {
-  return Get.isRegistered(StoreController) ? Get.find(StoreController).getPermissionCode() : [];
+  return registry.has(StoreController) ? registry.find(StoreController).getPermissionCode() : [];
 }
 
 export abstract class RecordListController<S extends DateRange, T, K = unknown> extends Controller<S> {
@@ -302,7 +302,7 @@ export abstract class RecordListController<S extends DateRange, T, K = unknown> 
     const list = Nav.entries;
     for (let i = list.length - 1; i >= 0; i--) {
       if (list[i].kind === 'page' && (list[i].name === '/page/main' || list[i].name === '/page/more')) {
-        Nav.until(list[i].name);
+        Nav.popUntil(list[i].name);
         return false;
       }
     }

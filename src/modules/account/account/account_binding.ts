@@ -1,9 +1,9 @@
 import type { Binding } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { AccountController } from './account_controller';
 
 export class AccountBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(AccountController, () => new AccountController());
+    registry.lazy(AccountController, () => new AccountController());
   }
 }

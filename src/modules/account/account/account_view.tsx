@@ -15,9 +15,9 @@ export function AccountView() {
       <AppBar title="账目" />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div hidden style={{ display: 'none' }}>
-          <MenuRow icon="svg/ic_account_business_condition" title="经营状况" subtitle="记录近期经营概况" onTap={() => void Nav.toNamed('/page/business/condition')} />
+          <MenuRow icon="svg/ic_account_business_condition" title="经营状况" subtitle="记录近期经营概况" onTap={() => void Nav.push('/page/business/condition')} />
         </div>
-        <MenuRow icon="svg/ic_account_day_to_day" title="每日流水" subtitle="记录每天资金流水情况，便于结账查看核对资金" onTap={() => void Nav.toNamed('/page/daily/account', { initialIndex: 0 })} />
+        <MenuRow icon="svg/ic_account_day_to_day" title="每日流水" subtitle="记录每天资金流水情况，便于结账查看核对资金" onTap={() => void Nav.push('/page/daily/account', { initialIndex: 0 })} />
       </div>
     </div>
   );

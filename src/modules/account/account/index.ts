@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { PageDef } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { AccountBinding } from './account_binding';
 import { AccountController } from './account_controller';
 import { AccountView } from './account_view';
@@ -9,7 +9,7 @@ import { AccountView } from './account_view';
 export const page: PageDef = {
   binding: new AccountBinding(),
   build: () => {
-    Get.find(AccountController);
+    registry.find(AccountController);
     return createElement(AccountView);
   },
 };

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { AccountView } from '../account/account_view';
 import { BusinessConditionBinding } from './business_condition_binding';
 import { BusinessConditionView } from './business_condition_view';
 
-beforeEach(() => Get.reset());
+beforeEach(() => registry.reset());
 afterEach(cleanup);
 
 describe('the account-books pages', () => {

@@ -1,9 +1,9 @@
 /** The business-condition page: the period row and the fixed figures of its two blocks. */
 import { CalendarPicker } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { w } from '@/platform/unit';
-import { GetBuilder } from '@/platform/use_update';
+import { Redraw } from '@/platform/use_update';
 import { DateUtil } from '@/util/date_util';
 import { AppBar } from '../account/account_view';
 import { BusinessConditionController, DATE_RANGE, type RangePicker } from './business_condition_controller';
@@ -38,7 +38,7 @@ const figure = (text: string) => <span style={{ fontSize: w(40), fontWeight: 600
 const caption = (text: string) => <span style={{ fontSize: w(22), color: '#999' }}>{text}</span>;
 
 export function BusinessConditionView() {
-  const [c] = useState(() => Get.find(BusinessConditionController));
+  const [c] = useState(() => registry.find(BusinessConditionController));
   const [picking, setPicking] = useState<{ initial: [Date, Date]; first: Date; last: Date; done: (r: [Date, Date] | null) => void } | null>(null);
   const pick: RangePicker = (opts) => new Promise((done) => setPicking({ ...opts, done }));
   const finish = (r: [Date, Date] | null) => {
@@ -49,9 +49,9 @@ export function BusinessConditionView() {
     <div className="q-business-condition" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
       <AppBar title="经营状况" />
       <div role="button" aria-label="选择时间段" onClick={() => void c.selectDateRange(pick)} style={{ height: w(100), background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: w(28), color: '#333' }}>
-        <GetBuilder controller={c} id={DATE_RANGE}>
+        <Redraw controller={c} id={DATE_RANGE}>
           {() => `${DateUtil.formatDefaultDate(c.state.rangeStart)} 至 ${DateUtil.formatDefaultDate(c.state.rangeEnd)}`}
-        </GetBuilder>
+        </Redraw>
       </div>
       <div style={{ background: '#fff', margin: `${w(20)} 0 0`, padding: `0 ${w(30)} ${w(30)}` }}>
         <Heading text="自营货物经营状况" />

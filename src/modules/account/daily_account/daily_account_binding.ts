@@ -1,11 +1,11 @@
 import type { Binding } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { DailyAccountController } from './daily_account_controller';
 import { DailyAccountState } from './daily_account_state';
 
 /** Every lookup makes a new controller with a new state. */
 export class DailyAccountBinding implements Binding {
   dependencies(): void {
-    Get.factory(DailyAccountController, () => new DailyAccountController(new DailyAccountState()));
+    registry.factory(DailyAccountController, () => new DailyAccountController(new DailyAccountState()));
   }
 }

@@ -124,7 +124,7 @@ describe('credit', () => {
     [10, OrderType.REFUND],
     [5, undefined],
   ])('an entry of type %i opens the bill detail as %s', (creditType, kind) => {
-    const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const open = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     controller().toSalesDetail(Object.assign(new CustomCreditDTO(), { creditType, orderId: 7 }));
     if (kind) expect(open).toHaveBeenCalledWith('/page/sale/detail', { id: 7, orderType: kind });
     else expect(open).not.toHaveBeenCalled();

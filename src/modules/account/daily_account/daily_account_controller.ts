@@ -211,7 +211,7 @@ export class DailyAccountController extends Controller<DailyAccountState> {
   toSalesDetail(credit: CustomCreditDTO): void {
     const t = this.orderType(credit.creditType);
     if (!t) return;
-    void Nav.toNamed('/page/sale/detail', { id: credit.orderId, orderType: t });
+    void Nav.push('/page/sale/detail', { id: credit.orderId, orderType: t });
   }
 
   /** Whether a credit entry takes credit off (a return or a refund-only bill): the tag "退". */

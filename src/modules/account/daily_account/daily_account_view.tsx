@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { CustomCreditDTO, MoneyPaymentDTO, SalesProductStatisticsDTO } from '@/entity';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { w } from '@/platform/unit';
 import { useUpdate } from '@/platform/use_update';
 import { DateUtil } from '@/util/date_util';
@@ -267,7 +267,7 @@ function TabBody(props: { c: DailyAccountController }) {
 
 export function DailyAccountView() {
   // A controller of its own for the life of the page.
-  const [c] = useState(() => Get.find(DailyAccountController));
+  const [c] = useState(() => registry.find(DailyAccountController));
   const { args } = usePageRoute();
   useWholeBuild(() => c.initState(args));
   return (

@@ -41,6 +41,6 @@ export class DailyAccountCostDetailController extends Controller<DailyAccountCos
   }
 
   toCostDetail(o: ExternalOrderBaseDTO): void {
-    void Nav.toNamed('/page/cost/detail', { id: o.id });
+    void Nav.push('/page/cost/detail', { id: o.id });
   }
 }

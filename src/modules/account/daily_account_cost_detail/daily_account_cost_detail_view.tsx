@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ExternalOrderBaseDTO } from '@/entity';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { w } from '@/platform/unit';
 import { useUpdate } from '@/platform/use_update';
 import { DecimalUtil } from '@/util/decimal_util';
@@ -42,7 +42,7 @@ function Section(props: { c: DailyAccountCostDetailController; title: string; to
 }
 
 export function DailyAccountCostDetailView() {
-  const [c] = useState(() => Get.find(DailyAccountCostDetailController));
+  const [c] = useState(() => registry.find(DailyAccountCostDetailController));
   const { args } = usePageRoute();
   // subscribed before the build runs, so the lists it fills are drawn
   useUpdate(c);

@@ -6,7 +6,7 @@ import { fundCodes, fundLabels, MoreController, purchaseLabels, saleLabels, stor
 afterEach(() => vi.restoreAllMocks());
 
 function opened(run: (c: MoreController) => void): unknown[][] {
-  const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+  const to = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
   run(new MoreController());
   return to.mock.calls;
 }

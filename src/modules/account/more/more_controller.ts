@@ -83,8 +83,8 @@ export const accountTarget: MoreTarget = { route: '/page/daily/account' };
 
 function open(t: MoreTarget | undefined): void {
   if (!t) return;
-  if (t.args === undefined) void Nav.toNamed(t.route);
-  else void Nav.toNamed(t.route, t.args);
+  if (t.args === undefined) void Nav.push(t.route);
+  else void Nav.push(t.route, t.args);
 }
 
 export class MoreController extends Controller<MoreState> {

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
 import { MoreController } from './more_controller';
 import { MoreView } from './more_view';
 
 let codes: string[] = [];
 beforeEach(() => {
-  Get.reset();
-  Get.putPermanent(StoreController, { getPermissionCode: () => codes, isCurrentLedgerOwner: () => false } as unknown as StoreController);
+  registry.reset();
+  registry.permanent(StoreController, { getPermissionCode: () => codes, isCurrentLedgerOwner: () => false } as unknown as StoreController);
 });
 afterEach(cleanup);
 

@@ -4,7 +4,7 @@ import { OrderType } from '@/enum';
 import { BaseEntity } from '@/http/base_entity';
 import { Http, encodeBody } from '@/http/http';
 import { Nav } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { AddDebtController, validateDebtAmount } from './add_debt_controller';
 
 const toasts: string[] = [];
@@ -21,7 +21,7 @@ vi.mock('@/widget/warning', () => ({
 }));
 
 beforeEach(() => {
-  Get.reset();
+  registry.reset();
   toasts.length = 0;
   warnings.length = 0;
 });
@@ -102,7 +102,7 @@ describe('saving', () => {
 
 describe('debtor and leaving', () => {
   it('offers customers only in picker mode, and keeps the debtor when nothing comes back', async () => {
-    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValueOnce(undefined);
+    const to = vi.spyOn(Nav, 'push').mockResolvedValueOnce(undefined);
     const c = new AddDebtController();
     c.initState({ customDTO: Object.assign(wang(), { customType: 1 }) });
     await c.chooseCustom();

@@ -41,7 +41,7 @@ export class AddDebtController extends Controller<AddDebtState> {
   }
 
   async chooseCustom(): Promise<void> {
-    const r = await Nav.toNamed<CustomDTO>('/page/custom/record', { customType: 0, isSelectCustom: true, orderType: OrderType.CREDIT });
+    const r = await Nav.push<CustomDTO>('/page/custom/record', { customType: 0, isSelectCustom: true, orderType: OrderType.CREDIT });
     if (r instanceof CustomDTO) {
       this.state.customDTO = r;
       this.update([CUSTOM]);

@@ -2,9 +2,9 @@
 import { useState } from 'react';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
 import { pickDate } from '@/platform/pickers';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { w } from '@/platform/unit';
-import { GetBuilder } from '@/platform/use_update';
+import { Redraw } from '@/platform/use_update';
 import { DateUtil } from '@/util/date_util';
 import { MyWillPop } from '@/widget/my_will_pop';
 import { LedgerWidgetType } from '@/widget/permission/ledger_widget_type';
@@ -18,7 +18,7 @@ export function AddDebtView() {
   const route = usePageRoute();
   // The first paint already shows what the arguments say; later whole builds read them again.
   const [c] = useState(() => {
-    const x = Get.find(AddDebtController);
+    const x = registry.find(AddDebtController);
     x.readArguments(route.args);
     return x;
   });
@@ -39,7 +39,7 @@ export function AddDebtView() {
         <div style={{ flex: 1, overflowY: 'auto' }} onClick={blur}>
           <div style={{ background: '#fff', marginTop: w(20) }}>
             <PermissionWidget permissionCode="WIDGET_ADD_DEBT_TIME" type={LedgerWidgetType.Offstage}>
-              <GetBuilder controller={c} id={BILL_DATE}>
+              <Redraw controller={c} id={BILL_DATE}>
                 {() => (
                   <PermissionOwnerWidget type={LedgerWidgetType.Disable}>
                     <InfoRow
@@ -52,9 +52,9 @@ export function AddDebtView() {
                     </InfoRow>
                   </PermissionOwnerWidget>
                 )}
-              </GetBuilder>
+              </Redraw>
             </PermissionWidget>
-            <GetBuilder controller={c} id={CUSTOM}>
+            <Redraw controller={c} id={CUSTOM}>
               {() => (
                 <InfoRow
                   name="欠款人"
@@ -70,8 +70,8 @@ export function AddDebtView() {
                   {s.customDTO?.customName ?? ''}
                 </InfoRow>
               )}
-            </GetBuilder>
-            <GetBuilder controller={c} id={DEBT_NUM}>
+            </Redraw>
+            <Redraw controller={c} id={DEBT_NUM}>
               {() => (
                 <FieldRow
                   name="金额"
@@ -88,13 +88,13 @@ export function AddDebtView() {
                   onChange={() => c.onFormChange()}
                 />
               )}
-            </GetBuilder>
+            </Redraw>
             <FieldRow name="备注" label="备注" controller={s.remarkController} maxLength={32} onChange={() => c.onFormChange()} />
           </div>
         </div>
-        <GetBuilder controller={c} id={DEBT_BTN}>
+        <Redraw controller={c} id={DEBT_BTN}>
           {() => <BottomButtons cancelText="取消" confirmText="保存" onCancel={() => c.addDebtGetBack()} onConfirm={() => void c.addDebt()} />}
-        </GetBuilder>
+        </Redraw>
       </div>
     </MyWillPop>
   );

@@ -1,10 +1,10 @@
 import type { Binding } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { BindingSaleBillController } from './binding_sale_bill_controller';
 import { BindingSaleBillState } from './binding_sale_bill_state';
 
 export class BindingSaleBillBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(BindingSaleBillController, () => new BindingSaleBillController(new BindingSaleBillState()));
+    registry.lazy(BindingSaleBillController, () => new BindingSaleBillController(new BindingSaleBillState()));
   }
 }

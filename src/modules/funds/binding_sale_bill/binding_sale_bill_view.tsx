@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { OrderDTO } from '@/entity';
 import { useWholeBuild } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { w } from '@/platform/unit';
 import { useUpdate } from '@/platform/use_update';
 import { DateUtil } from '@/util/date_util';
@@ -95,7 +95,7 @@ function Search(props: { c: BindingSaleBillController; onFilter: () => void }) {
 }
 
 export function BindingSaleBillView() {
-  const [c] = useState(() => Get.find(BindingSaleBillController));
+  const [c] = useState(() => registry.find(BindingSaleBillController));
   const [filter, setFilter] = useState(false);
   useWholeBuild(() => c.initState());
   return (

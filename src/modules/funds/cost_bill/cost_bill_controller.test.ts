@@ -4,7 +4,7 @@ import { CostOrderType } from '@/enum';
 import { BaseEntity } from '@/http/base_entity';
 import { Http, encodeBody } from '@/http/http';
 import { Nav } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { CostBillController, validateCostAmount } from './cost_bill_controller';
 
 const toasts: string[] = [];
@@ -22,7 +22,7 @@ vi.mock('@/widget/warning', () => ({
 vi.mock('@/widget/dialog_widget/binding_product_dialog/binding_product_dialog', () => ({ BindingProductDialog: { show: () => {} } }));
 
 beforeEach(() => {
-  Get.reset();
+  registry.reset();
   toasts.length = 0;
   warnings.length = 0;
 });
@@ -152,7 +152,7 @@ describe('category, bill and goods', () => {
     const c = new CostBillController();
     c.state.boundBill = Object.assign(new OrderDTO(), { id: 1 });
     c.state.boundProducts = new Set([line(1, '苹果')]);
-    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValueOnce(Object.assign(new OrderDTO(), { id: 2, orderNo: 'P2' })).mockResolvedValueOnce(undefined);
+    const to = vi.spyOn(Nav, 'push').mockResolvedValueOnce(Object.assign(new OrderDTO(), { id: 2, orderNo: 'P2' })).mockResolvedValueOnce(undefined);
     await c.toBindingPurchaseBill();
     expect(to).toHaveBeenCalledWith('/page/binding/sale/bill');
     expect(c.state.boundBill?.id).toBe(2);

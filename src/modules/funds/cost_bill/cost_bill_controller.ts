@@ -70,7 +70,7 @@ export class CostBillController extends Controller<CostBillState> {
   }
 
   async toSelectCostType(): Promise<void> {
-    const r = await Nav.toNamed<CostIncomeLabelTypeDTO>('/page/cost/type', { costOrderType: this.state.costOrderType });
+    const r = await Nav.push<CostIncomeLabelTypeDTO>('/page/cost/type', { costOrderType: this.state.costOrderType });
     this.takeCostType(r);
   }
 
@@ -92,14 +92,14 @@ export class CostBillController extends Controller<CostBillState> {
   }
 
   async toCheckPayWay(): Promise<void> {
-    const r = await Nav.toNamed<PaymentMethodDTO>('/page/payment/manage', { isSelect: IsSelectType.TRUE });
+    const r = await Nav.push<PaymentMethodDTO>('/page/payment/manage', { isSelect: IsSelectType.TRUE });
     this.state.paymentMethod = r instanceof PaymentMethodDTO ? r : null;
     this.update([PAYMENT_WAY]);
   }
 
   async toBindingPurchaseBill(): Promise<void> {
     this.state.boundProducts = null;
-    const r = await Nav.toNamed<OrderDTO>('/page/binding/sale/bill');
+    const r = await Nav.push<OrderDTO>('/page/binding/sale/bill');
     this.state.boundBill = r instanceof OrderDTO ? r : null;
     this.update([BINDING_PURCHASE_BILL]);
   }

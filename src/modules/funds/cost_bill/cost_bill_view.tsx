@@ -2,9 +2,9 @@
 import { useState } from 'react';
 import { Nav, usePageRoute, useWholeBuild } from '@/platform/navigator';
 import { pickDate } from '@/platform/pickers';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { w } from '@/platform/unit';
-import { GetBuilder } from '@/platform/use_update';
+import { Redraw } from '@/platform/use_update';
 import { DateUtil } from '@/util/date_util';
 import { LoadSvg } from '@/widget/image';
 import { MyWillPop } from '@/widget/my_will_pop';
@@ -46,7 +46,7 @@ export function CostBillView() {
   const route = usePageRoute();
   // The first paint already shows what the arguments say; later whole builds read them again.
   const [c] = useState(() => {
-    const x = Get.find(CostBillController);
+    const x = registry.find(CostBillController);
     x.readArguments(route.args);
     return x;
   });
@@ -67,7 +67,7 @@ export function CostBillView() {
         <TitleBar title={c.title} onBack={() => c.costBillGetBack()} />
         <div style={{ flex: 1, overflowY: 'auto', paddingBottom: w(30) }} onClick={blur}>
           <Card>
-            <GetBuilder controller={c} id={COST_TYPE}>
+            <Redraw controller={c} id={COST_TYPE}>
               {() => (
                 <>
                   <InfoRow
@@ -83,7 +83,7 @@ export function CostBillView() {
                   >
                     {s.costIncomeLabelType ? <span>{s.costIncomeLabelType.labelName ?? ''}</span> : <span style={{ color: HINT }}>请选择</span>}
                   </InfoRow>
-                  <GetBuilder controller={c} id={COST_FORM}>
+                  <Redraw controller={c} id={COST_FORM}>
                     {() => (
                       <>
                         <FieldRow
@@ -114,11 +114,11 @@ export function CostBillView() {
                         />
                       </>
                     )}
-                  </GetBuilder>
+                  </Redraw>
                 </>
               )}
-            </GetBuilder>
-            <GetBuilder controller={c} id={PAYMENT_WAY}>
+            </Redraw>
+            <Redraw controller={c} id={PAYMENT_WAY}>
               {() => (
                 <InfoRow
                   name="支付方式"
@@ -134,10 +134,10 @@ export function CostBillView() {
                   {s.paymentMethod ? <span>{s.paymentMethod.name ?? ''}</span> : <span style={{ color: HINT }}>请选择</span>}
                 </InfoRow>
               )}
-            </GetBuilder>
+            </Redraw>
           </Card>
           <Card heading="结算详情">
-            <GetBuilder controller={c} id={PAYMENT_POSITION}>
+            <Redraw controller={c} id={PAYMENT_POSITION}>
               {() => (
                 <InfoRow
                   label={
@@ -163,8 +163,8 @@ export function CostBillView() {
                   </select>
                 </InfoRow>
               )}
-            </GetBuilder>
-            <GetBuilder controller={c} id={BINDING_PURCHASE_BILL}>
+            </Redraw>
+            <Redraw controller={c} id={BINDING_PURCHASE_BILL}>
               {() => (
                 <>
                   <InfoRow name="绑定采购单" label="绑定采购单" arrow onTap={() => void c.toBindingPurchaseBill()}>
@@ -175,10 +175,10 @@ export function CostBillView() {
                   </InfoRow>
                 </>
               )}
-            </GetBuilder>
+            </Redraw>
           </Card>
           <Card>
-            <GetBuilder controller={c} id={BILL_DATE}>
+            <Redraw controller={c} id={BILL_DATE}>
               {() => (
                 <PermissionOwnerWidget type={LedgerWidgetType.Disable}>
                   <InfoRow name="日期" label="日期" onTap={() => void pickDate({ min: new Date(2000, 0, 1), max: new Date(), initial: new Date() }).then((d) => c.pickDate(d))}>
@@ -186,7 +186,7 @@ export function CostBillView() {
                   </InfoRow>
                 </PermissionOwnerWidget>
               )}
-            </GetBuilder>
+            </Redraw>
             <FieldRow name="备注" label="备注" controller={s.remarkController} maxLength={32} fieldWidth="75%" />
           </Card>
         </div>

@@ -1,10 +1,10 @@
 import type { Binding } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { CostDetailController } from './cost_detail_controller';
 import { CostDetailState } from './cost_detail_state';
 
 export class CostDetailBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(CostDetailController, () => new CostDetailController(new CostDetailState()));
+    registry.lazy(CostDetailController, () => new CostDetailController(new CostDetailState()));
   }
 }

@@ -55,7 +55,7 @@ describe('the bill', () => {
 
   it('without a bound purchase bill says so; with one opens it as a purchase and reloads', async () => {
     const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
-    const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const open = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     const c = controller();
     await c.toSaleDetail();
     expect(toast).toHaveBeenCalledWith('未绑定采购单');

@@ -80,7 +80,7 @@ export class CostDetailController extends Controller<CostDetailState> {
       Toast.show('未绑定采购单');
       return;
     }
-    await Nav.toNamed('/page/sale/detail', { id: d.salesOrderId, orderType: OrderType.PURCHASE });
+    await Nav.push('/page/sale/detail', { id: d.salesOrderId, orderType: OrderType.PURCHASE });
     if (!this.isClosed) void this._queryData();
   }
 

@@ -1,8 +1,8 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { w } from '@/platform/unit';
-import { GetBuilder } from '@/platform/use_update';
+import { Redraw } from '@/platform/use_update';
 import { DateUtil } from '@/util/date_util';
 import { DecimalUtil } from '@/util/decimal_util';
 import type { RepaintBoundaryKey } from '@/util/repaint_boundary_utils';
@@ -107,13 +107,13 @@ function Body(props: { c: CostDetailController }) {
 }
 
 export function CostDetailView() {
-  const [c] = useState(() => Get.find(CostDetailController));
+  const [c] = useState(() => registry.find(CostDetailController));
   const { args } = usePageRoute();
   useWholeBuild(() => void c.initState(args));
   const body = useRef<HTMLDivElement>(null);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5', position: 'relative' }}>
-      <GetBuilder controller={c} id={COST_DETAIL_TITLE}>
+      <Redraw controller={c} id={COST_DETAIL_TITLE}>
         {() => (
           <TitleBar
             title={c.title}
@@ -124,16 +124,16 @@ export function CostDetailView() {
             }
           />
         )}
-      </GetBuilder>
+      </Redraw>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div ref={body} data-testid="cost-detail-body">
-          <GetBuilder controller={c} id={COST_DETAIL}>
+          <Redraw controller={c} id={COST_DETAIL}>
             {() => <Body c={c} />}
-          </GetBuilder>
+          </Redraw>
         </div>
         <div style={{ height: w(140) }} />
       </div>
-      <GetBuilder controller={c} id={COST_BILL_BTN}>
+      <Redraw controller={c} id={COST_BILL_BTN}>
         {() => (
           <PermissionWidget permissionCode="WIDGET_COST_DETAIL_SHARE">
             <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: w(24), background: 'linear-gradient(transparent, #F5F5F5 30%)' }}>
@@ -147,7 +147,7 @@ export function CostDetailView() {
             </div>
           </PermissionWidget>
         )}
-      </GetBuilder>
+      </Redraw>
     </div>
   );
 }

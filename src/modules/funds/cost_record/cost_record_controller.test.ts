@@ -130,7 +130,7 @@ describe('filters', () => {
 
   it('the pickers keep their choice when nothing comes back', async () => {
     const c = controller();
-    const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(Object.assign(new ProductDTO(), { id: 3, productName: '梨' }));
+    const open = vi.spyOn(Nav, 'push').mockResolvedValue(Object.assign(new ProductDTO(), { id: 3, productName: '梨' }));
     await c.selectProductType();
     expect(open).toHaveBeenCalledWith('/page/stock/list', { select: StockListType.SELECT_PRODUCT });
     open.mockResolvedValue(undefined);
@@ -145,10 +145,10 @@ describe('the detail', () => {
     [undefined, 0],
   ])('returning %s reloads %i times', async (result, reloads) => {
     const c = controller();
-    vi.spyOn(Nav, 'toNamed').mockResolvedValue(result);
+    vi.spyOn(Nav, 'push').mockResolvedValue(result);
     await c.toCostDetail(Object.assign(new CostIncomeOrderDTO(), { id: 8, orderType: 1 }));
     await settle();
-    expect(Nav.toNamed).toHaveBeenCalledWith('/page/cost/detail', { id: 8, orderType: 1 });
+    expect(Nav.push).toHaveBeenCalledWith('/page/cost/detail', { id: 8, orderType: 1 });
     expect(bodies.length).toBe(reloads);
   });
 });

@@ -106,17 +106,17 @@ export class CostRecordController extends RecordListController<CostRecordState, 
   }
 
   async toCostDetail(row: CostIncomeOrderDTO): Promise<void> {
-    const r = await Nav.toNamed('/page/cost/detail', { id: row.id, orderType: row.orderType });
+    const r = await Nav.push('/page/cost/detail', { id: row.id, orderType: row.orderType });
     if (r === ProcessStatus.OK && !this.isClosed) void this.onRefresh();
   }
 
   async toAddBill(): Promise<void> {
-    await Nav.toNamed('/page/cost/bill', { costOrderType: this.costOrderType });
+    await Nav.push('/page/cost/bill', { costOrderType: this.costOrderType });
     if (!this.isClosed) void this.onRefresh();
   }
 
   async selectCostType(): Promise<void> {
-    const r = await Nav.toNamed<CostIncomeLabelTypeDTO>('/page/cost/type', { costOrderType: this.costOrderType });
+    const r = await Nav.push<CostIncomeLabelTypeDTO>('/page/cost/type', { costOrderType: this.costOrderType });
     if (r && typeof r === 'object' && !this.isClosed) {
       this.state.costType = r;
       this.update([COST_TYPE]);
@@ -124,7 +124,7 @@ export class CostRecordController extends RecordListController<CostRecordState, 
   }
 
   async selectProductType(): Promise<void> {
-    const r = await Nav.toNamed<ProductDTO>('/page/stock/list', { select: StockListType.SELECT_PRODUCT });
+    const r = await Nav.push<ProductDTO>('/page/stock/list', { select: StockListType.SELECT_PRODUCT });
     if (r && typeof r === 'object' && !this.isClosed) {
       this.state.productDTO = r;
       this.update([PRODUCT_TYPE]);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { CostIncomeOrderDTO } from '@/entity';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { w } from '@/platform/unit';
 import { useUpdate } from '@/platform/use_update';
 import { DateUtil } from '@/util/date_util';
@@ -113,7 +113,7 @@ function Unbound(props: { c: CostRecordController }) {
 }
 
 export function CostRecordView() {
-  const [c] = useState(() => Get.find(CostRecordController));
+  const [c] = useState(() => registry.find(CostRecordController));
   const { args } = usePageRoute();
   useWholeBuild(() => c.initState(args));
   return (

@@ -1,10 +1,10 @@
 import type { Binding } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { CostTypeController } from './cost_type_controller';
 import { CostTypeState } from './cost_type_state';
 
 export class CostTypeBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(CostTypeController, () => new CostTypeController(new CostTypeState()));
+    registry.lazy(CostTypeController, () => new CostTypeController(new CostTypeState()));
   }
 }

@@ -3,7 +3,7 @@ import { CostIncomeLabelTypeDTO } from '@/entity';
 import { CostOrderType } from '@/enum';
 import { BaseEntity } from '@/http/base_entity';
 import { Http, Method } from '@/http/http';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { CostTypeController, validateLabelName } from './cost_type_controller';
 
 const toasts: string[] = [];
@@ -12,7 +12,7 @@ vi.mock('@/widget/toast', () => ({ Toast: { show: (t: unknown) => toasts.push(ty
 vi.mock('@/widget/warning', () => ({ Warning: { show: async () => confirm } }));
 
 beforeEach(() => {
-  Get.reset();
+  registry.reset();
   toasts.length = 0;
   confirm = true;
 });

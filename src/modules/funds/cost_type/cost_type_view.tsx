@@ -3,9 +3,9 @@ import { SwipeAction } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { CostIncomeLabelTypeDTO } from '@/entity';
 import { Nav, usePageRoute, useWholeBuild } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { w } from '@/platform/unit';
-import { GetBuilder } from '@/platform/use_update';
+import { Redraw } from '@/platform/use_update';
 import { LoadSvg } from '@/widget/image';
 import { TitleBar } from '@/widget/title_bar';
 import { useText } from '../cost_bill/bill_rows';
@@ -23,7 +23,7 @@ function AddTypeDialog(props: { c: CostTypeController; type: number }) {
   return (
     <div role="dialog" aria-label={cost ? '新增费用名称' : '新增收入名称'} style={{ width: w(600), background: '#fff', borderRadius: w(16), padding: `${w(30)} ${w(30)} 0`, boxSizing: 'border-box' }}>
       <div style={{ textAlign: 'center', fontSize: w(32), fontWeight: 600, color: '#333' }}>{cost ? '新增费用名称' : '新增收入名称'}</div>
-      <GetBuilder controller={c} id={ADD_TYPE_FORM}>
+      <Redraw controller={c} id={ADD_TYPE_FORM}>
         {() => (
           <div style={{ margin: `${w(30)} 0` }}>
             <input
@@ -43,7 +43,7 @@ function AddTypeDialog(props: { c: CostTypeController; type: number }) {
             )}
           </div>
         )}
-      </GetBuilder>
+      </Redraw>
       <div style={{ display: 'flex', borderTop: `${w(1)} solid #EEEEEE`, height: w(96) }}>
         <button
           type="button"
@@ -80,7 +80,7 @@ function Section(props: { c: CostTypeController; title: string; id: string; type
         </span>
       </button>
       {open && (
-        <GetBuilder controller={c} id={props.id}>
+        <Redraw controller={c} id={props.id}>
           {() => (
             <div>
               {(props.list() ?? []).map((row, i) => (
@@ -112,7 +112,7 @@ function Section(props: { c: CostTypeController; title: string; id: string; type
               ))}
             </div>
           )}
-        </GetBuilder>
+        </Redraw>
       )}
       <button type="button" onClick={props.onAdd} style={{ width: '100%', border: 'none', borderTop: `${w(1)} solid #F0F0F0`, background: '#fff', padding: `${w(28)} 0`, fontSize: w(30), color: PRIMARY, cursor: 'pointer' }}>
         {props.addText}
@@ -125,7 +125,7 @@ export function CostTypeView() {
   const route = usePageRoute();
   // The first paint already shows what the arguments say; later whole builds read them again.
   const [c] = useState(() => {
-    const x = Get.find(CostTypeController);
+    const x = registry.find(CostTypeController);
     x.readArguments(route.args);
     return x;
   });
@@ -135,18 +135,18 @@ export function CostTypeView() {
   useWholeBuild(() => c.initState(route.args));
   return (
     <div className="q-cost-type" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-      <GetBuilder controller={c} id={PURCHASE_COST}>
+      <Redraw controller={c} id={PURCHASE_COST}>
         {() => <TitleBar title={c.title} />}
-      </GetBuilder>
+      </Redraw>
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: w(30) }}>
-        <GetBuilder controller={c} id={DAILY_COST}>
+        <Redraw controller={c} id={DAILY_COST}>
           {() => (
             <>
               {c.showCost && <Section c={c} title="采购费用" id={PURCHASE_COST} type={0} list={() => c.state.purchaseCostList} addText="+ 添加费用类别" onAdd={() => c.toAddCostType()} />}
               {c.showIncome && <Section c={c} title="日常收入类型" id={DAILY_COST} type={1} list={() => c.state.dailyIncomeList} addText="+ 添加收入种类" onAdd={() => c.toAddIncomeType()} />}
             </>
           )}
-        </GetBuilder>
+        </Redraw>
       </div>
     </div>
   );

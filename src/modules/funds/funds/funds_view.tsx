@@ -33,7 +33,7 @@ export const debtRows: FundsRow[] = [
 ];
 
 function rowOf(r: FundsRow) {
-  const open = () => void (r.args === undefined ? Nav.toNamed(r.route) : Nav.toNamed(r.route, r.args));
+  const open = () => void (r.args === undefined ? Nav.push(r.route) : Nav.push(r.route, r.args));
   const row = <MenuRow icon={r.icon} title={r.title} subtitle={r.subtitle} onTap={open} />;
   return (
     <div key={r.title}>

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { PageDef } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { FundsBinding } from './funds_binding';
 import { FundsController } from './funds_controller';
 import { FundsView } from './funds_view';
@@ -9,7 +9,7 @@ import { FundsView } from './funds_view';
 export const page: PageDef = {
   binding: new FundsBinding(),
   build: () => {
-    Get.find(FundsController);
+    registry.find(FundsController);
     return createElement(FundsView);
   },
 };

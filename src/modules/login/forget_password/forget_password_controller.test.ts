@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserDTOEntity } from '@/entity';
 import { Nav } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
 import { startTestServer, TestClient, testPhone, type TestServer } from '../../../../server/testing';
 import { clearShown, cookieFetch, freshSession, shown, type SentRequest } from '../testing/test_env';
@@ -26,7 +26,7 @@ let store: StoreController;
 function open(args: Record<string, unknown> = {}): ForgetPasswordController {
   vi.spyOn(Nav, 'arguments', 'get').mockReturnValue(args);
   new ForgetPasswordBinding().dependencies();
-  const c = Get.find(ForgetPasswordController);
+  const c = registry.find(ForgetPasswordController);
   void c.initState();
   return c;
 }

@@ -5,7 +5,7 @@
  */
 import { Controller } from '@/platform/controller';
 import { Nav } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { Http, Method } from '@/http/http';
 import { StoreController } from '@/store/store_controller';
 import { TextUtil } from '@/util/text_util';
@@ -64,7 +64,7 @@ export class ForgetPasswordController extends Controller<ForgetPasswordState> {
     const type = Nav.arguments['type'];
     if (type !== undefined && type !== null) this.state.type = type as number;
     if (this.state.type === 1) {
-      const phone = Get.find(StoreController).getUser()?.phone ?? '';
+      const phone = registry.find(StoreController).getUser()?.phone ?? '';
       this.state.formKey.fill('phone', phone);
       this.update([FORGET_PASSWORD_PHONE]);
     }

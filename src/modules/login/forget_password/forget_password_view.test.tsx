@@ -21,7 +21,7 @@ afterEach(() => cleanup());
 
 async function open(args?: Record<string, unknown>): Promise<HTMLInputElement> {
   await act(async () => {
-    void Nav.toNamed('/page/forget/password', args);
+    void Nav.push('/page/forget/password', args);
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
   });
   return (await screen.findByPlaceholderText('请输入手机号', {}, { timeout: 10000 })) as HTMLInputElement;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { useWholeBuild } from '@/platform/navigator';
-import { GetBuilder } from '@/platform/use_update';
+import { Redraw } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { ElevatedBtn } from '@/widget/elevated_btn';
 import { TitleBar } from '@/widget/title_bar';
@@ -11,17 +11,17 @@ import { FORGET_PASSWORD_BTN, FORGET_PASSWORD_PHONE, ForgetPasswordController, V
 const PRIMARY = '#00BAAD';
 
 export function ForgetPasswordView() {
-  const [c] = useState(() => Get.find(ForgetPasswordController));
+  const [c] = useState(() => registry.find(ForgetPasswordController));
   const form = c.state.formKey;
   useWholeBuild(() => void c.initState());
   return (
     <div onClick={hideKeyboardOnTap} style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff', minHeight: 0 }}>
-      <GetBuilder controller={c} id={FORGET_PASSWORD_PHONE}>
+      <Redraw controller={c} id={FORGET_PASSWORD_PHONE}>
         {() => <TitleBar title={c.title} />}
-      </GetBuilder>
+      </Redraw>
       <div style={{ flex: 1, overflowY: 'auto', padding: `${w(20)} ${w(40)}` }}>
         {/* redrawn as a whole under its identifier, so that the lock follows the argument read after the first build */}
-        <GetBuilder controller={c} id={FORGET_PASSWORD_PHONE}>
+        <Redraw controller={c} id={FORGET_PASSWORD_PHONE}>
           {() => (
             <LoginField
               controller={c}
@@ -34,7 +34,7 @@ export function ForgetPasswordView() {
               readOnly={c.phoneLocked}
             />
           )}
-        </GetBuilder>
+        </Redraw>
         <LoginField
           controller={c}
           form={form}
@@ -56,7 +56,7 @@ export function ForgetPasswordView() {
         <LoginField controller={c} form={form} name="confirm" hint="请再次输入密码" keyboard="password" maxLength={24} />
       </div>
       <div style={{ padding: `${w(20)} ${w(40)} ${w(40)}` }}>
-        <GetBuilder controller={c} id={FORGET_PASSWORD_BTN}>
+        <Redraw controller={c} id={FORGET_PASSWORD_BTN}>
           {() => (
             <ElevatedBtn
               backgroundColor={PRIMARY}
@@ -68,7 +68,7 @@ export function ForgetPasswordView() {
               onPressed={() => c.onConfirm()}
             />
           )}
-        </GetBuilder>
+        </Redraw>
       </div>
     </div>
   );

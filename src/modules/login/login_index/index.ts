@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import type { PageDef } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { LoginIndexBinding } from './login_index_binding';
 import { LoginIndexController } from './login_index_controller';
 import { LoginIndexView } from './login_index_view';
 
 export const page: PageDef = {
   binding: new LoginIndexBinding(),
-  build: () => createElement(LoginIndexView, { controller: Get.find(LoginIndexController) }),
+  build: () => createElement(LoginIndexView, { controller: registry.find(LoginIndexController) }),
 };

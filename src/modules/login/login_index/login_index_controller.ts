@@ -12,6 +12,6 @@ export class LoginIndexController extends Controller<LoginIndexState> {
 
   /** Opens the sign-in page above this one. */
   toLoginVerify(): void {
-    void Nav.toNamed('/page/login/verify');
+    void Nav.push('/page/login/verify');
   }
 }

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Http } from '@/http/http';
 import { Nav } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { KvStore } from '@/platform/kv_store';
 import { CURRENT_USER_KEY } from '@/store/store_controller';
 import { startTestServer, TestClient, testPhone, type TestServer } from '../../../../server/testing';
@@ -28,7 +28,7 @@ let nav: ReturnType<typeof vi.spyOn>;
 
 function controller(): LoginVerifyController {
   new LoginVerifyBinding().dependencies();
-  return Get.find(LoginVerifyController);
+  return registry.find(LoginVerifyController);
 }
 
 function fill(c: LoginVerifyController, values: Record<string, string>) {
@@ -39,7 +39,7 @@ beforeEach(() => {
   sent = [];
   freshSession(server.url, cookieFetch(sent));
   clearShown();
-  nav = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+  nav = vi.spyOn(Nav, 'clearAndPush').mockResolvedValue(undefined);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -115,7 +115,7 @@ describe('sign-in against the stand-in server', () => {
     expect(shown.toast).toHaveLength(1);
     expect(shown.toast[0]).not.toBe('');
     expect(nav).not.toHaveBeenCalled();
-    expect(Get.find((await import('@/store/store_controller')).StoreController).isLogin()).toBe(false);
+    expect(registry.find((await import('@/store/store_controller')).StoreController).isLogin()).toBe(false);
     expect(c.state.formKey.value('password')).toBe('wrong-one');
   });
 
@@ -241,7 +241,7 @@ describe('code button and countdown', () => {
     c.state.formKey.setValue('phone', '13911112222');
     await c.getVerifyCode();
     expect(c.countdownTimer.timer).toBeDefined();
-    Get.delete(LoginVerifyController);
+    registry.delete(LoginVerifyController);
     expect(c.countdownTimer.timer).toBeUndefined();
   });
 });

@@ -5,7 +5,7 @@
  */
 import { Controller } from '@/platform/controller';
 import { Nav } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { Http, Method } from '@/http/http';
 import { UserDTOEntity } from '@/entity/user/user_dto_entity';
 import { StoreController } from '@/store/store_controller';
@@ -135,11 +135,11 @@ export class LoginVerifyController extends Controller<LoginVerifyState> {
         Toast.show(LOGIN_NO_USER_MESSAGE);
         return;
       }
-      const store = Get.find(StoreController);
+      const store = registry.find(StoreController);
       await Http.markSession();
       await store.signIn(user);
       if (user.activeLedger === undefined || user.activeLedger === null) {
-        void Nav.offAllNamed('/page/my/account', { isSelect: 0 });
+        void Nav.clearAndPush('/page/my/account', { isSelect: 0 });
         return;
       }
       try {
@@ -147,16 +147,16 @@ export class LoginVerifyController extends Controller<LoginVerifyState> {
       } catch (e) {
         console.warn('permission fetch after sign-in failed', e);
       }
-      void Nav.offAllNamed('/page/main');
+      void Nav.clearAndPush('/page/main');
     });
   }
 
   toRegister(): void {
-    void Nav.toNamed('/page/register');
+    void Nav.push('/page/register');
   }
 
   toForgetPassword(): void {
-    void Nav.toNamed('/page/forget/password');
+    void Nav.push('/page/forget/password');
   }
 
   /** The agreement dialog of the link "《隐私协议》和《用户协议》"; "同意" ticks the box. */

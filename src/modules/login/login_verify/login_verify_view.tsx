@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Get } from '@/platform/registry';
-import { GetBuilder } from '@/platform/use_update';
+import { registry } from '@/platform/registry';
+import { Redraw } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { ImageFormat } from '@/util/image_util';
 import { ElevatedBtn } from '@/widget/elevated_btn';
@@ -58,7 +58,7 @@ function buildPasswordVerifyWidget(c: LoginVerifyController) {
 }
 
 export function LoginVerifyView() {
-  const [c] = useState(() => Get.find(LoginVerifyController));
+  const [c] = useState(() => registry.find(LoginVerifyController));
   const form = c.state.formKey;
   return (
     <div className="q-login-verify" onClick={hideKeyboardOnTap} style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff', minHeight: 0 }}>
@@ -66,7 +66,7 @@ export function LoginVerifyView() {
         title=""
         onBack={backIfPageBelow}
         right={
-          <GetBuilder controller={c} id={GET_VAR_ID_PAGE_TITLE}>
+          <Redraw controller={c} id={GET_VAR_ID_PAGE_TITLE}>
             {() => (
               <button
                 type="button"
@@ -76,7 +76,7 @@ export function LoginVerifyView() {
                 {c.state.loginType === LoginVerifyType.PASSWORD ? '验证码登录' : '密码登录'}
               </button>
             )}
-          </GetBuilder>
+          </Redraw>
         }
       />
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `0 ${w(60)}` }}>
@@ -100,9 +100,9 @@ export function LoginVerifyView() {
             maxLength={20}
             prefix={<LoadSvg name="svg/login_phone" width={40} color="#999999" />}
           />
-          <GetBuilder controller={c} id={GET_VAR_ID_LOGIN_TYPE}>
+          <Redraw controller={c} id={GET_VAR_ID_LOGIN_TYPE}>
             {() => buildPasswordVerifyWidget(c)}
-          </GetBuilder>
+          </Redraw>
           <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(10)} 0 ${w(50)}`, fontSize: w(26) }}>
             <a role="link" onClick={() => c.toRegister()} style={{ color: PRIMARY, cursor: 'pointer' }}>
               新用户注册
@@ -123,7 +123,7 @@ export function LoginVerifyView() {
           />
         </form>
         <div style={{ flex: 1 }} />
-        <GetBuilder controller={c} id={GET_VAR_ID_LOGIN_PRIVATE_AGREEMENT}>
+        <Redraw controller={c} id={GET_VAR_ID_LOGIN_PRIVATE_AGREEMENT}>
           {() => (
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(10), padding: `${w(40)} 0 ${w(50)}`, fontSize: w(24), color: '#666' }}>
               <AgreeBox checked={c.state.agreed} onTap={() => c.toggleAgreed()} testId="login-agree" />
@@ -133,7 +133,7 @@ export function LoginVerifyView() {
               </a>
             </div>
           )}
-        </GetBuilder>
+        </Redraw>
       </div>
     </div>
   );

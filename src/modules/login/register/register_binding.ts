@@ -1,10 +1,10 @@
 import type { Binding } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { RegisterController } from './register_controller';
 
 /** A factory: every lookup makes a new controller; the route looks it up once and hands it over. */
 export class RegisterBinding implements Binding {
   dependencies(): void {
-    Get.factory(RegisterController, () => new RegisterController());
+    registry.factory(RegisterController, () => new RegisterController());
   }
 }

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { startTestServer, TestClient, testPhone, type TestServer } from '../../../../server/testing';
 import { bodyOf, clearShown, cookieFetch, fakeFetch, freshSession, shown, type SentRequest } from '../testing/test_env';
 import { RegisterBinding } from './register_binding';
@@ -22,7 +22,7 @@ let nav: ReturnType<typeof vi.spyOn>;
 
 function controller(): RegisterController {
   new RegisterBinding().dependencies();
-  return Get.find(RegisterController);
+  return registry.find(RegisterController);
 }
 
 function type(c: RegisterController, values: Record<string, string>) {
@@ -33,7 +33,7 @@ beforeEach(() => {
   sent = [];
   freshSession(server.url, cookieFetch(sent));
   clearShown();
-  nav = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+  nav = vi.spyOn(Nav, 'clearAndPush').mockResolvedValue(undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -103,7 +103,7 @@ export class RegisterController extends Controller<RegisterState> {
       Loading.dismiss();
       if (res.c === 200) {
         Toast.show('注册成功');
-        void Nav.offAllNamed('/page/login/verify');
+        void Nav.clearAndPush('/page/login/verify');
       } else {
         Toast.show(res);
       }

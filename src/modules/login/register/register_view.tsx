@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { GetBuilder } from '@/platform/use_update';
+import { Redraw } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { ElevatedBtn } from '@/widget/elevated_btn';
 import { TitleBar } from '@/widget/title_bar';
@@ -57,7 +57,7 @@ export function RegisterView(props: { controller: RegisterController }) {
         <Row label="确认密码">
           <LoginField controller={c} form={form} name="confirm" hint="请填写" keyboard="password" onChange={(v) => c.onFieldChanged('confirm', v)} />
         </Row>
-        <GetBuilder controller={c} id={REGISTER_PRIVACY_AGREEMENT}>
+        <Redraw controller={c} id={REGISTER_PRIVACY_AGREEMENT}>
           {() => {
             const error = form.error(AGREEMENT_FIELD);
             return (
@@ -81,10 +81,10 @@ export function RegisterView(props: { controller: RegisterController }) {
               </div>
             );
           }}
-        </GetBuilder>
+        </Redraw>
       </div>
       <div style={{ padding: `${w(20)} ${w(40)} ${w(40)}` }}>
-        <GetBuilder controller={c} id={REGISTER_BTN}>
+        <Redraw controller={c} id={REGISTER_BTN}>
           {() => (
             <ElevatedBtn
               backgroundColor={PRIMARY}
@@ -97,7 +97,7 @@ export function RegisterView(props: { controller: RegisterController }) {
               className="q-register-btn"
             />
           )}
-        </GetBuilder>
+        </Redraw>
       </div>
     </div>
   );

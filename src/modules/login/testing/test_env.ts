@@ -11,7 +11,7 @@ import { Http } from '@/http/http';
 import { ConnectivityState, ConnectivityUtils } from '@/platform/connectivity';
 import { KvStore, MemoryKvStore } from '@/platform/kv_store';
 import { Nav } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { InitialBinding } from '@/store/initial_binding';
 import { StoreController } from '@/store/store_controller';
 
@@ -63,12 +63,12 @@ export function fakeFetch(handlers: Record<string, Handler | Reply>, sent: SentR
 export function freshSession(baseUrl = 'http://server.test', fetchImpl?: typeof fetch): StoreController {
   KvStore.use(new MemoryKvStore());
   Nav.reset();
-  Get.reset();
+  registry.reset();
   new InitialBinding().dependencies();
   ConnectivityUtils.query = () => ConnectivityState.wifi;
   Http.baseUrl = baseUrl;
   if (fetchImpl) Http.fetchImpl = fetchImpl;
-  return Get.find(StoreController);
+  return registry.find(StoreController);
 }
 
 /** What the toast mock recorded. */
@@ -120,8 +120,8 @@ export function holdingCodes(register: (fn: () => void) => void): (codes: string
   let held: string[] = [];
   register(() => {
     held = [];
-    Get.reset();
-    Get.putPermanent(StoreController, { getPermissionCode: () => held } as unknown as StoreController);
+    registry.reset();
+    registry.permanent(StoreController, { getPermissionCode: () => held } as unknown as StoreController);
   });
   return (codes) => {
     held = codes;

@@ -133,8 +133,8 @@ describe('a save on its way', () => {
   it('a second press sends nothing; the reply closes this page, not the question opened over it', async () => {
     const page = (name: string) => ({ name, load: async () => ({ page: { build: () => null } }) });
     Nav.setRoutes([page('/page/main'), page('/page/add/product')]);
-    void Nav.toNamed('/page/main');
-    const closed = Nav.toNamed('/page/add/product');
+    void Nav.push('/page/main');
+    const closed = Nav.push('/page/add/product');
     await new Promise((r) => setTimeout(r, 0));
     const c = new AddProductController();
     c.state.unitDetailDTO = single;

@@ -52,7 +52,7 @@ export class AddProductController extends Controller<AddProductState> {
   state = new AddProductState();
 
   async toProductUnit(): Promise<void> {
-    const u = await Nav.toNamed<UnitDetailDTO>('/page/unit', { mode: 1 });
+    const u = await Nav.push<UnitDetailDTO>('/page/unit', { mode: 1 });
     if (u instanceof UnitDetailDTO) {
       this.state.unitDetailDTO = u;
       this.update([PRODUCT_UNIT]);
@@ -60,7 +60,7 @@ export class AddProductController extends Controller<AddProductState> {
   }
 
   async selectProductClassify(): Promise<void> {
-    const k = await Nav.toNamed<ProductClassifyDTO>('/page/product/type/manage', { isSelect: IsSelectType.TRUE });
+    const k = await Nav.push<ProductClassifyDTO>('/page/product/type/manage', { isSelect: IsSelectType.TRUE });
     if (k instanceof ProductClassifyDTO) {
       this.state.productClassifyDTO = k;
       this.update([PRODUCT_CLASSIFY]);
@@ -68,7 +68,7 @@ export class AddProductController extends Controller<AddProductState> {
   }
 
   async selectCustom(): Promise<void> {
-    const c = await Nav.toNamed<CustomDTO>('/page/custom/record', { customType: 1, isSelectCustom: true });
+    const c = await Nav.push<CustomDTO>('/page/custom/record', { customType: 1, isSelectCustom: true });
     if (c instanceof CustomDTO) {
       this.state.customDTO = c;
       this.update([CUSTOM]);

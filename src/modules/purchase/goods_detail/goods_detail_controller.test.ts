@@ -4,7 +4,7 @@ import { ProductDTO, ProductSalesStatisticsDTO, UnitDetailDTO } from '@/entity';
 import { BaseEntity } from '@/http/base_entity';
 import { Http } from '@/http/http';
 import { Nav } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
 import { GoodsDetailController } from './goods_detail_controller';
 import { GoodsDetailState } from './goods_detail_state';
@@ -16,12 +16,12 @@ vi.mock('@/util/picker_date_utils', () => ({ PickerDateUtils: { pickerDate: asyn
 
 /** The session store holding `codes` (the figures' code by default). */
 function holding(codes: string[] = ['WIDGET_GOODS_DETAIL_CHECK_DETAIL']): void {
-  Get.reset();
-  Get.putPermanent(StoreController, new StoreController()).permissionCodes.push(...codes);
+  registry.reset();
+  registry.permanent(StoreController, new StoreController()).permissionCodes.push(...codes);
 }
 
 afterEach(() => {
-  Get.reset();
+  registry.reset();
   vi.restoreAllMocks();
   toasts.length = 0;
   Nav.reset();

@@ -122,12 +122,12 @@ export class GoodsDetailController extends Controller<GoodsDetailState> {
   }
 
   toProductDetail(): void {
-    void Nav.toNamed('/page/product/detail', { id: this.state.productDTO?.id });
+    void Nav.push('/page/product/detail', { id: this.state.productDTO?.id });
   }
 
   toCredit(sales: boolean): void {
     const st = this.state.statisticsDTO;
-    void Nav.toNamed('/page/product/credit', {
+    void Nav.push('/page/product/credit', {
       id: this.state.productDTO?.id,
       creditAmount: sales ? st?.salesCreditAmount : st?.purchaseCreditAmount,
       orderType: sales ? [1, 2, 10] : [0, 3],

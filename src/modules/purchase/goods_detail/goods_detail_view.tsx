@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ProcessStatus } from '@/enum';
 import { Nav, usePageRoute, useWholeBuild } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { DateUtil } from '@/util/date_util';
@@ -129,7 +129,7 @@ function Figures(props: { c: GoodsDetailController }) {
 }
 
 export function GoodsDetailView() {
-  const [c] = useState(() => Get.find(GoodsDetailController));
+  const [c] = useState(() => registry.find(GoodsDetailController));
   const { args } = usePageRoute();
   useWholeBuild(() => void c.initState(args));
   return (

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Nav } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { CustomTextField } from '@/widget/custom_textfield';
@@ -110,7 +110,7 @@ function Tab(props: { c: MultiUnitNumController; weight: boolean }) {
 }
 
 export function MultiUnitNumView() {
-  const [c] = useState(() => Get.find(MultiUnitNumController));
+  const [c] = useState(() => registry.find(MultiUnitNumController));
   const [index, setIndex] = useState(c.state.unitType - 1);
   const touch = useRef<{ x: number; y: number } | null>(null);
   const choose = (i: number) => {

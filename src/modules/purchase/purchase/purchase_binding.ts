@@ -1,9 +1,9 @@
 import type { Binding } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { PurchaseController } from './purchase_controller';
 
 export class PurchaseBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(PurchaseController, () => new PurchaseController());
+    registry.lazy(PurchaseController, () => new PurchaseController());
   }
 }

@@ -8,14 +8,14 @@ export class PurchaseController extends Controller<PurchaseState> {
   state = new PurchaseState();
 
   toPurchaseBill(): void {
-    void Nav.toNamed('/page/sale/bill', { orderType: OrderType.PURCHASE });
+    void Nav.push('/page/sale/bill', { orderType: OrderType.PURCHASE });
   }
 
   toSaleReturnBill(): void {
-    void Nav.toNamed('/page/sale/bill', { orderType: OrderType.PURCHASE_RETURN });
+    void Nav.push('/page/sale/bill', { orderType: OrderType.PURCHASE_RETURN });
   }
 
   open(route: string, args?: Record<string, unknown>): void {
-    void Nav.toNamed(route, args);
+    void Nav.push(route, args);
   }
 }

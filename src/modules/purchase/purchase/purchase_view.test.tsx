@@ -39,7 +39,7 @@ describe('the purchase menu', () => {
 
   it('each tile opens its page with its arguments', () => {
     holdCodes(ALL);
-    const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const open = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     const { container } = render(<PurchaseView controller={new PurchaseController()} />);
     for (const t of tiles(container)) fireEvent.click(t);
     expect(open.mock.calls).toEqual([

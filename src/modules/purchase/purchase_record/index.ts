@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import type { PageDef } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { PurchaseRecordBinding } from './purchase_record_binding';
 import { PurchaseRecordController } from './purchase_record_controller';
 import { PurchaseRecordView } from './purchase_record_view';
 
 export const page: PageDef = {
   binding: new PurchaseRecordBinding(),
-  build: () => createElement(PurchaseRecordView, { controller: Get.find(PurchaseRecordController) }),
+  build: () => createElement(PurchaseRecordView, { controller: registry.find(PurchaseRecordController) }),
 };

@@ -2,18 +2,18 @@ import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { OrderDTO } from '@/entity';
 import { OrderType } from '@/enum';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
 import { PurchaseRecordController, orderType, purchaseRecordBody } from './purchase_record_controller';
 
 function withCodes(codes: string[]): PurchaseRecordController {
-  Get.reset();
-  Get.putPermanent(StoreController, { getPermissionCode: () => codes, getActiveLedgerId: () => 1 } as unknown as StoreController);
+  registry.reset();
+  registry.permanent(StoreController, { getPermissionCode: () => codes, getActiveLedgerId: () => 1 } as unknown as StoreController);
   const c = new PurchaseRecordController();
   c.onInit();
   return c;
 }
-afterEach(() => Get.reset());
+afterEach(() => registry.reset());
 
 describe('tabs', () => {
   it.each([

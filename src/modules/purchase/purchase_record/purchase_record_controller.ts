@@ -97,7 +97,7 @@ export class PurchaseRecordController extends RecordListController<PurchaseRecor
   async toPurchaseDetail(o: OrderDTO): Promise<void> {
     let r: unknown;
     if (o.orderType === OrderType.ADD_STOCK.wire) {
-      r = await Nav.toNamed('/page/add/stock/detail', { id: o.id });
+      r = await Nav.push('/page/add/stock/detail', { id: o.id });
     } else {
       let kind: OrderType;
       try {
@@ -106,7 +106,7 @@ export class PurchaseRecordController extends RecordListController<PurchaseRecor
         console.warn(e);
         return;
       }
-      r = await Nav.toNamed('/page/sale/detail', { id: o.id, orderType: kind });
+      r = await Nav.push('/page/sale/detail', { id: o.id, orderType: kind });
     }
     if (r === ProcessStatus.OK && !this.isClosed) void this.onRefresh();
   }
@@ -114,7 +114,7 @@ export class PurchaseRecordController extends RecordListController<PurchaseRecor
   async toAddBill(): Promise<void> {
     const k = this.currentTab;
     if (!k || !this.mayAdd()) return;
-    await Nav.toNamed('/page/sale/bill', { orderType: k.kind });
+    await Nav.push('/page/sale/bill', { orderType: k.kind });
     // Without the overlay: it would replace the editor's success notice ("入库成功").
     if (!this.isClosed) void this.onRefresh(false);
   }

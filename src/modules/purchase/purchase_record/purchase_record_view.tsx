@@ -30,7 +30,7 @@ function ShortcutBar() {
     <div style={{ display: 'flex', alignItems: 'center', height: w(100), background: '#fff', boxShadow: '0 -2px 6px rgba(0,0,0,.06)', flexShrink: 0 }}>
       <div style={half}>
         <PermissionWidget permissionCode="WIDGET_PURCHASE_PURCHASE_ORDER">
-          <button type="button" style={btn} onClick={() => void Nav.toNamed('/page/custom/record', { customType: 1, isSelectCustom: false })}>
+          <button type="button" style={btn} onClick={() => void Nav.push('/page/custom/record', { customType: 1, isSelectCustom: false })}>
             <LoadAssetImage name="svg/purchase_record_supplier" format={ImageFormat.svg} width={36} color="#2196F3" />
             供应商
           </button>
@@ -39,7 +39,7 @@ function ShortcutBar() {
       <div style={{ width: w(1), height: w(40), background: '#E5E5E5' }} />
       <div style={half}>
         <PermissionWidget permissionCode="WIDGET_REMITTANCE_REMITTANCE_RECORD">
-          <button type="button" style={btn} onClick={() => void Nav.toNamed('/page/remittance/record')}>
+          <button type="button" style={btn} onClick={() => void Nav.push('/page/remittance/record')}>
             <LoadAssetImage name="svg/purchase_record_remittance" format={ImageFormat.svg} width={36} color="#2196F3" />
             汇款
           </button>

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PaymentMethodDTO, ProductDTO } from '@/entity';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { RemittanceController, validateAmount, validateReceiver } from './remittance_controller';
 
-afterEach(() => Get.reset());
+afterEach(() => registry.reset());
 
 describe('field checks', () => {
   it.each([

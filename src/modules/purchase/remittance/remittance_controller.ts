@@ -51,14 +51,14 @@ export class RemittanceController extends Controller<RemittanceState> {
   }
 
   async selectBank(): Promise<void> {
-    const r = await Nav.toNamed<PaymentMethodDTO>('/page/payment/manage', { isSelect: IsSelectType.TRUE });
+    const r = await Nav.push<PaymentMethodDTO>('/page/payment/manage', { isSelect: IsSelectType.TRUE });
     if (this.isClosed) return;
     this.state.paymentMethodDTO = r ?? undefined;
     this.update([REPAYMENT_WAY]);
   }
 
   async toStockList(): Promise<void> {
-    const r = await Nav.toNamed<ProductDTO>('/page/stock/list', { select: StockListType.SELECT_PRODUCT });
+    const r = await Nav.push<ProductDTO>('/page/stock/list', { select: StockListType.SELECT_PRODUCT });
     if (this.isClosed || !r) return;
     this.state.productDTO = r;
     this.update([PRODUCT_NAME]);

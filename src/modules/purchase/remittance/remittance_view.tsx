@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { DateUtil } from '@/util/date_util';
@@ -88,7 +88,7 @@ function Column(props: { children: ReactNode }) {
 }
 
 export function RemittanceView() {
-  const [c] = useState(() => Get.find(RemittanceController));
+  const [c] = useState(() => registry.find(RemittanceController));
   const s = c.state;
   return (
     <MyWillPop

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { DateUtil } from '@/util/date_util';
@@ -107,7 +107,7 @@ function Goods(props: { c: RemittanceDetailController }) {
 }
 
 export function RemittanceDetailView() {
-  const [c] = useState(() => Get.find(RemittanceDetailController));
+  const [c] = useState(() => registry.find(RemittanceDetailController));
   const { args } = usePageRoute();
   useWholeBuild(() => void c.initState(args));
   const body = useRef<HTMLDivElement>(null);

@@ -1,11 +1,11 @@
 import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PaymentDTO, ProductDTO, RemittanceDTO } from '@/entity';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { formatPayment } from '../remittance_detail/remittance_detail_controller';
 import { RemittanceRecordController, remittanceFilter, rowAmount } from './remittance_record_controller';
 
-afterEach(() => Get.reset());
+afterEach(() => registry.reset());
 
 describe('the filters', () => {
   it('send null for no account, no product and shown voided remittances; accounts in the order tapped', () => {

@@ -111,7 +111,7 @@ export class RemittanceRecordController extends RecordListController<RemittanceR
   }
 
   async selectProduct(): Promise<void> {
-    const r = await Nav.toNamed<ProductDTO>('/page/stock/list', { select: StockListType.SELECT_PRODUCT });
+    const r = await Nav.push<ProductDTO>('/page/stock/list', { select: StockListType.SELECT_PRODUCT });
     if (this.isClosed || !r) return;
     this.state.productDTO = r;
     this.update([REMITTANCE_RECORD_PRODUCT]);
@@ -124,7 +124,7 @@ export class RemittanceRecordController extends RecordListController<RemittanceR
   }
 
   async toRemittanceDetail(r: RemittanceDTO): Promise<void> {
-    const res = await Nav.toNamed('/page/remittance/detail', { remittanceDTO: r });
+    const res = await Nav.push('/page/remittance/detail', { remittanceDTO: r });
     if (res === ProcessStatus.OK && !this.isClosed) {
       void this.onRefresh();
       void this._queryTotalRemittance();
@@ -132,6 +132,6 @@ export class RemittanceRecordController extends RecordListController<RemittanceR
   }
 
   toAddRemittance(): void {
-    void Nav.offNamed('/page/remittance');
+    void Nav.replaceTop('/page/remittance');
   }
 }

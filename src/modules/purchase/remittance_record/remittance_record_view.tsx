@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { RemittanceDTO } from '@/entity';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { DateUtil } from '@/util/date_util';
@@ -99,7 +99,7 @@ function ProductFilter(props: { c: RemittanceRecordController }) {
 }
 
 export function RemittanceRecordView() {
-  const [c] = useState(() => Get.find(RemittanceRecordController));
+  const [c] = useState(() => registry.find(RemittanceRecordController));
   // The loads run once per opening; a detail closing after a void reloads list and total itself.
   useEffect(() => c.initState(), [c]);
   return (

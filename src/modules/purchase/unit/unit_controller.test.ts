@@ -53,7 +53,7 @@ describe('the unit picker', () => {
     ['a made unit group', Object.assign(new UnitDetailDTO(), { unitType: 1, unitGroupId: 3 })],
     ['nothing, when the multi-unit page was left', undefined],
   ])('"开启多单位" hands on %s and closes the picker too', async (_, made) => {
-    const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(made);
+    const open = vi.spyOn(Nav, 'push').mockResolvedValue(made);
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => {});
     await new UnitController().toMultiUnit();
     expect(open).toHaveBeenCalledWith('/page/multi/unit/num');

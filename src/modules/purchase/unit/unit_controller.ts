@@ -41,7 +41,7 @@ export class UnitController extends Controller<UnitState> {
   }
 
   async toMultiUnit(): Promise<void> {
-    const made = await Nav.toNamed<UnitDetailDTO>('/page/multi/unit/num');
+    const made = await Nav.push<UnitDetailDTO>('/page/multi/unit/num');
     this.closeOwn(made);
   }
 }

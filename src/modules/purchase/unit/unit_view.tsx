@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { useWholeBuild } from '@/platform/navigator';
 import { useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
@@ -49,7 +49,7 @@ function UnitList(props: { c: UnitController }) {
 }
 
 export function UnitView() {
-  const [c] = useState(() => Get.find(UnitController));
+  const [c] = useState(() => registry.find(UnitController));
   useWholeBuild(() => void c.initState());
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { w } from '@/platform/unit';
-import { GetBuilder } from '@/platform/use_update';
+import { Redraw } from '@/platform/use_update';
 import { MyWillPop } from '@/widget/my_will_pop';
 import { TitleBar } from '@/widget/title_bar';
 import { PRIMARY } from '../custom_record/screen_drawer';
@@ -11,7 +11,7 @@ import type { FormField } from './custom_form';
 import { FormRow, Required } from './form_row';
 
 export function AddCustomView() {
-  const [c] = useState(() => Get.find(AddCustomController));
+  const [c] = useState(() => registry.find(AddCustomController));
   const route = usePageRoute();
   useWholeBuild(() => c.initState(route.args));
   const refs = { name: useRef<HTMLInputElement>(null), phone: useRef<HTMLInputElement>(null), address: useRef<HTMLInputElement>(null), remark: useRef<HTMLInputElement>(null) };
@@ -27,10 +27,10 @@ export function AddCustomView() {
           if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
         }}
       >
-        <GetBuilder controller={c} id={CUSTOM_TITLE}>
+        <Redraw controller={c} id={CUSTOM_TITLE}>
           {() => <TitleBar title={c.title} onBack={() => c.addCustomGetBack()} />}
-        </GetBuilder>
-        <GetBuilder controller={c} id={CUSTOM_FORM}>
+        </Redraw>
+        <Redraw controller={c} id={CUSTOM_FORM}>
           {() => {
             const f = c.state.fields;
             const m = c.state.messages;
@@ -50,8 +50,8 @@ export function AddCustomView() {
               </form>
             );
           }}
-        </GetBuilder>
-        <GetBuilder controller={c} id={CUSTOM_BTN}>
+        </Redraw>
+        <Redraw controller={c} id={CUSTOM_BTN}>
           {() => (
             <div style={{ display: 'flex', padding: w(30), gap: w(30), background: '#fff', paddingBottom: `calc(${w(30)} + env(safe-area-inset-bottom, 0px))` }}>
               <button type="button" onClick={() => c.addCustomGetBack()} style={{ flex: 1, height: w(88), borderRadius: w(10), border: `${w(2)} solid #DDDDDD`, background: '#fff', color: '#999', fontSize: w(30) }}>
@@ -62,7 +62,7 @@ export function AddCustomView() {
               </button>
             </div>
           )}
-        </GetBuilder>
+        </Redraw>
       </div>
     </MyWillPop>
   );

@@ -148,7 +148,7 @@ describe('range and type line', () => {
 
   it('a debt entered by hand answers a tap with a toast; a sale opens its bill', () => {
     const c = chooser();
-    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const to = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     c.toOrderDetail(Object.assign(new CustomCreditDTO(), { creditType: 5 }));
     c.toOrderDetail(Object.assign(new CustomCreditDTO(), { creditType: 4, orderId: 3 }));
     c.toOrderDetail(Object.assign(new CustomCreditDTO(), { creditType: 1, orderId: 8 }));

@@ -210,7 +210,7 @@ export class ChooseRepaymentOrderController extends Controller<ChooseRepaymentOr
       return;
     }
     const t = kind === undefined ? undefined : TYPES[kind]?.orderType;
-    if (t) void Nav.toNamed('/page/sale/detail', { id: record.orderId, orderType: t });
+    if (t) void Nav.push('/page/sale/detail', { id: record.orderId, orderType: t });
   }
 
   /** "选好了". */

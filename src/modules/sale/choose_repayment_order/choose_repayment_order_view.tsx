@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import type { CustomCreditDTO } from '@/entity';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { w } from '@/platform/unit';
-import { GetBuilder } from '@/platform/use_update';
+import { Redraw } from '@/platform/use_update';
 import { DateUtil } from '@/util/date_util';
 import { DecimalUtil } from '@/util/decimal_util';
 import { TextUtil } from '@/util/text_util';
@@ -59,22 +59,22 @@ function CreditRow(props: { c: ChooseRepaymentOrderController; r: CustomCreditDT
 }
 
 export function ChooseRepaymentOrderView() {
-  const [c] = useState(() => Get.find(ChooseRepaymentOrderController));
+  const [c] = useState(() => registry.find(ChooseRepaymentOrderController));
   const route = usePageRoute();
   useWholeBuild(() => void c.initState(route.args));
   const dateBtn = { border: `${w(1)} solid #DDDDDD`, background: '#fff', borderRadius: w(8), padding: `${w(10)} ${w(16)}`, fontSize: w(26), color: '#333', cursor: 'pointer' } as const;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
       <TitleBar title="选择欠款单" />
-      <GetBuilder controller={c} id={CHOOSE_HEADER}>
+      <Redraw controller={c} id={CHOOSE_HEADER}>
         {() => (
           <div style={{ display: 'flex', alignItems: 'center', padding: `${w(24)} ${w(30)}`, background: '#fff', fontSize: w(30), color: '#333' }}>
             <span style={{ flex: 1 }}>{c.state.custom?.customName ?? ''}</span>
             <span className="q-choose-debt">¥{plainDecimal(c.state.custom?.creditAmount)}</span>
           </div>
         )}
-      </GetBuilder>
-      <GetBuilder controller={c} id={CHOOSE_DATE}>
+      </Redraw>
+      <Redraw controller={c} id={CHOOSE_DATE}>
         {() => (
           <div style={{ display: 'flex', alignItems: 'center', padding: `${w(16)} ${w(30)}`, background: '#EFEFEF', gap: w(10) }}>
             <button type="button" aria-label="起始时间" style={dateBtn} onClick={() => void c.pickStart()}>
@@ -92,15 +92,15 @@ export function ChooseRepaymentOrderView() {
             </button>
           </div>
         )}
-      </GetBuilder>
-      <GetBuilder controller={c} id={CHOOSE_LIST}>
+      </Redraw>
+      <Redraw controller={c} id={CHOOSE_LIST}>
         {() => (
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
             {c.state.records.length === 0 ? <EmptyLayout text="什么都没有" /> : c.state.records.map((r, i) => <CreditRow key={`${r.id}-${i}`} c={c} r={r} />)}
           </div>
         )}
-      </GetBuilder>
-      <GetBuilder controller={c} id={CHOOSE_BAR}>
+      </Redraw>
+      <Redraw controller={c} id={CHOOSE_BAR}>
         {() => (
           <div style={{ display: 'flex', alignItems: 'center', height: w(110), background: '#fff', borderTop: `${w(1)} solid #EEEEEE`, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
             <label style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(30)}`, fontSize: w(28), cursor: 'pointer' }}>
@@ -115,7 +115,7 @@ export function ChooseRepaymentOrderView() {
             </button>
           </div>
         )}
-      </GetBuilder>
+      </Redraw>
     </div>
   );
 }

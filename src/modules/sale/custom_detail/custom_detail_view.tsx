@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { usePageRoute, useWholeBuild, useWillPop } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { w } from '@/platform/unit';
-import { GetBuilder } from '@/platform/use_update';
+import { Redraw } from '@/platform/use_update';
 import { LoadSvg } from '@/widget/image';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
 import { TitleBar } from '@/widget/title_bar';
@@ -12,7 +12,7 @@ import { FormRow, Required } from '../add_custom/form_row';
 import { CUSTOM_BTN, CUSTOM_DETAIL, CUSTOM_DETAIL_TITLE, CUSTOM_EDIT, CustomDetailController } from './custom_detail_controller';
 
 export function CustomDetailView() {
-  const [c] = useState(() => Get.find(CustomDetailController));
+  const [c] = useState(() => registry.find(CustomDetailController));
   const route = usePageRoute();
   useWholeBuild(() => void c.initState(route.args));
   useWillPop(() => {
@@ -31,13 +31,13 @@ export function CustomDetailView() {
         if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
       }}
     >
-      <GetBuilder controller={c} id={CUSTOM_DETAIL_TITLE}>
+      <Redraw controller={c} id={CUSTOM_DETAIL_TITLE}>
         {() => (
           <TitleBar
             title={c.title}
             onBack={() => c.customDetailGetBack()}
             right={
-              <GetBuilder controller={c} id={CUSTOM_EDIT}>
+              <Redraw controller={c} id={CUSTOM_EDIT}>
                 {() =>
                   c.state.editMode ? null : (
                     <PermissionWidget permissionCode={c.editCode}>
@@ -48,12 +48,12 @@ export function CustomDetailView() {
                     </PermissionWidget>
                   )
                 }
-              </GetBuilder>
+              </Redraw>
             }
           />
         )}
-      </GetBuilder>
-      <GetBuilder controller={c} id={CUSTOM_DETAIL}>
+      </Redraw>
+      <Redraw controller={c} id={CUSTOM_DETAIL}>
         {() => {
           const f = c.state.fields;
           const m = c.state.messages;
@@ -85,8 +85,8 @@ export function CustomDetailView() {
             </div>
           );
         }}
-      </GetBuilder>
-      <GetBuilder controller={c} id={CUSTOM_BTN}>
+      </Redraw>
+      <Redraw controller={c} id={CUSTOM_BTN}>
         {() =>
           c.state.editMode ? (
             <div style={{ display: 'flex', padding: w(30), gap: w(30), background: '#fff', paddingBottom: `calc(${w(30)} + env(safe-area-inset-bottom, 0px))` }}>
@@ -99,7 +99,7 @@ export function CustomDetailView() {
             </div>
           ) : null
         }
-      </GetBuilder>
+      </Redraw>
     </div>
   );
 }

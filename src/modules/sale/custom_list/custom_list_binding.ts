@@ -1,9 +1,9 @@
 import type { Binding } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { CustomListController } from './custom_list_controller';
 
 export class CustomListBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(CustomListController, () => new CustomListController());
+    registry.lazy(CustomListController, () => new CustomListController());
   }
 }

@@ -1,24 +1,24 @@
 import { useState } from 'react';
 import { ProcessStatus } from '@/enum';
 import { Nav, usePageRoute, useWholeBuild } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { w } from '@/platform/unit';
-import { GetBuilder } from '@/platform/use_update';
+import { Redraw } from '@/platform/use_update';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { TitleBar } from '@/widget/title_bar';
 import { PRIMARY } from '../custom_record/screen_drawer';
 import { CONTACT_LIST, CONTACT_TITLE, CustomListController } from './custom_list_controller';
 
 export function CustomListView() {
-  const [c] = useState(() => Get.find(CustomListController));
+  const [c] = useState(() => registry.find(CustomListController));
   const route = usePageRoute();
   useWholeBuild(() => void c.initState(route.args));
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-      <GetBuilder controller={c} id={CONTACT_TITLE}>
+      <Redraw controller={c} id={CONTACT_TITLE}>
         {() => <TitleBar title={c.title} onBack={() => Nav.back(ProcessStatus.OK)} />}
-      </GetBuilder>
-      <GetBuilder controller={c} id={CONTACT_LIST}>
+      </Redraw>
+      <Redraw controller={c} id={CONTACT_LIST}>
         {() => {
           const rows = c.state.rows;
           const unsupported = c.fromContacts && c.contactsOutcome === 'unsupported';
@@ -68,7 +68,7 @@ export function CustomListView() {
             </div>
           );
         }}
-      </GetBuilder>
+      </Redraw>
     </div>
   );
 }

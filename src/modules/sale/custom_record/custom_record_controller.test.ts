@@ -186,7 +186,7 @@ describe('row actions', () => {
     const c = new CustomRecordController();
     codes = ['WIDGET_SUPPLIER_REPAYMENT_ORDER'];
     c.state.kind = 1;
-    const off = vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
+    const off = vi.spyOn(Nav, 'replaceTop').mockResolvedValue(undefined);
     c.rowActions(custom({ id: 5, customType: 1, invalid: 0, used: 1, creditAmount: new Decimal(3) }), () => undefined)[0].onPress();
     expect(off).toHaveBeenCalledWith('/page/repayment/bill', { customType: 1, customId: 5 });
   });

@@ -188,7 +188,7 @@ export class CustomRecordController extends Controller<CustomRecordState> {
       Nav.back(record);
       return;
     }
-    await Nav.toNamed('/page/supplier/detail', { customDTO: record, customType: this.state.kind });
+    await Nav.push('/page/supplier/detail', { customDTO: record, customType: this.state.kind });
     if (!this.isClosed) await this.initState();
   }
 
@@ -215,10 +215,10 @@ export class CustomRecordController extends Controller<CustomRecordState> {
       list.push({ text: customer ? '删除客户' : '删除供应商', destructive: true, onPress: () => void this.toDeleteCustom(record.id, sheet()) });
     }
     if (record.invalid === 0 && hasPermission('WIDGET_FUNDS_ADD_DEBT')) {
-      list.push({ text: '录入欠款', onPress: () => void Nav.offNamed('/page/add/debt', { customDTO: record }) });
+      list.push({ text: '录入欠款', onPress: () => void Nav.replaceTop('/page/add/debt', { customDTO: record }) });
     }
     if (record.invalid === 0 && hasPermission(customer ? 'WIDGET_SUPPLIER_DETAIL_REPAYMENT_ORDER' : 'WIDGET_SUPPLIER_REPAYMENT_ORDER')) {
-      list.push({ text: '还款', onPress: () => void Nav.offNamed('/page/repayment/bill', { customType: record.customType, customId: record.id }) });
+      list.push({ text: '还款', onPress: () => void Nav.replaceTop('/page/repayment/bill', { customType: record.customType, customId: record.id }) });
     }
     if (hasPermission(customer ? 'WIDGET_CUSTOM_RECORD_INVALID' : 'WIDGET_SUPPLIER_CUSTOM_RECORD_INVALID')) {
       const enable = record.invalid === 1;
@@ -292,7 +292,7 @@ export class CustomRecordController extends Controller<CustomRecordState> {
     const type = this.isCustomer ? CustomType.CUSTOM : CustomType.SUPPLIER;
     const open = (name: string, args: RouteArgs) => () => {
       CustomActionSheet.close(entry);
-      void Nav.toNamed(name, args).then(() => {
+      void Nav.push(name, args).then(() => {
         this.forgetWholeList();
         if (!this.isClosed) void this.queryCustom();
       });

@@ -6,7 +6,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
 import { unitPx, w } from '@/platform/unit';
-import { GetBuilder } from '@/platform/use_update';
+import { Redraw } from '@/platform/use_update';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LoadSvg } from '@/widget/image';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
@@ -148,7 +148,7 @@ function Drawer(props: { c: CustomRecordController }) {
       {() => (
         <>
           <SectionLabel>欠款情况</SectionLabel>
-          <GetBuilder controller={c} id={CUSTOM_STATUS}>
+          <Redraw controller={c} id={CUSTOM_STATUS}>
             {() => (
               <div style={{ display: 'flex', flexWrap: 'wrap' }}>
                 {(
@@ -162,11 +162,11 @@ function Drawer(props: { c: CustomRecordController }) {
                 ))}
               </div>
             )}
-          </GetBuilder>
+          </Redraw>
           {!c.state.isSelect && (
-            <GetBuilder controller={c} id={SWITCH}>
+            <Redraw controller={c} id={SWITCH}>
               {() => <ShowSwitch label="停用客户/供应商" on={c.state.invalid === undefined} onChange={(on) => c.setShowInvalid(on)} />}
-            </GetBuilder>
+            </Redraw>
           )}
         </>
       )}
@@ -182,7 +182,7 @@ export function CustomRecordView(props: { controller: CustomRecordController }) 
   const customer = c.state.kind === 0;
   return (
     <div ref={watch} className="q-custom-record" data-key="CustomRecordVisibilityKey" style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-      <GetBuilder controller={c} id={CUSTOM_LIST}>
+      <Redraw controller={c} id={CUSTOM_LIST}>
         {() => (
           <TitleBar
             title={c.state.kind === 0 ? '客户列表' : '供应商列表'}
@@ -196,12 +196,12 @@ export function CustomRecordView(props: { controller: CustomRecordController }) 
             }
           />
         )}
-      </GetBuilder>
+      </Redraw>
       {/* Its own stacking layer: the sticky strips and the index bar stay under the drawer. */}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', isolation: 'isolate' }}>
-        <GetBuilder controller={c} id={CUSTOM_LIST}>
+        <Redraw controller={c} id={CUSTOM_LIST}>
           {() => <CustomList c={c} />}
-        </GetBuilder>
+        </Redraw>
       </div>
       <Drawer c={c} />
     </div>

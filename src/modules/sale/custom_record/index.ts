@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { PageDef } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { CustomRecordBinding } from './custom_record_binding';
 import { CustomRecordController } from './custom_record_controller';
 import { CustomRecordView } from './custom_record_view';
@@ -10,5 +10,5 @@ export { CustomRecordBinding, CustomRecordController, CustomRecordView };
 /** "/page/custom/record": the route hands the view the controller of its own lookup. */
 export const page: PageDef = {
   binding: new CustomRecordBinding(),
-  build: () => createElement(CustomRecordView, { controller: Get.find(CustomRecordController) }),
+  build: () => createElement(CustomRecordView, { controller: registry.find(CustomRecordController) }),
 };

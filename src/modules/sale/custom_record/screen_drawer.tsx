@@ -6,7 +6,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Controller } from '@/platform/controller';
 import { w } from '@/platform/unit';
-import { GetBuilder } from '@/platform/use_update';
+import { Redraw } from '@/platform/use_update';
 import { DateUtil } from '@/util/date_util';
 import type { DateRange } from '@/util/date_range';
 
@@ -136,13 +136,13 @@ export type ConditionDrawerController = Controller<unknown> & {
 export function ConditionDrawer(props: { c: ConditionDrawerController; id: string; children: () => ReactNode }) {
   const { c } = props;
   return (
-    <GetBuilder controller={c} id={props.id}>
+    <Redraw controller={c} id={props.id}>
       {() => (
         <ScreenDrawer open={c.state.drawerOpen} onClose={() => c.openDrawer(false)} footer={<ScreenButtons onReset={() => c.clearCondition()} onConfirm={() => void c.confirmCondition()} />}>
           {props.children()}
         </ScreenDrawer>
       )}
-    </GetBuilder>
+    </Redraw>
   );
 }
 
@@ -150,10 +150,10 @@ export function ConditionDrawer(props: { c: ConditionDrawerController; id: strin
 export function ControllerDateRange(props: { c: Controller<unknown> & { state: DateRange; pickStart(): Promise<void>; pickEnd(): Promise<void> }; id: string }) {
   const { c } = props;
   return (
-    <GetBuilder controller={c} id={props.id}>
+    <Redraw controller={c} id={props.id}>
       {() => (
         <DateRangeButtons start={DateUtil.formatDefaultDate(c.state.startDate)} end={DateUtil.formatDefaultDate(c.state.endDate)} onStart={() => void c.pickStart()} onEnd={() => void c.pickEnd()} />
       )}
-    </GetBuilder>
+    </Redraw>
   );
 }

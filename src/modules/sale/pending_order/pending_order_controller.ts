@@ -64,7 +64,7 @@ export class PendingOrderController extends Controller<PendingOrderState> {
 
   /** Reopens a draft; the list reloads when this page is shown again. */
   toPendingBill(draft: OrderDraftDTO): void {
-    void Nav.toNamed('/page/pending/retail/bill', { draftId: draft.id });
+    void Nav.push('/page/pending/retail/bill', { draftId: draft.id });
   }
 
   async toDeleteOrder(id: number | undefined): Promise<void> {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import type { OrderDraftDTO } from '@/entity';
 import { useWholeBuild } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { DateUtil } from '@/util/date_util';
@@ -68,7 +68,7 @@ function DraftList(props: { c: PendingOrderController }) {
 }
 
 export function PendingOrderView() {
-  const [c] = useState(() => Get.find(PendingOrderController));
+  const [c] = useState(() => registry.find(PendingOrderController));
   useWholeBuild(() => c.initState());
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderPayDialogResult } from '@/entity';
 import { Http } from '@/http/http';
 import { ConnectivityState, ConnectivityUtils } from '@/platform/connectivity';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { Toast } from '@/widget/toast';
 import { PendingRetailBillController } from './pending_retail_bill_controller';
 import { PendingRetailBillState } from './pending_retail_bill_state';
@@ -27,7 +27,7 @@ const DRAFT = {
 };
 
 beforeEach(() => {
-  Get.reset();
+  registry.reset();
   sent.length = 0;
   ConnectivityUtils.query = () => ConnectivityState.wifi;
   vi.spyOn(Toast, 'show').mockImplementation(() => {});

@@ -4,7 +4,7 @@ import { CustomCreditDTO, CustomDTO, PaymentMethodDTO, SalesLineDTO } from '@/en
 import { BaseEntity } from '@/http/base_entity';
 import { Http, encodeBody } from '@/http/http';
 import { Nav } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
 import { RepaymentBillController } from './repayment_bill_controller';
 
@@ -30,8 +30,8 @@ vi.mock('@/widget/warning', () => ({
 
 let owner = true;
 beforeEach(() => {
-  Get.reset();
-  Get.putPermanent(StoreController, { isCurrentLedgerOwner: () => owner } as unknown as StoreController);
+  registry.reset();
+  registry.permanent(StoreController, { isCurrentLedgerOwner: () => owner } as unknown as StoreController);
   owner = true;
   toasts.length = 0;
   errors.length = 0;
@@ -236,7 +236,7 @@ describe('the kind it was opened with', () => {
     c.initState({ customType: 1 });
     expect(c.kindLabel).toBe('供应商');
     const supplier = Object.assign(new CustomDTO(), { id: 8, customType: 1, creditAmount: new Decimal('10') });
-    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(supplier);
+    const to = vi.spyOn(Nav, 'push').mockResolvedValue(supplier);
     await c.selectCustom();
     expect(to).toHaveBeenCalledWith('/page/custom/record', { customType: 1, isSelectCustom: true, orderType: expect.objectContaining({ wire: 4 }) });
     expect(c.state.custom).toBe(supplier);

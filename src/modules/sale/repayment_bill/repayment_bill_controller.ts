@@ -9,7 +9,7 @@ import { IsSelectType, OrderType } from '@/enum';
 import { Http, Method } from '@/http/http';
 import { Controller } from '@/platform/controller';
 import { Nav, type RouteArgs } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
 import { DateUtil } from '@/util/date_util';
 import { DecimalUtil } from '@/util/decimal_util';
@@ -103,7 +103,7 @@ export class RepaymentBillController extends Controller<RepaymentBillState> {
   // ---- pickers ----
 
   async selectCustom(): Promise<void> {
-    const r = await Nav.toNamed<CustomDTO>('/page/custom/record', { customType: this.state.customType, isSelectCustom: true, orderType: OrderType.REPAYMENT });
+    const r = await Nav.push<CustomDTO>('/page/custom/record', { customType: this.state.customType, isSelectCustom: true, orderType: OrderType.REPAYMENT });
     if (r instanceof CustomDTO) this.pickCustom(r);
   }
 
@@ -128,7 +128,7 @@ export class RepaymentBillController extends Controller<RepaymentBillState> {
   }
 
   async selectPaymentMethod(): Promise<void> {
-    const r = await Nav.toNamed<PaymentMethodDTO>('/page/payment/manage', { isSelect: IsSelectType.TRUE });
+    const r = await Nav.push<PaymentMethodDTO>('/page/payment/manage', { isSelect: IsSelectType.TRUE });
     if (r instanceof PaymentMethodDTO) {
       this.state.account = r;
       this.update([REPAYMENT_ACCOUNT]);
@@ -136,7 +136,7 @@ export class RepaymentBillController extends Controller<RepaymentBillState> {
   }
 
   async selectOrderBill(): Promise<void> {
-    const r = await Nav.toNamed<CustomCreditDTO[]>('/page/choose/repayment/order', { customDTO: this.state.custom });
+    const r = await Nav.push<CustomCreditDTO[]>('/page/choose/repayment/order', { customDTO: this.state.custom });
     this.takeOrders(r);
   }
 
@@ -237,7 +237,7 @@ export class RepaymentBillController extends Controller<RepaymentBillState> {
 
   /** Whether the user may take a repayment now: the owner always, others inside the window. */
   check(now: Date = new Date()): boolean {
-    if (Get.find(StoreController).isCurrentLedgerOwner() === true) return true;
+    if (registry.find(StoreController).isCurrentLedgerOwner() === true) return true;
     const w = this.state.window;
     return DateUtil.currentIsBetween(w?.startTime, w?.endTime, now);
   }

@@ -1,9 +1,9 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
 import { pickDate } from '@/platform/pickers';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { w } from '@/platform/unit';
-import { GetBuilder } from '@/platform/use_update';
+import { Redraw } from '@/platform/use_update';
 import { DateUtil } from '@/util/date_util';
 import { LoadSvg } from '@/widget/image';
 import { MyWillPop } from '@/widget/my_will_pop';
@@ -49,7 +49,7 @@ const message = (m: string | undefined) =>
 const selectAll = (el: HTMLInputElement | null) => setTimeout(() => el?.select(), 0);
 
 export function RepaymentBillView() {
-  const [c] = useState(() => Get.find(RepaymentBillController));
+  const [c] = useState(() => registry.find(RepaymentBillController));
   const route = usePageRoute();
   useWholeBuild(() => c.initState(route.args));
   const amountRef = useRef<HTMLInputElement>(null);
@@ -64,7 +64,7 @@ export function RepaymentBillView() {
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
         <TitleBar title="还款开单" onBack={() => c.repayBillGetBack()} />
         <div style={{ flex: 1, overflowY: 'auto' }}>
-          <GetBuilder controller={c} id={REPAYMENT_DATE}>
+          <Redraw controller={c} id={REPAYMENT_DATE}>
             {() => (
               <PermissionOwnerWidget type={LedgerWidgetType.Disable}>
                 <Row
@@ -81,11 +81,11 @@ export function RepaymentBillView() {
                 </Row>
               </PermissionOwnerWidget>
             )}
-          </GetBuilder>
-          <GetBuilder controller={c} id={REPAYMENT_CUSTOM}>
+          </Redraw>
+          <Redraw controller={c} id={REPAYMENT_CUSTOM}>
             {() => (
               <>
-                <GetBuilder controller={c} id={REPAYMENT_TYPE}>
+                <Redraw controller={c} id={REPAYMENT_TYPE}>
                   {() => (
                     <Row
                       name="选择还款人"
@@ -101,19 +101,19 @@ export function RepaymentBillView() {
                       {c.state.custom?.customName ? c.state.custom.customName : <span style={{ color: GREY }}>请选择还款人</span>}
                     </Row>
                   )}
-                </GetBuilder>
+                </Redraw>
               </>
             )}
-          </GetBuilder>
-          <GetBuilder controller={c} id={REPAYMENT_TYPE}>
+          </Redraw>
+          <Redraw controller={c} id={REPAYMENT_TYPE}>
             {() => (
               <label style={{ ...row, cursor: 'pointer' }}>
                 <span style={{ flex: 1 }}>是否按单还款</span>
                 <input type="checkbox" aria-label="是否按单还款" checked={c.byBill} onChange={(e) => c.judgeIsSelect(e.target.checked)} style={{ width: w(40), height: w(40), accentColor: PRIMARY }} />
               </label>
             )}
-          </GetBuilder>
-          <GetBuilder controller={c} id={REPAYMENT_ORDERS}>
+          </Redraw>
+          <Redraw controller={c} id={REPAYMENT_ORDERS}>
             {() =>
               c.byBill ? (
                 <Row
@@ -131,8 +131,8 @@ export function RepaymentBillView() {
                 </Row>
               ) : null
             }
-          </GetBuilder>
-          <GetBuilder controller={c} id={REPAYMENT_FORM}>
+          </Redraw>
+          <Redraw controller={c} id={REPAYMENT_FORM}>
             {() => {
               const s = c.state;
               return (
@@ -164,14 +164,14 @@ export function RepaymentBillView() {
                         <Required />
                         收款账户
                       </div>
-                      <GetBuilder controller={c} id={REPAYMENT_ACCOUNT}>
+                      <Redraw controller={c} id={REPAYMENT_ACCOUNT}>
                         {() => (
                           <div role="button" aria-label="收款账户" onClick={() => void c.selectPaymentMethod()} style={{ display: 'flex', alignItems: 'center', padding: `${w(16)} 0`, cursor: 'pointer', borderBottom: `${w(1)} solid #EEEEEE`, fontSize: w(32) }}>
                             <span style={{ flex: 1, color: s.account ? '#333' : GREY }}>{s.account?.name ?? '请选择'}</span>
                             <LoadSvg name="common/arrow_right" width={32} />
                           </div>
                         )}
-                      </GetBuilder>
+                      </Redraw>
                     </div>
                   </div>
                   <div style={{ display: 'flex', alignItems: 'center', marginTop: w(20) }}>
@@ -195,16 +195,16 @@ export function RepaymentBillView() {
                 </div>
               );
             }}
-          </GetBuilder>
-          <GetBuilder controller={c} id={REPAYMENT_CUSTOM}>
+          </Redraw>
+          <Redraw controller={c} id={REPAYMENT_CUSTOM}>
             {() => <Row label="目前欠款">￥{plainDecimal(c.state.custom?.creditAmount)}</Row>}
-          </GetBuilder>
+          </Redraw>
           <div style={row}>
             <span style={{ flexShrink: 0, marginRight: w(20) }}>备注</span>
             <input aria-label="备注" defaultValue={c.state.remarkText} placeholder="请填写" maxLength={32} onChange={(e) => c.setRemark(e.target.value.slice(0, 32))} style={{ ...input, flex: 1, textAlign: 'right', fontSize: w(30) }} />
           </div>
         </div>
-        <GetBuilder controller={c} id={REPAYMENT_BOTTOM}>
+        <Redraw controller={c} id={REPAYMENT_BOTTOM}>
           {() => (
             <div style={{ display: 'flex', alignItems: 'center', background: '#fff', height: w(110), borderTop: `${w(1)} solid #EEEEEE`, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
               <div style={{ flex: 1, paddingLeft: w(30), fontSize: w(30) }}>
@@ -223,7 +223,7 @@ export function RepaymentBillView() {
               </button>
             </div>
           )}
-        </GetBuilder>
+        </Redraw>
       </div>
     </MyWillPop>
   );

@@ -83,7 +83,7 @@ describe('bound orders', () => {
     [3, OrderType.PURCHASE_RETURN],
     [10, OrderType.REFUND],
   ])('kind %i opens the bill behind the credit', (creditType, orderType) => {
-    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const to = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     detail({}).toOrderDetail(Object.assign(new RepaymentBindOrderDTO(), { creditType, salesOrderId: 31, id: 2 }));
     expect(to).toHaveBeenCalledWith('/page/sale/detail', { id: 31, orderType });
   });
@@ -93,7 +93,7 @@ describe('bound orders', () => {
     [4, []],
     [9, []],
   ])('kind %i opens nothing', (creditType, shown) => {
-    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const to = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     detail({}).toOrderDetail(Object.assign(new RepaymentBindOrderDTO(), { creditType, salesOrderId: 31 }));
     expect([to.mock.calls.length, toasts]).toEqual([0, shown]);
   });
@@ -122,9 +122,9 @@ describe('a void on its way', () => {
   it('a second press sends nothing; the reply closes this page, not the one the back key left for', async () => {
     const page = (name: string) => ({ name, load: async () => ({ page: { build: () => null } }) });
     Nav.setRoutes([page('/page/main'), page('/page/supplier/detail'), page('/page/repayment/detail')]);
-    void Nav.toNamed('/page/main');
-    void Nav.toNamed('/page/supplier/detail');
-    const closed = Nav.toNamed('/page/repayment/detail');
+    void Nav.push('/page/main');
+    void Nav.push('/page/supplier/detail');
+    const closed = Nav.push('/page/repayment/detail');
     await new Promise((r) => setTimeout(r, 0));
     const c = detail({ invalid: 0 });
     let release!: (r: BaseEntity<unknown>) => void;

@@ -72,7 +72,7 @@ export class RepaymentDetailController extends Controller<RepaymentDetailState> 
       return;
     }
     const t = kind === undefined ? undefined : KIND_ORDER[kind];
-    if (t) void Nav.toNamed('/page/sale/detail', { id: order.salesOrderId, orderType: t });
+    if (t) void Nav.push('/page/sale/detail', { id: order.salesOrderId, orderType: t });
   }
 
   /** "作废": asks, then voids; the page closes with OK. While a void is on its way further presses send nothing. */

@@ -1,8 +1,8 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { w } from '@/platform/unit';
-import { GetBuilder } from '@/platform/use_update';
+import { Redraw } from '@/platform/use_update';
 import { DateUtil } from '@/util/date_util';
 import { DecimalUtil } from '@/util/decimal_util';
 import { TextUtil } from '@/util/text_util';
@@ -85,7 +85,7 @@ function Body(props: { c: RepaymentDetailController }) {
 }
 
 export function RepaymentDetailView() {
-  const [c] = useState(() => Get.find(RepaymentDetailController));
+  const [c] = useState(() => registry.find(RepaymentDetailController));
   const route = usePageRoute();
   useWholeBuild(() => {
     // The repayment is loaded once; coming back from a bill's detail does not load it again.
@@ -93,7 +93,7 @@ export function RepaymentDetailView() {
   });
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-      <GetBuilder controller={c} id={REPAYMENT_TITLE}>
+      <Redraw controller={c} id={REPAYMENT_TITLE}>
         {() => (
           <TitleBar
             title="收款单详情"
@@ -104,10 +104,10 @@ export function RepaymentDetailView() {
             }
           />
         )}
-      </GetBuilder>
-      <GetBuilder controller={c} id={REPAYMENT_ORDER}>
+      </Redraw>
+      <Redraw controller={c} id={REPAYMENT_ORDER}>
         {() => <Body c={c} />}
-      </GetBuilder>
+      </Redraw>
     </div>
   );
 }

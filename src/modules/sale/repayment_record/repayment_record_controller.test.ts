@@ -4,7 +4,7 @@ import { ProcessStatus } from '@/enum';
 import { BasePageEntity, PageListResult } from '@/http/base_entity';
 import { Http } from '@/http/http';
 import { Nav } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
 import { RepaymentRecordController } from './repayment_record_controller';
 
@@ -16,8 +16,8 @@ let codes: string[] = [];
 vi.mock('@/widget/permission/permission_check', () => ({ hasPermission: (c: string) => codes.includes(c) }));
 
 beforeEach(() => {
-  Get.reset();
-  Get.putPermanent(StoreController, { getPermissionCode: () => codes } as unknown as StoreController);
+  registry.reset();
+  registry.permanent(StoreController, { getPermissionCode: () => codes } as unknown as StoreController);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -50,7 +50,7 @@ describe('tabs', () => {
     expect(c.permissionWidget()).toEqual(labels);
     expect(bodies[0].customType).toBe(customType);
     expect(c.showAddBillsName()).toBe(addCode);
-    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(ProcessStatus.OK);
+    const to = vi.spyOn(Nav, 'push').mockResolvedValue(ProcessStatus.OK);
     await c.toRepaymentDetail(3);
     expect(to).toHaveBeenCalledWith('/page/repayment/detail', { id: 3, customType });
   });
@@ -96,7 +96,7 @@ describe('coming back', () => {
     const { c, bodies } = records(['WIDGET_FUNDS_REPAYMENT_RECORD', 'WIDGET_SUPPLIER_DETAIL_REPAYMENT_ORDER']);
     c.initState({ index: 0 });
     await flush();
-    vi.spyOn(Nav, 'toNamed').mockResolvedValue(result);
+    vi.spyOn(Nav, 'push').mockResolvedValue(result);
     if (route === '/page/repayment/bill') await c.toRepaymentBill();
     else await c.toRepaymentDetail(1);
     // The page is built again on coming back; that is no new start.
@@ -107,7 +107,7 @@ describe('coming back', () => {
 
   it('the add button does nothing without the tab\'s code', async () => {
     const { c } = records(['WIDGET_FUNDS_REPAYMENT_RECORD']);
-    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const to = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     await c.toRepaymentBill();
     expect(to).not.toHaveBeenCalled();
   });

@@ -141,17 +141,17 @@ export class RepaymentRecordController extends RecordListController<RepaymentRec
   async toRepaymentBill(): Promise<void> {
     const kind = this.currentKind;
     if (kind === undefined || !hasPermission(this.showAddBillsName())) return;
-    await Nav.toNamed('/page/repayment/bill', { customType: kind.wire });
+    await Nav.push('/page/repayment/bill', { customType: kind.wire });
     if (!this.isClosed) void this.onRefresh();
   }
 
   async toRepaymentDetail(id: number | undefined): Promise<void> {
-    const r = await Nav.toNamed('/page/repayment/detail', { id, customType: this.currentKind?.wire });
+    const r = await Nav.push('/page/repayment/detail', { id, customType: this.currentKind?.wire });
     if (r === ProcessStatus.OK && !this.isClosed) void this.onRefresh();
   }
 
   toAddDebt(): void {
-    void Nav.toNamed('/page/add/debt');
+    void Nav.push('/page/add/debt');
   }
 
   /** The back key: ends the overlay, then closes pages down to the main frame or "更多". */

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import type { RepaymentDTO } from '@/entity';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { w } from '@/platform/unit';
-import { GetBuilder } from '@/platform/use_update';
+import { Redraw } from '@/platform/use_update';
 import { DateUtil } from '@/util/date_util';
 import { DecimalUtil } from '@/util/decimal_util';
 import { useTabSwipe } from '@/util/tab_swipe';
@@ -56,9 +56,9 @@ function Drawer(props: { c: RepaymentRecordController }) {
       {() => (
         <>
           <ControllerDateRange c={c} id={DATE_RANGE} />
-          <GetBuilder controller={c} id={SWITCH}>
+          <Redraw controller={c} id={SWITCH}>
             {() => <ShowSwitch label="已作废单据" on={c.state.invalid === undefined} onChange={(on) => c.setShowInvalid(on)} />}
-          </GetBuilder>
+          </Redraw>
         </>
       )}
     </ConditionDrawer>
@@ -73,7 +73,7 @@ function TabPage(props: { c: RepaymentRecordController }) {
       <div style={{ display: 'flex', alignItems: 'center', padding: `${w(20)} ${w(30)}`, background: '#fff' }}>
         <label style={{ flex: 1, display: 'flex', alignItems: 'center', background: '#F5F5F5', borderRadius: w(36), padding: `0 ${w(20)}`, height: w(72) }}>
           <LoadSvg name="custom/search" width={34} />
-          <GetBuilder controller={c} id={TABS}>
+          <Redraw controller={c} id={TABS}>
             {() => (
               <input
                 key={c.state.tabIndex}
@@ -85,14 +85,14 @@ function TabPage(props: { c: RepaymentRecordController }) {
                 style={{ flex: 1, minWidth: 0, marginLeft: w(12), border: 'none', outline: 'none', background: 'transparent', fontSize: w(28) }}
               />
             )}
-          </GetBuilder>
+          </Redraw>
         </label>
         <button type="button" onClick={() => c.openDrawer(true)} style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'none', marginLeft: w(20), fontSize: w(28), cursor: 'pointer' }}>
           <LoadSvg name="screen" width={32} style={{ marginRight: w(6) }} />
           筛选
         </button>
       </div>
-      <GetBuilder controller={c} id={CUSTOM_DETAIL}>
+      <Redraw controller={c} id={CUSTOM_DETAIL}>
         {() => (
           <RecordList
             rows={c.list.items}
@@ -105,13 +105,13 @@ function TabPage(props: { c: RepaymentRecordController }) {
             tail={<div style={{ height: w(140) }} />}
           />
         )}
-      </GetBuilder>
+      </Redraw>
     </div>
   );
 }
 
 export function RepaymentRecordView() {
-  const [c] = useState(() => Get.find(RepaymentRecordController));
+  const [c] = useState(() => registry.find(RepaymentRecordController));
   const route = usePageRoute();
   useWholeBuild(() => c.initState(route.args));
   const labels = c.permissionWidget();
@@ -128,7 +128,7 @@ export function RepaymentRecordView() {
             </PermissionWidget>
           }
         />
-        <GetBuilder controller={c} id={TABS}>
+        <Redraw controller={c} id={TABS}>
           {() => (
             <div role="tablist" style={{ display: 'flex', background: '#fff', borderBottom: `${w(1)} solid #EEEEEE`, flexShrink: 0 }}>
               {labels.map((label, i) => {
@@ -148,9 +148,9 @@ export function RepaymentRecordView() {
               })}
             </div>
           )}
-        </GetBuilder>
+        </Redraw>
         {c.permissionCount() > 0 && <TabPage c={c} />}
-        <GetBuilder controller={c} id={REPAYMENT_RECORD_BOTTOM}>
+        <Redraw controller={c} id={REPAYMENT_RECORD_BOTTOM}>
           {() =>
             c.permissionCount() > 0 ? (
               <PermissionWidget permissionCode={c.showAddBillsName()}>
@@ -183,7 +183,7 @@ export function RepaymentRecordView() {
               </PermissionWidget>
             ) : null
           }
-        </GetBuilder>
+        </Redraw>
         <Drawer c={c} />
       </div>
     </MyWillPop>

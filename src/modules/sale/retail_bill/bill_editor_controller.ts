@@ -220,7 +220,7 @@ export abstract class BillEditorController<S extends BillEditorState> extends Co
       Toast.show('请先添加货物');
       return;
     }
-    const r = await Nav.toNamed<ProductShoppingCarDTO[]>('/page/shopping/car/list', { shoppingCar: this.state.cart });
+    const r = await Nav.push<ProductShoppingCarDTO[]>('/page/shopping/car/list', { shoppingCar: this.state.cart });
     if (this.isClosed) return;
     if (Array.isArray(r)) this.state.cart = r;
     this.update([SHOPPING_CAR_BOX, PRODUCT_CLASSIFY_LIST]);
@@ -229,7 +229,7 @@ export abstract class BillEditorController<S extends BillEditorState> extends Co
   // ---- customer and date ----
 
   async pickerCustom(): Promise<void> {
-    const r = await Nav.toNamed<CustomDTO>('/page/custom/record', { customType: 0, isSelectCustom: true, orderType: this.pickerOrderType() });
+    const r = await Nav.push<CustomDTO>('/page/custom/record', { customType: 0, isSelectCustom: true, orderType: this.pickerOrderType() });
     if (this.isClosed) return;
     this.state.customer = r ?? undefined;
     this.update([RETAIL_BILL_SALE_CUSTOM]);
@@ -266,7 +266,7 @@ export abstract class BillEditorController<S extends BillEditorState> extends Co
     const self = this.ownEntry ? list.indexOf(this.ownEntry) : list.length - 1;
     for (let i = self - 1; i >= 0; i--) {
       if (list[i].kind === 'page' && this.leaveTargets.includes(list[i].name)) {
-        Nav.until(list[i].name);
+        Nav.popUntil(list[i].name);
         return;
       }
     }

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import type { PageDef } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { RetailBillBinding } from './retail_bill_binding';
 import { RetailBillController } from './retail_bill_controller';
 import { RetailBillView } from './retail_bill_view';
 
 export const page: PageDef = {
   binding: new RetailBillBinding(),
-  build: () => createElement(RetailBillView, { controller: Get.find(RetailBillController) }),
+  build: () => createElement(RetailBillView, { controller: registry.find(RetailBillController) }),
 };

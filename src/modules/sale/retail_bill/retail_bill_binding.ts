@@ -1,11 +1,11 @@
 import type { Binding } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { RetailBillController } from './retail_bill_controller';
 import { RetailBillState } from './retail_bill_state';
 
 /** Every lookup makes a new controller with a new bill. */
 export class RetailBillBinding implements Binding {
   dependencies(): void {
-    Get.factory(RetailBillController, () => new RetailBillController(new RetailBillState()));
+    registry.factory(RetailBillController, () => new RetailBillController(new RetailBillState()));
   }
 }

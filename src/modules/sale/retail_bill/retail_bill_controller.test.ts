@@ -5,7 +5,7 @@ import { OrderType } from '@/enum';
 import { Http } from '@/http/http';
 import { ConnectivityState, ConnectivityUtils } from '@/platform/connectivity';
 import { Nav, type RouteEntry } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { Toast } from '@/widget/toast';
 import { PaymentDialogController } from '@/widget/dialog_widget/payment_dialog/payment_dialog_controller';
 import { RetailBillController } from './retail_bill_controller';
@@ -33,7 +33,7 @@ function holdReplies() {
 
 let toasts: string[];
 beforeEach(() => {
-  Get.reset();
+  registry.reset();
   Nav.reset();
   Nav.setRoutes([page('/page/main'), page('/page/sale/record'), page('/page/retail/bill'), page('/page/custom/record')]);
   ConnectivityUtils.query = () => ConnectivityState.wifi;
@@ -116,9 +116,9 @@ describe('"支付" checks, in order', () => {
 
 describe('saving once', () => {
   it('a save under way takes no second save, and its reply closes only its sheet and its page', async () => {
-    void Nav.toNamed('/page/main');
-    void Nav.toNamed('/page/sale/record');
-    void Nav.toNamed('/page/retail/bill');
+    void Nav.push('/page/main');
+    void Nav.push('/page/sale/record');
+    void Nav.push('/page/retail/bill');
     await flush();
     const billPage = Nav.top!;
     const c = bill();
@@ -153,8 +153,8 @@ describe('saving once', () => {
   });
 
   it('a failed save closes only the sheet and keeps the bill', async () => {
-    void Nav.toNamed('/page/main');
-    void Nav.toNamed('/page/retail/bill');
+    void Nav.push('/page/main');
+    void Nav.push('/page/retail/bill');
     await flush();
     const billPage = Nav.top!;
     const c = bill();

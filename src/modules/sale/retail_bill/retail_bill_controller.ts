@@ -7,7 +7,7 @@ import type { OrderPayDialogResult } from '@/entity';
 import { OrderType } from '@/enum';
 import { Http, JsonTypes, Method } from '@/http/http';
 import { Nav } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
 import { Loading } from '@/widget/loading';
 import { Toast } from '@/widget/toast';
@@ -68,7 +68,7 @@ export class RetailBillController extends BillEditorController<RetailBillState> 
   readArguments(args: Record<string, unknown>): void {
     const t = args['orderType'];
     if (t instanceof OrderType) this.state.orderType = t;
-    if (Get.isRegistered(StoreController)) this.state.ledgerName = Get.find(StoreController).getUser()?.activeLedger?.ledgerName ?? undefined;
+    if (registry.has(StoreController)) this.state.ledgerName = registry.find(StoreController).getUser()?.activeLedger?.ledgerName ?? undefined;
   }
 
   async pendingOrderNum(): Promise<void> {
@@ -88,7 +88,7 @@ export class RetailBillController extends BillEditorController<RetailBillState> 
   }
 
   async toPendingOrders(): Promise<void> {
-    await Nav.toNamed('/page/pending/order');
+    await Nav.push('/page/pending/order');
     if (!this.isClosed && this.isSale) void this.pendingOrderNum();
   }
 

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import type { PageDef } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { SaleBinding } from './sale_binding';
 import { SaleController } from './sale_controller';
 import { SaleView } from './sale_view';
 
 export const page: PageDef = {
   binding: new SaleBinding(),
-  build: () => createElement(SaleView, { controller: Get.find(SaleController) }),
+  build: () => createElement(SaleView, { controller: registry.find(SaleController) }),
 };

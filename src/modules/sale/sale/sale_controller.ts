@@ -13,22 +13,22 @@ export class SaleController extends Controller<SaleState> {
   }
 
   toSaleBill(): void {
-    void Nav.toNamed('/page/retail/bill', { orderType: OrderType.SALE });
+    void Nav.push('/page/retail/bill', { orderType: OrderType.SALE });
   }
 
   toSaleReturnBill(): void {
-    void Nav.toNamed('/page/retail/bill', { orderType: OrderType.SALE_RETURN });
+    void Nav.push('/page/retail/bill', { orderType: OrderType.SALE_RETURN });
   }
 
   toRefundBill(): void {
-    void Nav.toNamed('/page/retail/bill', { orderType: OrderType.REFUND });
+    void Nav.push('/page/retail/bill', { orderType: OrderType.REFUND });
   }
 
   toSaleRecord(): void {
-    void Nav.toNamed('/page/sale/record', { orderType: OrderType.SALE, index: 0 });
+    void Nav.push('/page/sale/record', { orderType: OrderType.SALE, index: 0 });
   }
 
   toCustomList(): void {
-    void Nav.toNamed('/page/custom/record', { customType: 0, isSelectCustom: false });
+    void Nav.push('/page/custom/record', { customType: 0, isSelectCustom: false });
   }
 }

@@ -5,7 +5,7 @@ import { OrderType } from '@/enum';
 import { Http } from '@/http/http';
 import { ConnectivityState, ConnectivityUtils } from '@/platform/connectivity';
 import { Nav, type RouteEntry } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { Toast } from '@/widget/toast';
 import { SaleBillController, addStockNumText, newBatchNumber, priceText } from './sale_bill_controller';
 
@@ -32,7 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  Get.reset();
+  registry.reset();
 });
 
 function bill(orderType?: OrderType): SaleBillController {
@@ -130,8 +130,8 @@ describe('the bottom button', () => {
     Nav.reset();
     const page = (name: string): RouteEntry => ({ name, load: async () => ({ page: { build: () => name } }) });
     Nav.setRoutes(['/page/purchase/record', '/page/sale/bill'].map(page));
-    void Nav.toNamed('/page/purchase/record');
-    void Nav.toNamed('/page/sale/bill');
+    void Nav.push('/page/purchase/record');
+    void Nav.push('/page/sale/bill');
     await new Promise((r) => setTimeout(r, 0));
     const c = bill(OrderType.ADD_STOCK);
     await new Promise((r) => setTimeout(r, 0));

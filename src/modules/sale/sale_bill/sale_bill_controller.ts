@@ -153,7 +153,7 @@ export class SaleBillController extends Controller<SaleBillState> {
   }
 
   async pickerCustom(): Promise<void> {
-    const r = await Nav.toNamed<CustomDTO>('/page/custom/record', { customType: 1, isSelectCustom: true, orderType: this.state.orderType });
+    const r = await Nav.push<CustomDTO>('/page/custom/record', { customType: 1, isSelectCustom: true, orderType: this.state.orderType });
     if (this.isClosed) return;
     this.state.customDTO = r ?? undefined;
     this.update([BILL_CUSTOM]);
@@ -167,7 +167,7 @@ export class SaleBillController extends Controller<SaleBillState> {
   }
 
   async addShoppingCar(): Promise<void> {
-    const r = await Nav.toNamed<ProductShoppingCarDTO[]>('/page/shopping/car', { pageType: PageToType.BILL, orderType: this.state.orderType });
+    const r = await Nav.push<ProductShoppingCarDTO[]>('/page/shopping/car', { pageType: PageToType.BILL, orderType: this.state.orderType });
     if (this.isClosed) return;
     this.addToShoppingCar(r);
   }
@@ -334,7 +334,7 @@ export class SaleBillController extends Controller<SaleBillState> {
     for (let i = self - 1; i >= 0; i--) {
       const e = list[i];
       if (e.kind === 'page' && (e.name === '/page/purchase/record' || e.name === '/page/main')) {
-        Nav.until(e.name);
+        Nav.popUntil(e.name);
         return;
       }
     }

@@ -1,11 +1,11 @@
 import type { Binding } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { SaleDetailController } from './sale_detail_controller';
 import { SaleDetailState } from './sale_detail_state';
 
 /** A new controller with a new state for each opening of the route. */
 export class SaleDetailBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(SaleDetailController, () => new SaleDetailController(new SaleDetailState()));
+    registry.lazy(SaleDetailController, () => new SaleDetailController(new SaleDetailState()));
   }
 }

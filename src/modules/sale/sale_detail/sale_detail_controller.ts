@@ -177,7 +177,7 @@ export class SaleDetailController extends Controller<SaleDetailState> {
 
   toCostDetail(): void {
     const list = this.bill.externalOrderBaseDTOList;
-    void Nav.toNamed('/page/daily/account/cost/detail', list && list.length ? { externalOrderBase: list } : {});
+    void Nav.push('/page/daily/account/cost/detail', list && list.length ? { externalOrderBase: list } : {});
   }
 
   /** "强制作废": asks, then voids; the page closes with OK when the void succeeded. */

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import type { OrderProductDetail } from '@/entity';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { DateUtil } from '@/util/date_util';
@@ -188,7 +188,7 @@ function Actions(props: { c: SaleDetailController }) {
 }
 
 export function SaleDetailView() {
-  const [c] = useState(() => Get.find(SaleDetailController));
+  const [c] = useState(() => registry.find(SaleDetailController));
   const { args } = usePageRoute();
   useWholeBuild(() => c.initState(args));
   const body = useRef<HTMLDivElement>(null);

@@ -1,11 +1,11 @@
 import type { Binding } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { SaleRecordController } from './sale_record_controller';
 import { SaleRecordState } from './sale_record_state';
 
 /** Every lookup makes a new controller with a new state. */
 export class SaleRecordBinding implements Binding {
   dependencies(): void {
-    Get.factory(SaleRecordController, () => new SaleRecordController(new SaleRecordState()));
+    registry.factory(SaleRecordController, () => new SaleRecordController(new SaleRecordState()));
   }
 }

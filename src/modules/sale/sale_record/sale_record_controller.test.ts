@@ -5,21 +5,21 @@ import { OrderType } from '@/enum';
 import { Http } from '@/http/http';
 import { ConnectivityState, ConnectivityUtils } from '@/platform/connectivity';
 import { Nav, type RouteEntry } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
 import { Toast } from '@/widget/toast';
 import { SaleRecordController, saleRecordBody } from './sale_record_controller';
 import { SaleRecordState } from './sale_record_state';
 
 function withCodes(codes: string[]) {
-  Get.reset();
-  Get.putPermanent(StoreController, { getPermissionCode: () => codes, getActiveLedgerId: () => 1 } as unknown as StoreController);
+  registry.reset();
+  registry.permanent(StoreController, { getPermissionCode: () => codes, getActiveLedgerId: () => 1 } as unknown as StoreController);
   const c = new SaleRecordController(new SaleRecordState());
   c.onInit();
   return c;
 }
 
-afterEach(() => Get.reset());
+afterEach(() => registry.reset());
 
 describe('tabs', () => {
   it('one tab per held record code, in the fixed order', () => {
@@ -67,7 +67,7 @@ describe('leaving', () => {
   ])('from %j returns to %s', async (stack, target) => {
     Nav.reset();
     Nav.setRoutes(['/page/main', '/page/more', '/page/sale', '/page/sale/record'].map(page));
-    for (const name of stack) void Nav.toNamed(name);
+    for (const name of stack) void Nav.push(name);
     await new Promise((r) => setTimeout(r, 0));
     withCodes(['WIDGET_SALES_SALE_RECORD']).back();
     expect(Nav.currentRoute).toBe(target);

@@ -100,14 +100,14 @@ export class SaleRecordController extends RecordListController<SaleRecordState, 
   async toSalesDetail(o: OrderDTO): Promise<void> {
     const kind = DETAIL_KINDS[o.orderType ?? -1];
     if (!kind) return;
-    const r = await Nav.toNamed('/page/sale/detail', { id: o.id, orderType: kind });
+    const r = await Nav.push('/page/sale/detail', { id: o.id, orderType: kind });
     if (r === ProcessStatus.OK && !this.isClosed) void this.onRefresh();
   }
 
   async toAddBill(): Promise<void> {
     const k = this.currentTab;
     if (!k || !this.mayAdd()) return;
-    await Nav.toNamed('/page/retail/bill', { orderType: k.kind });
+    await Nav.push('/page/retail/bill', { orderType: k.kind });
     if (!this.isClosed) void this.onRefresh();
   }
 

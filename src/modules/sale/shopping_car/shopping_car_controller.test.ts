@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProductDTO, ProductShoppingCarDTO, ProductStockAdjustRequest, UnitDetailDTO } from '@/entity';
 import { OrderType, PageToType, ProcessStatus } from '@/enum';
 import { Nav } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { ShoppingCarController, cartNumber, cartPrice, cartWeight, mergeAddStockLine } from './shopping_car_controller';
 
 const d = (v: string) => new Decimal(v);
@@ -20,7 +20,7 @@ vi.mock('@/widget/dialog_widget/stock_dialogs', () => ({
 }));
 
 afterEach(() => {
-  Get.reset();
+  registry.reset();
   vi.restoreAllMocks();
 });
 

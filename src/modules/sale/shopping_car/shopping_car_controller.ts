@@ -157,7 +157,7 @@ export class ShoppingCarController extends Controller<ShoppingCarState> {
   }
 
   async addProduct(): Promise<void> {
-    const r = await Nav.toNamed('/page/add/product');
+    const r = await Nav.push('/page/add/product');
     if (r === ProcessStatus.OK && !this.isClosed) void this.onRefresh();
   }
 

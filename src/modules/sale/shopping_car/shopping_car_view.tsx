@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Popup } from 'antd-mobile';
 import type { ProductDTO } from '@/entity';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { DecimalUtil } from '@/util/decimal_util';
@@ -249,7 +249,7 @@ function SheetBar(props: { c: ShoppingCarController; onDone: () => void }) {
 }
 
 export function ShoppingCarView() {
-  const [c] = useState(() => Get.find(ShoppingCarController));
+  const [c] = useState(() => registry.find(ShoppingCarController));
   const { args } = usePageRoute();
   useState(() => c.readArguments(args));
   useWholeBuild(() => c.initState(args));

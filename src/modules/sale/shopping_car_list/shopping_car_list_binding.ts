@@ -1,10 +1,10 @@
 import type { Binding } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { ShoppingCarListController } from './shopping_car_list_controller';
 import { ShoppingCarListState } from './shopping_car_list_state';
 
 export class ShoppingCarListBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(ShoppingCarListController, () => new ShoppingCarListController(new ShoppingCarListState()));
+    registry.lazy(ShoppingCarListController, () => new ShoppingCarListController(new ShoppingCarListState()));
   }
 }

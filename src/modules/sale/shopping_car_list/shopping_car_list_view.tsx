@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { Nav, usePageRoute, useWholeBuild } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { DecimalUtil } from '@/util/decimal_util';
@@ -77,7 +77,7 @@ function Lines(props: { c: ShoppingCarListController }) {
 }
 
 export function ShoppingCarListView() {
-  const [c] = useState(() => Get.find(ShoppingCarListController));
+  const [c] = useState(() => registry.find(ShoppingCarListController));
   const { entry, args } = usePageRoute();
   useWholeBuild(() => c.initState(args));
   const close = () => (entry ? Nav.remove(entry, c.state.cart) : Nav.back(c.state.cart));

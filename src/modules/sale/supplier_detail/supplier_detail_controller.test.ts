@@ -107,7 +107,7 @@ describe('opening a row', () => {
   ])('orderType %s opens %s', async (orderType, route, extra) => {
     const { c } = statement();
     c.state.kind = 0;
-    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const to = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     await c.toBillDetail(Object.assign(new SalesOrderAccountsDTO(), { orderType, orderId: 42 }));
     if (route === undefined) expect(to).not.toHaveBeenCalled();
     else expect(to).toHaveBeenCalledWith(route, { id: 42, ...extra });
@@ -118,7 +118,7 @@ describe('opening a row', () => {
     [undefined, 0, 0],
   ])('a detail closing with %s reloads the rows %i time(s) and the debt %i time(s)', async (result, pages, details) => {
     const { c, calls } = statement();
-    vi.spyOn(Nav, 'toNamed').mockResolvedValue(result);
+    vi.spyOn(Nav, 'push').mockResolvedValue(result);
     await c.toBillDetail(Object.assign(new SalesOrderAccountsDTO(), { orderType: 1, orderId: 1 }));
     await flush();
     expect([calls.pages.length, calls.detail]).toEqual([pages, details]);
@@ -127,7 +127,7 @@ describe('opening a row', () => {
   it('the repayment bill reloads both whatever it returns', async () => {
     const { c, calls } = statement();
     await c._queryData();
-    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const to = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     c.state.kind = 0;
     await c.toRepayment();
     await flush();

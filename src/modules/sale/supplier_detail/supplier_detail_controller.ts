@@ -173,10 +173,10 @@ export class SupplierDetailController extends Controller<SupplierDetailState> {
   async toBillDetail(row: SalesOrderAccountsDTO): Promise<void> {
     const t = row.orderType;
     let result: unknown;
-    if (t !== undefined && t in SALE_DETAIL) result = await Nav.toNamed('/page/sale/detail', { id: row.orderId, orderType: SALE_DETAIL[t] });
-    else if (t === 4) result = await Nav.toNamed('/page/repayment/detail', { id: row.orderId, customType: this.state.kind });
-    else if (t === 6 || t === 7) result = await Nav.toNamed('/page/cost/detail', { id: row.orderId });
-    else if (t === 9) result = await Nav.toNamed('/page/add/stock/detail', { id: row.orderId });
+    if (t !== undefined && t in SALE_DETAIL) result = await Nav.push('/page/sale/detail', { id: row.orderId, orderType: SALE_DETAIL[t] });
+    else if (t === 4) result = await Nav.push('/page/repayment/detail', { id: row.orderId, customType: this.state.kind });
+    else if (t === 6 || t === 7) result = await Nav.push('/page/cost/detail', { id: row.orderId });
+    else if (t === 9) result = await Nav.push('/page/add/stock/detail', { id: row.orderId });
     else return;
     if (result === ProcessStatus.OK && !this.isClosed) {
       void this.onRefresh();
@@ -185,14 +185,14 @@ export class SupplierDetailController extends Controller<SupplierDetailState> {
   }
 
   async toRepayment(): Promise<void> {
-    await Nav.toNamed('/page/repayment/bill', { customType: this.state.kind, customId: this.state.record?.id });
+    await Nav.push('/page/repayment/bill', { customType: this.state.kind, customId: this.state.record?.id });
     if (this.isClosed) return;
     void this._queryData();
     void this.onRefresh();
   }
 
   async customDetail(): Promise<void> {
-    await Nav.toNamed('/page/custom/detail', { customId: this.state.record?.id });
+    await Nav.push('/page/custom/detail', { customId: this.state.record?.id });
     if (!this.isClosed) void this._queryData();
   }
 

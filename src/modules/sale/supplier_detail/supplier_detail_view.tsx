@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import type { SalesOrderAccountsDTO } from '@/entity';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { w } from '@/platform/unit';
-import { GetBuilder } from '@/platform/use_update';
+import { Redraw } from '@/platform/use_update';
 import { DateUtil } from '@/util/date_util';
 import { TextUtil } from '@/util/text_util';
 import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
@@ -65,7 +65,7 @@ function Drawer(props: { c: SupplierDetailController }) {
         <>
           <ControllerDateRange c={c} id={DATE_RANGE} />
           <SectionLabel>账单类型</SectionLabel>
-          <GetBuilder controller={c} id={ORDER_TYPE}>
+          <Redraw controller={c} id={ORDER_TYPE}>
             {() => (
               <div style={{ display: 'flex', flexWrap: 'wrap' }}>
                 <ChoiceButton text="全部" chosen={c.checkOrderStatus(undefined)} outlined onPress={() => c.setOrderType(undefined)} />
@@ -74,10 +74,10 @@ function Drawer(props: { c: SupplierDetailController }) {
                 ))}
               </div>
             )}
-          </GetBuilder>
-          <GetBuilder controller={c} id={INVALID_VISIBLE}>
+          </Redraw>
+          <Redraw controller={c} id={INVALID_VISIBLE}>
             {() => <ShowSwitch label="已作废单据" on={c.state.invalid === undefined} onChange={(on) => c.setShowInvalid(on)} />}
-          </GetBuilder>
+          </Redraw>
         </>
       )}
     </ConditionDrawer>
@@ -85,17 +85,17 @@ function Drawer(props: { c: SupplierDetailController }) {
 }
 
 export function SupplierDetailView() {
-  const [c] = useState(() => Get.find(SupplierDetailController));
+  const [c] = useState(() => registry.find(SupplierDetailController));
   const route = usePageRoute();
   useWholeBuild(() => c.initState(route.args));
   const r = () => c.state.record;
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-      <GetBuilder controller={c} id={SUPPLIER_KIND}>
+      <Redraw controller={c} id={SUPPLIER_KIND}>
         {() => <TitleBar title={c.isCustomer ? '客户详情' : '供应商详情'} onBack={() => c.getBack()} />}
-      </GetBuilder>
+      </Redraw>
       <div style={{ background: '#fff', padding: `${w(24)} ${w(30)}`, flexShrink: 0 }}>
-        <GetBuilder controller={c} id={SUPPLIER_NAME}>
+        <Redraw controller={c} id={SUPPLIER_NAME}>
           {() => (
             <div className="q-statement-name" style={{ display: 'flex', alignItems: 'center', fontSize: w(34), fontWeight: 500, color: r()?.invalid === 1 ? GREY : '#333' }}>
               {r()?.customName || '-'}
@@ -104,8 +104,8 @@ export function SupplierDetailView() {
               )}
             </div>
           )}
-        </GetBuilder>
-        <GetBuilder controller={c} id={SUPPLIER_DETAIL_SUM}>
+        </Redraw>
+        <Redraw controller={c} id={SUPPLIER_DETAIL_SUM}>
           {() => (
             <div role="button" onClick={() => void c.customDetail()} style={{ display: 'flex', alignItems: 'center', marginTop: w(16), fontSize: w(28), color: '#666', cursor: 'pointer' }}>
               <span style={{ flex: 1 }}>
@@ -115,9 +115,9 @@ export function SupplierDetailView() {
               <LoadSvg name="common/arrow_right" width={28} style={{ marginLeft: w(6) }} />
             </div>
           )}
-        </GetBuilder>
+        </Redraw>
       </div>
-      <GetBuilder controller={c} id={SUPPLIER_KIND}>
+      <Redraw controller={c} id={SUPPLIER_KIND}>
         {() => (
           <PermissionWidget permissionCode={c.checkBillCode}>
             <div style={{ display: 'flex', alignItems: 'center', padding: `${w(20)} ${w(30)}`, fontSize: w(30), color: '#333' }}>
@@ -129,12 +129,12 @@ export function SupplierDetailView() {
             </div>
           </PermissionWidget>
         )}
-      </GetBuilder>
+      </Redraw>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <GetBuilder controller={c} id={SUPPLIER_KIND}>
+        <Redraw controller={c} id={SUPPLIER_KIND}>
           {() => (
             <PermissionWidget permissionCode={c.checkBillCode}>
-              <GetBuilder controller={c} id={CUSTOM_RECORD}>
+              <Redraw controller={c} id={CUSTOM_RECORD}>
                 {() => (
                   <CustomEasyRefresh
                     onRefresh={() => c.onRefresh()}
@@ -145,12 +145,12 @@ export function SupplierDetailView() {
                     {c.list.items?.map((row, i) => <StatementRow key={`${row.orderType}-${row.orderId}-${i}`} c={c} row={row} />)}
                   </CustomEasyRefresh>
                 )}
-              </GetBuilder>
+              </Redraw>
             </PermissionWidget>
           )}
-        </GetBuilder>
+        </Redraw>
       </div>
-      <GetBuilder controller={c} id={SUPPLIER_BTN}>
+      <Redraw controller={c} id={SUPPLIER_BTN}>
         {() =>
           r()?.invalid === 0 ? (
             <PermissionWidget permissionCode={c.repaymentCode}>
@@ -164,7 +164,7 @@ export function SupplierDetailView() {
             </PermissionWidget>
           ) : null
         }
-      </GetBuilder>
+      </Redraw>
       <Drawer c={c} />
     </div>
   );

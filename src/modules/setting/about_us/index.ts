@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import type { PageDef } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { AboutUsBinding } from './about_us_binding';
 import { AboutUsController } from './about_us_controller';
 import { AboutUsView } from './about_us_view';
 
 export const page: PageDef = {
   binding: new AboutUsBinding(),
-  build: () => createElement(AboutUsView, { controller: Get.find(AboutUsController) }),
+  build: () => createElement(AboutUsView, { controller: registry.find(AboutUsController) }),
 };

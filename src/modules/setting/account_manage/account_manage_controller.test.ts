@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserDTOEntity } from '@/entity';
 import { ProcessStatus } from '@/enum';
 import { KvStore } from '@/platform/kv_store';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { CURRENT_USER_KEY, StoreController } from '@/store/store_controller';
 import { Nav } from '@/platform/navigator';
 import { bodyOf, clearShown, fakeFetch, freshSession, settle, shown, type Reply, type SentRequest } from '../../login/testing/test_env';
@@ -53,7 +53,7 @@ describe('ledger detail', () => {
     ['another ledger', 6, '城东果行'],
   ])('a saved rename of %s refreshes the stored name only for the active one', async (_n, activeId, stored) => {
     const c = await page(ledger);
-    const store = Get.find(StoreController);
+    const store = registry.find(StoreController);
     await store.signIn(UserDTOEntity.fromJson({ id: 1, activeLedger: { ledgerId: activeId, ledgerName: activeId === 4 ? '城南果行' : '城东果行' } }));
     vi.spyOn(Nav, 'back').mockImplementation(() => {});
     c.onEdit();
@@ -65,7 +65,7 @@ describe('ledger detail', () => {
 
   it('a refused rename keeps the stored name', async () => {
     const c = await page(ledger, { c: 403, m: '只有账本创建者才能修改账本' });
-    const store = Get.find(StoreController);
+    const store = registry.find(StoreController);
     await store.signIn(UserDTOEntity.fromJson({ id: 1, activeLedger: { ledgerId: 4, ledgerName: '城南果行' } }));
     c.onEdit();
     c.onNameChange('别的名字');

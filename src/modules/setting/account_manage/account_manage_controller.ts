@@ -8,7 +8,7 @@ import { Http, Method } from '@/http/http';
 import { fieldId } from '@/modules/login/form_model';
 import { Controller } from '@/platform/controller';
 import { Nav } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
 import { Toast } from '@/widget/toast';
 import { AccountManageState, LEDGER_NAME_FIELD, LEDGER_NAME_MAX } from './account_manage_state';
@@ -110,7 +110,7 @@ export class AccountManageController extends Controller<AccountManageState> {
 
   /** A saved name of the active ledger replaces the stored one, which the pages show. */
   private async renameStoredLedger(ledgerId: number | undefined, name: string): Promise<void> {
-    const store = Get.find(StoreController);
+    const store = registry.find(StoreController);
     const user = store.getUser();
     const active = user?.activeLedger;
     if (!user || !active || ledgerId === undefined || active.ledgerId !== ledgerId) return;

@@ -3,8 +3,8 @@ import { fieldId } from '@/modules/login/form_model';
 import { hideKeyboardOnTap } from '@/modules/login/login_field';
 import { BUSINESS_SCOPES, STORE_TYPES } from '@/modules/setting/add_account/add_account_state';
 import { useWholeBuild } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
-import { GetBuilder } from '@/platform/use_update';
+import { registry } from '@/platform/registry';
+import { Redraw } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { ImageFormat } from '@/util/image_util';
 import { ElevatedBtn } from '@/widget/elevated_btn';
@@ -52,7 +52,7 @@ function Detail(props: { c: AccountManageController }) {
   return (
     <div style={{ background: '#fff', margin: w(24), borderRadius: w(16), padding: `0 ${w(30)}` }}>
       <Section label="店铺名">
-        <GetBuilder controller={c} id={fieldId(LEDGER_NAME_FIELD)}>
+        <Redraw controller={c} id={fieldId(LEDGER_NAME_FIELD)}>
           {() => (
             <>
               <input
@@ -72,24 +72,24 @@ function Detail(props: { c: AccountManageController }) {
               )}
             </>
           )}
-        </GetBuilder>
+        </Redraw>
       </Section>
       <Section label="店铺类型">
-        <GetBuilder controller={c} id={STORE_TYPE}>
+        <Redraw controller={c} id={STORE_TYPE}>
           {() => <Choices labels={STORE_TYPES} isChosen={(v) => c.chosen('storeType', v)} onChoose={(v) => c.changeStoreType(v)} />}
-        </GetBuilder>
+        </Redraw>
       </Section>
       <Section label="经营类型" last>
-        <GetBuilder controller={c} id={BUSINESS_SCOPE}>
+        <Redraw controller={c} id={BUSINESS_SCOPE}>
           {() => <Choices labels={BUSINESS_SCOPES} isChosen={(v) => c.chosen('businessScope', v)} onChoose={(v) => c.changeBusinessScope(v)} />}
-        </GetBuilder>
+        </Redraw>
       </Section>
     </div>
   );
 }
 
 export function AccountManageView() {
-  const [c] = useState(() => Get.find(AccountManageController));
+  const [c] = useState(() => registry.find(AccountManageController));
   useWholeBuild(() => c.initState());
   return (
     <MyWillPop
@@ -99,7 +99,7 @@ export function AccountManageView() {
       }}
     >
       <div onClick={hideKeyboardOnTap} className="q-account-manage" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-        <GetBuilder controller={c} id={ACCOUNT_EDIT}>
+        <Redraw controller={c} id={ACCOUNT_EDIT}>
           {() => (
             <TitleBar
               title="账本详情"
@@ -115,12 +115,12 @@ export function AccountManageView() {
               }
             />
           )}
-        </GetBuilder>
+        </Redraw>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <GetBuilder controller={c} id={ACCOUNT_DETAIL}>
+          <Redraw controller={c} id={ACCOUNT_DETAIL}>
             {() => <Detail c={c} />}
-          </GetBuilder>
-          <GetBuilder controller={c} id={ACCOUNT_BTN}>
+          </Redraw>
+          <Redraw controller={c} id={ACCOUNT_BTN}>
             {() =>
               c.state.isEdit ? (
                 <div style={{ padding: `${w(20)} ${w(24)}` }}>
@@ -128,7 +128,7 @@ export function AccountManageView() {
                 </div>
               ) : null
             }
-          </GetBuilder>
+          </Redraw>
         </div>
       </div>
     </MyWillPop>

@@ -8,8 +8,8 @@ export function AccountSettingView() {
   return (
     <SettingPage className="q-account-setting">
       <TitleBar title="记账设置" />
-      <SettingRow icon="svg/ic_mine_privacy" label="支付方式" onTap={() => void Nav.toNamed('/page/payment/manage', { isSelect: IsSelectType.FALSE })} />
-      <SettingRow icon="svg/ic_setting_time" label="还款时间" onTap={() => void Nav.toNamed('/page/repayment/time/manage')} last />
+      <SettingRow icon="svg/ic_mine_privacy" label="支付方式" onTap={() => void Nav.push('/page/payment/manage', { isSelect: IsSelectType.FALSE })} />
+      <SettingRow icon="svg/ic_setting_time" label="还款时间" onTap={() => void Nav.push('/page/repayment/time/manage')} last />
     </SettingPage>
   );
 }

@@ -1,9 +1,9 @@
 import type { Binding } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { AddAccountController } from './add_account_controller';
 
 export class AddAccountBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(AddAccountController, () => new AddAccountController());
+    registry.lazy(AddAccountController, () => new AddAccountController());
   }
 }

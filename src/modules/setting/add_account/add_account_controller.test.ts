@@ -71,7 +71,7 @@ beforeEach(() => {
   offerAnswer = 'yes';
   leaveAnswer = true;
   back = vi.spyOn(Nav, 'back').mockImplementation(() => {});
-  offAll = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+  offAll = vi.spyOn(Nav, 'clearAndPush').mockResolvedValue(undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -7,7 +7,7 @@
  */
 import { Controller } from '@/platform/controller';
 import { Nav } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { Http, Method } from '@/http/http';
 import { ProcessStatus } from '@/enum';
 import { fieldId } from '@/modules/login/form_model';
@@ -81,7 +81,7 @@ export class AddAccountController extends Controller<AddAccountState> {
         Toast.show(res);
         return;
       }
-      const activeId = Get.find(StoreController).getActiveLedgerId();
+      const activeId = registry.find(StoreController).getActiveLedgerId();
       if (activeId !== undefined && activeId !== null) {
         this.closeOwn(ProcessStatus.OK);
         return;
@@ -113,8 +113,8 @@ export class AddAccountController extends Controller<AddAccountState> {
         return;
       }
       await (await this.dialogs()).switched();
-      await Get.find(StoreController).signOut();
-      void Nav.offAllNamed('/page/login/verify');
+      await registry.find(StoreController).signOut();
+      void Nav.clearAndPush('/page/login/verify');
     });
   }
 

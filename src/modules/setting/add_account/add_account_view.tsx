@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Get } from '@/platform/registry';
-import { GetBuilder } from '@/platform/use_update';
+import { registry } from '@/platform/registry';
+import { Redraw } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { fieldId } from '@/modules/login/form_model';
 import { ElevatedBtn } from '@/widget/elevated_btn';
@@ -52,7 +52,7 @@ function Section(props: { label: string; children: React.ReactNode; last?: boole
 }
 
 export function AddAccountView() {
-  const [c] = useState(() => Get.find(AddAccountController));
+  const [c] = useState(() => registry.find(AddAccountController));
   const form = c.state.formKey;
   return (
     <MyWillPop onWillPop={() => c.mayLeave()}>
@@ -61,7 +61,7 @@ export function AddAccountView() {
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <div style={{ background: '#fff', margin: w(24), borderRadius: w(16), padding: `0 ${w(30)}` }}>
             <Section label="店铺名">
-              <GetBuilder controller={c} id={fieldId(LEDGER_NAME_FIELD)}>
+              <Redraw controller={c} id={fieldId(LEDGER_NAME_FIELD)}>
                 {() => (
                   <>
                     <input
@@ -79,26 +79,26 @@ export function AddAccountView() {
                     </div>
                   </>
                 )}
-              </GetBuilder>
+              </Redraw>
             </Section>
             <Section label="店铺类型">
-              <GetBuilder controller={c} id={STORE_TYPE}>
+              <Redraw controller={c} id={STORE_TYPE}>
                 {() => <Choices labels={STORE_TYPES} value={c.state.storeType} onChoose={(v) => c.changeStoreType(v)} />}
-              </GetBuilder>
+              </Redraw>
             </Section>
             <Section label="经营类型" last>
-              <GetBuilder controller={c} id={BUSINESS_SCOPE}>
+              <Redraw controller={c} id={BUSINESS_SCOPE}>
                 {() => <Choices labels={BUSINESS_SCOPES} value={c.state.businessScope} onChoose={(v) => c.changeBusinessScope(v)} />}
-              </GetBuilder>
+              </Redraw>
             </Section>
           </div>
         </div>
         <div style={{ padding: `${w(20)} ${w(30)} ${w(40)}`, background: '#fff' }}>
-          <GetBuilder controller={c} id={SAVE_BTN}>
+          <Redraw controller={c} id={SAVE_BTN}>
             {() => (
               <ElevatedBtn backgroundColor={ACCENT} radius={44} minWidth={690} minHeight={88} text="保存" style={{ color: '#fff', fontSize: w(32) }} onPressed={() => void c.addAccount()} />
             )}
-          </GetBuilder>
+          </Redraw>
         </div>
       </div>
     </MyWillPop>

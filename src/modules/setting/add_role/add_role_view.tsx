@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { fieldId } from '@/modules/login/form_model';
-import { Get } from '@/platform/registry';
-import { GetBuilder } from '@/platform/use_update';
+import { registry } from '@/platform/registry';
+import { Redraw } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { TitleBar } from '@/widget/title_bar';
 import { MyWillPop } from '@/widget/will_pop';
@@ -13,7 +13,7 @@ function Field(props: { c: AddRoleController; name: string; label: ReactNode; ma
   const { c, name, label, max } = props;
   const form = c.state.formKey;
   return (
-    <GetBuilder controller={c} id={fieldId(name)}>
+    <Redraw controller={c} id={fieldId(name)}>
       {() => (
         <label style={{ display: 'block', background: '#fff', padding: `${w(24)} ${w(30)}` }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(20) }}>
@@ -35,12 +35,12 @@ function Field(props: { c: AddRoleController; name: string; label: ReactNode; ma
           )}
         </label>
       )}
-    </GetBuilder>
+    </Redraw>
   );
 }
 
 export function AddRoleView() {
-  const [c] = useState(() => Get.find(AddRoleController));
+  const [c] = useState(() => registry.find(AddRoleController));
   const body = useRef<HTMLDivElement>(null);
   useEffect(() => {
     c.focusField = (name) => body.current?.querySelector<HTMLInputElement>(`input[name="${CSS.escape(name)}"]`)?.focus();
@@ -64,7 +64,7 @@ export function AddRoleView() {
           <div style={{ height: w(1), background: '#EEEEEE' }} />
           <Field c={c} name={ROLE_DESC_FIELD} max={ROLE_DESC_MAX} label="岗位权利备注" />
         </div>
-        <GetBuilder controller={c} id={ADD_ROLE_BTN}>
+        <Redraw controller={c} id={ADD_ROLE_BTN}>
           {() => (
             <div style={{ display: 'flex', gap: w(30), padding: `${w(20)} ${w(30)} ${w(40)}`, background: '#fff' }}>
               <button type="button" onClick={() => void c.addRoleGetBack()} style={{ ...btn, background: '#fff', color: '#999999', border: `${w(1)} solid #DDDDDD` }}>
@@ -75,7 +75,7 @@ export function AddRoleView() {
               </button>
             </div>
           )}
-        </GetBuilder>
+        </Redraw>
       </SettingPage>
     </MyWillPop>
   );

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LedgerTreeNode, UserDTOEntity } from '@/entity';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { Nav } from '@/platform/navigator';
 import { StoreController } from '@/store/store_controller';
 import { TopNotice } from '@/widget/top_notice';
@@ -37,7 +37,7 @@ let sent: SentRequest[];
 beforeEach(async () => {
   sent = [];
   freshSession('http://server.test', fakeFetch({ 'POST /authorization/permission/update': { c: 200 } }, sent));
-  await Get.find(StoreController).signIn(UserDTOEntity.fromJson({ id: 1, activeLedger: { ledgerId: 3, ledgerName: '城南果行', owner: true } }));
+  await registry.find(StoreController).signIn(UserDTOEntity.fromJson({ id: 1, activeLedger: { ledgerId: 3, ledgerName: '城南果行', owner: true } }));
   c = new AuthUpdateController();
   clearShown();
 });

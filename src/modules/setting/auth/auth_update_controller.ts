@@ -7,7 +7,7 @@ import { LedgerTreeNode, SysResDTO, type RoleDTO } from '@/entity';
 import { Http, JsonTypes, Method } from '@/http/http';
 import { Controller } from '@/platform/controller';
 import { Nav } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
 import { Loading } from '@/widget/loading';
 import { Toast } from '@/widget/toast';
@@ -54,7 +54,7 @@ export class AuthUpdateController extends Controller<AuthUpdateState> {
   /** The root (the active ledger's name) over the first level in the server's order; refills `appendPermissions`. */
   buildTreeNodes(list: LedgerTreeNode[]): NodeWrapper {
     this.state.appendPermissions = [];
-    const ledgerName = Get.find(StoreController).getUser()?.activeLedger?.ledgerName ?? '';
+    const ledgerName = registry.find(StoreController).getUser()?.activeLedger?.ledgerName ?? '';
     const root = new NodeWrapper(new SysResDTO({ resName: ledgerName, resType: 0 }));
     for (const node of list) {
       const wrapper = new NodeWrapper(node.value ?? new SysResDTO());

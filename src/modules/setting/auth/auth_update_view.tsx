@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { RoleDTO } from '@/entity';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
-import { GetBuilder } from '@/platform/use_update';
+import { registry } from '@/platform/registry';
+import { Redraw } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { TitleBar } from '@/widget/title_bar';
@@ -53,13 +53,13 @@ function TreeNode(props: { c: AuthUpdateController; node: NodeWrapper; depth: nu
 }
 
 export function AuthUpdateView() {
-  const [c] = useState(() => Get.find(AuthUpdateController));
+  const [c] = useState(() => registry.find(AuthUpdateController));
   const args = usePageRoute().args;
   useWholeBuild(() => c.initState());
   return (
     <div className="q-auth-update" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
       <TitleBar title={`${c.state.role?.roleName ?? (args.role as RoleDTO | null | undefined)?.roleName ?? ''}权限设置`} />
-      <GetBuilder controller={c} id={ROLE_PERMISSION_UPDATE}>
+      <Redraw controller={c} id={ROLE_PERMISSION_UPDATE}>
         {() =>
           !c.state.treeRoot ? (
             <EmptyLayout text="什么都没有" />
@@ -78,7 +78,7 @@ export function AuthUpdateView() {
             </>
           )
         }
-      </GetBuilder>
+      </Redraw>
     </div>
   );
 }

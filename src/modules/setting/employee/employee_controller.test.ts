@@ -34,7 +34,7 @@ describe('staff detail', () => {
     c.onEdit();
     await c.updateEmployee();
     expect(shown.toast).toEqual(['请选择员工岗位']);
-    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(Object.assign(new RoleDTO(), { id: 9, roleName: '库管' }));
+    const to = vi.spyOn(Nav, 'push').mockResolvedValue(Object.assign(new RoleDTO(), { id: 9, roleName: '库管' }));
     await c.select();
     expect(to).toHaveBeenCalledWith('/page/permission/manage', { IsSelectType: IsSelectType.TRUE });
     // coming back from the picker is a whole build: the pick must survive it
@@ -49,7 +49,7 @@ describe('staff detail', () => {
   it('leaving the picker without a choice clears the post', async () => {
     const c = await page(member);
     c.onEdit();
-    vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     await c.select();
     expect(c.state.roleName).toBeUndefined();
     await c.updateEmployee();

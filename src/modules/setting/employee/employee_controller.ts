@@ -83,7 +83,7 @@ export class EmployeeController extends Controller<EmployeeState> {
   /** The post row: in edit mode the post list as a picker; leaving it without a choice clears the post. */
   async select(): Promise<void> {
     if (!this.state.isEdit) return;
-    const role = await Nav.toNamed<RoleDTO>('/page/permission/manage', { IsSelectType: IsSelectType.TRUE });
+    const role = await Nav.push<RoleDTO>('/page/permission/manage', { IsSelectType: IsSelectType.TRUE });
     this.state.roleName = role?.roleName ?? undefined;
     this.state.roleId = role?.id ?? undefined;
     this.update([EMPLOYEE_DETAIL]);

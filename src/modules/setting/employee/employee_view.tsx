@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useWholeBuild } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
-import { GetBuilder } from '@/platform/use_update';
+import { registry } from '@/platform/registry';
+import { Redraw } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { DateUtil } from '@/util/date_util';
 import { ImageFormat } from '@/util/image_util';
@@ -58,13 +58,13 @@ function Detail(props: { c: EmployeeController }) {
 }
 
 export function EmployeeView() {
-  const [c] = useState(() => Get.find(EmployeeController));
+  const [c] = useState(() => registry.find(EmployeeController));
   useWholeBuild(() => c.initState());
   const foot = { flex: 1, height: w(88), borderRadius: w(44), fontSize: w(30), cursor: 'pointer' } as const;
   return (
     <MyWillPop onWillPop={() => c.mayLeave()}>
       <SettingPage className="q-employee">
-        <GetBuilder controller={c} id={EMPLOYEE_EDIT}>
+        <Redraw controller={c} id={EMPLOYEE_EDIT}>
           {() => (
             <TitleBar
               title="员工详情"
@@ -80,13 +80,13 @@ export function EmployeeView() {
               }
             />
           )}
-        </GetBuilder>
+        </Redraw>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <GetBuilder controller={c} id={EMPLOYEE_DETAIL}>
+          <Redraw controller={c} id={EMPLOYEE_DETAIL}>
             {() => <Detail c={c} />}
-          </GetBuilder>
+          </Redraw>
         </div>
-        <GetBuilder controller={c} id={EMPLOYEE_BTN}>
+        <Redraw controller={c} id={EMPLOYEE_BTN}>
           {() =>
             c.state.isEdit ? (
               <div style={{ display: 'flex', gap: w(30), padding: `${w(20)} ${w(30)} ${w(40)}`, background: '#fff' }}>
@@ -99,7 +99,7 @@ export function EmployeeView() {
               </div>
             ) : null
           }
-        </GetBuilder>
+        </Redraw>
       </SettingPage>
     </MyWillPop>
   );

@@ -36,16 +36,16 @@ export class EmployeeManageController extends Controller<EmployeeManageState> {
   }
 
   async employeeDetail(member: UserBaseDTO): Promise<void> {
-    const r = await Nav.toNamed('/page/employee', { userId: member.id });
+    const r = await Nav.push('/page/employee', { userId: member.id });
     if (r === ProcessStatus.OK) void this.queryLedgerUserList();
   }
 
   toPermissionManage(): void {
-    void Nav.toNamed('/page/permission/manage', { IsSelectType: IsSelectType.FALSE });
+    void Nav.push('/page/permission/manage', { IsSelectType: IsSelectType.FALSE });
   }
 
   async toInviteEmployee(): Promise<void> {
-    await Nav.toNamed('/page/setting/invite/employee');
+    await Nav.push('/page/setting/invite/employee');
     void this.queryLedgerUserList();
   }
 }

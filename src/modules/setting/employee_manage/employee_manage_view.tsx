@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { useWholeBuild } from '@/platform/navigator';
-import { GetBuilder } from '@/platform/use_update';
+import { Redraw } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LottieIndicator } from '@/widget/lottie_indicator';
@@ -26,7 +26,7 @@ function MemberList(props: { c: EmployeeManageController }) {
 }
 
 export function EmployeeManageView() {
-  const [c] = useState(() => Get.find(EmployeeManageController));
+  const [c] = useState(() => registry.find(EmployeeManageController));
   useWholeBuild(() => c.initState());
   return (
     <SettingPage className="q-employee-manage">
@@ -35,9 +35,9 @@ export function EmployeeManageView() {
       <SettingRow label="权限管理" onTap={() => c.toPermissionManage()} last />
       <div style={{ padding: `${w(24)} ${w(30)} ${w(12)}`, fontSize: w(26), color: '#BBBBBB' }}>营业员</div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <GetBuilder controller={c} id={EMPLOYEE_LIST}>
+        <Redraw controller={c} id={EMPLOYEE_LIST}>
           {() => <MemberList c={c} />}
-        </GetBuilder>
+        </Redraw>
       </div>
     </SettingPage>
   );

@@ -1,10 +1,10 @@
 import type { Binding } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { InviteEmployeeController } from './invite_employee_controller';
 import { InviteEmployeeState } from './invite_employee_state';
 
 export class InviteEmployeeBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(InviteEmployeeController, () => new InviteEmployeeController(new InviteEmployeeState()));
+    registry.lazy(InviteEmployeeController, () => new InviteEmployeeController(new InviteEmployeeState()));
   }
 }

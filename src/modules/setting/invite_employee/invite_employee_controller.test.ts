@@ -61,7 +61,7 @@ describe('invitations', () => {
 describe('the staff list', () => {
   it('reloads after the invitation page whatever it returns, after the detail only on OK', async () => {
     const c = new EmployeeManageController();
-    const to = vi.spyOn(Nav, 'toNamed');
+    const to = vi.spyOn(Nav, 'push');
     const loads = () => sent.filter((r) => r.url.pathname.endsWith('/ledger/users')).length;
     to.mockResolvedValueOnce(undefined);
     await c.toInviteEmployee();

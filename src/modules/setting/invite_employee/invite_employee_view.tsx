@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useWholeBuild } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { EmptyLayout } from '@/widget/empty_layout';
@@ -34,7 +34,7 @@ function RoleList(props: { c: InviteEmployeeController }) {
 }
 
 export function InviteEmployeeView() {
-  const [c] = useState(() => Get.find(InviteEmployeeController));
+  const [c] = useState(() => registry.find(InviteEmployeeController));
   useWholeBuild(() => c.initState());
   return (
     <SettingPage className="q-invite-employee">

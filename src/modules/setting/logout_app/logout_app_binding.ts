@@ -1,9 +1,9 @@
 import type { Binding } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { LogoutAppController } from './logout_app_controller';
 
 export class LogoutAppBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(LogoutAppController, () => new LogoutAppController());
+    registry.lazy(LogoutAppController, () => new LogoutAppController());
   }
 }

@@ -7,7 +7,7 @@ import { fieldId } from '@/modules/login/form_model';
 import { VerifyCountdown } from '@/modules/login/verify_countdown';
 import { Controller } from '@/platform/controller';
 import { Nav } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
 import { Loading } from '@/widget/loading';
 import { Toast } from '@/widget/toast';
@@ -91,7 +91,7 @@ export class LogoutAppController extends Controller<LogoutAppState> {
 
   async logout(): Promise<void> {
     const res = await Http.network(Method.post, LogoutAppPaths.logout);
-    if (res.c === 200) void Get.find(StoreController).signOut();
+    if (res.c === 200) void registry.find(StoreController).signOut();
   }
 
   override onClose(): void {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { LoginField, VerifyCodeButton } from '@/modules/login/login_field';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { w } from '@/platform/unit';
 import { LoadSvg } from '@/widget/image';
 import { TitleBar } from '@/widget/title_bar';
@@ -9,7 +9,7 @@ import { LOGOUT_BTN, LogoutAppController } from './logout_app_controller';
 import { CODE_FIELD, PHONE_FIELD } from './logout_app_state';
 
 export function LogoutAppView() {
-  const [c] = useState(() => Get.find(LogoutAppController));
+  const [c] = useState(() => registry.find(LogoutAppController));
   const form = c.state.formKey;
   const foot = { flex: 1, height: w(88), borderRadius: w(44), fontSize: w(30), cursor: 'pointer' } as const;
   return (

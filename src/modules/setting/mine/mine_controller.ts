@@ -81,24 +81,24 @@ export class MineController extends Controller<MineState> {
   }
 
   async toMyAccount(): Promise<void> {
-    await Nav.toNamed('/page/my/account', { isSelect: 0 });
+    await Nav.push('/page/my/account', { isSelect: 0 });
     this.update([MINE_ACTIVE_LEDGER_NAME]);
   }
 
   async toMineDetail(): Promise<void> {
-    const r = await Nav.toNamed('/page/setting/mine/detail');
+    const r = await Nav.push('/page/setting/mine/detail');
     if (r === ChangeStatus.CHANGE) this.initState();
   }
 
   toEmployeeManage(): void {
-    void Nav.toNamed('/page/setting/employee/manage');
+    void Nav.push('/page/setting/employee/manage');
   }
 
   toAccountSetting(): void {
-    void Nav.toNamed('/page/account/setting');
+    void Nav.push('/page/account/setting');
   }
 
   toAboutUs(): void {
-    void Nav.toNamed('/page/setting/about/us');
+    void Nav.push('/page/setting/about/us');
   }
 }

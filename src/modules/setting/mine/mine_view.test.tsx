@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserDTOEntity } from '@/entity';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
 import { fakeFetch, freshSession } from '../../login/testing/test_env';
 import { MineController } from './mine_controller';
@@ -17,7 +17,7 @@ const staffRows = () => screen.queryAllByText('营业员管理').filter((e) => !
 
 async function show(user: Record<string, unknown>) {
   freshSession('http://server.test', fakeFetch({ 'GET /user/detail': { c: 200, d: {} } }));
-  await Get.find(StoreController).signIn(UserDTOEntity.fromJson(user));
+  await registry.find(StoreController).signIn(UserDTOEntity.fromJson(user));
   await act(async () => {
     render(<MineView controller={new MineController()} />);
     await new Promise((r) => setTimeout(r, 0));

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useWholeBuild } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
-import { GetBuilder } from '@/platform/use_update';
+import { registry } from '@/platform/registry';
+import { Redraw } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { StoreController } from '@/store/store_controller';
 import { ImageFormat } from '@/util/image_util';
@@ -13,10 +13,10 @@ import { TitleBar } from '@/widget/title_bar';
 import { MINE_ACTIVE_LEDGER_NAME, MINE_APP_VERSION, MineController, USER_DETAIL_NAME } from './mine_controller';
 import { ArrowRight, SectionLabel, SettingPage, SettingRow } from './setting_rows';
 
-const store = () => Get.find(StoreController);
+const store = () => registry.find(StoreController);
 
 export function MineView(props: { controller?: MineController }) {
-  const [c] = useState(() => props.controller ?? Get.find(MineController));
+  const [c] = useState(() => props.controller ?? registry.find(MineController));
   useWholeBuild(() => c.initState());
   const user = store().getUser();
   return (
@@ -32,9 +32,9 @@ export function MineView(props: { controller?: MineController }) {
         >
           <LoadAssetImage name="logo" format={ImageFormat.jpg} width={110} height={110} style={{ borderRadius: w(16) }} />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <GetBuilder controller={c} id={USER_DETAIL_NAME}>
+            <Redraw controller={c} id={USER_DETAIL_NAME}>
               {() => <div className="q-mine-name" style={{ fontSize: w(34), fontWeight: 600, color: '#333' }}>{store().getUser()?.username ?? ''}</div>}
-            </GetBuilder>
+            </Redraw>
             <div className="q-mine-phone" style={{ marginTop: w(10), fontSize: w(26), color: '#999999' }}>
               {TextUtil.hideNumber(user?.phone)}
             </div>
@@ -42,17 +42,17 @@ export function MineView(props: { controller?: MineController }) {
           <ArrowRight />
         </div>
         <SectionLabel text="账目" />
-        <GetBuilder controller={c} id={MINE_ACTIVE_LEDGER_NAME}>
+        <Redraw controller={c} id={MINE_ACTIVE_LEDGER_NAME}>
           {() => <SettingRow icon="svg/ic_mine_accounts" label="我的账本" right={store().getUser()?.activeLedger?.ledgerName ?? ''} onTap={() => void c.toMyAccount()} />}
-        </GetBuilder>
+        </Redraw>
         <PermissionOwnerWidget type={LedgerWidgetType.Offstage}>
           <SettingRow icon="svg/ic_mine_manager" label="营业员管理" onTap={() => c.toEmployeeManage()} />
         </PermissionOwnerWidget>
         <SectionLabel text="其他" />
         <SettingRow icon="svg/ic_mine_setting" label="记账设置" onTap={() => c.toAccountSetting()} />
-        <GetBuilder controller={c} id={MINE_APP_VERSION}>
+        <Redraw controller={c} id={MINE_APP_VERSION}>
           {() => <SettingRow icon="svg/ic_mine_checkUpDate" label="检查更新" right={c.state.appVersion ?? ''} onTap={() => void c.checkUpdate()} />}
-        </GetBuilder>
+        </Redraw>
         <SettingRow icon="svg/ic_mine_aboutUs" label="关于我们" onTap={() => c.toAboutUs()} last />
       </div>
     </SettingPage>

@@ -3,7 +3,7 @@ import { UserDTOEntity } from '@/entity';
 import { ChangeStatus } from '@/enum';
 import { KvStore } from '@/platform/kv_store';
 import { Nav } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { CURRENT_USER_KEY, StoreController } from '@/store/store_controller';
 import { clearShown, fakeFetch, freshSession, settle, shown, type Reply, type SentRequest } from '../../login/testing/test_env';
 import { MineController } from '../mine/mine_controller';
@@ -21,7 +21,7 @@ async function open(replies: Record<string, Reply>): Promise<MineDetailControlle
   store = freshSession('http://server.test', fakeFetch({ 'GET /user/detail': { c: 200, d: { id: 1 } }, ...replies }, sent));
   await store.signIn(UserDTOEntity.fromJson({ id: 1, username: '老李', phone: '13912345678', activeLedger: { ledgerId: 2, ledgerName: '果行', owner: true } }));
   new MineDetailBinding().dependencies();
-  return Get.find(MineDetailController);
+  return registry.find(MineDetailController);
 }
 
 beforeEach(() => clearShown());
@@ -65,7 +65,7 @@ describe('rename', () => {
 describe('sign-out', () => {
   it('only a 200 clears the session and leaves the sign-in page alone', async () => {
     const c = await open({ 'POST /user/logout': { c: 200 } });
-    const off = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    const off = vi.spyOn(Nav, 'clearAndPush').mockResolvedValue(undefined);
     await c.logout();
     await settle();
     expect(off).toHaveBeenCalledWith('/page/login/verify');
@@ -74,7 +74,7 @@ describe('sign-out', () => {
 
   it('any other reply shows the network text, whatever its message, and keeps the user', async () => {
     const c = await open({ 'POST /user/logout': { c: 500, m: '服务器错误' } });
-    const off = vi.spyOn(Nav, 'offAllNamed');
+    const off = vi.spyOn(Nav, 'clearAndPush');
     await c.logout();
     expect(shown.toast).toEqual(['网络错误，请稍后再试']);
     expect(off).not.toHaveBeenCalled();
@@ -104,7 +104,7 @@ describe('the 我的 tab', () => {
     await open({});
     const c = new MineController();
     const init = vi.spyOn(c, 'initState');
-    const to = vi.spyOn(Nav, 'toNamed');
+    const to = vi.spyOn(Nav, 'push');
     to.mockResolvedValueOnce(ChangeStatus.NO_CHANGE);
     await c.toMineDetail();
     to.mockResolvedValueOnce(undefined);

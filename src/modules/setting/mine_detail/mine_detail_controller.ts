@@ -7,7 +7,7 @@ import { ChangeStatus } from '@/enum';
 import { Http, LOGIN_ROUTE, Method } from '@/http/http';
 import { Controller } from '@/platform/controller';
 import { Nav } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
 import { Loading } from '@/widget/loading';
 import { Toast } from '@/widget/toast';
@@ -78,7 +78,7 @@ export class MineDetailController extends Controller<MineDetailState> {
         return false;
       }
       void this._queryData();
-      const written = Get.find(StoreController).updateUser(text);
+      const written = registry.find(StoreController).updateUser(text);
       this.update([USER_DETAIL_NAME]);
       void written.then(() => {
         this.state.changeStatus = ChangeStatus.CHANGE;
@@ -101,17 +101,17 @@ export class MineDetailController extends Controller<MineDetailState> {
         Toast.show(LOGOUT_FAILED);
         return;
       }
-      void Get.find(StoreController).signOut();
-      void Nav.offAllNamed(LOGIN_ROUTE);
+      void registry.find(StoreController).signOut();
+      void Nav.clearAndPush(LOGIN_ROUTE);
     });
   }
 
   toChangePassword(): void {
-    void Nav.toNamed('/page/forget/password', { type: 1 });
+    void Nav.push('/page/forget/password', { type: 1 });
   }
 
   toLogoutApp(): void {
-    void Nav.toNamed('/page/logout/app');
+    void Nav.push('/page/logout/app');
   }
 
   /** The back key: closes the page with what changed. */

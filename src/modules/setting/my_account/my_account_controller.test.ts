@@ -3,7 +3,7 @@ import { UserDTOEntity } from '@/entity';
 import { CustomType, ProcessStatus } from '@/enum';
 import { KvStore } from '@/platform/kv_store';
 import { Nav } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { PERMISSION_KEY, type StoreController } from '@/store/store_controller';
 import { startTestServer, TestClient, testPhone, type TestServer } from '../../../../server/testing';
 import { clearShown, cookieFetch, fakeFetch, freshSession, settle, shown, type SentRequest } from '../../login/testing/test_env';
@@ -37,7 +37,7 @@ let store: StoreController;
 function open(args: Record<string, unknown>): MyAccountController {
   vi.spyOn(Nav, 'arguments', 'get').mockReturnValue(args);
   new MyAccountBinding().dependencies();
-  const c = Get.find(MyAccountController);
+  const c = registry.find(MyAccountController);
   c.initState();
   return c;
 }
@@ -83,7 +83,7 @@ describe('ledger list modes', () => {
 
   it('in the picker an owned ledger opens the import with its id and type; a joined one is refused', async () => {
     freshSession('http://server.test', fakeFetch({ 'GET /ledger/list': { c: 200, d: {} } }, sent));
-    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const to = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     const c = open({ isSelect: 1, customType: CustomType.SUPPLIER });
     await c.accountManage(5);
     expect(to).toHaveBeenCalledWith('/page/custom/list', { ledgerId: 5, customType: CustomType.SUPPLIER });
@@ -93,7 +93,7 @@ describe('ledger list modes', () => {
 
   it('reloads after the ledger detail or creation only when they return OK', async () => {
     freshSession('http://server.test', fakeFetch({ 'GET /ledger/list': { c: 200, d: {} } }, sent));
-    const to = vi.spyOn(Nav, 'toNamed');
+    const to = vi.spyOn(Nav, 'push');
     const c = open({ isSelect: 0 });
     await settle();
     const lists = () => sent.filter((r) => r.url.pathname.endsWith('/ledger/list')).length;
@@ -146,7 +146,7 @@ describe('ledger switch', () => {
     const { second } = await ownerOfTwo();
     const c = open({ isSelect: 0 });
     vi.spyOn(Nav, 'entries', 'get').mockReturnValue(entries as unknown as typeof Nav.entries);
-    const off = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    const off = vi.spyOn(Nav, 'clearAndPush').mockResolvedValue(undefined);
     expect(await c.switchLedger(second)).toBe(true);
     await settle();
     expect(off.mock.calls).toEqual(Array.from({ length: times }, () => ['/page/main']));
@@ -177,7 +177,7 @@ describe('ledger switch', () => {
       'http://server.test',
       fakeFetch({ 'PUT /ledger/switch/active': { c: 200 }, 'GET /user/user/info': { c: 200, d: null }, 'GET /ledger/list': { c: 200, d: {} } }, sent),
     );
-    const s = Get.find((await import('@/store/store_controller')).StoreController);
+    const s = registry.find((await import('@/store/store_controller')).StoreController);
     await s.signIn(UserDTOEntity.fromJson({ id: 1, activeLedger: { ledgerId: 4 } }));
     await KvStore.current.write(PERMISSION_KEY, { authorizationCodes: ['PAGE_STOCK'], latest: false, version: 3 });
     const c = open({ isSelect: 0 });
@@ -227,10 +227,10 @@ describe('leaving a joined ledger', () => {
       'http://server.test',
       fakeFetch({ 'DELETE /ledger/remove': { c: 200 }, 'GET /ledger/list': { c: 200, d: { ownerList: [], joinList: [row] } } }, sent),
     );
-    const s = Get.find((await import('@/store/store_controller')).StoreController);
+    const s = registry.find((await import('@/store/store_controller')).StoreController);
     await s.signIn(UserDTOEntity.fromJson({ id: 1, username: '小王', activeLedger: { ledgerId: activeId, ledgerName: '城南果行' } }));
     await KvStore.current.write(PERMISSION_KEY, { authorizationCodes: ['PAGE_STOCK'], latest: false, version: 3 });
-    const off = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    const off = vi.spyOn(Nav, 'clearAndPush').mockResolvedValue(undefined);
     const c = open({ isSelect: 0 });
     await vi.waitFor(() => expect(c.state.userLedger?.joinList).toHaveLength(1));
     await c.toDeleteLedger(7);

@@ -9,7 +9,7 @@
  */
 import { Controller } from '@/platform/controller';
 import { Nav } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { Http, Method } from '@/http/http';
 import { UserDTOEntity, UserLedgerDTO } from '@/entity';
 import { ProcessStatus, type CustomType } from '@/enum';
@@ -81,10 +81,10 @@ export class MyAccountController extends Controller<MyAccountState> {
   /** Tap on an owned ledger's name. */
   async accountManage(ledgerId: number | undefined): Promise<void> {
     if (!this.isManage) {
-      void Nav.toNamed('/page/custom/list', { ledgerId, customType: this.state.customType });
+      void Nav.push('/page/custom/list', { ledgerId, customType: this.state.customType });
       return;
     }
-    const r = await Nav.toNamed('/page/account/manage', { ledgerId });
+    const r = await Nav.push('/page/account/manage', { ledgerId });
     if (r === ProcessStatus.OK) void this.listLedger();
   }
 
@@ -94,7 +94,7 @@ export class MyAccountController extends Controller<MyAccountState> {
       Toast.show('不能选择我参与的账本');
       return;
     }
-    void Nav.toNamed('/page/account/manage', { ledgerId });
+    void Nav.push('/page/account/manage', { ledgerId });
   }
 
   /** The switch control of a row: asks, then makes that ledger the active one. */
@@ -123,7 +123,7 @@ export class MyAccountController extends Controller<MyAccountState> {
         Toast.showError(SWITCH_FAILED);
         return false;
       }
-      const store = Get.find(StoreController);
+      const store = registry.find(StoreController);
       await store.updateCurrentUserActiveLedger(info.d);
       store.clearPermission();
       await store.updatePermissionCode();
@@ -132,7 +132,7 @@ export class MyAccountController extends Controller<MyAccountState> {
       void confirm('账本切换成功', { title: '提示', confirmText: 'Ok', cancel: false }).then(() => {
         // Opened by start-up the list is the only page, with nothing to go back to: the way on
         // is the main frame of the ledger now active.
-        if (this.isOnlyPage()) void Nav.offAllNamed('/page/main');
+        if (this.isOnlyPage()) void Nav.clearAndPush('/page/main');
       });
       return true;
     });
@@ -156,7 +156,7 @@ export class MyAccountController extends Controller<MyAccountState> {
     if (!(await confirm('确认删除此账本吗？删除后不可恢复！'))) return;
     await this.exclusive('leave', async () => {
       const row = this.state.userLedger?.joinList?.find((r) => r.id === id);
-      const store = Get.find(StoreController);
+      const store = registry.find(StoreController);
       const activeId = store.getActiveLedgerId();
       const wasActive = row !== undefined && (row.active === true || (activeId !== undefined && row.ledgerId === activeId));
       const res = await Http.network(Method.delete, LedgerPaths.remove, { queryParameters: { id } });
@@ -175,12 +175,12 @@ export class MyAccountController extends Controller<MyAccountState> {
         await store.updateCurrentUserActiveLedger(user);
       }
       store.clearPermission();
-      void Nav.offAllNamed('/page/my/account', { isSelect: 0 });
+      void Nav.clearAndPush('/page/my/account', { isSelect: 0 });
     });
   }
 
   async toAddAccount(): Promise<void> {
-    const r = await Nav.toNamed('/page/add/account');
+    const r = await Nav.push('/page/add/account');
     if (r === ProcessStatus.OK) void this.listLedger();
   }
 }

@@ -38,7 +38,7 @@ afterEach(() => cleanup());
 
 describe('the ledger list page', () => {
   it('loads once when opened; coming back reloads only on the result that asks for it', async () => {
-    await step(() => Nav.toNamed('/page/my/account', { isSelect: 0 }));
+    await step(() => Nav.push('/page/my/account', { isSelect: 0 }));
     await screen.findByText('城南果行', {}, { timeout: 10000 });
     expect(screen.getByText('账本管理')).toBeTruthy();
     expect(lists()).toBe(1);

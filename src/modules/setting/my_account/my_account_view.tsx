@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import type { LedgerUserRelationDetailDTO } from '@/entity';
-import { Get } from '@/platform/registry';
-import { GetBuilder, useUpdate } from '@/platform/use_update';
+import { registry } from '@/platform/registry';
+import { Redraw, useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LoadSvg } from '@/widget/image';
@@ -101,13 +101,13 @@ function Caption(props: { text: string }) {
 }
 
 export function MyAccountView() {
-  const [c] = useState(() => Get.find(MyAccountController));
+  const [c] = useState(() => registry.find(MyAccountController));
   // Built once per opening: coming back from a page above (a ledger's detail, a new ledger)
   // reloads only where that page's result asks for it.
   useEffect(() => c.initState(), [c]);
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-      <GetBuilder controller={c} id={MY_ACCOUNT_TITLE}>
+      <Redraw controller={c} id={MY_ACCOUNT_TITLE}>
         {() => (
           <TitleBar
             title={c.title}
@@ -124,7 +124,7 @@ export function MyAccountView() {
             }
           />
         )}
-      </GetBuilder>
+      </Redraw>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Caption text="我的账本" />
         <Group c={c} id={OWN_ACCOUNT} owned />

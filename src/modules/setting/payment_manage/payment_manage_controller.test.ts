@@ -3,7 +3,7 @@ import { PaymentMethodDTO, UserDTOEntity } from '@/entity';
 import { IsSelectType } from '@/enum';
 import { Http, Method } from '@/http/http';
 import { Nav } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { Loading } from '@/widget/loading';
 import { startTestServer, TestClient, type TestServer } from '../../../../server/testing';
 import { bodyOf, clearShown, cookieFetch, fakeFetch, freshSession, settle, shown, type Reply, type SentRequest } from '../../login/testing/test_env';
@@ -35,8 +35,8 @@ const dialogs: PaymentManageDialogs = {
 let sent: SentRequest[];
 
 function open(args: Record<string, unknown>): PaymentManageController {
-  Get.lazyPut(PaymentManageController, () => new PaymentManageController(new PaymentManageState(), async () => dialogs));
-  const c = Get.find(PaymentManageController);
+  registry.lazy(PaymentManageController, () => new PaymentManageController(new PaymentManageState(), async () => dialogs));
+  const c = registry.find(PaymentManageController);
   c.initState(args);
   return c;
 }
@@ -275,7 +275,7 @@ describe('against the stand-in server', () => {
     expect(shown.toast.at(-1)).toBe('该支付方式已存在');
     expect(c.state.paymentNameController.text).toBe('农商银行');
 
-    Get.delete(PaymentManageController);
+    registry.delete(PaymentManageController);
     const manage = open({ isSelect: IsSelectType.FALSE });
     await vi.waitFor(() => expect(names(manage)).toHaveLength(5));
     await manage.toDeleteLedger(added.id);

@@ -44,9 +44,9 @@ afterEach(() => cleanup());
 
 /** Opens the page above another; answers the page's result (it settles when the page closes). */
 async function openPage(args?: Record<string, unknown>): Promise<{ result: Promise<unknown> }> {
-  await step(() => Nav.toNamed('/page/opener'));
+  await step(() => Nav.push('/page/opener'));
   let result!: Promise<unknown>;
-  await step(() => (result = Nav.toNamed('/page/payment/manage', args)));
+  await step(() => (result = Nav.push('/page/payment/manage', args)));
   await vi.waitFor(() => expect(rows()).toHaveLength(2), { timeout: 10000 });
   return { result };
 }

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import type { PaymentMethodDTO } from '@/entity';
 import { useWholeBuild } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
-import { GetBuilder } from '@/platform/use_update';
+import { registry } from '@/platform/registry';
+import { Redraw } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { ImageFormat } from '@/util/image_util';
 import { LoadAssetImage, LoadSvg } from '@/widget/image';
@@ -82,17 +82,17 @@ function MethodList(props: { c: PaymentManageController }) {
 }
 
 export function PaymentManageView() {
-  const [c] = useState(() => Get.find(PaymentManageController));
+  const [c] = useState(() => registry.find(PaymentManageController));
   useWholeBuild(() => c.initState());
   return (
     <div className="q-payment-manage" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-      <GetBuilder controller={c} id={PAYMENT_TITLE}>
+      <Redraw controller={c} id={PAYMENT_TITLE}>
         {() => <TitleBar title={c.title} />}
-      </GetBuilder>
+      </Redraw>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <GetBuilder controller={c} id={PAYMENT_DETAIL}>
+        <Redraw controller={c} id={PAYMENT_DETAIL}>
           {() => <MethodList c={c} />}
-        </GetBuilder>
+        </Redraw>
         <button
           type="button"
           className="q-payment-add-btn"

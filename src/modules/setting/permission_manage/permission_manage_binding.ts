@@ -1,10 +1,10 @@
 import type { Binding } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { PermissionManageController } from './permission_manage_controller';
 import { PermissionManageState } from './permission_manage_state';
 
 export class PermissionManageBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(PermissionManageController, () => new PermissionManageController(new PermissionManageState()));
+    registry.lazy(PermissionManageController, () => new PermissionManageController(new PermissionManageState()));
   }
 }

@@ -34,7 +34,7 @@ describe('post list', () => {
   ])('%s mode: a tap hands the post back only when picking', (_n, args, picker) => {
     const c = page(args);
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => {});
-    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const to = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     c.toRoleAuth(role);
     if (picker) expect(back).toHaveBeenCalledWith(role);
     else expect(to).toHaveBeenCalledWith('/page/auth/update', { role });
@@ -44,7 +44,7 @@ describe('post list', () => {
     const c = page({});
     await settle();
     expect(c.state.roleList).toHaveLength(1);
-    const to = vi.spyOn(Nav, 'toNamed');
+    const to = vi.spyOn(Nav, 'push');
     to.mockResolvedValueOnce(undefined);
     await c.toAddRole();
     to.mockResolvedValueOnce(ProcessStatus.OK);

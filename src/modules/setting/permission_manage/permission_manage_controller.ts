@@ -46,11 +46,11 @@ export class PermissionManageController extends Controller<PermissionManageState
       Nav.back(role);
       return;
     }
-    void Nav.toNamed('/page/auth/update', { role });
+    void Nav.push('/page/auth/update', { role });
   }
 
   async toAddRole(): Promise<void> {
-    const r = await Nav.toNamed('/page/add/role');
+    const r = await Nav.push('/page/add/role');
     if (r === ProcessStatus.OK) this.initState();
   }
 }

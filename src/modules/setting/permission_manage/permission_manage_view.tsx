@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useWholeBuild } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
-import { GetBuilder } from '@/platform/use_update';
+import { registry } from '@/platform/registry';
+import { Redraw } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { ImageFormat } from '@/util/image_util';
 import { EmptyLayout } from '@/widget/empty_layout';
@@ -38,7 +38,7 @@ function RoleList(props: { c: PermissionManageController }) {
 }
 
 export function PermissionManageView() {
-  const [c] = useState(() => Get.find(PermissionManageController));
+  const [c] = useState(() => registry.find(PermissionManageController));
   useWholeBuild(() => c.initState());
   return (
     <SettingPage className="q-permission-manage">
@@ -51,9 +51,9 @@ export function PermissionManageView() {
         }
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <GetBuilder controller={c} id={PERMISSION_MANAGE_LIST}>
+        <Redraw controller={c} id={PERMISSION_MANAGE_LIST}>
           {() => <RoleList c={c} />}
-        </GetBuilder>
+        </Redraw>
       </div>
     </SettingPage>
   );

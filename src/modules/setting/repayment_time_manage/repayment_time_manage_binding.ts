@@ -1,10 +1,10 @@
 import type { Binding } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { RepaymentTimeManageController } from './repayment_time_manage_controller';
 import { RepaymentTimeManageState } from './repayment_time_manage_state';
 
 export class RepaymentTimeManageBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(RepaymentTimeManageController, () => new RepaymentTimeManageController(new RepaymentTimeManageState()));
+    registry.lazy(RepaymentTimeManageController, () => new RepaymentTimeManageController(new RepaymentTimeManageState()));
   }
 }

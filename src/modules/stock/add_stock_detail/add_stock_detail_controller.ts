@@ -89,7 +89,7 @@ export class AddStockDetailController extends Controller<AddStockDetailState> {
   }
 
   toCostDetail(): void {
-    void Nav.toNamed('/page/daily/account/cost/detail', { externalOrderBase: this.order?.externalOrderBaseDTOList });
+    void Nav.push('/page/daily/account/cost/detail', { externalOrderBase: this.order?.externalOrderBaseDTOList });
   }
 
   /** "强制作废": asks, then voids; the page closes with OK when the void succeeded. */

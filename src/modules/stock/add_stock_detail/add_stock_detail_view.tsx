@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { DateUtil } from '@/util/date_util';
@@ -129,7 +129,7 @@ function Actions(props: { c: AddStockDetailController }) {
 }
 
 export function AddStockDetailView() {
-  const [c] = useState(() => Get.find(AddStockDetailController));
+  const [c] = useState(() => registry.find(AddStockDetailController));
   const { args } = usePageRoute();
   useWholeBuild(() => c.initState(args));
   const body = useRef<HTMLDivElement>(null);

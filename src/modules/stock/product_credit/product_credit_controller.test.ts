@@ -53,7 +53,7 @@ describe('per-product credit', () => {
   it('order types map to their names and the bill detail kinds', () => {
     const c = new ProductCreditController();
     expect([0, 1, 2, 3, 10].map((t) => c.checkOrderType(t))).toEqual(['采购单', '销售单', '销售退货单', '采购退货单', '退款单']);
-    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const to = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     c.toSalesDetail(row({ orderId: 8, orderType: 3 }));
     expect(to).toHaveBeenCalledWith('/page/sale/detail', { id: 8, orderType: OrderType.PURCHASE_RETURN });
   });

@@ -100,6 +100,6 @@ export class ProductCreditController extends Controller<ProductCreditState> {
   toSalesDetail(row: ProductSalesCreditDTO): void {
     const kind = this.orderType(row.orderType);
     if (!kind) return;
-    void Nav.toNamed('/page/sale/detail', { id: row.orderId, orderType: kind });
+    void Nav.push('/page/sale/detail', { id: row.orderId, orderType: kind });
   }
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ProductSalesCreditDTO } from '@/entity';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { DateUtil } from '@/util/date_util';
@@ -73,7 +73,7 @@ function Header(props: { c: ProductCreditController }) {
 }
 
 export function ProductCreditView() {
-  const [c] = useState(() => Get.find(ProductCreditController));
+  const [c] = useState(() => registry.find(ProductCreditController));
   const { args } = usePageRoute();
   useWholeBuild(() => void c.initState(args));
   return (

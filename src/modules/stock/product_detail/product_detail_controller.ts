@@ -87,7 +87,7 @@ export class ProductDetailController extends Controller<ProductDetailState> {
 
   async selectProductClassify(): Promise<void> {
     if (!this.state.isEdit) return;
-    const k = await Nav.toNamed<ProductClassifyDTO>('/page/product/type/manage', { isSelect: IsSelectType.TRUE });
+    const k = await Nav.push<ProductClassifyDTO>('/page/product/type/manage', { isSelect: IsSelectType.TRUE });
     if (k instanceof ProductClassifyDTO) {
       this.state.productClassifyName = k.productClassify;
       this.state.productClassify = k.id;
@@ -97,7 +97,7 @@ export class ProductDetailController extends Controller<ProductDetailState> {
 
   async selectCustom(): Promise<void> {
     if (!this.state.isEdit) return;
-    const c = await Nav.toNamed<CustomDTO>('/page/custom/record', { customType: 1, isSelectCustom: true });
+    const c = await Nav.push<CustomDTO>('/page/custom/record', { customType: 1, isSelectCustom: true });
     if (c instanceof CustomDTO) {
       this.state.supplier = c.id;
       this.state.supplierName = c.customName;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
 import { useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
@@ -48,7 +48,7 @@ function ClassifyList(props: { c: ProductTypeManageController }) {
 }
 
 export function ProductTypeManageView() {
-  const [c] = useState(() => Get.find(ProductTypeManageController));
+  const [c] = useState(() => registry.find(ProductTypeManageController));
   const { args } = usePageRoute();
   useWholeBuild(() => void c.initState(args));
   return (

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { PageDef } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { StockBinding } from './stock_binding';
 import { StockController } from './stock_controller';
 import { StockView } from './stock_view';
@@ -8,7 +8,7 @@ import { StockView } from './stock_view';
 export const page: PageDef = {
   binding: new StockBinding(),
   build: () => {
-    Get.find(StockController);
+    registry.find(StockController);
     return createElement(StockView);
   },
 };

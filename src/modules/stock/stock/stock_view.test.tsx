@@ -30,7 +30,7 @@ describe('the stock menu', () => {
 
   it('each tile opens its page with its arguments', () => {
     holdCodes(['WIDGET_PURCHASE_PURCHASE_ORDER', 'WIDGET_STOCK_STOCK_CHANGE', 'WIDGET_STOCK_STOCK_CHANGE_RECORD']);
-    const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const open = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     const { container } = render(<StockView />);
     for (const t of tiles(container)) fireEvent.click(t);
     expect(open.mock.calls).toEqual([

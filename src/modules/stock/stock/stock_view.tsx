@@ -30,15 +30,15 @@ export function StockView() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
       <TitleBar title="库存" />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <Tile title="库存列表" subtitle="对库存货物数量变化的记录" icon="svg/ic_stock_list" onTap={() => void Nav.toNamed('/page/stock/list', { select: StockListType.DETAIL })} />
+        <Tile title="库存列表" subtitle="对库存货物数量变化的记录" icon="svg/ic_stock_list" onTap={() => void Nav.push('/page/stock/list', { select: StockListType.DETAIL })} />
         <Guarded code="WIDGET_PURCHASE_PURCHASE_ORDER">
-          <Tile title="直接入库" subtitle="非采购情况下，货物直接添加库存" icon="svg/stock_add_stocks" onTap={() => void Nav.toNamed('/page/sale/bill', { orderType: OrderType.ADD_STOCK })} />
+          <Tile title="直接入库" subtitle="非采购情况下，货物直接添加库存" icon="svg/stock_add_stocks" onTap={() => void Nav.push('/page/sale/bill', { orderType: OrderType.ADD_STOCK })} />
         </Guarded>
         <Guarded code="WIDGET_STOCK_STOCK_CHANGE">
-          <Tile title="库存调整" subtitle="货物损耗发生时，记录库存变化" icon="svg/ic_stock_change" onTap={() => void Nav.toNamed('/page/stock/change/bill')} />
+          <Tile title="库存调整" subtitle="货物损耗发生时，记录库存变化" icon="svg/ic_stock_change" onTap={() => void Nav.push('/page/stock/change/bill')} />
         </Guarded>
         <Guarded code="WIDGET_STOCK_STOCK_CHANGE_RECORD">
-          <Tile title="库存调整记录" subtitle="货物损耗发生时，记录库存变化的记录" icon="svg/ic_stock_change_record" onTap={() => void Nav.toNamed('/page/stock/change/record')} />
+          <Tile title="库存调整记录" subtitle="货物损耗发生时，记录库存变化的记录" icon="svg/ic_stock_change_record" onTap={() => void Nav.push('/page/stock/change/record')} />
         </Guarded>
       </div>
     </div>

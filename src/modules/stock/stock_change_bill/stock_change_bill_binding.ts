@@ -1,10 +1,10 @@
 import type { Binding } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { StockChangeBillController } from './stock_change_bill_controller';
 import { StockChangeBillState } from './stock_change_bill_state';
 
 export class StockChangeBillBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(StockChangeBillController, () => new StockChangeBillController(new StockChangeBillState()));
+    registry.lazy(StockChangeBillController, () => new StockChangeBillController(new StockChangeBillState()));
   }
 }

@@ -5,7 +5,7 @@ import { BaseEntity } from '@/http/base_entity';
 import { Http } from '@/http/http';
 import { ConnectivityState, ConnectivityUtils } from '@/platform/connectivity';
 import { Nav } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
 import { Loading } from '@/widget/loading';
 import { Toast } from '@/widget/toast';
@@ -19,7 +19,7 @@ const B = line({ productId: 2, productName: 'B', unitType: 1, masterStock: d('5'
 const A2 = line({ productId: 1, productName: 'A', unitType: 0, stock: d('3'), unitName: '斤' });
 
 afterEach(() => {
-  Get.reset();
+  registry.reset();
   vi.restoreAllMocks();
 });
 
@@ -59,7 +59,7 @@ describe('lines', () => {
 
 describe('submit', () => {
   function serve(reply: { c: number; m: string }) {
-    Get.putPermanent(StoreController, { getActiveLedgerId: () => 5, getPermissionCode: () => [] } as unknown as StoreController);
+    registry.permanent(StoreController, { getActiveLedgerId: () => 5, getPermissionCode: () => [] } as unknown as StoreController);
     ConnectivityUtils.query = () => ConnectivityState.wifi;
     const sent: unknown[] = [];
     Http.fetchImpl = (async (_u: string, init?: RequestInit) => {
@@ -73,7 +73,7 @@ describe('submit', () => {
 
   it('posts every line with its ten keys, decimals as text, ledgerId null; success replaces the page', async () => {
     const sent = serve({ c: 200, m: 'ok' });
-    const off = vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
+    const off = vi.spyOn(Nav, 'replaceTop').mockResolvedValue(undefined);
     const c = new StockChangeBillController();
     c.addAdjust(A1);
     c.addAdjust(B);
@@ -92,7 +92,7 @@ describe('submit', () => {
   it('an empty bill is sent as an empty list; a refusal shows the message and keeps the lines', async () => {
     const sent = serve({ c: 400, m: '请添加盘点货物' });
     const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
-    const off = vi.spyOn(Nav, 'offNamed');
+    const off = vi.spyOn(Nav, 'replaceTop');
     const c = new StockChangeBillController();
     await c.toSubmitOrder();
     expect(sent).toEqual([{ productStockAdjustRequest: [] }]);
@@ -111,8 +111,8 @@ describe('a bill on its way', () => {
     const net = vi.spyOn(Http, 'network').mockImplementation(() => new Promise((r) => (release = r)));
     const page = (name: string) => ({ name, load: async () => ({ page: { build: () => null } }) });
     Nav.setRoutes([page('/page/stock'), page('/page/stock/change/bill'), page('/page/stock/change/record')]);
-    void Nav.toNamed('/page/stock');
-    void Nav.toNamed('/page/stock/change/bill');
+    void Nav.push('/page/stock');
+    void Nav.push('/page/stock/change/bill');
     await new Promise((r) => setTimeout(r, 0));
     const c = new StockChangeBillController();
     c.addAdjust(A1);

@@ -38,7 +38,7 @@ export class StockChangeBillController extends Controller<StockChangeBillState> 
 
   /** Opens the picker in adjust mode and takes the counted good it hands back. */
   async addStockChange(): Promise<void> {
-    const r = await Nav.toNamed<ProductStockAdjustRequest>('/page/shopping/car', { pageType: PageToType.ADJUST });
+    const r = await Nav.push<ProductStockAdjustRequest>('/page/shopping/car', { pageType: PageToType.ADJUST });
     if (this.isClosed) return;
     this.addAdjust(r && typeof r === 'object' ? r : undefined);
     this.update([SALE_BILL_PRODUCT_LIST]);

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { SwipeAction } from 'antd-mobile';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { EmptyLayout } from '@/widget/empty_layout';
@@ -77,7 +77,7 @@ function BottomBar(props: { c: StockChangeBillController }) {
 }
 
 export function StockChangeBillView() {
-  const [c] = useState(() => Get.find(StockChangeBillController));
+  const [c] = useState(() => registry.find(StockChangeBillController));
   return (
     <MyWillPop
       onWillPop={() => {

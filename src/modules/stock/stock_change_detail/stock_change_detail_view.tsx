@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { TitleBar } from '@/widget/title_bar';
@@ -66,7 +66,7 @@ function Header(props: { c: StockChangeDetailController }) {
 }
 
 export function StockChangeDetailView() {
-  const [c] = useState(() => Get.find(StockChangeDetailController));
+  const [c] = useState(() => registry.find(StockChangeDetailController));
   const { args } = usePageRoute();
   useWholeBuild(() => c.initState(args));
   return (

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StockChangeRecordDTO } from '@/entity';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { Toast } from '@/widget/toast';
 import { StockChangeDetailController } from '@/modules/stock/stock_change_detail/stock_change_detail_controller';
 import { StockChangeRecordController, stockChangeRecordBody } from './stock_change_record_controller';
@@ -14,7 +14,7 @@ const pair = rec({ unitType: 1, masterUnitName: '斤', slaveUnitName: '箱', bef
 const same = rec({ unitType: 0, unitName: '个', beforeStock: d('4'), afterStock: d('4') });
 
 afterEach(() => {
-  Get.reset();
+  registry.reset();
   vi.restoreAllMocks();
 });
 

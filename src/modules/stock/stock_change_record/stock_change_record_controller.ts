@@ -78,11 +78,11 @@ export class StockChangeRecordController extends RecordListController<StockChang
   }
 
   toDetail(r: StockChangeRecordDTO): void {
-    void Nav.toNamed('/page/stock/change/detail', { stockChangeRecordDTO: r });
+    void Nav.push('/page/stock/change/detail', { stockChangeRecordDTO: r });
   }
 
   /** "调整": a new count takes this page's place. */
   toAdjust(): void {
-    void Nav.offNamed('/page/stock/change/bill');
+    void Nav.replaceTop('/page/stock/change/bill');
   }
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { StockChangeRecordDTO } from '@/entity';
 import { useWholeBuild } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
@@ -58,7 +58,7 @@ function StockRecordList(props: { c: StockChangeRecordController }) {
 }
 
 export function StockChangeRecordView() {
-  const [c] = useState(() => Get.find(StockChangeRecordController));
+  const [c] = useState(() => registry.find(StockChangeRecordController));
   useWholeBuild(() => c.initState());
   return (
     <RecordListFrame

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { PageDef } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { StockListBinding } from './stock_list_binding';
 import { StockListController } from './stock_list_controller';
 import { StockListView } from './stock_list_view';
@@ -10,5 +10,5 @@ export { StockListBinding, StockListController, StockListView };
 /** "/page/stock/list": the route hands the view the controller of its own lookup. */
 export const page: PageDef = {
   binding: new StockListBinding(),
-  build: () => createElement(StockListView, { controller: Get.find(StockListController) }),
+  build: () => createElement(StockListView, { controller: registry.find(StockListController) }),
 };

@@ -121,7 +121,7 @@ describe('rows', () => {
   it('the picker hands back the tapped product, also a disabled one; the list opens its detail', async () => {
     const picked = product({ id: 5, invalid: 1 });
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => {});
-    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const to = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     vi.spyOn(Http, 'networkPage').mockResolvedValue(page([]));
     const picker = new StockListController();
     picker.state.select = StockListType.SELECT_PRODUCT;

@@ -112,7 +112,7 @@ export class StockListController extends Controller<StockListState> {
       Nav.back(product);
       return;
     }
-    await Nav.toNamed('/page/goods/detail', { productDTO: product });
+    await Nav.push('/page/goods/detail', { productDTO: product });
     if (!this.isClosed) void this.onRefresh();
   }
 
@@ -200,17 +200,17 @@ export class StockListController extends Controller<StockListState> {
   }
 
   async toAddProduct(): Promise<void> {
-    await Nav.toNamed('/page/add/product');
+    await Nav.push('/page/add/product');
     if (this.isClosed) return;
     void this._queryProductClassifyList();
     void this.onRefresh();
   }
 
   toAddStock(): void {
-    void Nav.toNamed('/page/sale/bill', { orderType: OrderType.ADD_STOCK });
+    void Nav.push('/page/sale/bill', { orderType: OrderType.ADD_STOCK });
   }
 
   toStockChangeRecord(): void {
-    void Nav.toNamed('/page/stock/change/record');
+    void Nav.push('/page/stock/change/record');
   }
 }

@@ -5,7 +5,7 @@
  */
 import { useState } from 'react';
 import type { ProductDTO, ProductShoppingCarDTO } from '@/entity';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { QuantityButtons, QuantityInput, QuantityLine, QuantityRow, UnitText } from './quantity_dialog_view';
 import { AddStockMultiDialogBinding } from './add_stock_multi_dialog_binding';
 import { AddStockMultiDialogController } from './add_stock_multi_dialog_controller';
@@ -13,7 +13,7 @@ import { AddStockMultiDialogController } from './add_stock_multi_dialog_controll
 export function AddStockMultiDialog(props: { callback: (line: ProductShoppingCarDTO) => boolean; product: ProductDTO }) {
   const [c] = useState(() => {
     new AddStockMultiDialogBinding().dependencies();
-    return Get.find(AddStockMultiDialogController).setup(props.callback, props.product);
+    return registry.find(AddStockMultiDialogController).setup(props.callback, props.product);
   });
   return (
     <div data-testid="add-stock-multi-dialog">

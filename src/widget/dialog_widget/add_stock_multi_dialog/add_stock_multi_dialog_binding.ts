@@ -1,10 +1,10 @@
 import type { Binding } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { AddStockMultiDialogController } from './add_stock_multi_dialog_controller';
 
 /** Every lookup makes a new controller, so each opening starts with empty fields. */
 export class AddStockMultiDialogBinding implements Binding {
   dependencies(): void {
-    Get.factory(AddStockMultiDialogController, () => new AddStockMultiDialogController());
+    registry.factory(AddStockMultiDialogController, () => new AddStockMultiDialogController());
   }
 }

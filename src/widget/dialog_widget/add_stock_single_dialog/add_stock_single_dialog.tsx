@@ -6,7 +6,7 @@
  */
 import { useState } from 'react';
 import type { ProductDTO, ProductShoppingCarDTO } from '@/entity';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { QuantityButtons, QuantityInput, QuantityRow, UnitText } from '@/widget/dialog_widget/add_stock_multi_dialog/quantity_dialog_view';
 import { AddStockSingleDialogBinding } from './add_stock_single_dialog_binding';
 import { AddStockSingleDialogController } from './add_stock_single_dialog_controller';
@@ -14,7 +14,7 @@ import { AddStockSingleDialogController } from './add_stock_single_dialog_contro
 export function AddStockSingleDialog(props: { callback: (line: ProductShoppingCarDTO) => boolean; product: ProductDTO }) {
   const [c] = useState(() => {
     new AddStockSingleDialogBinding().dependencies();
-    return Get.find(AddStockSingleDialogController).setup(props.callback, props.product);
+    return registry.find(AddStockSingleDialogController).setup(props.callback, props.product);
   });
   return (
     <div data-testid="add-stock-single-dialog">

@@ -1,10 +1,10 @@
 import type { Binding } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { BindingProductController } from './binding_product_controller';
 
 /** Every lookup makes a fresh controller, so every sheet has its own. */
 export class BindingProductBinding implements Binding {
   dependencies(): void {
-    Get.factory(BindingProductController, () => new BindingProductController());
+    registry.factory(BindingProductController, () => new BindingProductController());
   }
 }

@@ -2,14 +2,14 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderProductDetail } from '@/entity';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { BindingProductDialog } from './binding_product_dialog';
 
 const toasts: string[] = [];
 vi.mock('@/widget/toast', () => ({ Toast: { show: (t: string) => toasts.push(t) } }));
 
 beforeEach(() => {
-  Get.reset();
+  registry.reset();
   toasts.length = 0;
 });
 afterEach(cleanup);

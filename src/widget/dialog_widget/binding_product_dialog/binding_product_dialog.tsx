@@ -9,9 +9,9 @@
 import { useRef, useState } from 'react';
 import type { OrderProductDetail } from '@/entity';
 import { Nav, usePageRoute } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { w } from '@/platform/unit';
-import { GetBuilder } from '@/platform/use_update';
+import { Redraw } from '@/platform/use_update';
 import { Toast } from '@/widget/toast';
 import { BindingProductBinding } from './binding_product_binding';
 import { BINDING_PRODUCT_CHECKBOX, BindingProductController, isDisabledLine, type ProductsChosen } from './binding_product_controller';
@@ -28,7 +28,7 @@ export interface BindingProductDialogProps {
 export function BindingProductDialog(props: BindingProductDialogProps) {
   const [{ controller, selectedProducts }] = useState(() => {
     new BindingProductBinding().dependencies();
-    return { controller: Get.find(BindingProductController), selectedProducts: new Set<OrderProductDetail>() };
+    return { controller: registry.find(BindingProductController), selectedProducts: new Set<OrderProductDetail>() };
   });
   const entry = usePageRoute().entry;
   const dragFrom = useRef<number | null>(null);
@@ -59,7 +59,7 @@ export function BindingProductDialog(props: BindingProductDialogProps) {
         </button>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <GetBuilder controller={controller} id={BINDING_PRODUCT_CHECKBOX}>
+        <Redraw controller={controller} id={BINDING_PRODUCT_CHECKBOX}>
           {() =>
             props.productDetailList.map((line, i) => {
               const disabled = isDisabledLine(line);
@@ -85,7 +85,7 @@ export function BindingProductDialog(props: BindingProductDialogProps) {
               );
             })
           }
-        </GetBuilder>
+        </Redraw>
       </div>
       <div style={{ flexShrink: 0, padding: `${w(20)} ${w(30)}`, paddingBottom: `calc(${w(20)} + env(safe-area-inset-bottom, 0px))` }}>
         <button type="button" onClick={confirm} style={{ width: '100%', height: w(88), border: 'none', borderRadius: w(44), background: PRIMARY, color: '#fff', fontSize: w(32), cursor: 'pointer' }}>

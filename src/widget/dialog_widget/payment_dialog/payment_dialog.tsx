@@ -7,7 +7,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import type { PaymentMethodDTO } from '@/entity';
 import { Nav, usePageRoute, type StackEntry } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { DecimalUtil } from '@/util/decimal_util';
@@ -219,7 +219,7 @@ function RemarkRow(props: { c: PaymentDialogController }) {
 export function PaymentDialog(props: PaymentDialogArgs) {
   const entry = usePageRoute().entry;
   const [c] = useState(() => {
-    const ctl = Get.find(PaymentDialogController).setup(props);
+    const ctl = registry.find(PaymentDialogController).setup(props);
     if (entry) {
       ctl.sheetEntry = entry;
       const list = Nav.entries;

@@ -1,10 +1,10 @@
 import type { Binding } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { PaymentDialogController } from './payment_dialog_controller';
 
 /** Every lookup makes a new controller: each sheet starts afresh. */
 export class PaymentDialogBinding implements Binding {
   dependencies(): void {
-    Get.factory(PaymentDialogController, () => new PaymentDialogController());
+    registry.factory(PaymentDialogController, () => new PaymentDialogController());
   }
 }

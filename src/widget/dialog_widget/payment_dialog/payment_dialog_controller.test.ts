@@ -190,8 +190,8 @@ describe('the callback and closing', () => {
   });
 
   it('closes the sheet after a failed save, and the bill page after a save that closed the sheet', async () => {
-    void Nav.toNamed('/page/main');
-    void Nav.toNamed('/page/retail/bill');
+    void Nav.push('/page/main');
+    void Nav.push('/page/retail/bill');
     await flush();
     const bill = Nav.top!;
     const open = () => {

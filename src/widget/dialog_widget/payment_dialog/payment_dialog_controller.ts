@@ -193,7 +193,7 @@ export class PaymentDialogController extends Controller<PaymentDialogState> {
   /** Opens the counterparty picker; whatever comes back (nothing too) is the sheet's counterparty. */
   async pickCustom(): Promise<void> {
     const customType = CUSTOMER_KINDS.includes(this.orderType) ? 0 : 1;
-    const r = await Nav.toNamed<CustomDTO>('/page/custom/record', { customType, isSelectCustom: true });
+    const r = await Nav.push<CustomDTO>('/page/custom/record', { customType, isSelectCustom: true });
     if (this.isClosed) return;
     this.setCustomer(r ?? undefined);
   }

@@ -10,7 +10,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ProductDTO } from '@/entity';
 import { Nav, usePageRoute } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { AlertFrame, DialogButtons } from './alert_frame';
@@ -141,7 +141,7 @@ function PriceUnit(props: { c: ProductUnitDialogController }) {
 }
 
 export function ProductUnitDialog(props: { product: ProductDTO; callback: ProductLineCallback }) {
-  const [c] = useState(() => Get.find(ProductUnitDialogController).setup(props.product, props.callback));
+  const [c] = useState(() => registry.find(ProductUnitDialogController).setup(props.product, props.callback));
   const entry = usePageRoute().entry;
   const refs = useRef<Partial<Record<UnitField, HTMLInputElement | null>>>({});
   const ref = (f: UnitField) => (el: HTMLInputElement | null) => {

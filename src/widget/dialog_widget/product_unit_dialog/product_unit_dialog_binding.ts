@@ -1,10 +1,10 @@
 import type { Binding } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { ProductUnitDialogController } from './product_unit_dialog_controller';
 
 /** Every lookup makes a fresh controller, so each opening starts with empty fields. */
 export class ProductUnitDialogBinding implements Binding {
   dependencies(): void {
-    Get.factory(ProductUnitDialogController, () => new ProductUnitDialogController());
+    registry.factory(ProductUnitDialogController, () => new ProductUnitDialogController());
   }
 }

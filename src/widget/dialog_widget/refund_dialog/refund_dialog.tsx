@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import type { ProductDTO } from '@/entity';
 import { ProcessStatus } from '@/enum';
 import { Nav, usePageRoute } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { AlertFrame, DialogButtons } from '../product_unit_dialog/alert_frame';
@@ -51,7 +51,7 @@ function AmountRow(props: { c: RefundDialogController }) {
 }
 
 export function RefundDialog(props: { product: ProductDTO; callback: RefundLineCallback }) {
-  const [c] = useState(() => Get.find(RefundDialogController).setup(props.product, props.callback));
+  const [c] = useState(() => registry.find(RefundDialogController).setup(props.product, props.callback));
   const entry = usePageRoute().entry;
   useEffect(() => () => c.onClose(), [c]);
   const close = (r: ProcessStatus) => (entry ? Nav.remove(entry, r) : Nav.back(r));

@@ -5,7 +5,7 @@
  */
 import { useState } from 'react';
 import type { ProductDTO, ProductStockAdjustRequest } from '@/entity';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { w } from '@/platform/unit';
 import { QuantityButtons, QuantityInput, QuantityLine, QuantityRow, UnitText } from '@/widget/dialog_widget/add_stock_multi_dialog/quantity_dialog_view';
 import { StockChangeMultiDialogBinding } from './stock_change_multi_dialog_binding';
@@ -14,7 +14,7 @@ import { StockChangeMultiDialogController } from './stock_change_multi_dialog_co
 export function StockChangeMultiDialog(props: { callback: (line: ProductStockAdjustRequest) => boolean; product: ProductDTO }) {
   const [c] = useState(() => {
     new StockChangeMultiDialogBinding().dependencies();
-    const ctl = Get.find(StockChangeMultiDialogController).setup(props.callback, props.product);
+    const ctl = registry.find(StockChangeMultiDialogController).setup(props.callback, props.product);
     ctl.initState();
     return ctl;
   });

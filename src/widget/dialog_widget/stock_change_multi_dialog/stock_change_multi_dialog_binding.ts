@@ -1,10 +1,10 @@
 import type { Binding } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { StockChangeMultiDialogController } from './stock_change_multi_dialog_controller';
 
 /** Every lookup makes a new controller: nothing survives from one opening to the next. */
 export class StockChangeMultiDialogBinding implements Binding {
   dependencies(): void {
-    Get.factory(StockChangeMultiDialogController, () => new StockChangeMultiDialogController());
+    registry.factory(StockChangeMultiDialogController, () => new StockChangeMultiDialogController());
   }
 }

@@ -6,7 +6,7 @@
  */
 import { useState } from 'react';
 import type { ProductDTO, ProductStockAdjustRequest } from '@/entity';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { QuantityButtons, QuantityInput, QuantityLine, QuantityRow, UnitText } from '@/widget/dialog_widget/add_stock_multi_dialog/quantity_dialog_view';
 import { w } from '@/platform/unit';
 import { StockChangeSingleDialogBinding } from './stock_change_single_dialog_binding';
@@ -15,7 +15,7 @@ import { StockChangeSingleDialogController } from './stock_change_single_dialog_
 export function StockChangeSingleDialog(props: { callback: (line: ProductStockAdjustRequest) => boolean; product: ProductDTO }) {
   const [c] = useState(() => {
     new StockChangeSingleDialogBinding().dependencies();
-    const ctl = Get.find(StockChangeSingleDialogController).setup(props.callback, props.product);
+    const ctl = registry.find(StockChangeSingleDialogController).setup(props.callback, props.product);
     ctl.initState();
     return ctl;
   });

@@ -1,10 +1,10 @@
 import type { Binding } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { StockChangeSingleDialogController } from './stock_change_single_dialog_controller';
 
 /** Every lookup makes a new controller: nothing survives from one opening to the next. */
 export class StockChangeSingleDialogBinding implements Binding {
   dependencies(): void {
-    Get.factory(StockChangeSingleDialogController, () => new StockChangeSingleDialogController());
+    registry.factory(StockChangeSingleDialogController, () => new StockChangeSingleDialogController());
   }
 }

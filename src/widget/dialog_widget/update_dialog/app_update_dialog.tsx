@@ -8,9 +8,9 @@
 import { ProgressBar } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { AppCheckDTO } from '@/entity';
-import { GetBuilder } from '@/platform/use_update';
+import { Redraw } from '@/platform/use_update';
 import { Nav, usePageRoute, useWillPop, type StackEntry } from '@/platform/navigator';
-import { Get } from '@/platform/registry';
+import { registry } from '@/platform/registry';
 import { ImageFormat, ImageUtil } from '@/util/image_util';
 import { AppUpdateBinding } from './app_update_binding';
 import { APP_UPDATE_PROCESSOR, AppUpdateController } from './app_update_controller';
@@ -27,7 +27,7 @@ export function AppUpdateDialog(props: { appCheck: AppCheckDTO }) {
   const entry = usePageRoute().entry;
   const [appUpdateController] = useState(() => {
     new AppUpdateBinding().dependencies();
-    return Get.find(AppUpdateController);
+    return registry.find(AppUpdateController);
   });
   useWillPop(() => false);
 
@@ -59,7 +59,7 @@ export function AppUpdateDialog(props: { appCheck: AppCheckDTO }) {
         ))}
       </div>
       <div style={{ padding: '5px 15px 15px' }}>
-        <GetBuilder controller={appUpdateController} id={APP_UPDATE_PROCESSOR}>
+        <Redraw controller={appUpdateController} id={APP_UPDATE_PROCESSOR}>
           {() =>
             appUpdateController.downloading ? (
               <ProgressBar
@@ -84,7 +84,7 @@ export function AppUpdateDialog(props: { appCheck: AppCheckDTO }) {
               </div>
             )
           }
-        </GetBuilder>
+        </Redraw>
       </div>
     </div>
   );
