@@ -6,7 +6,7 @@
  * server holds exactly one record.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { creditSale, onRoute, startHarness, today, topPage as top, type Api, type Harness, type TestUser } from './harness';
 
 let h: Harness;
@@ -44,6 +44,19 @@ async function signedIn(user: TestUser): Promise<Api> {
   await api.login(user);
   api.ledgerId = user.ledgerId;
   return api;
+}
+
+/**
+ * Presses `button`, holds the reply to `path`, presses the back key while it is held (the leave
+ * question opens over the page), then lets the reply through.
+ */
+async function backDuringReply(page: Page, path: string, button: Locator): Promise<void> {
+  const reply = await hold(page, path);
+  await button.tap();
+  await reply.arrived;
+  await backKey(page);
+  await page.getByText('是否确认退出').waitFor();
+  reply.release();
 }
 
 /** A new owner with a ledger, signed in on a phone and on the main frame, with an API client of theirs. */
@@ -97,12 +110,7 @@ describe('a reply closes the page that sent it', () => {
     await top(page).locator('.q-payment-row', { hasText: '现金' }).tap();
     await onRoute(page, '/page/repayment/bill');
 
-    const save = await hold(page, '/repayment/save');
-    await bill.getByRole('button', { name: '收 款' }).tap();
-    await save.arrived;
-    await backKey(page);
-    await page.getByText('是否确认退出').waitFor();
-    save.release();
+    await backDuringReply(page, '/repayment/save', bill.getByRole('button', { name: '收 款' }));
     await page.getByText('还款成功').waitFor();
     await expect.poll(() => stack(page)).toEqual(['/page/main', '/page/supplier/detail']);
     await expect.poll(() => overlays(page)).toBe(0);
@@ -120,12 +128,7 @@ describe('a reply closes the page that sent it', () => {
     await onRoute(page, '/page/add/custom');
     await top(page).getByLabel('姓名').fill('张老板');
 
-    const save = await hold(page, '/custom/add');
-    await top(page).getByRole('button', { name: '保存' }).tap();
-    await save.arrived;
-    await backKey(page);
-    await page.getByText('是否确认退出').waitFor();
-    save.release();
+    await backDuringReply(page, '/custom/add', top(page).getByRole('button', { name: '保存' }));
     await expect.poll(() => stack(page)).toEqual(['/page/main']);
     await expect.poll(() => overlays(page)).toBe(0);
     await tab.locator('.q-custom-cell', { hasText: '张老板' }).waitFor();
@@ -214,12 +217,7 @@ describe('a reply closes the page that sent it', () => {
     await onRoute(page, '/page/stock/change/bill');
     await expect.poll(() => top(page).getByTestId('stock-change-line').count()).toBe(1);
 
-    const submit = await hold(page, '/stock/adjust/save');
-    await top(page).getByRole('button', { name: '提交' }).tap();
-    await submit.arrived;
-    await backKey(page);
-    await page.getByText('是否确认退出').waitFor();
-    submit.release();
+    await backDuringReply(page, '/stock/adjust/save', top(page).getByRole('button', { name: '提交' }));
     await expect.poll(() => stack(page)).toEqual(['/page/main', '/page/more', '/page/stock/change/record']);
     await expect.poll(() => overlays(page)).toBe(0);
     const records = await api.call('POST', '/stock/adjust/page', { body: { page: 1 } });
@@ -240,12 +238,7 @@ describe('a reply closes the page that sent it', () => {
     await top(page).getByRole('radio', { name: '箱' }).first().tap();
     await onRoute(page, '/page/add/product');
 
-    const save = await hold(page, '/product/add');
-    await form.getByRole('button', { name: '保存' }).tap();
-    await save.arrived;
-    await backKey(page);
-    await page.getByText('是否确认退出').waitFor();
-    save.release();
+    await backDuringReply(page, '/product/add', form.getByRole('button', { name: '保存' }));
     await expect.poll(() => stack(page)).toEqual(['/page/main']);
     await expect.poll(() => overlays(page)).toBe(0);
     const list = await api.call('POST', '/product/list', { body: { page: 1, invalid: null, productClassify: 1, searchContent: '' } });
