@@ -50,9 +50,7 @@ describe('a customer on credit', () => {
     await expect.poll(() => row.textContent()).toContain('欠款：￥0');
 
     // A sale on credit; coming back to the tab shows the debt.
-    const seller = h.newApi();
-    await seller.login(user);
-    seller.ledgerId = user.ledgerId;
+    const seller = await h.signedInApi(user);
     await creditSale(seller, '王老板');
     await chooseTab(page, '首页');
     await chooseTab(page, '客户');

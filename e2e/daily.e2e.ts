@@ -43,9 +43,7 @@ async function ok<T = any>(p: Promise<{ c?: number; m?: string; d?: T }>): Promi
 
 async function seed(): Promise<Seeded> {
   const user = await h.api.newUserWithLedger('鲜果档口');
-  const api = h.newApi();
-  await api.login(user);
-  api.ledgerId = user.ledgerId;
+  const api = await h.signedInApi(user);
   const methods = await ok<{ id: number; name: string }[]>(api.call('GET', '/payment-method/list'));
   const apple = await ok<number>(
     api.call('POST', '/product/add', { body: { productName: '红富士苹果', productStandard: '一级', productPlace: '烟台', remark: '', salesChannel: 0, unitType: 0, unitId: 7, unitName: '个', price: '5' } }),

@@ -29,9 +29,7 @@ const homeFigure = (page: Page, label: string): Locator =>
 describe('funds', () => {
   it('books a cost that counts on the home dashboard, and a debt that raises a customer’s debt', async () => {
     const user = await h.api.newUserWithLedger('鲜果档口');
-    const api = h.newApi();
-    await api.login(user);
-    api.ledgerId = user.ledgerId;
+    const api = await h.signedInApi(user);
     const add = await api.call('POST', '/custom/add', { body: { customName: '王老板', phone: '', address: '', remark: '', customType: 0 } });
     expect(add.c, add.m).toBe(200);
 
@@ -123,9 +121,7 @@ describe('funds', () => {
 
   it('books an income bound to a purchase bill and two of its goods, in the order ticked', async () => {
     const user = await h.api.newUserWithLedger('蔬菜档口');
-    const api = h.newApi();
-    await api.login(user);
-    api.ledgerId = user.ledgerId;
+    const api = await h.signedInApi(user);
     const methods = (await api.call('GET', '/payment-method/list')).d as { id: number; name: string }[];
     const goods: number[] = [];
     for (const productName of ['土豆', '白菜', '萝卜']) {

@@ -6,7 +6,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { onRoute as onRouteWithin, startHarness, topPage as top, type Api, type Harness, type TestUser } from './harness';
+import { onRoute, startHarness, topPage as top, type Api, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -16,7 +16,6 @@ afterAll(async () => {
   await h?.close();
 });
 
-const onRoute = (page: Page, name: string) => onRouteWithin(page, name, 10000);
 
 async function overlayGone(page: Page): Promise<void> {
   await page.locator('.adm-toast-mask').first().waitFor({ state: 'detached', timeout: 10000 }).catch(() => {});
@@ -24,9 +23,7 @@ async function overlayGone(page: Page): Promise<void> {
 
 async function signedIn(): Promise<{ page: Page; user: TestUser; api: Api }> {
   const user = await h.api.newUserWithLedger('鲜果档口');
-  const api = h.newApi();
-  await api.login(user);
-  api.ledgerId = user.ledgerId;
+  const api = await h.signedInApi(user);
   const page = await h.phone();
   await h.signIn(page, user);
   await onRoute(page, '/page/main');

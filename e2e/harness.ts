@@ -140,6 +140,8 @@ export interface Harness {
   signIn(page: Page, user: TestUser): Promise<void>;
   /** A new API client (its own session). */
   newApi(): Api;
+  /** A client signed in as `user`, its requests carrying the user's ledger. */
+  signedInApi(user: TestUser): Promise<Api>;
   readOutbox(phone: string): Promise<string | undefined>;
   /** The stand-in server itself (its database, for seeding what no endpoint makes yet). */
   server: TestServer;
@@ -164,6 +166,12 @@ export async function startHarness(): Promise<Harness> {
     api: newApi(),
     browser,
     newApi,
+    async signedInApi(user) {
+      const api = newApi();
+      await api.login(user);
+      api.ledgerId = user.ledgerId;
+      return api;
+    },
     readOutbox,
     server,
     async phone(opts = {}) {
@@ -231,9 +239,9 @@ export async function creditSale(api: Api, customName: string): Promise<number> 
 export const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
 
 /** Waits until the page `name` is drawn and on top; `timeout` (ms) bounds the wait for the top, else vitest's default. */
-export async function onRoute(page: Page, name: string, timeout?: number): Promise<void> {
+export async function onRoute(page: Page, name: string, timeout = 10_000): Promise<void> {
   await page.locator(`[data-route="${name}"]`).last().waitFor();
-  await expect.poll(() => topPage(page).getAttribute('data-route'), timeout === undefined ? undefined : { timeout }).toBe(name);
+  await expect.poll(() => topPage(page).getAttribute('data-route'), { timeout }).toBe(name);
 }
 
 /** A touch swipe (SwipeAction rows, pulls) through CDP touch events. */

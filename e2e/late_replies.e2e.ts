@@ -39,13 +39,6 @@ const stack = (page: Page) => page.locator('[data-route]').evaluateAll((els) => 
 const overlays = (page: Page) => page.locator('.q-overlay').count();
 const backKey = (page: Page) => page.evaluate(() => history.back());
 
-async function signedIn(user: TestUser): Promise<Api> {
-  const api = h.newApi();
-  await api.login(user);
-  api.ledgerId = user.ledgerId;
-  return api;
-}
-
 /**
  * Presses `button`, holds the reply to `path`, presses the back key while it is held (the leave
  * question opens over the page), then lets the reply through.
@@ -62,7 +55,7 @@ async function backDuringReply(page: Page, path: string, button: Locator): Promi
 /** A new owner with a ledger, signed in on a phone and on the main frame, with an API client of theirs. */
 async function ownerOnMain(ledgerName: string): Promise<{ user: TestUser; api: Api; page: Page }> {
   const user = await h.api.newUserWithLedger(ledgerName);
-  const api = await signedIn(user);
+  const api = await h.signedInApi(user);
   const page = await h.phone();
   await h.signIn(page, user);
   await onRoute(page, '/page/main');
@@ -95,7 +88,7 @@ async function openStatement(page: Page, user: TestUser, customName: string): Pr
 describe('a reply closes the page that sent it', () => {
   it('the repayment bill: a back press during the save asks to leave; the reply closes the bill and the question, once', async () => {
     const user = await h.api.newUserWithLedger('回款档口');
-    const api = await signedIn(user);
+    const api = await h.signedInApi(user);
     await customerOwing(api, '李老板');
     const page = await h.phone();
     await openStatement(page, user, '李老板');
@@ -137,7 +130,7 @@ describe('a reply closes the page that sent it', () => {
 
   it('the customer details: a back press while a disable is on its way asks to leave; the reply closes the details, not the statement', async () => {
     const user = await h.api.newUserWithLedger('停用档口');
-    const api = await signedIn(user);
+    const api = await h.signedInApi(user);
     await customerOwing(api, '赵老板');
     const page = await h.phone();
     await openStatement(page, user, '赵老板');
@@ -164,7 +157,7 @@ describe('a reply closes the page that sent it', () => {
 
   it('the repayment detail: the back key takes the detail away during the void; the reply closes nothing more, and voids once', async () => {
     const user = await h.api.newUserWithLedger('作废档口');
-    const api = await signedIn(user);
+    const api = await h.signedInApi(user);
     const customId = await customerOwing(api, '钱老板');
     const methods = (await api.call('GET', '/payment-method/list')).d as { id: number }[];
     const saved = await api.call('POST', '/repayment/save', {
@@ -198,7 +191,7 @@ describe('a reply closes the page that sent it', () => {
 
   it('the stock-count bill: a back press during the submit asks to leave; the reply puts the records in the bill\'s place, once', async () => {
     const user = await h.api.newUserWithLedger('盘点档口');
-    const api = await signedIn(user);
+    const api = await h.signedInApi(user);
     const apple = (await api.call('POST', '/product/add', { body: { productName: '红富士苹果', productStandard: '', productPlace: '', remark: '', salesChannel: 0, unitType: 0, unitId: 101, price: '5' } })).d as number;
     h.server.app.ctx.db.prepare("UPDATE products SET stock = '10' WHERE id = ?").run(apple);
     const page = await h.phone();

@@ -18,7 +18,7 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startHarness, today, type Api, type Harness, type TestUser } from './harness';
+import { startHarness, today, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -50,9 +50,7 @@ interface Seeded {
 
 async function seed(): Promise<Seeded> {
   const user = await h.api.newUserWithLedger('鲜果档口');
-  const api: Api = h.newApi();
-  await api.login(user);
-  api.ledgerId = user.ledgerId;
+  const api = await h.signedInApi(user);
   const db = h.server.app.ctx.db;
   const methods = await ok<{ id: number }[]>(api.call('GET', '/payment-method/list'));
   const apple = await ok<number>(

@@ -40,9 +40,7 @@ interface Seeded {
 
 async function seed(): Promise<Seeded> {
   const user = await h.api.newUserWithLedger('鲜果档口');
-  const api = h.newApi();
-  await api.login(user);
-  api.ledgerId = user.ledgerId;
+  const api = await h.signedInApi(user);
   const r = await api.call('POST', '/product/add', { body: { productName: '红富士苹果', unitType: 0, unitId: 7, price: '5', productStandard: '', productPlace: '', remark: '', salesChannel: 0 } });
   expect(r.c, r.m).toBe(200);
   const apple = r.d as number;

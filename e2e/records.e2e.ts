@@ -38,9 +38,7 @@ const toEnd = (list: Locator) =>
 describe('a long sales record list', () => {
   it('draws only the rows on screen, loads to the end and reloads on a pull from the top', async () => {
     const user = await h.api.newUserWithLedger('鲜果档口');
-    const api = h.newApi();
-    await api.login(user);
-    api.ledgerId = user.ledgerId;
+    const api = await h.signedInApi(user);
     const added = await api.call('POST', '/product/add', { body: { productName: '红富士苹果', unitType: 0, unitId: 7, price: '5', productStandard: '', productPlace: '', remark: '', salesChannel: 0 } });
     expect(added.c, added.m).toBe(200);
     h.server.app.ctx.db.prepare("UPDATE products SET stock = '1000' WHERE id = ?").run(added.d);
@@ -108,9 +106,7 @@ describe('a long sales record list', () => {
 describe('a long goods picker', () => {
   it('draws only the rows on screen, loads to the end and hands back the last good', async () => {
     const user = await h.api.newUserWithLedger('鲜果档口');
-    const api = h.newApi();
-    await api.login(user);
-    api.ledgerId = user.ledgerId;
+    const api = await h.signedInApi(user);
     const GOODS = 45;
     for (let i = 1; i <= GOODS; i++) {
       const r = await api.call('POST', '/product/add', { body: { productName: `货物${i}`, unitType: 0, unitId: 1, productStandard: '', productPlace: '', remark: '', salesChannel: 0 } });

@@ -10,7 +10,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { onRoute as onRouteWithin, startHarness, swipe, topPage as top, type Api, type Harness, type TestUser } from './harness';
+import { onRoute, startHarness, swipe, topPage as top, type Api, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -20,7 +20,6 @@ afterAll(async () => {
   await h?.close();
 });
 
-const onRoute = (page: Page, name: string) => onRouteWithin(page, name, 10000);
 
 /** Waits until no toast or loading overlay covers the page. */
 async function overlayGone(page: Page): Promise<void> {
@@ -38,9 +37,7 @@ interface Seeded {
 /** A user with a ledger, a weight pair 斤/箱 (20 斤 a 箱) and two goods with stock. */
 async function seed(): Promise<Seeded> {
   const user = await h.api.newUserWithLedger('鲜果档口');
-  const api = h.newApi();
-  await api.login(user);
-  api.ledgerId = user.ledgerId;
+  const api = await h.signedInApi(user);
   const db = h.server.app.ctx.db;
   const groupId = Number(
     db

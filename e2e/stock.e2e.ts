@@ -10,7 +10,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { onRoute as onRouteWithin, startHarness, swipe, topPage as top, type Api, type Harness, type TestUser } from './harness';
+import { onRoute, startHarness, swipe, topPage as top, type Api, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -20,7 +20,6 @@ afterAll(async () => {
   await h?.close();
 });
 
-const onRoute = (page: Page, name: string) => onRouteWithin(page, name, 10000);
 
 async function shot(page: Page, name: string): Promise<void> {
   if (process.env.SHOTS) await page.screenshot({ path: `/tmp/stock-${name}.png` });
@@ -35,9 +34,7 @@ interface Seeded {
 
 async function seed(): Promise<Seeded> {
   const user = await h.api.newUserWithLedger('鲜果档口');
-  const api = h.newApi();
-  await api.login(user);
-  api.ledgerId = user.ledgerId;
+  const api = await h.signedInApi(user);
   const db = h.server.app.ctx.db;
   const groupId = Number(
     db

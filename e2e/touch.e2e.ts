@@ -10,7 +10,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhone, onRoute as onRouteWithin, startHarness, today, topPage as top, type Api, type Harness, type TestUser } from './harness';
+import { newPhone, onRoute, startHarness, today, topPage as top, type Api, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -20,13 +20,10 @@ afterAll(async () => {
   await h?.close();
 });
 
-const onRoute = (page: Page, name: string) => onRouteWithin(page, name, 10000);
 
 async function owner(): Promise<{ user: TestUser; api: Api; methods: { id: number; name: string }[] }> {
   const user = await h.api.newUserWithLedger('鲜果档口');
-  const api = h.newApi();
-  await api.login(user);
-  api.ledgerId = user.ledgerId;
+  const api = await h.signedInApi(user);
   const methods = (await api.call('GET', '/payment-method/list')).d as { id: number; name: string }[];
   return { user, api, methods };
 }
