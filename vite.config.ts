@@ -49,10 +49,11 @@ function antdMobileParts(): Plugin {
 }
 
 /**
- * The chunks start-up loads first: the sign-in page, the main frame, the ledger list, and the
- * record registry (loaded before a stored session is read, or with the first request).
+ * The chunks start-up loads first: the main frame, the ledger list, and the record registry
+ * (loaded before a stored session is read, or with the first request). The sign-in page is in
+ * the app's own chunk.
  */
-const FIRST_LOADS = /^assets\/(login_verify|main|my_account|json_convert_content)-[\w-]+\.js$/;
+const FIRST_LOADS = /^assets\/(main|my_account|json_convert_content)-[\w-]+\.js$/;
 
 export default defineConfig({
   plugins: [react(), antdMobileParts()],

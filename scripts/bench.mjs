@@ -199,7 +199,9 @@ try {
         if (t === 'script' || t === 'stylesheet' || t === 'document') bodies.push(res.body().then((b) => gzipSync(b).length).catch(() => 0));
       });
       const t0 = Date.now();
-      await page.goto(url);
+      // From the navigation to a typed character: when the load event fires (after the page's
+      // images) is not part of it.
+      await page.goto(url, { waitUntil: 'commit' });
       const field = page.getByPlaceholder('请输入手机号');
       await field.waitFor({ state: 'visible' });
       await field.fill('1');

@@ -1,15 +1,15 @@
 /**
- * `MyApp`: the application root. It decides the first page once (from the session cookie
- * record and the stored user), installs the route table and draws the navigator inside the
- * phone column, with the antd-mobile Chinese locale, the theme colours, the top notice and
- * the crash boundary.
+ * The application root. `openFirstPage` decides the first page once (from the session cookie
+ * record and the stored user), installs the route table and opens the page; `MyApp` draws the
+ * navigator inside the phone column, with the antd-mobile Chinese locale, the theme colours,
+ * the top notice and the crash boundary.
  *
  * First page: a session and a stored user with an active ledger → "/page/main"; a session
  * only → "/page/my/account" (the ledger list); no session → "/page/login/verify".
  */
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { Application } from '@/application';
 import { AppConfig } from '@/config/app_config';
 import { Http } from '@/http/http';
@@ -24,10 +24,16 @@ import { TopNotice, TopNoticeHost } from '@/widget/top_notice';
 
 let started = false;
 
-/** Installs the routes and opens the first page; runs once per process. */
-function startNavigation(first: string): void {
+/**
+ * Chooses the first page by the start-up rule, installs the route table and opens that page
+ * once its code has arrived, so that the root's first drawing already shows it. Runs once per
+ * process; a failed load is met by the navigator when it opens the page.
+ */
+export async function openFirstPage(hasSessionCookie: boolean): Promise<void> {
   if (started) return;
   started = true;
+  Application.instance.init();
+  const first = initialRoute(hasSessionCookie, () => Http.hasActiveLedger());
   Nav.setRoutes(RouteConfig.getPages);
   // A close request while the top notice shows closes the notice and leaves the page open;
   // closing the only page does nothing.
@@ -43,6 +49,7 @@ function startNavigation(first: string): void {
     console.warn(`no route named ${name}`);
     Toast.show('该功能暂未开放');
   };
+  await Nav.preload(first);
   void Nav.clearAndPush(first);
   // Browser tests (a browser under automation only) open routes by name through this handle.
   if (typeof navigator !== 'undefined' && navigator.webdriver) (window as Window & { quillmereNav?: typeof Nav }).quillmereNav = Nav;
@@ -59,24 +66,7 @@ function LoadingHost() {
   );
 }
 
-export function MyApp(props: { hasSessionCookie: boolean }) {
-  const [hasSessionCookie] = useState(props.hasSessionCookie);
-  const [first] = useState(() => {
-    Application.instance.init();
-    const name = initialRoute(hasSessionCookie, () => Http.hasActiveLedger());
-    // The first page's code loads while the frame around it is drawn; the navigator meets a
-    // failed load when it opens the page.
-    RouteConfig.getPages
-      .find((r) => r.name === name)
-      ?.load()
-      .catch(() => {});
-    return name;
-  });
-
-  useEffect(() => {
-    startNavigation(first);
-  }, [first]);
-
+export function MyApp() {
   // The crash reporter's window hooks live as long as the root (installed again should the
   // root be mounted anew, as React's development mode does once).
   useEffect(() => {

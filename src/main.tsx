@@ -1,13 +1,14 @@
 /**
  * Start-up, in order, all inside the crash reporter's guarded zone: open the device's
  * key-value store, register the session store, ask for portrait, ask whether a session is
- * stored, and hand `MyApp` to React. The JSON converter with the record registry is not on
- * the first page: when a session or a user is stored (their records are read before the first
- * page is chosen) it is loaded first; otherwise the HTTP client loads it with its first request.
+ * stored, open the first page (its code fetched, so the first drawing shows it) and hand
+ * `MyApp` to React. The JSON converter with the record registry is not on the first page: when
+ * a session or a user is stored (their records are read before the first page is chosen) it
+ * is loaded first; otherwise the HTTP client loads it with its first request.
  */
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyApp } from '@/app';
+import { MyApp, openFirstPage } from '@/app';
 import { Http } from '@/http/http';
 import { CrashReporter } from '@/platform/crash_reporter';
 import { KvStore } from '@/platform/kv_store';
@@ -42,10 +43,12 @@ void CrashReporter.runGuarded(async () => {
   void lockPortrait(); // the layout is portrait whatever the answer: the first page does not wait for it
   const hasSessionCookie = await Http.hasCookie();
   if (hasSessionCookie || StoreController.hasStoredUser()) await Http.loadReaders();
+  // The first page is open (its code loaded, the page built) before the root is first drawn.
+  await openFirstPage(hasSessionCookie);
   const root = document.getElementById('root')!;
   createRoot(root).render(
     <StrictMode>
-      <MyApp hasSessionCookie={hasSessionCookie} />
+      <MyApp />
     </StrictMode>,
   );
 });

@@ -122,6 +122,23 @@ describe('Navigator pages', () => {
     expect(nav.isRouteOpen('/page/a')).toBe(false);
   });
 
+  it('a preloaded page is built as it is opened; a failed preload is met again on opening', async () => {
+    await nav.preload('/page/main'); // through its guard: the sign-in page's code
+    void nav.push('/page/login/verify');
+    expect(nav.top?.element).toBe('/page/login/verify');
+    expect(bindingRuns).toEqual(['login']);
+
+    let fail = true;
+    const page: PageDef = { build: () => 'x' };
+    nav.setRoutes([{ name: '/page/x', load: async () => (fail ? Promise.reject(new Error('offline')) : { page }) }]);
+    await expect(nav.preload('/page/x')).resolves.toBeUndefined();
+    fail = false;
+    void nav.push('/page/x');
+    expect(nav.top?.element).toBeNull();
+    await flush();
+    expect(nav.top?.element).toBe('x');
+  });
+
   it('replaceTop replaces the top page', async () => {
     void nav.push('/page/a');
     void nav.push('/page/b');

@@ -56,6 +56,8 @@ export class Navigator {
   private routes = new Map<string, RouteEntry>();
   private stack: StackEntry[] = [];
   private building: StackEntry | null = null;
+  /** Pages whose code has arrived: opening one again builds it at once. */
+  private readonly loaded = new Map<RouteEntry, PageDef>();
   private readonly listeners = new Set<Listener>();
   /** Called for a name that is in no route entry. */
   onUnknownRoute: (name: string) => void = (name) => console.warn(`no route named ${name}`);
@@ -152,12 +154,33 @@ export class Navigator {
     }
     const [entry, promise] = this.makeEntry<R>('page', route.name, args ?? {});
     place(entry);
+    const ready = this.loaded.get(route);
+    if (ready) {
+      this.build(entry, ready);
+      this.notify();
+      return promise;
+    }
     this.notify();
-    const mod = await route.load();
+    const def = await this.loadPage(route);
     if (!this.stack.includes(entry)) return promise;
-    this.build(entry, mod.page);
+    this.build(entry, def);
     this.notify();
     return promise;
+  }
+
+  private async loadPage(route: RouteEntry): Promise<PageDef> {
+    const def = (await route.load()).page;
+    this.loaded.set(route, def);
+    return def;
+  }
+
+  /**
+   * Fetches the code of the page `name` opens (after its middleware) without opening it, so
+   * that opening it next builds it in the same turn. A failed load is met again on opening.
+   */
+  async preload(name: string): Promise<void> {
+    const route = this.resolveName(name);
+    if (route && !this.loaded.has(route)) await this.loadPage(route).catch(() => {});
   }
 
   /** Opens a page; resolves with the result it is closed with. */

@@ -1,7 +1,7 @@
 /**
- * Renders the navigator's stack: pages slide in from the right and stay mounted while
- * covered (so their state survives), dialogs and sheets float over the page below with a
- * mask. The browser's back button is the system back key.
+ * Renders the navigator's stack: pages slide in from the right (the first page is simply
+ * there) and stay mounted while covered (so their state survives), dialogs and sheets float
+ * over the page below with a mask. The browser's back button is the system back key.
  *
  * While an entry is leaving, and for the length of its exit, a transparent shield lies over
  * the whole stack: a fast second tap (a double tap on a sheet's confirm button, on a back
@@ -13,15 +13,15 @@ import './navigator_host.css';
 
 const EXIT_MS = 260;
 
-function EntryLayer(props: { entry: StackEntry; buildSeq: number; isTop: boolean; covered: boolean; exiting: boolean; index: number }) {
-  const { entry, buildSeq, isTop, covered, exiting, index } = props;
+function EntryLayer(props: { entry: StackEntry; buildSeq: number; isTop: boolean; covered: boolean; exiting: boolean; enters: boolean; index: number }) {
+  const { entry, buildSeq, isTop, covered, exiting, enters, index } = props;
   const ctx = useMemo(() => ({ entry, buildSeq, isTop }), [entry, buildSeq, isTop]);
   const body: ReactNode = entry.element;
   const content = <EntryContext.Provider value={ctx}>{body}</EntryContext.Provider>;
   if (entry.kind === 'page') {
     return (
       <div
-        className={`q-page${exiting ? ' q-page-exit' : ' q-page-enter'}${covered ? ' q-page-covered' : ''}`}
+        className={`q-page${exiting ? ' q-page-exit' : enters ? ' q-page-enter' : ''}${covered ? ' q-page-covered' : ''}`}
         style={{ zIndex: 10 + index * 2 }}
         data-route={entry.name}
         aria-hidden={covered || undefined}
@@ -52,6 +52,9 @@ export function NavigatorHost() {
   const [, force] = useReducer((n: number) => n + 1, 0);
   const [exits, setExits] = useState<StackEntry[]>([]);
   const [shields, setShields] = useState(0);
+  // The pages already open when the app is first drawn are there at once: only pages opened
+  // later slide in.
+  const [initial] = useState(() => new Set(Nav.entries.map((e) => e.id)));
 
   useEffect(() => {
     let last = [...Nav.entries];
@@ -110,6 +113,7 @@ export function NavigatorHost() {
             isTop={entry === Nav.top}
             covered={covered}
             exiting={exiting}
+            enters={!initial.has(entry.id)}
             index={exiting ? current.length + 1 : i}
           />
         );

@@ -8,6 +8,8 @@
  */
 import { RouteAuthMiddleware } from '@/middlewares/route_auth_middleware';
 import type { RouteEntry } from '@/platform/navigator';
+// The sign-in page is the first page of every new install: its code comes with the app's own.
+import * as loginVerify from '@/modules/login/login_verify';
 
 /** The guards of "/page/main". */
 export const AUTH_GUARD = [new RouteAuthMiddleware(0)];
@@ -15,7 +17,7 @@ export const AUTH_GUARD = [new RouteAuthMiddleware(0)];
 function build(): RouteEntry[] {
   return [
     // Sign-in, main frame and home
-    { name: '/page/login/verify', load: () => import('@/modules/login/login_verify') },
+    { name: '/page/login/verify', load: async () => loginVerify },
     { name: '/page/register', load: () => import('@/modules/login/register') },
     { name: '/page/forget/password', load: () => import('@/modules/login/forget_password') },
     { name: '/page/login/index', load: () => import('@/modules/login/login_index') },

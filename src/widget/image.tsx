@@ -1,7 +1,9 @@
 /**
  * Packaged images: `LoadAssetImage` shows "assets/images/<name>.<format>" (png unless told
  * otherwise), `LoadSvg` the vector icon "assets/images/<name>.svg". A colour tints the image
- * (drawn as a mask in that colour). Both are decorative: hidden from screen readers.
+ * (drawn as a mask in that colour). `InlineSvg` draws a packaged SVG's markup inside the page
+ * itself: no request and no separate image document to build, which the first page's few
+ * pictures are worth. All are decorative: hidden from screen readers.
  */
 import type { CSSProperties } from 'react';
 import { w } from '@/platform/unit';
@@ -67,4 +69,31 @@ export interface LoadSvgProps {
 
 export function LoadSvg(props: LoadSvgProps) {
   return <LoadAssetImage {...props} format={ImageFormat.svg} />;
+}
+
+export interface InlineSvgProps {
+  /** the SVG file's markup, imported with the file (`…svg?raw`) */
+  markup: string;
+  /** the packaged image's name, as `LoadAssetImage` names it */
+  name: string;
+  /** width in design units */
+  width: number;
+  /** height in design units (default: the width) */
+  height?: number;
+  /** every shape drawn in this colour, as a tinted `LoadSvg` */
+  color?: string;
+}
+
+export function InlineSvg(props: InlineSvgProps) {
+  const { markup, name, width, height = width, color } = props;
+  return (
+    <span
+      aria-hidden="true"
+      className={color ? 'q-inline-svg q-inline-svg-tinted' : 'q-inline-svg'}
+      data-img={name}
+      style={{ display: 'block', flexShrink: 0, width: w(width), height: w(height), color }}
+      // our own packaged file, fixed at build time
+      dangerouslySetInnerHTML={{ __html: markup }}
+    />
+  );
 }

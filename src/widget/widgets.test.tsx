@@ -108,6 +108,22 @@ describe('tap shield', () => {
   });
 });
 
+describe('first page', () => {
+  it('is there at once when the app is first drawn; pages opened later slide in', async () => {
+    Nav.setRoutes([page('/page/login/verify', () => <div>登录</div>), page('/page/register', () => <div>注册</div>)]);
+    await Nav.preload('/page/login/verify');
+    void Nav.clearAndPush('/page/login/verify');
+    // Its code was fetched ahead: the page is built before anything is drawn.
+    expect(Nav.top?.element).not.toBeNull();
+    const { container } = render(<NavigatorHost />);
+    const first = container.querySelector('[data-route="/page/login/verify"]')!;
+    expect(first.textContent).toBe('登录');
+    expect(first.classList.contains('q-page-enter')).toBe(false);
+    await open('/page/register');
+    expect(container.querySelector('[data-route="/page/register"]')!.classList.contains('q-page-enter')).toBe(true);
+  });
+});
+
 describe('CustomTextField', () => {
   it('checks a shown message again when the caller sets the text, and a validation right after reads it', async () => {
     const form = new FormKey();

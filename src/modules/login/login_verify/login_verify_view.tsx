@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { registry } from '@/platform/registry';
 import { Redraw } from '@/platform/use_update';
 import { w } from '@/platform/unit';
-import { ImageFormat } from '@/util/image_util';
 import { ElevatedBtn } from '@/widget/elevated_btn';
-import { LoadAssetImage, LoadSvg } from '@/widget/image';
+import { InlineSvg } from '@/widget/image';
 import { TitleBar } from '@/widget/title_bar';
 import { AgreeBox, LoginField, VerifyCodeButton, backIfPageBelow, hideKeyboardOnTap } from '../login_field';
 import {
@@ -15,6 +14,10 @@ import {
   LoginVerifyController,
 } from './login_verify_controller';
 import { LoginVerifyType } from './login_verify_state';
+// The first page of a new install draws its pictures from the markup that comes with its code.
+import lockSvg from '../../../../public/assets/images/svg/login_lock.svg?raw';
+import phoneSvg from '../../../../public/assets/images/svg/login_phone.svg?raw';
+import pictureSvg from '../../../../public/assets/images/login_login_verify.svg?raw';
 
 const PRIMARY = '#00BAAD';
 
@@ -31,7 +34,7 @@ function buildPasswordVerifyWidget(c: LoginVerifyController) {
         hint="请输入密码"
         keyboard="password"
         maxLength={20}
-        prefix={<LoadSvg name="svg/login_lock" width={40} color="#999999" />}
+        prefix={<InlineSvg markup={lockSvg} name="svg/login_lock" width={40} color="#999999" />}
       />
     );
   }
@@ -89,7 +92,7 @@ export function LoginVerifyView() {
           style={{ display: 'flex', flexDirection: 'column' }}
         >
           <div style={{ display: 'flex', justifyContent: 'center', padding: `${w(60)} 0 ${w(40)}` }}>
-            <LoadAssetImage name="login_login_verify" format={ImageFormat.svg} width={400} height={300} />
+            <InlineSvg markup={pictureSvg} name="login_login_verify" width={400} height={300} />
           </div>
           <LoginField
             controller={c}
@@ -98,7 +101,7 @@ export function LoginVerifyView() {
             hint="请输入手机号"
             keyboard="phone"
             maxLength={20}
-            prefix={<LoadSvg name="svg/login_phone" width={40} color="#999999" />}
+            prefix={<InlineSvg markup={phoneSvg} name="svg/login_phone" width={40} color="#999999" />}
           />
           <Redraw controller={c} id={GET_VAR_ID_LOGIN_TYPE}>
             {() => buildPasswordVerifyWidget(c)}
