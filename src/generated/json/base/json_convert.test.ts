@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Decimal from 'decimal.js';
 import * as entities from '@/entity';
 import recordKeys from './record_keys.fixture.json';
+import { F, fields, sameFields } from './json_field';
+import { CustomDTOFields } from '../custom_dto.g';
 import {
   CostIncomeOrderDTO,
   CustomDTO,
@@ -465,6 +467,27 @@ describe('records: writers', () => {
     const json = r.toJson();
     expect(json.paymentDTO).toEqual([{ paymentMethodId: null, paymentMethodName: null, paymentMethodIcon: null, paymentAmount: 5, ordinal: null }]);
     expect(json.productId).toEqual([1, 2]);
+  });
+});
+
+describe('records: comparing by the table', () => {
+  const rec = (o: Partial<CustomDTO>) => Object.assign(new CustomDTO(), { id: 1, customName: '张三', creditAmount: new Decimal('5') }, o);
+  it.each([
+    ['the same values, a decimal written otherwise', {}, { creditAmount: new Decimal('5.00') }, true],
+    ['a decimal of another value', {}, { creditAmount: new Decimal('5.01') }, false],
+    ['a text changed', {}, { customName: '张三丰' }, false],
+    ['a field set on one side only', {}, { phone: '139' }, false],
+    ['a field left out of the comparison', { tagIndex: 'Z' }, {}, true],
+  ])('%s', (_what, a, b, same) => {
+    expect(sameFields(rec(a), rec(b), CustomDTOFields, ['tagIndex', 'namePinyin'])).toBe(same);
+  });
+
+  it('compares date-times by their moment and nested records by what they write', () => {
+    const table = fields<{ at?: Date; rows?: CustomDTO[] }>()({ at: F.dateTime, rows: F.listOf(() => CustomDTO) });
+    const at = (t: string) => new Date(t);
+    expect(sameFields({ at: at('2026-01-02T03:04:05Z'), rows: [rec({})] }, { at: at('2026-01-02T03:04:05Z'), rows: [rec({ creditAmount: new Decimal('5.0') })] }, table)).toBe(true);
+    expect(sameFields({ at: at('2026-01-02T03:04:05Z') }, { at: at('2026-01-02T03:04:06Z') }, table)).toBe(false);
+    expect(sameFields({ rows: [rec({})] }, { rows: [rec({ customName: '李四' })] }, table)).toBe(false);
   });
 });
 

@@ -155,6 +155,38 @@ export function writeFields<T extends object>(entity: T, table: object): Json {
   return out;
 }
 
+/**
+ * Whether two records hold the same values in every field of the table but those named in
+ * `except`: decimals and date-times by value, nested records and lists by what they write.
+ */
+export function sameFields<T extends object>(a: T, b: T, table: object, except: readonly string[] = []): boolean {
+  const x = a as unknown as Json;
+  const y = b as unknown as Json;
+  for (const [key, field] of Object.entries(table as AnyTable)) {
+    if (except.includes(key)) continue;
+    const u = x[key];
+    const v = y[key];
+    if (u === v) continue;
+    if (u === null || u === undefined || v === null || v === undefined) return false;
+    switch (field.kind) {
+      case 'Decimal':
+        if (!isDecimal(u) || !isDecimal(v) || !u.eq(v)) return false;
+        break;
+      case 'DateTime':
+        if (!(u instanceof Date) || !(v instanceof Date) || u.getTime() !== v.getTime()) return false;
+        break;
+      case 'record':
+      case 'list':
+      case 'Map':
+        if (JSON.stringify(writeValue(field, u)) !== JSON.stringify(writeValue(field, v))) return false;
+        break;
+      default:
+        return false;
+    }
+  }
+  return true;
+}
+
 /** The keys of a table in order. */
 export function fieldKeys(table: object): string[] {
   return Object.keys(table);

@@ -95,6 +95,40 @@ describe('typing, reloads and failures', () => {
     expect(sent).toEqual(['', '张三', '']);
   });
 
+  it('a reply repeating the whole list on screen leaves the rows as they are; a changed one replaces them', async () => {
+    const c = new CustomRecordController();
+    const replies: BaseEntity<CustomDTO[]>[] = [];
+    vi.spyOn(Http, 'network').mockImplementation(async () => replies.shift()!);
+    const redraws = vi.spyOn(c, 'update');
+    replies.push(new BaseEntity(200, 'ok', whole()));
+    await c.initState({});
+    const shown = c.state.rows;
+    // The same records again, decimals written otherwise: nothing is drawn again.
+    const again = whole();
+    again[0].creditAmount = new Decimal('5.00');
+    replies.push(new BaseEntity(200, 'ok', again));
+    redraws.mockClear();
+    await c.refresh();
+    expect(c.state.rows).toBe(shown);
+    expect(redraws).not.toHaveBeenCalled();
+    // Cleared after a search: shown at once from the whole list, its reply repeats it.
+    replies.push(new BaseEntity(200, 'ok', [whole()[1]]), new BaseEntity(200, 'ok', whole()));
+    await c.searchCustom('李');
+    await c.searchCustom('');
+    expect(c.state.rows).toBe(shown);
+    // One debt changed, or the order: the reply is the list.
+    const changed = whole();
+    changed[1].creditAmount = new Decimal(3);
+    replies.push(new BaseEntity(200, 'ok', changed), new BaseEntity(200, 'ok', whole().reverse()));
+    await c.refresh();
+    expect(c.state.rows).not.toBe(shown);
+    expect(c.state.rows.find((r) => r.id === 2)?.creditAmount?.toFixed()).toBe('3');
+    const before = c.state.rows;
+    await c.refresh();
+    expect(c.state.rows).not.toBe(before);
+    expect(c.state.rows.map((r) => r.id)).toEqual([undefined, 2, 3, 1]);
+  });
+
   it('the whole list is not used for other filters, nor after a counterparty changed', async () => {
     const c = new CustomRecordController();
     const replies: BaseEntity<CustomDTO[]>[] = [];

@@ -6,6 +6,8 @@
 import Decimal from 'decimal.js';
 import { CustomDTO } from '@/entity';
 import { CustomType, OrderType } from '@/enum';
+import { sameFields } from '@/generated/json/base/json_field';
+import { CustomDTOFields } from '@/generated/json/custom_dto.g';
 import { msgOf } from '@/http/base_entity';
 import { Http, Method, JsonTypes } from '@/http/http';
 import { Controller } from '@/platform/controller';
@@ -24,6 +26,8 @@ export const SCREEN_BTN = 'screen_btn';
 export const DRAWER = 'custom_drawer';
 
 export const CUSTOM_LIST_PATH = '/api/erp/v2/custom/list';
+/** What the list itself writes into a record it shows. */
+const LIST_OWN_FIELDS = ['tagIndex', 'namePinyin'];
 /** How long after a list query an unchanged reload joins it instead of asking again. */
 const REFRESH_JOIN_MS = 1000;
 
@@ -34,7 +38,7 @@ export class CustomRecordController extends Controller<CustomRecordState> {
   /** The latest list query while it runs. */
   private pending: { seq: number; key: string; sentAt: number; done: Promise<void> } | undefined;
   /** The last whole list (queried without search text), with the filters it was queried with. */
-  private wholeList: { key: string; list: TaggedList } | undefined;
+  private wholeList: { key: string; list: TaggedList; reply: CustomDTO[] } | undefined;
 
   get isCustomer(): boolean {
     return this.state.kind === 0;
@@ -86,6 +90,7 @@ export class CustomRecordController extends Controller<CustomRecordState> {
   private async runQuery(seq: number): Promise<void> {
     const params = this.queryParameters();
     const res = await Http.network(Method.post, CUSTOM_LIST_PATH, { queryParameters: params, type: JsonTypes.list(CustomDTO) });
+    if (seq === this.querySeq && !this.isClosed && res.c === 200 && this.repeatsWholeListShown(params, res.d ?? [])) return;
     const pinyin = res.c === 200 ? await readNames((res.d ?? []).map((r) => r.customName ?? '')).catch(() => undefined) : undefined;
     // A query sent later (the search typed further, a filter changed) decides what is shown.
     if (seq !== this.querySeq || this.isClosed) return;
@@ -100,7 +105,7 @@ export class CustomRecordController extends Controller<CustomRecordState> {
     // Tags, groups and totals are worked out here, once per reply; the view only reads them.
     const list = tagList(res.d ?? [], pinyin);
     // The whole list (no search text) is kept, so that typing filters it at once.
-    if (params.name === '') this.wholeList = { key: this.filterKey(), list };
+    if (params.name === '') this.wholeList = { key: this.filterKey(), list, reply: res.d ?? [] };
     s.failure = undefined;
     this.show(list);
   }
@@ -113,6 +118,19 @@ export class CustomRecordController extends Controller<CustomRecordState> {
     s.debtorCount = list.debtorCount;
     s.totalDebt = list.totalDebt;
     this.update([CUSTOM_LIST]);
+  }
+
+  /**
+   * A reply to the whole list that repeats, record for record and in order, the one whose list
+   * is on screen (a search cleared, the tab shown again): the rows stay as they are, with
+   * nothing to read, tag or draw again.
+   */
+  private repeatsWholeListShown(params: Record<string, unknown>, reply: CustomDTO[]): boolean {
+    const whole = this.wholeList;
+    const s = this.state;
+    if (params.name !== '' || !whole || whole.key !== this.filterKey() || s.rows !== whole.list.rows || s.failure !== undefined) return false;
+    const old = whole.reply;
+    return old.length === reply.length && reply.every((r, i) => sameFields(old[i], r, CustomDTOFields, LIST_OWN_FIELDS));
   }
 
   /** The query but for the search text: the whole list kept is only good for the same filters. */

@@ -96,6 +96,28 @@ const VIEWPORT_EXTRA = { top: 0, bottom: 240 };
 const OVERSCAN = { main: 1200, reverse: 300 };
 
 /**
+ * A new list (the first reply, a search, clearing it) draws only the screen; the rows ahead
+ * follow once the browser is idle, or at once when the list starts to scroll.
+ */
+function useRowsAhead(rows: unknown): [boolean, (scrolling: boolean) => void] {
+  // The list whose rows ahead may be drawn: a new list is drawn without them in its first drawing.
+  const [aheadOf, setAheadOf] = useState<unknown>(null);
+  useEffect(() => {
+    const idle = typeof requestIdleCallback === 'function';
+    const show = () => setAheadOf(rows);
+    const id = idle ? requestIdleCallback(show, { timeout: 1000 }) : setTimeout(show, 300);
+    return () => (idle ? cancelIdleCallback(id as number) : clearTimeout(id as ReturnType<typeof setTimeout>));
+  }, [rows]);
+  const onScrolling = useCallback(
+    (scrolling: boolean) => {
+      if (scrolling) setAheadOf(rows);
+    },
+    [rows],
+  );
+  return [aheadOf === rows, onScrolling];
+}
+
+/**
  * The A–Z list: only the rows on screen are drawn. The header row is the list's header, each
  * group's strip a sticky group header, and the index bar jumps to a group's first row.
  */
@@ -108,6 +130,7 @@ function CustomList(props: { c: CustomRecordController }) {
   const context: ListContext = { c };
   const tags = useMemo(() => (rows.length === 0 ? [] : [HEADER_TAG, ...s.groupTags]), [rows, s.groupTags]);
   const unit = useUnitPx();
+  const [ahead, onScrolling] = useRowsAhead(rows);
   const select = s.isSelect;
   // Stable between redraws of the list: scrolling only draws the rows that come into view.
   const itemContent = useCallback((i: number) => <LedgerContactsCell controller={c} record={rows[i + 1]} select={select} />, [c, rows, select]);
@@ -131,8 +154,9 @@ function CustomList(props: { c: CustomRecordController }) {
         groupContent={groupContent}
         itemContent={itemContent}
         computeItemKey={itemKey}
-        increaseViewportBy={VIEWPORT_EXTRA}
-        overscan={OVERSCAN}
+        increaseViewportBy={ahead ? VIEWPORT_EXTRA : 0}
+        overscan={ahead ? OVERSCAN : 0}
+        isScrolling={onScrolling}
         fixedItemHeight={ROW_UNITS * unit}
         fixedGroupHeight={GROUP_UNITS * unit}
       />
