@@ -12,6 +12,8 @@ export interface MainTabItem {
 export interface MainTabPage {
   page: ReactNode;
   refresh(): void;
+  /** Fetches the page's code ahead of its first showing (nothing is built or asked for). */
+  prefetch?(): Promise<void>;
 }
 
 export interface MainTabs {

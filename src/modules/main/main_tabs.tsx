@@ -46,7 +46,8 @@ interface Reinitialisable {
 /**
  * A tab whose page lives in a module loaded on first view: `bindingName`, `controllerName` and
  * `viewName` are the exports to use. The controller looked up after the binding ran is kept
- * and handed to the view; refreshes reach that very controller.
+ * and handed to the view; refreshes reach that very controller. With `queryOnLoad` the
+ * controller is initialised as soon as it exists (its page joins that first query).
  */
 class ModuleTab implements MainTabPage {
   controller: Reinitialisable | undefined;
@@ -56,7 +57,7 @@ class ModuleTab implements MainTabPage {
 
   constructor(
     private readonly loaders: Record<string, () => Promise<unknown>>,
-    private readonly names: { binding: string; controller: string; view: string },
+    private readonly names: { binding: string; controller: string; view: string; queryOnLoad?: boolean },
     fallbackTitle: string,
   ) {
     this.page = createElement(ModuleTabPage, { tab: this, fallbackTitle });
@@ -64,6 +65,10 @@ class ModuleTab implements MainTabPage {
 
   get available(): boolean {
     return Object.keys(this.loaders).length > 0;
+  }
+
+  async prefetch(): Promise<void> {
+    await Promise.all(Object.values(this.loaders).map((l) => l()));
   }
 
   /** Loads the page's module, runs its binding and looks its controller up once. */
@@ -78,6 +83,9 @@ class ModuleTab implements MainTabPage {
     this.binding = new BindingCls();
     this.withOwner(() => this.binding!.dependencies());
     this.controller = registry.find(ControllerCls);
+    // The first query leaves with the code's arrival instead of after the page's first drawing;
+    // the page's own first initialisation joins it.
+    if (this.names.queryOnLoad) this.withOwner(() => void this.controller?.initState?.());
     return View;
   }
 
@@ -139,7 +147,7 @@ export function buildMainTabs(): MainTabs {
   new HomeBinding().dependencies();
   const customTab = new ModuleTab(
     customRecordModules,
-    { binding: 'CustomRecordBinding', controller: 'CustomRecordController', view: 'CustomRecordView' },
+    { binding: 'CustomRecordBinding', controller: 'CustomRecordController', view: 'CustomRecordView', queryOnLoad: true },
     '客户',
   );
   const tabPage: MainTabPage[] = [

@@ -18,7 +18,12 @@ function TabPageView(props: { c: MainController }) {
   const from = Math.min(...built.current, pc.page);
   for (let i = from; i <= pc.page; i++) built.current.add(i);
   const pages = c.state.tabPage;
-  const shown = (i: number) => i === pc.page || pc.animationMs > 0;
+  // While the track slides, the pages it passes show; the others stay hidden (off screen anyway).
+  const settled = useRef(pc.page);
+  if (pc.animationMs === 0) settled.current = pc.page;
+  const lo = Math.min(settled.current, pc.page);
+  const hi = Math.max(settled.current, pc.page);
+  const shown = (i: number) => i === pc.page || (pc.animationMs > 0 && i >= lo && i <= hi);
   return (
     <div className="q-main-pages" style={{ flex: 1, minHeight: 0, overflow: 'clip', position: 'relative' }}>
       <div
@@ -45,8 +50,25 @@ function TabPageView(props: { c: MainController }) {
   );
 }
 
+/**
+ * Once the main frame is drawn and the browser is idle, the other tabs' code is fetched, so that
+ * a first tap on a tab draws it without waiting for its code. Nothing is built before the tap.
+ */
+function usePrefetchedTabs(c: MainController): void {
+  useEffect(() => {
+    const fetchAll = () => c.state.tabPage.forEach((p) => void p.prefetch?.().catch(() => {}));
+    if (typeof requestIdleCallback !== 'function') {
+      const t = setTimeout(fetchAll, 1000);
+      return () => clearTimeout(t);
+    }
+    const id = requestIdleCallback(fetchAll, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }, [c]);
+}
+
 export function MainView() {
   const [c] = useState(() => registry.find(MainController));
+  usePrefetchedTabs(c);
   const [items] = useState(() => c.state.tabBar.map((t) => new BottomBarItem(t.icon, t.selectedIcon, t.title)));
   // Becoming visible again (first show, or a page above closed) refreshes the shown tab.
   useWholeBuild(() => c.updatePage());
