@@ -27,9 +27,11 @@ import { chromium } from 'playwright-core';
 import { ensureBrowser, ensureBuild, ensureNodeModules, findChromium } from './ensure-deps.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const TIMEOUT_S = Number(process.env.BENCH_TIMEOUT_S ?? 600);
+const TIMEOUT_S = Number(process.env.BENCH_TIMEOUT_S ?? 900);
 const root = new URL('..', import.meta.url).pathname;
 const CPU = 4;
+/** How many phones sign in for the figures that need a fresh one (the first opening of a page). */
+const PHONES = Number(process.env.BENCH_PHONES ?? 5);
 const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((p) => p.trim()) : undefined;
 /** Whether a part of the bench runs (all of them unless BENCH_ONLY names some). */
 const want = (part) => !ONLY || ONLY.includes(part);
@@ -269,29 +271,69 @@ try {
   // ---- the lists with the seeded ledger ----
   if (want('lists')) {
     console.log(`\nlists at ${CPU}× CPU with ${ready.customers} customers and ${ready.bills} bills:`);
-    const { context, page } = await phone();
-    await page.goto(ready.url);
-    await page.getByPlaceholder('请输入手机号').fill(ready.phone);
-    await page.getByPlaceholder('请输入密码').fill(ready.password);
-    await page.getByTestId('login-agree').tap();
-    await page.getByRole('button', { name: '登 录' }).tap();
-    await page.getByRole('tab', { name: '客户' }).waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(1500);
+    /** A phone signed in to the seeded ledger, on its home tab. */
+    async function signedIn() {
+      const { context, page } = await phone();
+      await page.goto(ready.url);
+      await page.getByPlaceholder('请输入手机号').fill(ready.phone);
+      await page.getByPlaceholder('请输入密码').fill(ready.password);
+      await page.getByTestId('login-agree').tap();
+      await page.getByRole('button', { name: '登 录' }).tap();
+      await page.getByRole('tab', { name: '客户' }).waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(1500);
+      return { context, page };
+    }
+    /** From the home tab, the sales records to their first rows: the time and the longest task. */
+    async function openSalesRecords(page) {
+      const since = await now(page);
+      const t = Date.now();
+      await page.getByText('销售记录').first().tap();
+      await page.locator('[data-route="/page/sale/record"] [data-testid="record-row"]').first().waitFor({ timeout: 120_000 });
+      return { ms: Date.now() - t, worst: (await longTasks(page, since)).worst };
+    }
+    // The sales records on a phone that never opened the customer tab, as the yardstick of the
+    // same page opened with the tab kept alive below.
+    const alone = [];
+    for (let i = 0; i < PHONES; i++) {
+      const fresh = await signedIn();
+      alone.push(await openSalesRecords(fresh.page));
+      await fresh.context.close();
+    }
     // The rows show once a counterparty cell is drawn in the tab.
-    const anyName = () =>
-      page.waitForFunction(() => !!document.querySelector('.q-custom-record .q-custom-cell'), null, { timeout: 120_000, polling: 'raf' });
-    let since = await now(page);
-    let t = Date.now();
-    await page.getByRole('tab', { name: '客户' }).tap();
-    await anyName();
-    const firstRows = Date.now() - t;
-    const tabTasks = await longTasks(page, since);
-    report('customer tab: tap to first rows', firstRows, 'ms', 1000);
-    report('customer tab: longest task while opening', tabTasks.worst, 'ms', 50);
+    const anyName = (p) =>
+      p.waitForFunction(() => !!document.querySelector('.q-custom-record .q-custom-cell'), null, { timeout: 120_000, polling: 'raf' });
+    async function openCustomerTab(p) {
+      const since = await now(p);
+      const t = Date.now();
+      await p.getByRole('tab', { name: '客户' }).tap();
+      await anyName(p);
+      return { ms: Date.now() - t, worst: (await longTasks(p, since)).worst };
+    }
+    // The customer tab opened on several phones, this one last (one sample is at the mercy of the
+    // machine's neighbours): the median and the longest task of them.
+    const opens = [];
+    // The sales records opened from the home tab with the customer tab kept alive below: on
+    // these phones, and on the last one after its searches and scrolling.
+    const kept = [];
+    const recordsOverTab = async (p) => {
+      await p.getByRole('tab', { name: '首页' }).tap();
+      await p.waitForTimeout(800);
+      kept.push(await openSalesRecords(p));
+    };
+    for (let i = 1; i < PHONES; i++) {
+      const other = await signedIn();
+      opens.push(await openCustomerTab(other.page));
+      await other.page.waitForTimeout(800);
+      await recordsOverTab(other.page);
+      await other.context.close();
+    }
+    const { context, page } = await signedIn();
+    opens.push(await openCustomerTab(page));
+    report(`customer tab: tap to first rows (median of ${PHONES} phones)`, median(opens.map((o) => o.ms)), 'ms', 1000);
+    report('customer tab: longest task while opening', Math.max(...opens.map((o) => o.worst)), 'ms', 50);
     await page.waitForTimeout(500);
 
-    // A typed search and clearing it.
-    const target = ready.customerNames[1];
+    // Typed searches and clearing them: one name after another over the list, medians.
     const field = page.getByPlaceholder('请输入客户名称');
     const shows = (text, alone) =>
       page.waitForFunction(
@@ -306,19 +348,26 @@ try {
         [text, alone],
         { timeout: 60_000, polling: 'raf' },
       );
-    since = await now(page);
-    t = Date.now();
-    await field.fill(target);
-    await shows(target, true);
-    const searchMs = Date.now() - t;
-    await page.waitForTimeout(300);
-    t = Date.now();
-    await field.fill('');
-    await shows(target, false);
-    const clearMs = Date.now() - t;
+    let since = await now(page);
+    let t;
+    const searches = [];
+    const clears = [];
+    for (const target of ready.customerNames.slice(1, 6)) {
+      t = Date.now();
+      await field.fill(target);
+      await shows(target, true);
+      searches.push(Date.now() - t);
+      await page.waitForTimeout(300);
+      t = Date.now();
+      await field.fill('');
+      await shows(target, false);
+      clears.push(Date.now() - t);
+      await page.waitForTimeout(300);
+    }
     const searchTasks = await longTasks(page, since);
-    report('customer tab: typed search', searchMs, 'ms', 150);
-    report('customer tab: clearing the search', clearMs, 'ms', 150);
+    report(`customer tab: typed search (median of ${searches.length})`, median(searches), 'ms', 150);
+    report(`customer tab: clearing the search (median of ${clears.length})`, median(clears), 'ms', 150);
+    report('customer tab: slowest search or clear', Math.max(...searches, ...clears), 'ms', null);
     report('customer tab: longest task in search and clear', searchTasks.worst, 'ms', 50);
     await page.waitForTimeout(500);
 
@@ -359,16 +408,13 @@ try {
     report('customer tab: longest task while scrolling', scrollTasks.worst, 'ms', 50);
 
     // The sales records, opened from the home tab with the customer tab kept alive.
-    await page.getByRole('tab', { name: '首页' }).tap();
-    await page.waitForTimeout(800);
-    since = await now(page);
-    t = Date.now();
-    await page.getByText('销售记录').first().tap();
-    await page.locator('[data-route="/page/sale/record"] [data-testid="record-row"]').first().waitFor({ timeout: 120_000 });
-    const recordsMs = Date.now() - t;
-    const recordTasks = await longTasks(page, since);
-    report('sales records after the customer tab: tap to first rows', recordsMs, 'ms', 1000);
-    report('sales records: longest task while opening', recordTasks.worst, 'ms', 50);
+    await recordsOverTab(page);
+    const aloneMs = median(alone.map((r) => r.ms));
+    const keptMs = median(kept.map((r) => r.ms));
+    report(`sales records, customer tab never opened: tap to first rows (median of ${PHONES})`, aloneMs, 'ms', null);
+    report(`sales records with the customer tab kept alive: tap to first rows (median of ${PHONES})`, keptMs, 'ms', 1000);
+    report('sales records, kept-alive tab / never opened', keptMs / aloneMs, '×', 1.15);
+    report('sales records: longest task while opening', Math.max(...kept.map((r) => r.worst)), 'ms', 50);
     await context.close();
   }
 } finally {

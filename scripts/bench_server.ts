@@ -92,6 +92,7 @@ console.log(
     customers,
     products,
     latencies,
-    customerNames: [names[0], names[Math.floor(names.length / 2)], names.at(-1)],
+    // Names spread over the list, to search for.
+    customerNames: Array.from({ length: 7 }, (_, i) => names[Math.floor(((names.length - 1) * i) / 6)]),
   })}`,
 );
