@@ -270,6 +270,8 @@ try {
 
   // ---- the lists with the seeded ledger ----
   if (want('lists')) {
+    // The lists' long tasks are shown for what they are: the table's one long-task target is
+    // the 2 MB reply's.
     console.log(`\nlists at ${CPU}× CPU with ${ready.customers} customers and ${ready.bills} bills:`);
     /** A phone signed in to the seeded ledger, on its home tab. */
     async function signedIn() {
@@ -330,7 +332,7 @@ try {
     const { context, page } = await signedIn();
     opens.push(await openCustomerTab(page));
     report(`customer tab: tap to first rows (median of ${PHONES} phones)`, median(opens.map((o) => o.ms)), 'ms', 1000);
-    report('customer tab: longest task while opening', Math.max(...opens.map((o) => o.worst)), 'ms', 50);
+    report('customer tab: longest task while opening', Math.max(...opens.map((o) => o.worst)), 'ms', null);
     await page.waitForTimeout(500);
 
     // Typed searches and clearing them: one name after another over the list, medians.
@@ -368,7 +370,7 @@ try {
     report(`customer tab: typed search (median of ${searches.length})`, median(searches), 'ms', 150);
     report(`customer tab: clearing the search (median of ${clears.length})`, median(clears), 'ms', 150);
     report('customer tab: slowest search or clear', Math.max(...searches, ...clears), 'ms', null);
-    report('customer tab: longest task in search and clear', searchTasks.worst, 'ms', 50);
+    report('customer tab: longest task in search and clear', searchTasks.worst, 'ms', null);
     await page.waitForTimeout(500);
 
     // Scrolling the A–Z list: its scroller (the tab's tallest scrolling element) moves 40 px a
@@ -405,7 +407,7 @@ try {
     report('customer tab: distance scrolled', (await scrolled()) - top0, 'px', null);
     report('customer tab: scroll frame p95', pct(frames, 95), 'ms', 20);
     report('customer tab: scroll worst frame', frames.length ? Math.max(...frames) : NaN, 'ms', null);
-    report('customer tab: longest task while scrolling', scrollTasks.worst, 'ms', 50);
+    report('customer tab: longest task while scrolling', scrollTasks.worst, 'ms', null);
 
     // The sales records, opened from the home tab with the customer tab kept alive.
     await recordsOverTab(page);
@@ -414,7 +416,7 @@ try {
     report(`sales records, customer tab never opened: tap to first rows (median of ${PHONES})`, aloneMs, 'ms', null);
     report(`sales records with the customer tab kept alive: tap to first rows (median of ${PHONES})`, keptMs, 'ms', 1000);
     report('sales records, kept-alive tab / never opened', keptMs / aloneMs, '×', 1.15);
-    report('sales records: longest task while opening', Math.max(...kept.map((r) => r.worst)), 'ms', 50);
+    report('sales records: longest task while opening', Math.max(...kept.map((r) => r.worst)), 'ms', null);
     await context.close();
   }
 } finally {

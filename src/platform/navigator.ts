@@ -339,18 +339,21 @@ export class Navigator {
 
 export const Nav = new Navigator();
 
-/** The stack entry a component is rendered in, with its build count and whether it is on top. */
+/**
+ * The stack entry a component is rendered in, with its build count. It changes only with a
+ * whole build: a page covered by another, or uncovered by a dialog closing, draws nothing again.
+ */
 export interface PageContextValue {
   entry: StackEntry;
   buildSeq: number;
-  isTop: boolean;
 }
 
 export const EntryContext = createContext<PageContextValue | null>(null);
 
+/** The entry a component is in; `isTop` is whether it was on top when the component was drawn. */
 export function usePageRoute(): { name: string; args: RouteArgs; isTop: boolean; entry: StackEntry | null } {
   const ctx = useContext(EntryContext);
-  return { name: ctx?.entry.name ?? '', args: ctx?.entry.args ?? {}, isTop: ctx?.isTop ?? false, entry: ctx?.entry ?? null };
+  return { name: ctx?.entry.name ?? '', args: ctx?.entry.args ?? {}, isTop: !!ctx && Nav.top === ctx.entry, entry: ctx?.entry ?? null };
 }
 
 /** Runs `cb` on every whole build of the page the component is in. */

@@ -13,9 +13,10 @@ import './navigator_host.css';
 
 const EXIT_MS = 260;
 
-function EntryLayer(props: { entry: StackEntry; buildSeq: number; isTop: boolean; covered: boolean; exiting: boolean; enters: boolean; index: number }) {
-  const { entry, buildSeq, isTop, covered, exiting, enters, index } = props;
-  const ctx = useMemo(() => ({ entry, buildSeq, isTop }), [entry, buildSeq, isTop]);
+function EntryLayer(props: { entry: StackEntry; buildSeq: number; covered: boolean; exiting: boolean; enters: boolean; index: number }) {
+  const { entry, buildSeq, covered, exiting, enters, index } = props;
+  // The same value while the entry is covered and uncovered: its page draws nothing again then.
+  const ctx = useMemo(() => ({ entry, buildSeq }), [entry, buildSeq]);
   const body: ReactNode = entry.element;
   const content = <EntryContext.Provider value={ctx}>{body}</EntryContext.Provider>;
   if (entry.kind === 'page') {
@@ -110,7 +111,6 @@ export function NavigatorHost() {
             key={entry.id}
             entry={entry}
             buildSeq={entry.buildSeq}
-            isTop={entry === Nav.top}
             covered={covered}
             exiting={exiting}
             enters={!initial.has(entry.id)}

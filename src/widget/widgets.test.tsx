@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppCheckDTO, UserAuthorizationDTO, UserDTOEntity } from '@/entity';
 import { KvStore, MemoryKvStore } from '@/platform/kv_store';
-import { Nav, useWholeBuild, useWillPop } from '@/platform/navigator';
+import { Nav, usePageRoute, useWholeBuild, useWillPop } from '@/platform/navigator';
 import { NavigatorHost } from '@/platform/navigator_host';
 import { registry } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
@@ -121,6 +121,27 @@ describe('first page', () => {
     expect(first.classList.contains('q-page-enter')).toBe(false);
     await open('/page/register');
     expect(container.querySelector('[data-route="/page/register"]')!.classList.contains('q-page-enter')).toBe(true);
+  });
+});
+
+describe('covered pages', () => {
+  it('draw nothing again when covered; a page above closing is a whole build', async () => {
+    let draws = 0;
+    function Below() {
+      usePageRoute();
+      draws++;
+      return <div>下面</div>;
+    }
+    Nav.setRoutes([page('/page/main', () => <Below />), page('/page/other', () => <div>上面</div>)]);
+    render(<NavigatorHost />);
+    await open('/page/main');
+    const before = draws;
+    await open('/page/other');
+    await act(async () => void Nav.dialog(() => <div>对话框</div>));
+    await act(async () => Nav.back());
+    expect(draws).toBe(before);
+    await act(async () => Nav.back());
+    expect(draws).toBe(before + 1);
   });
 });
 
