@@ -95,12 +95,20 @@ type AnyTable = Readonly<Record<string, Field<unknown>>>;
 
 const own = Object.prototype.hasOwnProperty;
 
+/** Each table's keys with their kinds, listed once (a long list reads thousands of records). */
+const entriesOf = new WeakMap<object, [string, Field<unknown>][]>();
+function tableEntries(table: object): [string, Field<unknown>][] {
+  let e = entriesOf.get(table);
+  if (!e) entriesOf.set(table, (e = Object.entries(table as AnyTable)));
+  return e;
+}
+
 /** Fills `target` from `json` by the table; throws only for a malformed list key. */
 export function readFields<T extends object>(target: T, json: Json, table: object): T {
   const conv = currentJsonConvert();
   const src: Json = json !== null && typeof json === 'object' ? json : {};
   const out = target as unknown as Json;
-  for (const [key, field] of Object.entries(table as AnyTable)) {
+  for (const [key, field] of tableEntries(table)) {
     const v = own.call(src, key) ? src[key] : undefined;
     if (field.kind === 'list') {
       if (v === null || v === undefined) continue;
@@ -151,7 +159,7 @@ function writeValue(field: Field<unknown>, v: unknown): unknown {
 export function writeFields<T extends object>(entity: T, table: object): Json {
   const src = entity as unknown as Json;
   const out: Json = {};
-  for (const [key, field] of Object.entries(table as AnyTable)) out[key] = writeValue(field, src[key]);
+  for (const [key, field] of tableEntries(table)) out[key] = writeValue(field, src[key]);
   return out;
 }
 
@@ -162,7 +170,7 @@ export function writeFields<T extends object>(entity: T, table: object): Json {
 export function sameFields<T extends object>(a: T, b: T, table: object, except: readonly string[] = []): boolean {
   const x = a as unknown as Json;
   const y = b as unknown as Json;
-  for (const [key, field] of Object.entries(table as AnyTable)) {
+  for (const [key, field] of tableEntries(table)) {
     if (except.includes(key)) continue;
     const u = x[key];
     const v = y[key];
