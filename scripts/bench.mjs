@@ -8,7 +8,8 @@
 // - headless chromium with the CPU slowed 4× (phone viewport) measures the first page against
 //   a bare React + antd-mobile page of one Button and one Input built in this run, a 2 MB reply
 //   decoded by the app's JSON worker (main-thread long tasks), and the customer tab and the
-//   sales records with that ledger (first rows, search, clear, scroll frames, long tasks);
+//   sales records with that ledger (first rows, search, clear, scroll frames, long tasks; a
+//   fresh phone's figures are medians over BENCH_PHONES phones, the first page's over BENCH_RUNS);
 // - the loading animation's chunk with its animation file, gzipped.
 // Everything runs on 127.0.0.1 and stops by itself; BENCH_TIMEOUT_S bounds the whole run.
 //
