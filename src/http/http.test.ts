@@ -153,6 +153,19 @@ describe('Http replies', () => {
     expect([res.c, res.m]).toEqual([1001, '网络开小差了...']);
   });
 
+  it('hands the decoded data over before it is read as records; a failing look changes nothing', async () => {
+    const looked: unknown[] = [];
+    const res = await Http.network(Method.get, '/api/erp/v2/ok', { type: JsonTypes.Map, onData: (d) => looked.push(d) });
+    expect(looked).toEqual([{ a: 1 }]);
+    const again = await Http.network(Method.get, '/api/erp/v2/ok', {
+      type: JsonTypes.Map,
+      onData: () => {
+        throw new Error('boom');
+      },
+    });
+    expect([res.d, again.c, again.d]).toEqual([{ a: 1 }, 200, { a: 1 }]);
+  });
+
   it('a reply without a message keeps m empty', async () => {
     const res = await Http.network(Method.get, '/api/erp/v2/no-message');
     expect(res.c).toBe(403);

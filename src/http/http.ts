@@ -51,6 +51,11 @@ export interface NetworkOptions<T> {
   queryParameters?: Record<string, unknown>;
   /** What `d` is read as (default: taken as it is). */
   type?: JsonType<T> | RecordClass<T>;
+  /**
+   * Given the reply's `d` as decoded, before it is read as `type`: a page can start on the raw
+   * values (a list's names, say) while a long list's records are read slice by slice.
+   */
+  onData?: (d: unknown) => void;
 }
 
 function sleep(ms: number): Promise<void> {
@@ -132,7 +137,7 @@ export class HttpClient {
         return new BaseEntity<T>(1000, OFFLINE_MESSAGE);
       }
       await filter;
-      const res = await this._requestWork<T>(MethodExtension.value(method), path, opts.data, opts.queryParameters, asJsonType(opts.type));
+      const res = await this._requestWork<T>(MethodExtension.value(method), path, opts.data, opts.queryParameters, asJsonType(opts.type), opts.onData);
       await this.on401(res);
       return res;
     } catch (e) {
@@ -233,10 +238,25 @@ export class HttpClient {
     return JSON.parse(body);
   }
 
-  async _requestWork<T>(method: string, path: string, data: unknown, query: Record<string, unknown> | undefined, type: JsonType<T>): Promise<BaseEntity<T>> {
+  async _requestWork<T>(
+    method: string,
+    path: string,
+    data: unknown,
+    query: Record<string, unknown> | undefined,
+    type: JsonType<T>,
+    onData?: (d: unknown) => void,
+  ): Promise<BaseEntity<T>> {
     const text = await this.send(method, path, data, query);
     try {
-      return await BaseEntity.fromJsonInSlices<T>(await this.parseObject(text), type);
+      const json = await this.parseObject(text);
+      if (onData) {
+        try {
+          onData(json?.d);
+        } catch (e) {
+          console.warn(`early look at the reply of ${path} failed:`, e);
+        }
+      }
+      return await BaseEntity.fromJsonInSlices<T>(json, type);
     } catch (e) {
       console.warn(`reply of ${path} unreadable:`, e);
       return new BaseEntity<T>(1001, OFFLINE_MESSAGE);

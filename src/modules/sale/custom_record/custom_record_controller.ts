@@ -26,6 +26,12 @@ export const SCREEN_BTN = 'screen_btn';
 export const DRAWER = 'custom_drawer';
 
 export const CUSTOM_LIST_PATH = '/api/erp/v2/custom/list';
+/** A decoded reply row's name as far as it is a text (the record's own reading decides). */
+function rawName(row: unknown): string {
+  const n = row !== null && typeof row === 'object' ? (row as { customName?: unknown }).customName : undefined;
+  return typeof n === 'string' ? n : '';
+}
+
 /** What the list itself writes into a record it shows. */
 const LIST_OWN_FIELDS = ['tagIndex', 'namePinyin'];
 /** How long after a list query an unchanged reload joins it instead of asking again. */
@@ -89,8 +95,15 @@ export class CustomRecordController extends Controller<CustomRecordState> {
 
   private async runQuery(seq: number): Promise<void> {
     const params = this.queryParameters();
-    const res = await Http.network(Method.post, CUSTOM_LIST_PATH, { queryParameters: params, type: JsonTypes.list(CustomDTO) });
+    // The names go to the tagging worker as soon as the reply is decoded, while its records are
+    // still being read: by then the reading below finds them all known.
+    let early: Promise<unknown> | undefined;
+    const onData = (d: unknown) => {
+      if (Array.isArray(d)) early = readNames(d.map(rawName)).catch(() => undefined);
+    };
+    const res = await Http.network(Method.post, CUSTOM_LIST_PATH, { queryParameters: params, type: JsonTypes.list(CustomDTO), onData });
     if (seq === this.querySeq && !this.isClosed && res.c === 200 && this.repeatsWholeListShown(params, res.d ?? [])) return;
+    await early;
     const pinyin = res.c === 200 ? await readNames((res.d ?? []).map((r) => r.customName ?? '')).catch(() => undefined) : undefined;
     // A query sent later (the search typed further, a filter changed) decides what is shown.
     if (seq !== this.querySeq || this.isClosed) return;
