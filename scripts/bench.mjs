@@ -294,14 +294,6 @@ try {
       await page.locator('[data-route="/page/sale/record"] [data-testid="record-row"]').first().waitFor({ timeout: 120_000 });
       return { ms: Date.now() - t, worst: (await longTasks(page, since)).worst };
     }
-    // The sales records on a phone that never opened the customer tab, as the yardstick of the
-    // same page opened with the tab kept alive below.
-    const alone = [];
-    for (let i = 0; i < PHONES; i++) {
-      const fresh = await signedIn();
-      alone.push(await openSalesRecords(fresh.page));
-      await fresh.context.close();
-    }
     // The rows show once a counterparty cell is drawn in the tab.
     const anyName = (p) =>
       p.waitForFunction(() => !!document.querySelector('.q-custom-record .q-custom-cell'), null, { timeout: 120_000, polling: 'raf' });
@@ -312,24 +304,36 @@ try {
       await anyName(p);
       return { ms: Date.now() - t, worst: (await longTasks(p, since)).worst };
     }
-    // The customer tab opened on several phones, this one last (one sample is at the mercy of the
-    // machine's neighbours): the median and the longest task of them.
+    // Phones in pairs, one after the other (the machine's load drifts over a run): one opens the
+    // sales records without ever opening the customer tab, the yardstick; the other opens the
+    // customer tab (its first rows), goes back to the home tab and opens the sales records with
+    // the tab kept alive below. The last pair's second phone also searches and scrolls first.
+    const alone = [];
     const opens = [];
-    // The sales records opened from the home tab with the customer tab kept alive below: on
-    // these phones, and on the last one after its searches and scrolling.
     const kept = [];
     const recordsOverTab = async (p) => {
       await p.getByRole('tab', { name: '首页' }).tap();
       await p.waitForTimeout(800);
       kept.push(await openSalesRecords(p));
     };
+    // Both choose the home tab before they open the records (choosing it reloads it, the
+    // tab already shown as well), so that the home tab's reload is in both figures.
+    const recordsAlone = async () => {
+      const fresh = await signedIn();
+      await fresh.page.getByRole('tab', { name: '首页' }).tap();
+      await fresh.page.waitForTimeout(800);
+      alone.push(await openSalesRecords(fresh.page));
+      await fresh.context.close();
+    };
     for (let i = 1; i < PHONES; i++) {
+      await recordsAlone();
       const other = await signedIn();
       opens.push(await openCustomerTab(other.page));
       await other.page.waitForTimeout(800);
       await recordsOverTab(other.page);
       await other.context.close();
     }
+    await recordsAlone();
     const { context, page } = await signedIn();
     opens.push(await openCustomerTab(page));
     report(`customer tab: tap to first rows (median of ${PHONES} phones)`, median(opens.map((o) => o.ms)), 'ms', 1000);
@@ -417,6 +421,7 @@ try {
     report(`sales records, customer tab never opened: tap to first rows (median of ${PHONES})`, aloneMs, 'ms', null);
     report(`sales records with the customer tab kept alive: tap to first rows (median of ${PHONES})`, keptMs, 'ms', 1000);
     report('sales records, kept-alive tab / never opened', keptMs / aloneMs, '×', 1.15);
+    console.log(`    (each phone, never opened / kept alive: ${alone.map((r) => r.ms).join(', ')} / ${kept.map((r) => r.ms).join(', ')} ms)`);
     report('sales records: longest task while opening', Math.max(...kept.map((r) => r.worst)), 'ms', null);
     await context.close();
   }
