@@ -9,7 +9,9 @@
 //   a bare React + antd-mobile page of one Button and one Input built in this run, a 2 MB reply
 //   decoded by the app's JSON worker (main-thread long tasks), and the customer tab and the
 //   sales records with that ledger (first rows, search, clear, scroll frames, long tasks; a
-//   fresh phone's figures are medians over BENCH_PHONES phones, the first page's over BENCH_RUNS);
+//   fresh phone's figures are medians over BENCH_PHONES phones, the first page's over BENCH_RUNS;
+//   the lists' times are the page's own, from the tap's or the typed text's first event to the
+//   frame that shows the result);
 // - the loading animation's chunk with its animation file, gzipped.
 // Everything runs on 127.0.0.1 and stops by itself; BENCH_TIMEOUT_S bounds the whole run.
 //
@@ -287,41 +289,73 @@ try {
       return { context, page };
     }
     /** From the home tab, the sales records to their first rows: the time and the longest task. */
+    // The times are the page's own: from the tap's first event (or the typed text's input event)
+    // reaching the page to the frame in which what it waits for is drawn. Playwright's own
+    // waiting before it taps (it retries a tap it finds covered) is not part of them.
+    /** Notes in the page when the next `type` event arrives, before the app's own handlers. */
+    const armEvent = (p, type) =>
+      p.evaluate((t) => {
+        window.__eventAt = undefined;
+        window.__doneAt = undefined;
+        addEventListener(t, () => (window.__eventAt ??= performance.now()), { capture: true, once: true });
+      }, type);
+    /** The milliseconds from the noted event to the frame in which the awaited state was seen. */
+    const elapsed = (p) => p.evaluate(() => window.__doneAt - window.__eventAt);
+    const recordRow = (page) =>
+      page.waitForFunction(
+        () => {
+          const ok = !!document.querySelector('[data-route="/page/sale/record"] [data-testid="record-row"]');
+          if (ok) window.__doneAt ??= performance.now();
+          return ok;
+        },
+        null,
+        { timeout: 120_000, polling: 'raf' },
+      );
     async function openSalesRecords(page) {
       const since = await now(page);
-      const t = Date.now();
+      await armEvent(page, 'pointerdown');
       await page.getByText('销售记录').first().tap();
-      await page.locator('[data-route="/page/sale/record"] [data-testid="record-row"]').first().waitFor({ timeout: 120_000 });
-      return { ms: Date.now() - t, worst: (await longTasks(page, since)).worst };
+      await recordRow(page);
+      return { ms: await elapsed(page), worst: (await longTasks(page, since)).worst };
     }
     // The rows show once a counterparty cell is drawn in the tab.
     const anyName = (p) =>
-      p.waitForFunction(() => !!document.querySelector('.q-custom-record .q-custom-cell'), null, { timeout: 120_000, polling: 'raf' });
+      p.waitForFunction(
+        () => {
+          const ok = !!document.querySelector('.q-custom-record .q-custom-cell');
+          if (ok) window.__doneAt ??= performance.now();
+          return ok;
+        },
+        null,
+        { timeout: 120_000, polling: 'raf' },
+      );
     async function openCustomerTab(p) {
       const since = await now(p);
-      const t = Date.now();
+      await armEvent(p, 'pointerdown');
       await p.getByRole('tab', { name: '客户' }).tap();
       await anyName(p);
-      return { ms: Date.now() - t, worst: (await longTasks(p, since)).worst };
+      return { ms: await elapsed(p), worst: (await longTasks(p, since)).worst };
     }
     // Phones in pairs, one after the other (the machine's load drifts over a run): one opens the
     // sales records without ever opening the customer tab, the yardstick; the other opens the
     // customer tab (its first rows), goes back to the home tab and opens the sales records with
     // the tab kept alive below. The last pair's second phone also searches and scrolls first.
+    // Both choose the home tab before they open the records (choosing it reloads it, the
+    // tab already shown as well) and let its reload settle: the figure is the records page's,
+    // not whether the home tab's reload happened to end before the tap.
+    const SETTLE_MS = 2000;
     const alone = [];
     const opens = [];
     const kept = [];
     const recordsOverTab = async (p) => {
       await p.getByRole('tab', { name: '首页' }).tap();
-      await p.waitForTimeout(800);
+      await p.waitForTimeout(SETTLE_MS);
       kept.push(await openSalesRecords(p));
     };
-    // Both choose the home tab before they open the records (choosing it reloads it, the
-    // tab already shown as well), so that the home tab's reload is in both figures.
     const recordsAlone = async () => {
       const fresh = await signedIn();
       await fresh.page.getByRole('tab', { name: '首页' }).tap();
-      await fresh.page.waitForTimeout(800);
+      await fresh.page.waitForTimeout(SETTLE_MS);
       alone.push(await openSalesRecords(fresh.page));
       await fresh.context.close();
     };
@@ -350,25 +384,26 @@ try {
           const cells = [...el.querySelectorAll('.q-custom-cell')];
           if (!cells.length) return false;
           const has = cells.some((c) => c.textContent.includes(n));
-          return only ? has && cells.every((c) => c.textContent.includes(n)) : cells.length > 5;
+          const ok = only ? has && cells.every((c) => c.textContent.includes(n)) : cells.length > 5;
+          if (ok) window.__doneAt ??= performance.now();
+          return ok;
         },
         [text, alone],
         { timeout: 60_000, polling: 'raf' },
       );
     let since = await now(page);
-    let t;
     const searches = [];
     const clears = [];
     for (const target of ready.customerNames.slice(1, 6)) {
-      t = Date.now();
+      await armEvent(page, 'input');
       await field.fill(target);
       await shows(target, true);
-      searches.push(Date.now() - t);
+      searches.push(await elapsed(page));
       await page.waitForTimeout(300);
-      t = Date.now();
+      await armEvent(page, 'input');
       await field.fill('');
       await shows(target, false);
-      clears.push(Date.now() - t);
+      clears.push(await elapsed(page));
       await page.waitForTimeout(300);
     }
     const searchTasks = await longTasks(page, since);
@@ -421,7 +456,8 @@ try {
     report(`sales records, customer tab never opened: tap to first rows (median of ${PHONES})`, aloneMs, 'ms', null);
     report(`sales records with the customer tab kept alive: tap to first rows (median of ${PHONES})`, keptMs, 'ms', 1000);
     report('sales records, kept-alive tab / never opened', keptMs / aloneMs, '×', 1.15);
-    console.log(`    (each phone, never opened / kept alive: ${alone.map((r) => r.ms).join(', ')} / ${kept.map((r) => r.ms).join(', ')} ms)`);
+    const each = (xs) => xs.map((r) => Math.round(r.ms)).join(', ');
+    console.log(`    (each phone, never opened / kept alive: ${each(alone)} / ${each(kept)} ms)`);
     report('sales records: longest task while opening', Math.max(...kept.map((r) => r.worst)), 'ms', null);
     await context.close();
   }
