@@ -301,39 +301,30 @@ try {
       }, type);
     /** The milliseconds from the noted event to the frame in which the awaited state was seen. */
     const elapsed = (p) => p.evaluate(() => window.__doneAt - window.__eventAt);
-    const recordRow = (page) =>
-      page.waitForFunction(
-        () => {
-          const ok = !!document.querySelector('[data-route="/page/sale/record"] [data-testid="record-row"]');
+    /** Waits for an element matching `selector`, noting the frame in which it was first seen. */
+    const shown = (p, selector) =>
+      p.waitForFunction(
+        (sel) => {
+          const ok = !!document.querySelector(sel);
           if (ok) window.__doneAt ??= performance.now();
           return ok;
         },
-        null,
+        selector,
         { timeout: 120_000, polling: 'raf' },
       );
     async function openSalesRecords(page) {
       const since = await now(page);
       await armEvent(page, 'pointerdown');
       await page.getByText('销售记录').first().tap();
-      await recordRow(page);
+      await shown(page, '[data-route="/page/sale/record"] [data-testid="record-row"]');
       return { ms: await elapsed(page), worst: (await longTasks(page, since)).worst };
     }
-    // The rows show once a counterparty cell is drawn in the tab.
-    const anyName = (p) =>
-      p.waitForFunction(
-        () => {
-          const ok = !!document.querySelector('.q-custom-record .q-custom-cell');
-          if (ok) window.__doneAt ??= performance.now();
-          return ok;
-        },
-        null,
-        { timeout: 120_000, polling: 'raf' },
-      );
     async function openCustomerTab(p) {
       const since = await now(p);
       await armEvent(p, 'pointerdown');
       await p.getByRole('tab', { name: '客户' }).tap();
-      await anyName(p);
+      // The rows show once a counterparty cell is drawn in the tab.
+      await shown(p, '.q-custom-record .q-custom-cell');
       return { ms: await elapsed(p), worst: (await longTasks(p, since)).worst };
     }
     // Phones in pairs, one after the other (the machine's load drifts over a run): one opens the
