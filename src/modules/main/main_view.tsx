@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { whenIdle } from '@/platform/idle';
 import { registry } from '@/platform/registry';
 import { useWholeBuild } from '@/platform/navigator';
 import { Redraw } from '@/platform/use_update';
@@ -55,15 +56,7 @@ function TabPageView(props: { c: MainController }) {
  * a first tap on a tab draws it without waiting for its code. Nothing is built before the tap.
  */
 function usePrefetchedTabs(c: MainController): void {
-  useEffect(() => {
-    const fetchAll = () => c.state.tabPage.forEach((p) => void p.prefetch?.().catch(() => {}));
-    if (typeof requestIdleCallback !== 'function') {
-      const t = setTimeout(fetchAll, 1000);
-      return () => clearTimeout(t);
-    }
-    const id = requestIdleCallback(fetchAll, { timeout: 3000 });
-    return () => cancelIdleCallback(id);
-  }, [c]);
+  useEffect(() => whenIdle(() => c.state.tabPage.forEach((p) => void p.prefetch?.().catch(() => {})), 3000, 1000), [c]);
 }
 
 export function MainView() {

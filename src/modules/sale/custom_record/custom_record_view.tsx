@@ -4,6 +4,7 @@
  */
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
+import { whenIdle } from '@/platform/idle';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
 import { unitPx, w } from '@/platform/unit';
 import { Redraw } from '@/platform/use_update';
@@ -102,12 +103,7 @@ const OVERSCAN = { main: 1200, reverse: 300 };
 function useRowsAhead(rows: unknown): [boolean, (scrolling: boolean) => void] {
   // The list whose rows ahead may be drawn: a new list is drawn without them in its first drawing.
   const [aheadOf, setAheadOf] = useState<unknown>(null);
-  useEffect(() => {
-    const idle = typeof requestIdleCallback === 'function';
-    const show = () => setAheadOf(rows);
-    const id = idle ? requestIdleCallback(show, { timeout: 1000 }) : setTimeout(show, 300);
-    return () => (idle ? cancelIdleCallback(id as number) : clearTimeout(id as ReturnType<typeof setTimeout>));
-  }, [rows]);
+  useEffect(() => whenIdle(() => setAheadOf(rows), 1000, 300), [rows]);
   const onScrolling = useCallback(
     (scrolling: boolean) => {
       if (scrolling) setAheadOf(rows);
