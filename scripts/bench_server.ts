@@ -79,6 +79,8 @@ for (const e of endpoints) {
   latencies.push({ name: e.name, target: e.target, p50: times.length ? pct(times, 50) : NaN, p95: times.length ? pct(times, 95) : NaN, failed });
 }
 
+/** The seed draws surnames evenly from a hundred: each starts about 1 % of the names. */
+const MANY_CHAR = '王';
 const list = await client.call<{ customName: string }[]>('POST', '/custom/list', { query: { customType: 0 } });
 const names = (list.d ?? []).map((c) => c.customName);
 
@@ -94,5 +96,8 @@ console.log(
     latencies,
     // Names spread over the list, to search for.
     customerNames: Array.from({ length: 7 }, (_, i) => names[Math.floor(((names.length - 1) * i) / 6)]),
+    // A character that about one name in a hundred holds (a common surname): a search with many matches.
+    manyChar: MANY_CHAR,
+    manyCount: names.filter((n) => n.includes(MANY_CHAR)).length,
   })}`,
 );
