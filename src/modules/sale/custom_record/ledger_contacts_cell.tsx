@@ -66,7 +66,7 @@ export function LedgerContactsHeader(props: { controller: CustomRecordController
   );
 }
 
-/** A counterparty row (memoised: while the list scrolls, the rows on screen are not drawn again). */
-export const LedgerContactsCell = memo(function LedgerContactsCell(props: { controller: CustomRecordController; record: CustomDTO; select: boolean }) {
-  return <CustomCell record={props.record} select={props.select} controller={props.controller} />;
+/** A counterparty row at its offset (memoised: while the list scrolls, the rows on screen are not drawn again). */
+export const LedgerContactsCell = memo(function LedgerContactsCell(props: { controller: CustomRecordController; record: CustomDTO; select: boolean; top: number | undefined }) {
+  return <CustomCell record={props.record} select={props.select} controller={props.controller} top={props.top} />;
 });
