@@ -89,12 +89,18 @@ interface View {
   up: boolean;
 }
 
-/** The rows and groups to draw for a view: only those on screen, or (`around`) those near it too. */
-function drawnParts(layout: AzLayout, v: View, around: boolean): { rows: [number, number]; groups: [number, number] } {
-  const from = v.top - (around ? (v.up ? AHEAD_PX : BEHIND_PX) : 0);
-  const to = v.top + v.height + (around ? (v.up ? BEHIND_PX : AHEAD_PX) : 0);
+/**
+ * The rows and groups to draw for a view: those on screen and, up to `reach` px beyond them,
+ * those around it.
+ */
+function drawnParts(layout: AzLayout, v: View, reach: number): { rows: [number, number]; groups: [number, number] } {
+  const from = v.top - Math.min(reach, v.up ? AHEAD_PX : BEHIND_PX);
+  const to = v.top + v.height + Math.min(reach, v.up ? BEHIND_PX : AHEAD_PX);
   return { rows: rowsBetween(layout, from, to), groups: groupsBetween(layout, from, to) };
 }
+
+/** How far around the screen a new list draws more rows with each frame, until all are drawn. */
+const REACH_STEP_PX = 140;
 
 /**
  * How many row places the drawn stretch can need on this screen: each place is kept and given
@@ -121,24 +127,25 @@ function AzGroups(props: { scroller: RefObject<HTMLDivElement | null>; layout: A
   const rows = s.rows;
   const body = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<View>(() => ({ top: 0, height: window.innerHeight, up: false }));
-  // The list whose rows around the screen may be drawn: a new one draws without them at first.
-  const [aroundOf, setAroundOf] = useState<AzLayout | undefined>(undefined);
-  const around = aroundOf === layout;
-  const drawn = drawnParts(layout, view, around);
+  // How far around the screen the rows of this list are drawn: a new list starts with none.
+  const [reachOf, setReachOf] = useState<{ layout: AzLayout | undefined; px: number }>({ layout: undefined, px: 0 });
+  const reach = reachOf.layout === layout ? reachOf.px : 0;
+  const around = reach >= AHEAD_PX;
+  const drawn = drawnParts(layout, view, reach);
   const places = placesFor(Math.max(window.innerHeight, view.height), layout.rowHeight);
   const count = rows.length - 1;
-  // With the rows around, every place holds a row while there are rows enough (the stretch is
-  // widened to as many rows as there are places): a place is not emptied and built again.
+  // With all the rows around, every place holds a row while there are rows enough (the stretch
+  // is widened to as many rows as there are places): a place is not emptied and built again.
   const first = around ? Math.max(0, Math.min(drawn.rows[0], count - places)) : drawn.rows[0];
   const shown: [number, number] = [first, Math.max(first, Math.min(count, around ? first + places : drawn.rows[1]))];
   // What the scroll listener compares with: the parts of the last drawing.
-  const latest = useRef({ layout, view, drawn, shown, around });
-  latest.current = { layout, view, drawn, shown, around };
+  const latest = useRef({ layout, view, drawn, shown, reach });
+  latest.current = { layout, view, drawn, shown, reach };
 
   /**
    * Reads where the scroller is. While what is on screen is drawn already, the rows around it
    * are drawn after the frame; rows on screen not drawn yet (a jump, a fling) are drawn at once
-   * (`now`), before the frame.
+   * (`now`), before the frame. Once the list moves all the rows around are wanted.
    */
   const follow = useCallback(
     (now: boolean) => {
@@ -148,16 +155,15 @@ function AzGroups(props: { scroller: RefObject<HTMLDivElement | null>; layout: A
       const last = latest.current;
       const top = el.scrollTop - b.offsetTop;
       const next: View = { top, height: el.clientHeight, up: top < last.view.top || (top === last.view.top && last.view.up) };
-      // Once the list moves, the rows around the screen are wanted.
-      const wantAround = last.around || now;
-      const d = drawnParts(last.layout, next, wantAround);
-      if (wantAround === last.around && next.height === last.view.height && same(d.rows, last.drawn.rows) && same(d.groups, last.drawn.groups)) return;
+      const reachNext = now ? AHEAD_PX : last.reach;
+      const d = drawnParts(last.layout, next, reachNext);
+      if (reachNext === last.reach && next.height === last.view.height && same(d.rows, last.drawn.rows) && same(d.groups, last.drawn.groups)) return;
       const [r0, r1] = rowsBetween(last.layout, top, top + next.height);
       const [g0, g1] = groupsBetween(last.layout, top, top + next.height);
       const covered = next.height <= last.view.height && r0 >= last.shown[0] && r1 <= last.shown[1] && g0 >= last.drawn.groups[0] && g1 <= last.drawn.groups[1];
       const apply = () => {
         setView(next);
-        if (wantAround) setAroundOf(last.layout);
+        if (reachNext !== last.reach) setReachOf({ layout: last.layout, px: reachNext });
       };
       if (now && !covered) flushSync(apply);
       else apply();
@@ -176,21 +182,23 @@ function AzGroups(props: { scroller: RefObject<HTMLDivElement | null>; layout: A
       ro?.disconnect();
     };
   }, [scroller, follow]);
-  // After a new list's first frame (where the scroller is can be read then without laying the
-  // page out again): the rows around the screen, and the rows on screen if the list moved.
+  // After each frame of a new list (where the scroller is can be read then without laying the
+  // page out again): the rows on screen if the list moved, and a few more rows around it, until
+  // all of them are drawn.
   useEffect(() => {
+    if (reach >= AHEAD_PX) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         follow(false);
-        setAroundOf(layout);
+        setReachOf((r) => ({ layout, px: Math.min(AHEAD_PX, (r.layout === layout ? r.px : 0) + REACH_STEP_PX) }));
       }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [layout, follow]);
+  }, [layout, reach, follow]);
 
   // Each place's row; a place with none keeps its elements and the record it showed, parked
   // (not shown, and not a row of the list), until it takes a row again.

@@ -2,7 +2,7 @@
  * The A–Z list's page header (search field, "筛选", the debt totals and, in a picker for a sale
  * or purchase, the default entry) and its counterparty rows.
  */
-import { memo } from 'react';
+import { memo, startTransition } from 'react';
 import type { CustomDTO } from '@/entity';
 import { w } from '@/platform/unit';
 import { DecimalUtil } from '@/util/decimal_util';
@@ -25,7 +25,8 @@ export function LedgerContactsHeader(props: { controller: CustomRecordController
             defaultValue={s.searchText}
             placeholder="请输入客户名称"
             aria-label="请输入客户名称"
-            onChange={(e) => void c.searchCustom(e.target.value)}
+            // The list it filters is drawn as a transition: in short slices that leave typing free.
+            onChange={(e) => startTransition(() => void c.searchCustom(e.target.value))}
             style={{ flex: 1, minWidth: 0, marginLeft: w(12), border: 'none', outline: 'none', background: 'transparent', fontSize: w(28) }}
           />
         </label>
