@@ -148,6 +148,67 @@ describe('Navigator pages', () => {
   });
 });
 
+describe('one tap, one page', () => {
+  /** A route whose code arrives when the test says so. */
+  function slowRoute(name: string) {
+    let arrive!: () => void;
+    let fail!: () => void;
+    const entry: RouteEntry = {
+      name,
+      load: () =>
+        new Promise((res, rej) => {
+          arrive = () => res({ page: { build: () => name } });
+          fail = () => rej(new Error('offline'));
+        }),
+    };
+    return { entry, arrive: () => arrive(), fail: () => fail() };
+  }
+  const names = () => nav.entries.map((e) => e.name);
+  /** What a promise has settled with by the next turn, or 'pending'. */
+  const soon = (p: Promise<unknown>) => Promise.race([p, flush().then(() => 'pending')]);
+
+  it('while a page pushed over a drawn page is on its way, a second push opens nothing; the first still resolves', async () => {
+    const detail = slowRoute('/page/detail');
+    nav.setRoutes([route('/page/a'), route('/page/b'), detail.entry]);
+    void nav.push('/page/a');
+    await flush();
+    const opened = nav.push<string>('/page/detail');
+    // the row tapped again, and a control of the page beneath tapped through
+    expect(await soon(nav.push('/page/detail'))).toBeUndefined();
+    expect(await soon(nav.push('/page/b'))).toBeUndefined();
+    expect(names()).toEqual(['/page/a', '/page/detail']);
+    detail.arrive();
+    await flush();
+    expect(nav.top?.element).toBe('/page/detail');
+    // once it is there, its own controls open pages
+    void nav.push('/page/b');
+    await flush();
+    expect(names()).toEqual(['/page/a', '/page/detail', '/page/b']);
+    nav.back();
+    nav.back('picked');
+    expect(await opened).toBe('picked');
+  });
+
+  it('replacing the stack is not held back, and a page whose code failed holds nothing back', async () => {
+    const detail = slowRoute('/page/detail');
+    nav.setRoutes([route('/page/a'), route('/page/b'), route('/page/login/verify'), detail.entry]);
+    void nav.push('/page/a');
+    await flush();
+    void nav.push('/page/detail');
+    void nav.clearAndPush('/page/login/verify'); // signed out meanwhile
+    await flush();
+    expect(names()).toEqual(['/page/login/verify']);
+
+    const blank = nav.push('/page/detail').catch(() => 'failed');
+    expect(await soon(nav.push('/page/detail'))).toBeUndefined();
+    detail.fail();
+    expect(await blank).toBe('failed');
+    void nav.push('/page/b');
+    await flush();
+    expect(names()).toEqual(['/page/login/verify', '/page/detail', '/page/b']);
+  });
+});
+
 describe('Navigator back key and close requests', () => {
   it('a will-pop guard refuses the system back key; a non-dismissible dialog ignores it', async () => {
     void nav.push('/page/a');

@@ -58,6 +58,13 @@ export class Navigator {
   private building: StackEntry | null = null;
   /** Pages whose code has arrived: opening one again builds it at once. */
   private readonly loaded = new Map<RouteEntry, PageDef>();
+  /** Pages placed on the stack whose code is still on its way. */
+  private readonly unbuilt = new Set<StackEntry>();
+  /**
+   * Of those, the pages pushed over a page that was drawn: what a tap opened. Until such a page
+   * is built, nothing else may be pushed over it.
+   */
+  private readonly arriving = new Set<StackEntry>();
   private readonly listeners = new Set<Listener>();
   /** Called for a name that is in no route entry. */
   onUnknownRoute: (name: string) => void = (name) => console.warn(`no route named ${name}`);
@@ -146,13 +153,14 @@ export class Navigator {
     }
   }
 
-  private async open<R>(name: string, args: RouteArgs | undefined, place: (e: StackEntry) => void): Promise<R | undefined> {
+  private async open<R>(name: string, args: RouteArgs | undefined, place: (e: StackEntry) => void, pushed = false): Promise<R | undefined> {
     const route = this.resolveName(name);
     if (!route) {
       this.onUnknownRoute(name);
       return undefined;
     }
     const [entry, promise] = this.makeEntry<R>('page', route.name, args ?? {});
+    const opener = this.top;
     place(entry);
     const ready = this.loaded.get(route);
     if (ready) {
@@ -160,8 +168,16 @@ export class Navigator {
       this.notify();
       return promise;
     }
+    this.unbuilt.add(entry);
+    if (pushed && opener && !this.unbuilt.has(opener)) this.arriving.add(entry);
     this.notify();
-    const def = await this.loadPage(route);
+    let def: PageDef;
+    try {
+      def = await this.loadPage(route);
+    } finally {
+      this.unbuilt.delete(entry);
+      this.arriving.delete(entry);
+    }
     if (!this.stack.includes(entry)) return promise;
     this.build(entry, def);
     this.notify();
@@ -183,9 +199,17 @@ export class Navigator {
     if (route && !this.loaded.has(route)) await this.loadPage(route).catch(() => {});
   }
 
-  /** Opens a page; resolves with the result it is closed with. */
+  /**
+   * Opens a page; resolves with the result it is closed with. While a page pushed over a drawn
+   * page is still on its way (its code loading), a further push opens nothing and answers
+   * undefined at once: one tap on a row or a button opens one page, however fast a second tap
+   * follows, and the first push still resolves when its page closes. Replacing the top page or
+   * the whole stack is never refused.
+   */
   push<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
-    return this.open<R>(name, args, (e) => this.stack.push(e));
+    const top = this.top;
+    if (top && this.arriving.has(top)) return Promise.resolve(undefined);
+    return this.open<R>(name, args, (e) => this.stack.push(e), true);
   }
 
   /** Replaces the top page. */

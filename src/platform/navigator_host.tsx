@@ -6,8 +6,11 @@
  * While an entry is leaving, and for the length of its exit, a transparent shield lies over
  * the whole stack: a fast second tap (a double tap on a sheet's confirm button, on a back
  * arrow) lands on it instead of on whatever the leaving entry uncovers.
+ *
+ * A covered page takes no taps at all (it is inert), whatever its parts draw: the main frame
+ * shows its tab even under a page, and a page still sliding in leaves it uncovered.
  */
-import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { EntryContext, Nav, type StackEntry } from './navigator';
 import './navigator_host.css';
 
@@ -19,9 +22,14 @@ function EntryLayer(props: { entry: StackEntry; buildSeq: number; covered: boole
   const ctx = useMemo(() => ({ entry, buildSeq }), [entry, buildSeq]);
   const body: ReactNode = entry.element;
   const content = <EntryContext.Provider value={ctx}>{body}</EntryContext.Provider>;
+  const pageRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    pageRef.current?.toggleAttribute('inert', covered);
+  }, [covered]);
   if (entry.kind === 'page') {
     return (
       <div
+        ref={pageRef}
         className={`q-page${exiting ? ' q-page-exit' : enters ? ' q-page-enter' : ''}${covered ? ' q-page-covered' : ''}`}
         style={{ zIndex: 10 + index * 2 }}
         data-route={entry.name}
