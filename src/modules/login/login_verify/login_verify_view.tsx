@@ -129,8 +129,7 @@ export function LoginVerifyView() {
         <Redraw controller={c} id={GET_VAR_ID_LOGIN_PRIVATE_AGREEMENT}>
           {() => (
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(10), padding: `${w(40)} 0 ${w(50)}`, fontSize: w(24), color: '#666' }}>
-              <AgreeBox checked={c.state.agreed} onTap={() => c.toggleAgreed()} testId="login-agree" />
-              <span>我已同意</span>
+              <AgreeBox checked={c.state.agreed} onTap={() => c.toggleAgreed()} label="我已同意" testId="login-agree" />
               <a role="link" onClick={() => void c.toAgreePrivacyAgreement()} style={{ color: PRIMARY, cursor: 'pointer' }}>
                 《隐私协议》和《用户协议》
               </a>
