@@ -15,9 +15,9 @@ import {
 } from './login_verify_controller';
 import { LoginVerifyType } from './login_verify_state';
 // The first page of a new install draws its pictures from the markup that comes with its code.
-import lockSvg from '../../../../public/assets/images/svg/login_lock.svg?raw';
-import phoneSvg from '../../../../public/assets/images/svg/login_phone.svg?raw';
-import pictureSvg from '../../../../public/assets/images/login_login_verify.svg?raw';
+import lockSvg from '@/assets/images/svg/login_lock.svg?raw';
+import phoneSvg from '@/assets/images/svg/login_phone.svg?raw';
+import pictureSvg from '@/assets/images/login_login_verify.svg?raw';
 
 const PRIMARY = '#00BAAD';
 
