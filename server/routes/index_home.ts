@@ -41,6 +41,7 @@ const paid = (o: OrderRow) => dec(o.totalAmount).minus(dec(o.discountAmount)).mi
 export { spread } from '../lib/line_figures.ts';
 import { spread } from '../lib/line_figures.ts';
 import { productStatDto, type LineRow, type ProductSums } from '../lib/figures.ts';
+import { billsOfKinds } from '../lib/bill_index.ts';
 
 export default async function homeRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { db } = ctx;
@@ -51,7 +52,7 @@ export default async function homeRoutes(app: FastifyInstance, ctx: ServerContex
       .prepare(
         `SELECT o.id, o.orderType, o.orderDate, o.customId, COALESCE(c.customName, o.customName) AS customName, c.customType,
                 o.totalAmount, o.creditAmount, o.discountAmount, o.discount
-         FROM orders o LEFT JOIN customs c ON c.id = o.customId
+         FROM ${billsOfKinds(types, 'all')} LEFT JOIN customs c ON c.id = o.customId
          WHERE o.ledgerId = ? AND o.invalid = 0 AND o.orderDate >= ? AND o.orderDate < ?
            AND o.orderType IN (${types.map(() => '?').join(',')})
          ORDER BY o.orderDate, o.id`,

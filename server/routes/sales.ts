@@ -40,6 +40,7 @@ import { Decimal, dec, money, optMoney, sum } from '../lib/money.ts';
 import { formatDateTime } from '../lib/time.ts';
 import { pageResult, pageRowsLean, readPage } from '../lib/paging.ts';
 import { Where, containsPattern } from '../lib/where.ts';
+import { billsOfKinds } from '../lib/bill_index.ts';
 import { namesByOwner } from '../lib/names.ts';
 import { CustomType, OrderStatus, OrderType } from '../lib/enums.ts';
 import { moveStock } from '../lib/products.ts';
@@ -254,10 +255,12 @@ interface OrderRow {
   gmtCreate: string;
 }
 
-const ORDER_SELECT = `SELECT o.id, o.ledgerId, o.orderNo, o.batchNo, o.orderType, o.orderStatus, o.invalid, o.customId,
+/** The bill columns of a list or detail, read from `from` (the bills as `o`). */
+const orderSelect = (from = 'orders o') => `SELECT o.id, o.ledgerId, o.orderNo, o.batchNo, o.orderType, o.orderStatus, o.invalid, o.customId,
   COALESCE(c.customName, o.customName) AS customName, o.creator, u.username AS creatorName, o.orderDate, o.totalAmount, o.creditAmount,
   o.discountAmount, o.repaymentDiscountAmount, o.remark, o.gmtCreate
-  FROM orders o LEFT JOIN customs c ON c.id = o.customId LEFT JOIN users u ON u.id = o.creator`;
+  FROM ${from} LEFT JOIN customs c ON c.id = o.customId LEFT JOIN users u ON u.id = o.creator`;
+const ORDER_SELECT = orderSelect();
 
 function findOrder(db: Database, ledgerId: number, id: number): OrderRow {
   const row = db.prepare(`${ORDER_SELECT} WHERE o.id = ? AND o.ledgerId = ?`).get(id, ledgerId) as OrderRow | undefined;
@@ -357,7 +360,7 @@ function detailDto(db: Database, o: OrderRow) {
     db
       .prepare(
         `SELECT id, ledgerId, salesOrderId, discount, COALESCE(costIncomeName, labelName) AS costIncomeName, totalAmount FROM orders
-         WHERE salesOrderId = ? AND ledgerId = ? AND invalid = 0 AND orderType IN (?, ?) ORDER BY orderDate, id`,
+         WHERE salesOrderId = ? AND +ledgerId = ? AND invalid = 0 AND orderType IN (?, ?) ORDER BY orderDate, id`,
       )
       .all(o.id, o.ledgerId, OrderType.COST, OrderType.INCOME) as { id: number; ledgerId: number; salesOrderId: number; discount: number | null; costIncomeName: string | null; totalAmount: string }[]
   ).map((c) => ({ ...c, totalAmount: money(c.totalAmount) }));
@@ -464,8 +467,8 @@ export default async function salesRoutes(app: FastifyInstance, ctx: ServerConte
     const { total, rows } = pageRowsLean<OrderRow>(
       db,
       p,
-      `SELECT COUNT(*) AS n FROM orders o WHERE ${where.sql}`,
-      `${ORDER_SELECT} WHERE ${where.sql} ORDER BY o.orderDate DESC, o.id DESC`,
+      `SELECT COUNT(*) AS n FROM ${billsOfKinds(kinds, 'all')} WHERE ${where.sql}`,
+      `${orderSelect(billsOfKinds(kinds, 'page'))} WHERE ${where.sql} ORDER BY o.orderDate DESC, o.id DESC`,
       where.args,
     );
     const names = productNames(
