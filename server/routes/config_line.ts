@@ -9,7 +9,7 @@ import { ok } from '../lib/reply.ts';
 import { body } from '../lib/input.ts';
 import { requireOwner } from '../lib/session.ts';
 import { formatDateTime } from '../lib/time.ts';
-import { readLineTime } from './staff.ts';
+import { readLineTime } from '../lib/repayment_window.ts';
 
 export default async function configLineRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   app.post('/config/line/upsert', async (req) => {

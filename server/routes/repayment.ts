@@ -16,41 +16,22 @@ import type { ServerContext } from '../lib/context.ts';
 import { ok, fail } from '../lib/reply.ts';
 import { body, query } from '../lib/input.ts';
 import { requireLedger } from '../lib/session.ts';
-import { Access, customTypeOf, requireAnyCode } from '../lib/access.ts';
+import { Access, customTypeOf, requireAny, requireAnyCode } from '../lib/access.ts';
 import { Decimal, dec, money, sum } from '../lib/money.ts';
-import { prepared } from '../lib/statements.ts';
 import { formatDateTime, formatDay } from '../lib/time.ts';
 import { readPage, pageResult, pageRows } from '../lib/paging.ts';
 import { Where } from '../lib/where.ts';
 import { CustomType, OrderStatus, OrderType } from '../lib/enums.ts';
-import { findCustom, requireAny } from './custom.ts';
-import { oldestFirst, openCredits, owed, refreshOrderStatus } from '../lib/credit.ts';
+import { findCustom } from '../lib/counterparties.ts';
+import { productIdsOf, productNamesOf } from '../lib/lines.ts';
+import { insideWindow } from '../lib/repayment_window.ts';
 
-export const DEFAULT_WINDOW_END_HOUR = 19;
+export { insideWindow };
+import { oldestFirst, openCredits, owed, refreshOrderStatus } from '../lib/credit.ts';
 
 const SAVE_CODES = (t: number) => [t === CustomType.CUSTOM ? 'WIDGET_SUPPLIER_DETAIL_REPAYMENT_ORDER' : 'WIDGET_SUPPLIER_REPAYMENT_ORDER'];
 const VOID_CODES = (t: number) => [t === CustomType.CUSTOM ? 'WIDGET_REPAYMENT_DETAIL_DELETE' : 'WIDGET_SUPPLIER_CUSTOM_REPAYMENT_DETAIL_DELETE'];
 const RECORD_CODES = (t: number) => [t === CustomType.CUSTOM ? 'WIDGET_FUNDS_REPAYMENT_RECORD' : 'WIDGET_SUPPLIER_CUSTOM_REPAYMENT_RECORD'];
-
-function timeToday(now: Date, text: string | null | undefined, defaultHour: number): Date {
-  const t = (text ?? '').trim();
-  if (t === '') return new Date(now.getFullYear(), now.getMonth(), now.getDate(), defaultHour, 0, 0, 0);
-  const [h, m] = t.split(':').map((x) => parseInt(x, 10));
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), Number.isFinite(h) ? h : 0, Number.isFinite(m) ? m : 0, 0, 0);
-}
-
-/**
- * Whether `now` lies strictly inside the daily window (the client's rule): a missing start is
- * 00:00, a missing end 19:00, seconds are ignored, an end before the start runs past midnight,
- * and a window whose start equals its end is never open.
- */
-export function insideWindow(start: string | null | undefined, end: string | null | undefined, now: Date): boolean {
-  const s = timeToday(now, start, 0).getTime();
-  const e = timeToday(now, end, DEFAULT_WINDOW_END_HOUR).getTime();
-  const t = now.getTime();
-  if (e < s) return t > s || t < e;
-  return t > s && t < e;
-}
 
 interface CreditRow {
   id: number;
@@ -72,22 +53,6 @@ interface CreditRow {
 const CREDIT_SELECT = `SELECT k.id, k.ledgerId, k.customId, k.customType, k.creditType, k.orderId, k.creditDate, k.creditAmount,
   k.remainingAmount, k.invalid, k.creator, u.username AS creatorName, k.gmtCreate, c.customName
   FROM custom_credits k LEFT JOIN users u ON u.id = k.creator LEFT JOIN customs c ON c.id = k.customId`;
-
-/** Goods names of a bill: its lines, else the goods it names (costs, remittances). */
-export function productNamesOf(db: Database, orderId: number | null): string[] {
-  if (!orderId) return [];
-  const lines = prepared(db, 'SELECT productName FROM order_lines WHERE orderId = ? ORDER BY ordinal, id').all(orderId) as { productName: string | null }[];
-  if (lines.length) return lines.map((l) => l.productName ?? '');
-  const bound = prepared(db, 'SELECT productName FROM order_bound_products WHERE orderId = ? ORDER BY ordinal').all(orderId) as { productName: string | null }[];
-  return bound.map((l) => l.productName ?? '');
-}
-
-function productIdsOf(db: Database, orderId: number | null): number[] {
-  if (!orderId) return [];
-  const lines = db.prepare('SELECT productId FROM order_lines WHERE orderId = ? ORDER BY ordinal, id').all(orderId) as { productId: number }[];
-  if (lines.length) return lines.map((l) => l.productId);
-  return (db.prepare('SELECT productId FROM order_bound_products WHERE orderId = ? ORDER BY ordinal').all(orderId) as { productId: number }[]).map((l) => l.productId);
-}
 
 function creditDto(db: Database, r: CreditRow) {
   return {
