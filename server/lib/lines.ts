@@ -127,3 +127,12 @@ export function lineFault(n: number, good: LineGood, u: LineFigures | undefined)
   const want = conversion ? quantity.times(conversion) : new Decimal(0);
   return fig.masterNumber !== undefined && fig.masterNumber.eq(want) ? undefined : `${at}的数量与单位换算不符`;
 }
+
+/**
+ * The refusal of a refund-only line, or undefined when it holds: it carries only an amount,
+ * which must be above zero (a refund of nothing books nothing).
+ */
+export function refundLineFault(n: number, good: Pick<LineGood, 'productName'>, u: Pick<LineFigures, 'totalAmount'> | undefined): string | undefined {
+  const amount = u?.totalAmount;
+  return amount !== undefined && amount.gt(0) ? undefined : `第${n}行「${good.productName}」的退款金额需大于0`;
+}

@@ -18,7 +18,7 @@ import { fail, ok } from '../lib/reply.ts';
 import { body } from '../lib/input.ts';
 import { requireLedger, requirePermission, type LedgerAccess } from '../lib/session.ts';
 import { Decimal, money } from '../lib/money.ts';
-import { formatDateTime } from '../lib/time.ts';
+import { billDays, formatDateTime } from '../lib/time.ts';
 import { CustomType, OrderStatus, OrderType } from '../lib/enums.ts';
 import { findCustom } from './custom.ts';
 import { moveStock, productsOfLines, readLines, type LineInput } from './sales.ts';
@@ -115,7 +115,7 @@ export default async function purchaseRoutes(app: FastifyInstance, ctx: ServerCo
       batchNo,
       lines: readLines(b),
       remark: b.optText('remark', { max: 200, label: '备注' }) ?? null,
-      orderDate: b.optDate('orderDate', { label: '开单日期' }),
+      orderDate: b.optDate('orderDate', { label: '开单日期', ...billDays(ctx.now()) }),
     });
     return ok(id, '入库成功');
   });

@@ -174,8 +174,6 @@ interface RoleRow {
 
 const roleDto = (r: RoleRow) => ({ id: r.id, ledgerId: r.ledgerId, roleName: r.roleName, roleDesc: r.roleDesc ?? '', roleType: r.roleType });
 
-const TIME = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
-
 export default async function staffRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { db } = ctx;
   const now = () => formatDateTime(ctx.now());
@@ -302,10 +300,4 @@ export default async function staffRoutes(app: FastifyInstance, ctx: ServerConte
     })();
     return ok(null, '更新成功');
   });
-}
-
-/** "HH:mm:ss" of the repayment window, or a refusal. */
-export function readLineTime(value: string, label: string): string {
-  if (!TIME.test(value)) fail(`${label}格式不正确`);
-  return value;
 }

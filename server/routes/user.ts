@@ -147,7 +147,7 @@ export default async function userRoutes(app: FastifyInstance, ctx: ServerContex
     const b = body(req);
     const phone = readPhone(b.text('phone', { label: '手机号', max: 20 }));
     const code = b.text('verifyCode', { label: '验证码', max: 10 });
-    const password = readNewPassword(b.text('password', { label: '密码', max: 64 }));
+    const password = readNewPassword(b.text('password', { label: '密码', max: 64, anyCharacter: true }));
     const username = b.text('username', { label: '昵称', max: 20, trim: true });
     const gender = b.optInt('gender', { label: '性别', min: 0, max: 2 }) ?? 2;
     if (ctx.db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) fail('该手机号已注册，请直接登录');
@@ -170,7 +170,7 @@ export default async function userRoutes(app: FastifyInstance, ctx: ServerContex
     const loginType = b.oneOf('loginType', [0, 1] as const, { label: '登录方式' });
     let userId: number;
     if (loginType === 0) {
-      const password = b.text('password', { label: '密码', max: 64 });
+      const password = b.text('password', { label: '密码', max: 64, anyCharacter: true });
       // Counted as a failure until the password proves right.
       await takeAttempt([signInByPhone, signInByAddress], req, '密码错误次数过多');
       const user = findUser(ctx, phone);
@@ -197,7 +197,7 @@ export default async function userRoutes(app: FastifyInstance, ctx: ServerContex
     const b = body(req);
     const phone = readPhone(b.text('phone', { label: '手机号', max: 20 }));
     const code = b.text('verifyCode', { label: '验证码', max: 10 });
-    const password = readNewPassword(b.text('password', { label: '新密码', max: 64 }));
+    const password = readNewPassword(b.text('password', { label: '新密码', max: 64, anyCharacter: true }));
     const user = findUser(ctx, phone);
     if (!user) fail('该手机号尚未注册');
     const codeId = checkCode(ctx, phone, code);
