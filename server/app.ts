@@ -17,7 +17,7 @@
  *
  * Replies are always the envelope {"c", "m", "d"}: 200 with data; refusals with a code (400 bad
  * input, 401 no or expired session, 403 not a member, not the owner or without the code, 404
- * unknown API path, 415 not JSON, 429 too many code requests or wrong passwords) and a Chinese message; a failure of the server itself answers 500 with a
+ * unknown API path, 415 not JSON, 429 too many code requests, wrong passwords, wrong codes or failed invitations) and a Chinese message; a failure of the server itself answers 500 with a
  * generic message and is logged, never with a stack. Bodies are JSON only (415 otherwise);
  * state-changing requests from another site are refused (403, `lib/web_guard.ts`), and every
  * reply carries the security headers (`helmet`). A handler validates all of its input before it
@@ -28,13 +28,12 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fastifyCookie from '@fastify/cookie';
 import fastifyStatic from '@fastify/static';
 import fastifyHelmet from '@fastify/helmet';
-import fastifyRateLimit from '@fastify/rate-limit';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { openDatabase } from './db/index.ts';
 import { resolveSettings, type ServerContext, type ServerSettings } from './lib/context.ts';
 import { Outbox } from './lib/outbox.ts';
-import { LimitStore, storeClassOf } from './lib/limits.ts';
+import { LimitStore } from './lib/limits.ts';
 import { serverSecret } from './lib/password.ts';
 import { helmetOptions, refuseForeignWrites } from './lib/web_guard.ts';
 import { Refusal, installEnvelopeHandlers, sendEnvelope } from './lib/reply.ts';
@@ -85,7 +84,6 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJson);
 
   app.register(fastifyHelmet, helmetOptions(settings.release?.latestUrl));
-  app.register(fastifyRateLimit, { global: false, store: storeClassOf(ctx.limits) });
   app.addHook('onRequest', refuseForeignWrites(settings.allowedOrigins));
   app.register(fastifyCookie);
 

@@ -140,3 +140,8 @@ export function customTypeOf(db: Database, customId: number | null): number {
   const row = db.prepare('SELECT customType FROM customs WHERE id = ?').get(customId) as { customType: number } | undefined;
   return row?.customType ?? CustomType.SUPPLIER;
 }
+
+/** Refuses (403) a user who holds none of the codes in the ledger (the owner holds all). */
+export function requireAny(req: FastifyRequest, access: LedgerAccess, codes: readonly string[]): void {
+  if (!holdsAnyCode(req, access, codes)) fail('您没有此操作的权限', 403);
+}

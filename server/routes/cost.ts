@@ -23,16 +23,13 @@ import { requireLedger, requirePermission } from '../lib/session.ts';
 import { Access, requireAnyCode } from '../lib/access.ts';
 import { money } from '../lib/money.ts';
 import { billDays, formatDateTime, formatDay } from '../lib/time.ts';
-import { CostOrderType, OrderStatus, OrderType, PaymentPlace } from '../lib/enums.ts';
+import { CostOrderType, OrderStatus, OrderType, PaymentPlace, orderTypeOfCost } from '../lib/enums.ts';
 
 export const COST_NAME_MAX = 18;
 export const COST_REMARK_MAX = 32;
 export const LABEL_NAME_MAX = 10;
 /** The code of the cost and income bill. */
 export const COST_ORDER_CODE = 'WIDGET_FUNDS_COST_ORDER';
-
-/** The order kind a cost page's kind is stored as. */
-export const orderTypeOfCost = (kind: number): number => (kind === CostOrderType.COST ? OrderType.COST : OrderType.INCOME);
 
 /** Bills a cost may be bound to: purchases and direct stock-ins. */
 const BINDABLE: number[] = [OrderType.PURCHASE, OrderType.ADD_STOCK];

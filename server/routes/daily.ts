@@ -29,7 +29,7 @@ import { Access, requireAnyCode } from '../lib/access.ts';
 import { Decimal, dec, money, sum } from '../lib/money.ts';
 import { nextDay } from '../lib/time.ts';
 import { CustomType, OrderType, PaymentPlace } from '../lib/enums.ts';
-import { productStatDto, type LineRow, type ProductSums } from './index_home.ts';
+import { productStatDto, type LineRow, type ProductSums } from '../lib/figures.ts';
 import { e8Text, figureLines, nextMonth, rollUpMonths, spread } from '../lib/line_figures.ts';
 
 const RETURNS: number[] = [OrderType.SALE_RETURN, OrderType.REFUND];

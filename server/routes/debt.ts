@@ -16,7 +16,7 @@ import { requirePermission } from '../lib/session.ts';
 import { dec, money } from '../lib/money.ts';
 import { FAR_BILL_DAYS, formatDateTime, formatDay } from '../lib/time.ts';
 import { OrderStatus, OrderType } from '../lib/enums.ts';
-import { findCustom } from './custom.ts';
+import { findCustom } from '../lib/counterparties.ts';
 
 export const ADD_DEBT_CODE = 'WIDGET_FUNDS_ADD_DEBT';
 export const DEBT_REMARK_MAX = 32;

@@ -23,12 +23,12 @@ import { Access, requireAnyCode } from '../lib/access.ts';
 import { money, optMoney, sum } from '../lib/money.ts';
 import { billDays, formatDateTime, formatDay } from '../lib/time.ts';
 import { pageResult, pageRows, readPage } from '../lib/paging.ts';
-import { Where } from '../lib/where.ts';
+import { Where, containsPattern } from '../lib/where.ts';
 import { namesByOwner } from '../lib/names.ts';
 import { CustomType, OrderType } from '../lib/enums.ts';
-import { containsPattern, productsById, unitDetailOf } from './product.ts';
-import { CUSTOM_SELECT, customDto, findCustom, type CustomRow } from './custom.ts';
-import { lineTotal, productsOfLines, readLines } from './sales.ts';
+import { productsById, unitDetailOf } from '../lib/products.ts';
+import { CUSTOM_SELECT, customDto, findCustom, type CustomRow } from '../lib/counterparties.ts';
+import { lineTotal, productsOfLines, readLines } from '../lib/lines.ts';
 
 interface DraftRow {
   id: number;

@@ -1,6 +1,6 @@
 /**
  * Keeping a ledger's goods: categories, one good's master data, deleting, enabling and
- * disabling goods, and one good's figures over a period. Registered by product.ts.
+ * disabling goods, and one good's figures over a period.
  *
  * Figures of a good (POST /statistics/product/order) come from the lines of valid bills dated in
  * the range: sales (1), purchases (0) and direct stock-ins (9). A bill's write-off, credit and
@@ -18,7 +18,7 @@ import { Access, requireAnyCode } from '../lib/access.ts';
 import { dec, money, Decimal } from '../lib/money.ts';
 import { formatDateTime } from '../lib/time.ts';
 import { pageResult, readPage } from '../lib/paging.ts';
-import { PRODUCT_SELECT, PRODUCT_NAME_MAX, PRODUCT_TEXT_MAX, unitDetailOf, type ProductRow } from './product.ts';
+import { PRODUCT_SELECT, PRODUCT_NAME_MAX, PRODUCT_TEXT_MAX, unitDetailOf, type ProductRow } from '../lib/products.ts';
 
 export const CLASSIFY_NAME_MAX = 10;
 export const CLASSIFY_REMARK_MAX = 20;
@@ -143,7 +143,7 @@ export function productStatistics(db: Database, ledgerId: number, productId: num
   };
 }
 
-export function goodsAdminRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export default async function goodsAdminRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { db } = ctx;
 
   // ---- categories ----

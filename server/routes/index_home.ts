@@ -32,56 +32,6 @@ interface OrderRow {
   discount: number | null;
 }
 
-export interface LineRow {
-  orderId: number;
-  productId: number;
-  productName: string | null;
-  productStandard: string | null;
-  productPlace: string | null;
-  unitType: number;
-  unitGroupId: number | null;
-  unitId: number | null;
-  unitName: string | null;
-  masterUnitId: number | null;
-  masterUnitName: string | null;
-  slaveUnitId: number | null;
-  slaveUnitName: string | null;
-  number: string | null;
-  masterNumber: string | null;
-  slaveNumber: string | null;
-  totalAmount: string;
-}
-
-/** The sums of one product's lines, as the accumulators of a goods statistic hold them. */
-export type ProductSums = LineRow & { n: Decimal; mn: Decimal; sn: Decimal; total: Decimal; disc: Decimal; cred: Decimal };
-
-/** A product's row of the goods statistic, with what has been repaid on its credit and the write-off of that. */
-export function productStatDto(ledgerId: number, a: ProductSums, repaymentAmount: string, repaymentDiscountAmount: string) {
-  return {
-    ledgerId,
-    productId: a.productId,
-    productName: a.productName,
-    productStandard: a.productStandard,
-    productPlace: a.productPlace,
-    unitType: a.unitType,
-    unitGroupId: a.unitGroupId,
-    unitId: a.unitId,
-    unitName: a.unitName,
-    masterUnitId: a.masterUnitId,
-    masterUnitName: a.masterUnitName,
-    slaveUnitId: a.slaveUnitId,
-    slaveUnitName: a.slaveUnitName,
-    number: money(a.n),
-    masterNumber: money(a.mn),
-    slaveNumber: money(a.sn),
-    totalAmount: money(a.total),
-    creditAmount: money(a.cred),
-    discountAmount: money(a.disc),
-    repaymentAmount,
-    repaymentDiscountAmount,
-  };
-}
-
 const RETURNS: number[] = [OrderType.SALE_RETURN, OrderType.REFUND];
 
 /** The part of a bill that was paid. */
@@ -90,6 +40,7 @@ const paid = (o: OrderRow) => dec(o.totalAmount).minus(dec(o.discountAmount)).mi
 // Splits an amount over weights in proportion, to the cent, the last share taking the remainder.
 export { spread } from '../lib/line_figures.ts';
 import { spread } from '../lib/line_figures.ts';
+import { productStatDto, type LineRow, type ProductSums } from '../lib/figures.ts';
 
 export default async function homeRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { db } = ctx;

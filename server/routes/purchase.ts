@@ -17,11 +17,12 @@ import type { ServerContext } from '../lib/context.ts';
 import { fail, ok } from '../lib/reply.ts';
 import { body } from '../lib/input.ts';
 import { requireLedger, requirePermission, type LedgerAccess } from '../lib/session.ts';
-import { Decimal, money } from '../lib/money.ts';
+import { Decimal } from '../lib/money.ts';
 import { billDays, formatDateTime } from '../lib/time.ts';
 import { CustomType, OrderStatus, OrderType } from '../lib/enums.ts';
-import { findCustom } from './custom.ts';
-import { moveStock, productsOfLines, readLines, type LineInput } from './sales.ts';
+import { findCustom } from '../lib/counterparties.ts';
+import { moveStock } from '../lib/products.ts';
+import { insertLines, productsOfLines, readLines, type LineInput } from '../lib/lines.ts';
 
 export const ADD_STOCK_CODE = 'WIDGET_PURCHASE_ADD_STOCK_ORDER_RETURN';
 
@@ -47,7 +48,6 @@ export function saveAddStock(db: Database, ctx: ServerContext, access: LedgerAcc
   const at = formatDateTime(now);
   const day = access.isOwner && bill.orderDate ? bill.orderDate : at.slice(0, 10);
   const orderDate = `${day}${at.slice(10)}`;
-  const opt = (v: Decimal | undefined) => (v === undefined ? null : money(v));
 
   return db.transaction(() => {
     const orderId = Number(
@@ -59,41 +59,18 @@ export function saveAddStock(db: Database, ctx: ServerContext, access: LedgerAcc
         )
         .run(ledgerId, OrderType.ADD_STOCK, bill.batchNo, OrderStatus.SETTLED_ACCOUNT, custom.id, custom.customName, userId, orderDate, bill.remark, at, at).lastInsertRowid,
     );
-    const addLine = db.prepare(
-      `INSERT INTO order_lines (orderId, ledgerId, productId, productName, productStandard, productPlace, unitType, unitGroupId, unitId, unitName,
-         selectMasterUnit, masterUnitId, masterUnitName, slaveUnitId, slaveUnitName, conversion, number, masterNumber, slaveNumber, totalAmount, ordinal)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '0', ?)`,
-    );
-    bill.lines.forEach((l, i) => {
+    const stored = bill.lines.map((l) => {
       const p = products.get(l.productId)!;
       const u = l.unit;
-      const single = p.unitType === 0;
-      const q = single ? { number: u?.number ?? new Decimal(0) } : { masterNumber: u?.masterNumber ?? new Decimal(0), slaveNumber: u?.slaveNumber ?? new Decimal(0) };
-      addLine.run(
-        orderId,
-        ledgerId,
-        p.id,
-        p.productName,
-        p.productStandard,
-        p.productPlace,
-        p.unitType,
-        single ? null : p.unitGroupId,
-        single ? p.unitId : null,
-        single ? p.singleUnitName : null,
-        single ? null : u?.selectMasterUnit === false ? 0 : 1,
-        single ? null : p.masterUnitId,
-        single ? null : p.masterUnitName,
-        single ? null : p.slaveUnitId,
-        single ? null : p.slaveUnitName,
-        single ? null : p.conversion,
-        opt(q.number),
-        opt(q.masterNumber),
-        opt(q.slaveNumber),
-        i,
-      );
-      moveStock(db, p.id, p.unitType, q, 1);
-      db.prepare('UPDATE products SET used = 1 WHERE id = ?').run(p.id);
+      const q = p.unitType === 0 ? { number: u?.number ?? new Decimal(0) } : { masterNumber: u?.masterNumber ?? new Decimal(0), slaveNumber: u?.slaveNumber ?? new Decimal(0) };
+      return { product: p, selectMasterUnit: u?.selectMasterUnit, figures: { ...q, totalAmount: new Decimal(0) } };
     });
+    insertLines(db, { orderId, ledgerId }, stored);
+    const markUsed = db.prepare('UPDATE products SET used = 1 WHERE id = ?');
+    for (const { product: p, figures } of stored) {
+      moveStock(db, p.id, p.unitType, figures, 1);
+      markUsed.run(p.id);
+    }
     db.prepare('UPDATE customs SET used = 1, gmtModified = ? WHERE id = ?').run(at, custom.id);
     return orderId;
   })();

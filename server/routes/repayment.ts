@@ -16,16 +16,16 @@ import type { ServerContext } from '../lib/context.ts';
 import { ok, fail } from '../lib/reply.ts';
 import { body, query } from '../lib/input.ts';
 import { requireLedger } from '../lib/session.ts';
-import { Access, customTypeOf, requireAnyCode } from '../lib/access.ts';
+import { Access, customTypeOf, requireAny, requireAnyCode } from '../lib/access.ts';
 import { Decimal, dec, money, sum } from '../lib/money.ts';
-import { prepared } from '../lib/statements.ts';
 import { FAR_BILL_DAYS, formatDateTime, formatDay } from '../lib/time.ts';
 import { readPage, pageResult, pageRows } from '../lib/paging.ts';
 import { Where } from '../lib/where.ts';
 import { CustomType, OrderStatus, OrderType } from '../lib/enums.ts';
-import { findCustom, requireAny } from './custom.ts';
-import { oldestFirst, openCredits, owed, refreshOrderStatus } from '../lib/credit.ts';
+import { findCustom } from '../lib/counterparties.ts';
+import { productIdsOf, productNamesOf } from '../lib/lines.ts';
 import { insideWindow } from '../lib/repayment_window.ts';
+import { oldestFirst, openCredits, owed, refreshOrderStatus } from '../lib/credit.ts';
 
 const SAVE_CODES = (t: number) => [t === CustomType.CUSTOM ? 'WIDGET_SUPPLIER_DETAIL_REPAYMENT_ORDER' : 'WIDGET_SUPPLIER_REPAYMENT_ORDER'];
 const VOID_CODES = (t: number) => [t === CustomType.CUSTOM ? 'WIDGET_REPAYMENT_DETAIL_DELETE' : 'WIDGET_SUPPLIER_CUSTOM_REPAYMENT_DETAIL_DELETE'];
@@ -51,22 +51,6 @@ interface CreditRow {
 const CREDIT_SELECT = `SELECT k.id, k.ledgerId, k.customId, k.customType, k.creditType, k.orderId, k.creditDate, k.creditAmount,
   k.remainingAmount, k.invalid, k.creator, u.username AS creatorName, k.gmtCreate, c.customName
   FROM custom_credits k LEFT JOIN users u ON u.id = k.creator LEFT JOIN customs c ON c.id = k.customId`;
-
-/** Goods names of a bill: its lines, else the goods it names (costs, remittances). */
-export function productNamesOf(db: Database, orderId: number | null): string[] {
-  if (!orderId) return [];
-  const lines = prepared(db, 'SELECT productName FROM order_lines WHERE orderId = ? ORDER BY ordinal, id').all(orderId) as { productName: string | null }[];
-  if (lines.length) return lines.map((l) => l.productName ?? '');
-  const bound = prepared(db, 'SELECT productName FROM order_bound_products WHERE orderId = ? ORDER BY ordinal').all(orderId) as { productName: string | null }[];
-  return bound.map((l) => l.productName ?? '');
-}
-
-function productIdsOf(db: Database, orderId: number | null): number[] {
-  if (!orderId) return [];
-  const lines = db.prepare('SELECT productId FROM order_lines WHERE orderId = ? ORDER BY ordinal, id').all(orderId) as { productId: number }[];
-  if (lines.length) return lines.map((l) => l.productId);
-  return (db.prepare('SELECT productId FROM order_bound_products WHERE orderId = ? ORDER BY ordinal').all(orderId) as { productId: number }[]).map((l) => l.productId);
-}
 
 function creditDto(db: Database, r: CreditRow) {
   return {

@@ -39,92 +39,13 @@ import { Access, readableKinds, requireAnyCode } from '../lib/access.ts';
 import { Decimal, dec, money, optMoney, sum } from '../lib/money.ts';
 import { billDays, formatDateTime, type DayRange } from '../lib/time.ts';
 import { pageResult, pageRowsLean, readPage } from '../lib/paging.ts';
-import { Where } from '../lib/where.ts';
+import { Where, containsPattern } from '../lib/where.ts';
 import { namesByOwner } from '../lib/names.ts';
 import { CustomType, OrderStatus, OrderType } from '../lib/enums.ts';
-import { containsPattern, productsById, type ProductRow } from './product.ts';
-import { findCustom, type CustomRow } from './custom.ts';
-import { lineFault, refundLineFault } from '../lib/lines.ts';
+import { moveStock } from '../lib/products.ts';
+import { findCustom, moveCustom, type CustomRow } from '../lib/counterparties.ts';
+import { insertLines, lineFault, lineTotal, productsOfLines, readLines, refundLineFault, type LineInput } from '../lib/lines.ts';
 import { offsetCredit, restoreOffsets } from '../lib/credit.ts';
-
-/** A bill line as the client sends it (`ProductShoppingCarDTO` with its unit block). */
-export interface LineInput {
-  productId: number;
-  unit?: {
-    unitType?: number;
-    unitGroupId?: number;
-    unitId?: number;
-    unitName?: string;
-    selectMasterUnit?: boolean;
-    masterUnitId?: number;
-    masterUnitName?: string;
-    slaveUnitId?: number;
-    slaveUnitName?: string;
-    price?: Decimal;
-    masterPrice?: Decimal;
-    slavePrice?: Decimal;
-    number?: Decimal;
-    masterNumber?: Decimal;
-    slaveNumber?: Decimal;
-    stock?: Decimal;
-    masterStock?: Decimal;
-    slaveStock?: Decimal;
-    totalAmount?: Decimal;
-    conversion?: Decimal;
-  };
-}
-
-const qty = (label: string) => ({ min: 0, label });
-
-function readUnit(u: Input): NonNullable<LineInput['unit']> {
-  return {
-    unitType: u.optOneOf('unitType', [0, 1, 2], { label: '单位类型' }),
-    unitGroupId: u.optInt('unitGroupId'),
-    unitId: u.optInt('unitId'),
-    unitName: u.optText('unitName', { max: 20 }),
-    selectMasterUnit: u.optBool('selectMasterUnit'),
-    masterUnitId: u.optInt('masterUnitId'),
-    masterUnitName: u.optText('masterUnitName', { max: 20 }),
-    slaveUnitId: u.optInt('slaveUnitId'),
-    slaveUnitName: u.optText('slaveUnitName', { max: 20 }),
-    price: u.optDecimal('price', qty('单价')),
-    masterPrice: u.optDecimal('masterPrice', qty('单价')),
-    slavePrice: u.optDecimal('slavePrice', qty('单价')),
-    number: u.optDecimal('number', qty('数量')),
-    masterNumber: u.optDecimal('masterNumber', qty('数量')),
-    slaveNumber: u.optDecimal('slaveNumber', qty('数量')),
-    stock: u.optDecimal('stock'),
-    masterStock: u.optDecimal('masterStock'),
-    slaveStock: u.optDecimal('slaveStock'),
-    totalAmount: u.optAmount('totalAmount', qty('金额')),
-    conversion: u.optDecimal('conversion', qty('换算')),
-  };
-}
-
-/** Reads the bill lines under `key` (at least one). */
-export function readLines(b: Input, key = 'orderProductRequest'): LineInput[] {
-  return b.list(
-    key,
-    (line) => {
-      const unit = line.optObj('unitDetailDTO');
-      return { productId: line.id('productId', { label: '货物' }), unit: unit ? readUnit(unit) : undefined };
-    },
-    { nonEmpty: true, max: 200, label: '开单商品', item: (i) => `第${i + 1}行` },
-  );
-}
-
-/** The goods of the lines, each of the ledger and not removed, else a refusal. */
-export function productsOfLines(db: Database, ledgerId: number, lines: LineInput[]): Map<number, ProductRow> {
-  const products = productsById(
-    db,
-    ledgerId,
-    lines.map((l) => l.productId),
-  );
-  for (const l of lines) if (!products.has(l.productId)) fail('货物不存在或已删除');
-  return products;
-}
-
-export const lineTotal = (l: LineInput): Decimal => l.unit?.totalAmount ?? new Decimal(0);
 
 /** Stock direction of a kind: -1 lowers, +1 raises, 0 leaves it. */
 const STOCK_SIGN: Record<number, number> = {
@@ -158,42 +79,6 @@ const SAVE_CODE: Record<number, string> = {
 
 const isSaleKind = (t: number) => SALE_KINDS.includes(t);
 const counterpartyLabel = (t: number) => (isSaleKind(t) ? '客户' : '供应商');
-
-/** Adds `sign` × the line's quantities to the good's stock, per unit figure of the line's unit type. */
-export function moveStock(
-  db: Database,
-  productId: number,
-  unitType: number,
-  q: { number?: Decimal | string | null; masterNumber?: Decimal | string | null; slaveNumber?: Decimal | string | null },
-  sign: number,
-): void {
-  if (sign === 0) return;
-  const p = db.prepare('SELECT stock, masterStock, slaveStock FROM products WHERE id = ?').get(productId) as
-    | { stock: string; masterStock: string; slaveStock: string }
-    | undefined;
-  if (!p) return;
-  if (unitType === 0) {
-    db.prepare('UPDATE products SET stock = ? WHERE id = ?').run(money(dec(p.stock).plus(dec(q.number).times(sign))), productId);
-  } else {
-    db.prepare('UPDATE products SET masterStock = ?, slaveStock = ? WHERE id = ?').run(
-      money(dec(p.masterStock).plus(dec(q.masterNumber).times(sign))),
-      money(dec(p.slaveStock).plus(dec(q.slaveNumber).times(sign))),
-      productId,
-    );
-  }
-}
-
-/** Adds to a counterparty's running totals. */
-function moveCustom(db: Database, customId: number, trade: Decimal, credit: Decimal, at: string): void {
-  const c = db.prepare('SELECT tradeAmount, creditAmount FROM customs WHERE id = ?').get(customId) as { tradeAmount: string; creditAmount: string } | undefined;
-  if (!c) return;
-  db.prepare('UPDATE customs SET tradeAmount = ?, creditAmount = ?, used = 1, gmtModified = ? WHERE id = ?').run(
-    money(dec(c.tradeAmount).plus(trade)),
-    money(dec(c.creditAmount).plus(credit)),
-    at,
-    customId,
-  );
-}
 
 interface BillInput {
   orderType: number;
@@ -311,44 +196,15 @@ function saveBill(db: Database, ctx: ServerContext, access: LedgerAccess, bill: 
         ).lastInsertRowid,
     );
 
-    const addLine = db.prepare(
-      `INSERT INTO order_lines (orderId, ledgerId, productId, productName, productStandard, productPlace, unitType, unitGroupId, unitId, unitName,
-         selectMasterUnit, masterUnitId, masterUnitName, slaveUnitId, slaveUnitName, conversion, number, masterNumber, slaveNumber,
-         price, masterPrice, slavePrice, totalAmount, ordinal)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    insertLines(
+      db,
+      { orderId, ledgerId },
+      bill.lines.map((l) => ({ product: products.get(l.productId)!, selectMasterUnit: l.unit?.selectMasterUnit, figures: { ...l.unit, totalAmount: lineTotal(l) } })),
     );
-    bill.lines.forEach((l, i) => {
-      const p = products.get(l.productId)!;
+    for (const l of bill.lines) {
       const u = l.unit;
-      const single = p.unitType === 0;
-      addLine.run(
-        orderId,
-        ledgerId,
-        p.id,
-        p.productName,
-        p.productStandard,
-        p.productPlace,
-        p.unitType,
-        single ? null : p.unitGroupId,
-        single ? p.unitId : null,
-        single ? p.singleUnitName : null,
-        single ? null : u?.selectMasterUnit === false ? 0 : 1,
-        single ? null : p.masterUnitId,
-        single ? null : p.masterUnitName,
-        single ? null : p.slaveUnitId,
-        single ? null : p.slaveUnitName,
-        single ? null : p.conversion,
-        optMoney(u?.number),
-        optMoney(u?.masterNumber),
-        optMoney(u?.slaveNumber),
-        optMoney(u?.price),
-        optMoney(u?.masterPrice),
-        optMoney(u?.slavePrice),
-        money(lineTotal(l)),
-        i,
-      );
-      moveStock(db, p.id, p.unitType, { number: u?.number, masterNumber: u?.masterNumber, slaveNumber: u?.slaveNumber }, stockSign);
-    });
+      moveStock(db, l.productId, products.get(l.productId)!.unitType, { number: u?.number, masterNumber: u?.masterNumber, slaveNumber: u?.slaveNumber }, stockSign);
+    }
     const markUsed = db.prepare('UPDATE products SET used = 1 WHERE id = ?');
     for (const id of products.keys()) markUsed.run(id);
 

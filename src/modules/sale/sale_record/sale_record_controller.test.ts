@@ -143,7 +143,17 @@ describe('row texts', () => {
     expect([c.totalAmount(o), c.getOrderStatusDesc(o)]).toEqual([amount, status]);
   });
 
-  it('opens the detail with the row kind, and nothing for other kinds', () => {
-    expect(OrderType.fromWire(9)).toBe(OrderType.ADD_STOCK);
+  it('opens the detail with the row kind, and nothing for other kinds', async () => {
+    const c = withCodes(['WIDGET_SALES_SALE_RECORD']);
+    const open = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
+    await c.toSalesDetail(Object.assign(new OrderDTO(), { id: 7, orderType: 9 }));
+    await c.toSalesDetail(Object.assign(new OrderDTO(), { id: 8, orderType: 10 }));
+    await c.toSalesDetail(Object.assign(new OrderDTO(), { id: 9, orderType: 5 }));
+    await c.toSalesDetail(new OrderDTO());
+    expect(open.mock.calls).toEqual([
+      ['/page/sale/detail', { id: 7, orderType: OrderType.ADD_STOCK }],
+      ['/page/sale/detail', { id: 8, orderType: OrderType.REFUND }],
+    ]);
+    vi.restoreAllMocks();
   });
 });
