@@ -18,7 +18,7 @@ import { fail, ok } from '../lib/reply.ts';
 import { body } from '../lib/input.ts';
 import { requireLedger, requirePermission, type LedgerAccess } from '../lib/session.ts';
 import { Decimal } from '../lib/money.ts';
-import { formatDateTime } from '../lib/time.ts';
+import { billDays, formatDateTime } from '../lib/time.ts';
 import { CustomType, OrderStatus, OrderType } from '../lib/enums.ts';
 import { findCustom } from '../lib/counterparties.ts';
 import { moveStock } from '../lib/products.ts';
@@ -92,7 +92,7 @@ export default async function purchaseRoutes(app: FastifyInstance, ctx: ServerCo
       batchNo,
       lines: readLines(b),
       remark: b.optText('remark', { max: 200, label: '备注' }) ?? null,
-      orderDate: b.optDate('orderDate', { label: '开单日期' }),
+      orderDate: b.optDate('orderDate', { label: '开单日期', ...billDays(ctx.now()) }),
     });
     return ok(id, '入库成功');
   });

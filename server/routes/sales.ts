@@ -37,14 +37,14 @@ import { body, query, type Input } from '../lib/input.ts';
 import { requireLedger, requirePermission, type LedgerAccess } from '../lib/session.ts';
 import { Access, readableKinds, requireAnyCode } from '../lib/access.ts';
 import { Decimal, dec, money, optMoney, sum } from '../lib/money.ts';
-import { formatDateTime } from '../lib/time.ts';
+import { billDays, formatDateTime, type DayRange } from '../lib/time.ts';
 import { pageResult, pageRowsLean, readPage } from '../lib/paging.ts';
 import { Where, containsPattern } from '../lib/where.ts';
 import { namesByOwner } from '../lib/names.ts';
 import { CustomType, OrderStatus, OrderType } from '../lib/enums.ts';
 import { moveStock } from '../lib/products.ts';
 import { findCustom, moveCustom, type CustomRow } from '../lib/counterparties.ts';
-import { insertLines, lineFault, lineTotal, productsOfLines, readLines, type LineInput } from '../lib/lines.ts';
+import { insertLines, lineFault, lineTotal, productsOfLines, readLines, refundLineFault, type LineInput } from '../lib/lines.ts';
 import { offsetCredit, restoreOffsets } from '../lib/credit.ts';
 
 /** Stock direction of a kind: -1 lowers, +1 raises, 0 leaves it. */
@@ -93,25 +93,25 @@ interface BillInput {
   batchNo?: string;
 }
 
-function readBill(b: Input, orderType: number): BillInput {
+function readBill(b: Input, orderType: number, days: DayRange): BillInput {
   return {
     orderType,
     customId: b.optId('customId', { label: counterpartyLabel(orderType) }),
-    creditAmount: b.optDecimal('creditAmount', { min: 0, label: '赊账金额' }) ?? new Decimal(0),
-    discountAmount: b.optDecimal('discountAmount', { min: 0, label: '抹零金额' }) ?? new Decimal(0),
+    creditAmount: b.optAmount('creditAmount', { min: 0, label: '赊账金额' }) ?? new Decimal(0),
+    discountAmount: b.optAmount('discountAmount', { min: 0, label: '抹零金额' }) ?? new Decimal(0),
     lines: readLines(b),
     payments:
       b.optList(
         'orderPaymentRequest',
         (p) => ({
           methodId: p.id('paymentMethodId', { label: '支付方式' }),
-          amount: p.decimal('paymentAmount', { min: 0, label: '支付金额' }),
+          amount: p.amount('paymentAmount', { min: 0, label: '支付金额' }),
           ordinal: p.optInt('ordinal', { min: 0, max: 99 }),
         }),
         { max: 10, label: '支付方式' },
       ) ?? [],
     remark: b.optText('remark', { max: 200, label: '备注' }) ?? '',
-    orderDate: b.optDate('orderDate', { label: '开单日期' }),
+    orderDate: b.optDate('orderDate', { label: '开单日期', ...days }),
     orderDraftId: b.optId('orderDraftId', { label: '挂单' }),
     batchNo: b.optText('batchNo', { max: 64, label: '批次号' }),
   };
@@ -133,12 +133,11 @@ function saveBill(db: Database, ctx: ServerContext, access: LedgerAccess, bill: 
     if (stockSign !== 0 && l.unit?.unitType !== undefined && (l.unit.unitType === 0) !== (p.unitType === 0)) fail(`货物「${p.productName}」的单位已变更，请重新添加`);
   }
   // Goods lines follow the product-line dialog's arithmetic; a refund line carries only its amount.
-  if (t !== OrderType.REFUND) {
-    bill.lines.forEach((l, i) => {
-      const fault = lineFault(i + 1, products.get(l.productId)!, l.unit);
-      if (fault) fail(fault);
-    });
-  }
+  bill.lines.forEach((l, i) => {
+    const good = products.get(l.productId)!;
+    const fault = t === OrderType.REFUND ? refundLineFault(i + 1, good, l.unit) : lineFault(i + 1, good, l.unit);
+    if (fault) fail(fault);
+  });
   const total = sum(bill.lines.map(lineTotal));
   const paid = sum(bill.payments.map((p) => p.amount));
   if (!total.eq(bill.discountAmount.plus(bill.creditAmount).plus(paid))) fail('订单金额需等于 抹零 + 支付金额 + 赊账金额');
@@ -428,7 +427,7 @@ export default async function salesRoutes(app: FastifyInstance, ctx: ServerConte
     const access = requirePermission(req, SAVE_CODE[orderType]);
     // A purchase return goes back to a named supplier.
     if (orderType === OrderType.PURCHASE_RETURN && !b.has('customId')) fail('请选择供应商');
-    const id = saveBill(db, ctx, access, readBill(b, orderType));
+    const id = saveBill(db, ctx, access, readBill(b, orderType, billDays(ctx.now())));
     return ok(id, '开单成功');
   });
 
@@ -437,7 +436,7 @@ export default async function salesRoutes(app: FastifyInstance, ctx: ServerConte
     const b = body(req);
     if (b.has('orderType')) b.oneOf('orderType', [OrderType.REFUND], { label: '单据类型' });
     const access = requirePermission(req, SAVE_CODE[OrderType.REFUND]);
-    const id = saveBill(db, ctx, access, readBill(b, OrderType.REFUND));
+    const id = saveBill(db, ctx, access, readBill(b, OrderType.REFUND, billDays(ctx.now())));
     return ok(id, '开单成功');
   });
 
