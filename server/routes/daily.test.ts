@@ -171,6 +171,54 @@ describe('daily statistics', () => {
     expect((await b.api.call('POST', '/statistics/credit', { body: { queryDate: '2024-05-09' } })).d).toEqual([]);
   });
 
+  it('a write-off on a direct repayment falls on the goods as it does by bill', async () => {
+    // the same sale of 60 on credit, repaid with 58 and a write-off of 2, directly and by bill
+    const repaid = async (byBill: boolean) => {
+      const b = await newBook();
+      const s = await sale(b, { lines: [line(b.apple, '6', '36'), line(b.pear, '3', '24')], pays: [], credit: '60', customId: b.customId, day: '2024-05-09' });
+      const credits = (await b.api.call('POST', '/repayment/credit/list', { body: { customId: b.customId } })).d as { id: number }[];
+      const r = await b.api.call('POST', '/repayment/save', {
+        body: {
+          customId: b.customId,
+          repaymentDate: '2024-05-10',
+          settlementType: byBill ? 1 : 0,
+          repaymentDetailRequest: byBill ? [{ id: credits[0].id, repaymentAmount: '60' }] : null,
+          paymentRequest: [{ paymentMethodId: b.methods[0].id, paymentAmount: '58', ordinal: 0 }],
+          totalAmount: '60',
+          discountAmount: '2',
+          remark: '',
+        },
+      });
+      expect(r.c, r.m).toBe(200);
+      const goods = (await b.api.call('POST', '/statistics/sales', { body: { startDate: '2024-05-09', endDate: '2024-05-10' } })).d as Record<string, string>[];
+      const figures = goods.map((g) => [g.productName, g.totalAmount, g.creditAmount, g.repaymentAmount, g.repaymentDiscountAmount]);
+      const product = (await b.api.call('POST', '/statistics/product/order', { body: { productId: b.apple, startDate: '2024-05-01', endDate: '2024-05-10' } })).d;
+      const bill = (await b.api.call('GET', '/sales/order/detail', { query: { id: s } })).d;
+      return { b, goods, figures, repaymentId: r.d as number, appleWriteOff: product.salesRepaymentDiscountAmount, orderStatus: bill.orderStatus };
+    };
+    const direct = await repaid(false);
+    const byBill = await repaid(true);
+    expect(direct.figures).toEqual(byBill.figures);
+    expect(direct.figures).toEqual([
+      ['苹果', '36', '36', '34.8', '1.2'],
+      ['梨', '24', '24', '23.2', '0.8'],
+    ]);
+    expect([direct.appleWriteOff, direct.orderStatus]).toEqual([byBill.appleWriteOff, byBill.orderStatus]);
+    // the goods' takings are the 58 received (the repaid money is net of the write-off), and nothing is still owed
+    const add = (f: (g: Record<string, string>) => Decimal) => direct.goods.reduce((t, g) => t.plus(f(g)), new Decimal(0)).toFixed();
+    expect(add((g) => new Decimal(g.totalAmount).minus(g.discountAmount).minus(g.creditAmount).plus(g.repaymentAmount))).toBe('58');
+    expect(add((g) => new Decimal(g.creditAmount).minus(g.repaymentAmount).minus(g.repaymentDiscountAmount))).toBe('0');
+    // a void gives the write-off back
+    expect((await direct.b.api.call('PUT', '/repayment/invalid', { query: { id: direct.repaymentId } })).c).toBe(200);
+    const after = (await direct.b.api.call('POST', '/statistics/sales', { body: { startDate: '2024-05-09', endDate: '2024-05-10' } })).d as Record<string, string>[];
+    expect(after.map((g) => [g.repaymentAmount, g.repaymentDiscountAmount])).toEqual([
+      ['0', '0'],
+      ['0', '0'],
+    ]);
+    const product = (await direct.b.api.call('POST', '/statistics/product/order', { body: { productId: direct.b.apple, startDate: '2024-05-01', endDate: '2024-05-10' } })).d;
+    expect(product.salesRepaymentDiscountAmount).toBe('0');
+  });
+
   it("another ledger's member sees nothing of the ledger", async () => {
     const b = await newBook();
     const other = new TestClient(server);
