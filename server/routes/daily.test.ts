@@ -219,6 +219,42 @@ describe('daily statistics', () => {
     expect(product.salesRepaymentDiscountAmount).toBe('0');
   });
 
+  it("the home card of the day's credit and the credit tab list the same movements", async () => {
+    const b = await newBook();
+    const db = server.app.ctx.db;
+    const sold = await sale(b, { lines: [line(b.apple, '10', '110')], pays: [], credit: '110', customId: b.customId });
+    const returned = await sale(b, { type: 2, lines: [line(b.apple, '8', '80')], pays: [], credit: '80', customId: b.customId });
+    const refunded = await sale(b, { type: 10, lines: [{ productId: b.pear, unitDetailDTO: { unitType: 0, totalAmount: '5' } }], pays: [], credit: '5', customId: b.customId });
+    const debt = await b.api.call<number>('POST', '/repayment/credit', { body: { creditType: 5, customId: b.customId, creditDate: '2024-05-10', creditAmount: '20', Remark: '' } });
+    expect(debt.c, debt.m).toBe(200);
+    // not of the day's customer credit: a paid sale, yesterday's credit, a voided one, a supplier's purchase, a repayment
+    await sale(b, { lines: [line(b.pear, '1', '5')], pays: [[0, '5']] });
+    await sale(b, { lines: [line(b.pear, '1', '7')], pays: [], credit: '7', customId: b.customId, day: '2024-05-09' });
+    const voided = await sale(b, { lines: [line(b.pear, '1', '9')], pays: [], credit: '9', customId: b.customId });
+    expect((await b.api.call('PUT', '/sales/order/invalid', { query: { orderId: voided } })).c).toBe(200);
+    const supplier = (await b.api.call<number>('POST', '/custom/add', { body: { customName: '果园', customType: 1, phone: '', address: '', remark: '' } })).d;
+    await sale(b, { type: 0, lines: [line(b.apple, '2', '10')], pays: [], credit: '10', customId: supplier });
+    const rep = await b.api.call('POST', '/repayment/save', {
+      body: { customId: b.customId, repaymentDate: '2024-05-10', settlementType: 0, paymentRequest: [{ paymentMethodId: b.methods[0].id, paymentAmount: '3', ordinal: 0 }], discountAmount: '', remark: '' },
+    });
+    expect(rep.c, rep.m).toBe(200);
+
+    const card = (await b.api.call('POST', '/index/today/credit')).d as { orderId: number; creditType: number; creditAmount: string; customName: string }[];
+    const tab = (await b.api.call('POST', '/statistics/credit', { body: { queryDate: '2024-05-10' } })).d as { orderId: number; creditType: number; creditAmount: string }[];
+    const movements = [
+      [sold, 1, '110'],
+      [returned, 2, '-80'],
+      [refunded, 10, '-5'],
+      [debt.d, 5, '20'],
+    ];
+    expect(card.map((x) => [x.orderId, x.creditType, x.creditAmount])).toEqual(movements);
+    expect(tab.map((x) => [x.orderId, x.creditType, x.creditAmount])).toEqual(movements);
+    const total = (xs: { creditAmount: string }[]) => xs.reduce((t, x) => t.plus(x.creditAmount), new Decimal(0)).toFixed();
+    expect([total(card), total(tab)]).toEqual(['45', '45']);
+    expect(card[0].customName).toBe('老王');
+    expect(db.prepare('SELECT creditAmount FROM customs WHERE id = ?').get(b.customId)).toEqual({ creditAmount: '49' });
+  });
+
   it("another ledger's member sees nothing of the ledger", async () => {
     const b = await newBook();
     const other = new TestClient(server);
