@@ -21,7 +21,7 @@ import { namesByOwner } from './names.ts';
 import { CustomType, OrderStatus, OrderType } from './enums.ts';
 import { moveStock } from './products.ts';
 import { findCustom, moveCustom, type CustomRow } from './counterparties.ts';
-import { insertLines, lineFault, lineTotal, productsOfLines, type LineInput } from './lines.ts';
+import { insertLines, lineFault, lineTotal, productsOfLines, refundLineFault, type LineInput } from './lines.ts';
 import { offsetCredit, openCredit, restoreOffsets } from './credit.ts';
 
 /** Stock direction of a kind: -1 lowers, +1 raises, 0 leaves it. */
@@ -124,12 +124,11 @@ export function saveBill(db: Database, now: Date, access: LedgerAccess, bill: Bi
     if (stockSign !== 0 && l.unit?.unitType !== undefined && (l.unit.unitType === 0) !== (p.unitType === 0)) fail(`货物「${p.productName}」的单位已变更，请重新添加`);
   }
   // Goods lines follow the product-line dialog's arithmetic; a refund line carries only its amount.
-  if (t !== OrderType.REFUND) {
-    bill.lines.forEach((l, i) => {
-      const fault = lineFault(i + 1, products.get(l.productId)!, l.unit);
-      if (fault) fail(fault);
-    });
-  }
+  bill.lines.forEach((l, i) => {
+    const good = products.get(l.productId)!;
+    const fault = t === OrderType.REFUND ? refundLineFault(i + 1, good, l.unit) : lineFault(i + 1, good, l.unit);
+    if (fault) fail(fault);
+  });
   const total = sum(bill.lines.map(lineTotal));
   const paid = sum(bill.payments.map((p) => p.amount));
   if (!total.eq(bill.discountAmount.plus(bill.creditAmount).plus(paid))) fail('订单金额需等于 抹零 + 支付金额 + 赊账金额');

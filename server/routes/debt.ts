@@ -14,7 +14,7 @@ import { fail, ok } from '../lib/reply.ts';
 import { body } from '../lib/input.ts';
 import { requirePermission } from '../lib/session.ts';
 import { dec, money } from '../lib/money.ts';
-import { formatDateTime, formatDay } from '../lib/time.ts';
+import { FAR_BILL_DAYS, formatDateTime, formatDay } from '../lib/time.ts';
 import { OrderStatus, OrderType } from '../lib/enums.ts';
 import { findCustom } from '../lib/counterparties.ts';
 import { openCredit } from '../lib/credit.ts';
@@ -32,10 +32,9 @@ export default async function debtRoutes(app: FastifyInstance, ctx: ServerContex
     if (creditType !== OrderType.CREDIT) fail('欠款类型取值不正确');
     if (!b.has('customId')) fail('请选择欠款人');
     const customId = b.id('customId', { label: '欠款人' });
-    const amount = b.decimal('creditAmount', { positive: true, label: '欠款金额' });
+    const amount = b.amount('creditAmount', { positive: true, label: '欠款金额' });
     const at = ctx.now();
-    let day = b.optDate('creditDate', { label: '欠款日期' }) ?? formatDay(at);
-    if (day < '2000-01-01' || day > '2100-01-01') fail('欠款日期超出范围');
+    let day = b.optDate('creditDate', { label: '欠款日期', ...FAR_BILL_DAYS }) ?? formatDay(at);
     if (!isOwner) day = formatDay(at);
     const remark = (b.has('Remark') ? b.optText('Remark', { max: DEBT_REMARK_MAX, label: '备注' }) : b.optText('remark', { max: DEBT_REMARK_MAX, label: '备注' })) ?? '';
 

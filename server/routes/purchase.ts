@@ -16,6 +16,7 @@ import type { ServerContext } from '../lib/context.ts';
 import { fail, ok } from '../lib/reply.ts';
 import { body } from '../lib/input.ts';
 import { requireLedger, requirePermission } from '../lib/session.ts';
+import { billDays } from '../lib/time.ts';
 import { OrderType } from '../lib/enums.ts';
 import { readLines } from '../lib/lines.ts';
 import { saveAddStock } from '../lib/bills.ts';
@@ -38,7 +39,7 @@ export default async function purchaseRoutes(app: FastifyInstance, ctx: ServerCo
       batchNo,
       lines: readLines(b),
       remark: b.optText('remark', { max: 200, label: '备注' }) ?? null,
-      orderDate: b.optDate('orderDate', { label: '开单日期' }),
+      orderDate: b.optDate('orderDate', { label: '开单日期', ...billDays(ctx.now()) }),
     });
     return ok(id, '入库成功');
   });

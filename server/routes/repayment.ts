@@ -19,15 +19,13 @@ import { body, query } from '../lib/input.ts';
 import { requireLedger } from '../lib/session.ts';
 import { Access, customTypeOf, requireAny, requireAnyCode } from '../lib/access.ts';
 import { Decimal, dec, money, sum } from '../lib/money.ts';
-import { formatDateTime, formatDay } from '../lib/time.ts';
+import { FAR_BILL_DAYS, formatDateTime, formatDay } from '../lib/time.ts';
 import { readPage, pageResult, pageRows } from '../lib/paging.ts';
 import { Where } from '../lib/where.ts';
 import { CustomType, OrderStatus, OrderType } from '../lib/enums.ts';
 import { findCustom } from '../lib/counterparties.ts';
 import { productIdsOf, productNamesOf } from '../lib/lines.ts';
 import { insideWindow } from '../lib/repayment_window.ts';
-
-export { insideWindow };
 import { oldestFirst, openCredits, owed, settleCredit, unsettleCredit, type SettledPart } from '../lib/credit.ts';
 
 export { shareOut } from '../lib/credit.ts';
@@ -115,29 +113,28 @@ export default async function repaymentRoutes(app: FastifyInstance, ctx: ServerC
     const b = body(req);
     const customId = b.id('customId', { label: '客户' });
     const settlementType = b.oneOf('settlementType', [0, 1] as const, { label: '还款方式' });
-    let day = b.date('repaymentDate', { label: '还款日期' });
-    if (day < '2000-01-01' || day > '2100-01-01') fail('还款日期超出范围');
+    let day = b.date('repaymentDate', { label: '还款日期', ...FAR_BILL_DAYS });
     // Only the owner picks the date of a new bill.
     if (!isOwner) day = formatDay(at);
     const payments = b.list(
       'paymentRequest',
       (p) => ({
         paymentMethodId: p.id('paymentMethodId', { label: '收款账户' }),
-        paymentAmount: p.decimal('paymentAmount', { min: 0, label: '收款金额' }),
+        paymentAmount: p.amount('paymentAmount', { min: 0, label: '收款金额' }),
         ordinal: p.optInt('ordinal') ?? 0,
       }),
       { nonEmpty: true, max: 2, label: '收款账户' },
     );
-    const discount = b.optDecimal('discountAmount', { min: 0, label: '抹零金额' }) ?? new Decimal(0);
+    const discount = b.optAmount('discountAmount', { min: 0, label: '抹零金额' }) ?? new Decimal(0);
     const remark = b.optText('remark', { max: 32, label: '备注' }) ?? '';
     const amount = sum(payments.map((p) => p.paymentAmount));
     const total = amount.plus(discount);
-    if (b.has('totalAmount') && !b.decimal('totalAmount', { label: '还款总额' }).eq(total)) fail('还款总额应等于收款金额加抹零金额');
+    if (b.has('totalAmount') && !b.amount('totalAmount', { label: '还款总额' }).eq(total)) fail('还款总额应等于收款金额加抹零金额');
     const chosen: ChosenCredit[] =
       settlementType === 1
         ? (b.optList(
             'repaymentDetailRequest',
-            (c) => ({ id: c.id('id', { label: '欠款单' }), repaymentAmount: c.decimal('repaymentAmount', { positive: true, label: '本次还款' }) }),
+            (c) => ({ id: c.id('id', { label: '欠款单' }), repaymentAmount: c.amount('repaymentAmount', { positive: true, label: '本次还款' }) }),
             { label: '收款单据' },
           ) ?? [])
         : [];

@@ -26,7 +26,7 @@ import { body, query, type Input } from '../lib/input.ts';
 import { requireLedger, requirePermission } from '../lib/session.ts';
 import { Access, readableKinds, requireAnyCode } from '../lib/access.ts';
 import { Decimal } from '../lib/money.ts';
-import { formatDateTime } from '../lib/time.ts';
+import { billDays, formatDateTime, type DayRange } from '../lib/time.ts';
 import { pageResult, pageRowsLean, readPage } from '../lib/paging.ts';
 import { Where, containsPattern } from '../lib/where.ts';
 import { OrderType } from '../lib/enums.ts';
@@ -56,25 +56,25 @@ const SAVE_CODE: Record<number, string> = {
 };
 
 /** Reads a bill of goods of the kind from the body. */
-function readBill(b: Input, orderType: number): BillInput {
+function readBill(b: Input, orderType: number, days: DayRange): BillInput {
   return {
     orderType,
     customId: b.optId('customId', { label: counterpartyLabel(orderType) }),
-    creditAmount: b.optDecimal('creditAmount', { min: 0, label: '赊账金额' }) ?? new Decimal(0),
-    discountAmount: b.optDecimal('discountAmount', { min: 0, label: '抹零金额' }) ?? new Decimal(0),
+    creditAmount: b.optAmount('creditAmount', { min: 0, label: '赊账金额' }) ?? new Decimal(0),
+    discountAmount: b.optAmount('discountAmount', { min: 0, label: '抹零金额' }) ?? new Decimal(0),
     lines: readLines(b),
     payments:
       b.optList(
         'orderPaymentRequest',
         (p) => ({
           methodId: p.id('paymentMethodId', { label: '支付方式' }),
-          amount: p.decimal('paymentAmount', { min: 0, label: '支付金额' }),
+          amount: p.amount('paymentAmount', { min: 0, label: '支付金额' }),
           ordinal: p.optInt('ordinal', { min: 0, max: 99 }),
         }),
         { max: 10, label: '支付方式' },
       ) ?? [],
     remark: b.optText('remark', { max: 200, label: '备注' }) ?? '',
-    orderDate: b.optDate('orderDate', { label: '开单日期' }),
+    orderDate: b.optDate('orderDate', { label: '开单日期', ...days }),
     orderDraftId: b.optId('orderDraftId', { label: '挂单' }),
     batchNo: b.optText('batchNo', { max: 64, label: '批次号' }),
   };
@@ -95,7 +95,7 @@ export default async function salesRoutes(app: FastifyInstance, ctx: ServerConte
     const access = requirePermission(req, SAVE_CODE[orderType]);
     // A purchase return goes back to a named supplier.
     if (orderType === OrderType.PURCHASE_RETURN && !b.has('customId')) fail('请选择供应商');
-    const id = saveBill(db, ctx.now(), access, readBill(b, orderType));
+    const id = saveBill(db, ctx.now(), access, readBill(b, orderType, billDays(ctx.now())));
     return ok(id, '开单成功');
   });
 
@@ -104,7 +104,7 @@ export default async function salesRoutes(app: FastifyInstance, ctx: ServerConte
     const b = body(req);
     if (b.has('orderType')) b.oneOf('orderType', [OrderType.REFUND], { label: '单据类型' });
     const access = requirePermission(req, SAVE_CODE[OrderType.REFUND]);
-    const id = saveBill(db, ctx.now(), access, readBill(b, OrderType.REFUND));
+    const id = saveBill(db, ctx.now(), access, readBill(b, OrderType.REFUND, billDays(ctx.now())));
     return ok(id, '开单成功');
   });
 
