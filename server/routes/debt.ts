@@ -17,6 +17,7 @@ import { dec, money } from '../lib/money.ts';
 import { FAR_BILL_DAYS, formatDateTime, formatDay } from '../lib/time.ts';
 import { OrderStatus, OrderType } from '../lib/enums.ts';
 import { findCustom } from '../lib/counterparties.ts';
+import { openCredit } from '../lib/credit.ts';
 
 export const ADD_DEBT_CODE = 'WIDGET_FUNDS_ADD_DEBT';
 export const DEBT_REMARK_MAX = 32;
@@ -52,10 +53,7 @@ export default async function debtRoutes(app: FastifyInstance, ctx: ServerContex
           .run(ledgerId, OrderType.CREDIT, OrderStatus.DEBT_ACCOUNT, custom.id, custom.customName, userId, orderDate, money(amount), money(amount), remark, stamp, stamp)
           .lastInsertRowid,
       );
-      db.prepare(
-        `INSERT INTO custom_credits (ledgerId, customId, customType, creditType, orderId, creditDate, creditAmount, remainingAmount, creator, gmtCreate)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(ledgerId, custom.id, custom.customType, OrderType.CREDIT, orderId, orderDate, money(amount), money(amount), userId, stamp);
+      openCredit(db, { ledgerId, custom, creditType: OrderType.CREDIT, orderId, creditDate: orderDate, amount, creator: userId, at: stamp });
       db.prepare('UPDATE customs SET creditAmount = ?, used = 1, gmtModified = ? WHERE id = ?').run(money(dec(custom.creditAmount).plus(amount)), stamp, custom.id);
       return orderId;
     })();
