@@ -13,8 +13,14 @@
  * - `lib/`: the reply envelope (`ok`, `fail`), sessions and ledger access (`requireSession`,
  *   `requireLedger`, `requireOwner`), which page codes open what (`access.ts`), typed input
  *   readers (`body(req).int('id')`, …), money (decimal text), dates, paging, enumerations,
- *   permission codes, passwords and the server secret, attempt limits, the outbox.
- * - `routes/`: one file per area, listed in `routes/index.ts`.
+ *   permission codes, passwords and the server secret, attempt limits, the outbox; and the
+ *   books, one concern each: bills of goods (`bills.ts`), their lines (`lines.ts`), credit and
+ *   repayments (`credit.ts`), the dashboard's and daily statistics' figures (`figures.ts`, on the
+ *   lines' kept figures of `line_figures.ts`), goods and their stock (`products.ts`), customers
+ *   and suppliers (`counterparties.ts`), the repayment window (`repayment_window.ts`).
+ * - `routes/`: one file per area, listed in `routes/index.ts`; a route reads its input, checks
+ *   access and answers, and shares code with other areas only through `lib/` (the lint refuses
+ *   an import of one route file by another).
  *
  * Replies are always the envelope {"c", "m", "d"}: 200 with data; refusals with a code (400 bad
  * input, 401 no or expired session, 403 not a member, not the owner or without the code, 404

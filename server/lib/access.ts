@@ -91,8 +91,10 @@ export const Access = {
   goodsRemove: ['WIDGET_STOCK_LIST_ADD_PRODUCT', 'WIDGET_STOCK_LIST_INVALID_PRODUCT'],
   /** Adding, renaming and deleting goods categories (the category page opens from the new-goods and master-data pages). */
   productCategoryWrite: ['WIDGET_STOCK_LIST_ADD_PRODUCT', 'WIDGET_PRODUCT_DETAIL_PRODUCT_DETAIL'],
-  /** Adding and deleting cost and income categories (the category page opens from the cost bill). */
-  costCategoryWrite: ['WIDGET_FUNDS_COST_ORDER'],
+  /** Adding and deleting cost and income categories (the category page opens from the cost bill and the cost records' filter). */
+  costCategoryWrite: ['WIDGET_FUNDS_COST_ORDER', 'WIDGET_FUNDS_COST_RECORD'],
+  /** Making a unit pair: the multi-unit page opens from the unit picker of the new-goods form. */
+  unitGroupAdd: ['WIDGET_STOCK_LIST_ADD_PRODUCT'],
   /** Drafts: kept and reopened from the sales bill editor. */
   drafts: ['WIDGET_SALES_SALE_ORDER'],
   /** Removing a counterparty (offered on the list beside adding and disabling). */

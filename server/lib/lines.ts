@@ -133,6 +133,15 @@ export function lineFault(n: number, good: LineGood, u: LineFigures | undefined)
   return fig.masterNumber !== undefined && fig.masterNumber.eq(want) ? undefined : `${at}的数量与单位换算不符`;
 }
 
+/**
+ * The refusal of a refund-only line, or undefined when it holds: it carries only an amount,
+ * which must be above zero (a refund of nothing books nothing).
+ */
+export function refundLineFault(n: number, good: Pick<LineGood, 'productName'>, u: Pick<LineFigures, 'totalAmount'> | undefined): string | undefined {
+  const amount = u?.totalAmount;
+  return amount !== undefined && amount.gt(0) ? undefined : `第${n}行「${good.productName}」的退款金额需大于0`;
+}
+
 /** A bill line as the client sends it (`ProductShoppingCarDTO` with its unit block). */
 export interface LineInput {
   productId: number;
@@ -182,7 +191,7 @@ function readUnit(u: Input): NonNullable<LineInput['unit']> {
     stock: u.optDecimal('stock'),
     masterStock: u.optDecimal('masterStock'),
     slaveStock: u.optDecimal('slaveStock'),
-    totalAmount: u.optDecimal('totalAmount', qty('金额')),
+    totalAmount: u.optAmount('totalAmount', qty('金额')),
     conversion: u.optDecimal('conversion', qty('换算')),
   };
 }
@@ -195,7 +204,7 @@ export function readLines(b: Input, key = 'orderProductRequest'): LineInput[] {
       const unit = line.optObj('unitDetailDTO');
       return { productId: line.id('productId', { label: '货物' }), unit: unit ? readUnit(unit) : undefined };
     },
-    { nonEmpty: true, max: 200, label: '开单商品' },
+    { nonEmpty: true, max: 200, label: '开单商品', item: (i) => `第${i + 1}行` },
   );
 }
 

@@ -155,8 +155,7 @@ export default async function goodsAdminRoutes(app: FastifyInstance, ctx: Server
 
   const classifyFields = (req: Parameters<typeof body>[0], nameMax: number) => {
     const b = body(req);
-    const name = b.text('productClassify', { max: nameMax, required: false, label: '货物分组名称' });
-    if (name.trim().length === 0) fail('货物分组名称不能为空');
+    const name = b.text('productClassify', { max: nameMax, label: '货物分组名称' });
     const remark = b.optText('remark', { max: CLASSIFY_REMARK_MAX, label: '货物分组备注' }) ?? '';
     return { b, name, remark };
   };
@@ -219,11 +218,11 @@ export default async function goodsAdminRoutes(app: FastifyInstance, ctx: Server
     const b = body(req);
     const id = b.id('id', { label: '货物' });
     const r = findProduct(db, ledgerId, id);
-    const productName = b.text('productName', { max: PRODUCT_NAME_MAX, required: false, label: '货物名称' });
-    if (productName.trim() === '') fail('货物名称不能为空');
+    const productName = b.text('productName', { max: PRODUCT_NAME_MAX, label: '货物名称' });
     const productStandard = b.optText('productStandard', { max: PRODUCT_TEXT_MAX, label: '规格' }) ?? '';
     const productPlace = b.optText('productPlace', { max: PRODUCT_TEXT_MAX, label: '产地' }) ?? '';
-    const remark = b.optText('remark', { max: 100, label: '备注' }) ?? '';
+    // the master-data page lets the remark run over several lines
+    const remark = b.optText('remark', { max: 100, label: '备注', multiline: true }) ?? '';
     const salesChannel = b.optOneOf('salesChannel', [0, 1, 2], { label: '销售类型' }) ?? r.salesChannel;
     const supplier = b.optId('supplier', { label: '供应商' });
     const productClassify = b.optInt('productClassify', { min: 1, label: '货物分类' });

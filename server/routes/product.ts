@@ -78,8 +78,7 @@ export default async function productRoutes(app: FastifyInstance, ctx: ServerCon
   app.post('/product/add', async (req) => {
     const { ledgerId, userId } = requirePermission(req, 'WIDGET_STOCK_LIST_ADD_PRODUCT');
     const b = body(req);
-    const productName = b.text('productName', { max: PRODUCT_NAME_MAX, required: false, label: '货物名称' });
-    if (productName.trim() === '') fail('货物名称不能为空');
+    const productName = b.text('productName', { max: PRODUCT_NAME_MAX, label: '货物名称' });
     const productStandard = b.optText('productStandard', { max: PRODUCT_TEXT_MAX, label: '规格' }) ?? '';
     const productPlace = b.optText('productPlace', { max: PRODUCT_TEXT_MAX, label: '产地' }) ?? '';
     const unitType = b.oneOf('unitType', [0, 1, 2], { label: '单位类型' });

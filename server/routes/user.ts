@@ -146,7 +146,7 @@ export default async function userRoutes(app: FastifyInstance, ctx: ServerContex
     const b = body(req);
     const phone = readPhone(b.text('phone', { label: '手机号', max: 20 }));
     const code = b.text('verifyCode', { label: '验证码', max: 10 });
-    const password = readNewPassword(b.text('password', { label: '密码', max: 64 }));
+    const password = readNewPassword(b.text('password', { label: '密码', max: 64, anyCharacter: true }));
     const username = b.text('username', { label: '昵称', max: 20, trim: true });
     const gender = b.optInt('gender', { label: '性别', min: 0, max: 2 }) ?? 2;
     const codeId = await proving(req, () => {
@@ -171,7 +171,7 @@ export default async function userRoutes(app: FastifyInstance, ctx: ServerContex
     const loginType = b.oneOf('loginType', [0, 1] as const, { label: '登录方式' });
     let userId: number;
     if (loginType === 0) {
-      const password = b.text('password', { label: '密码', max: 64 });
+      const password = b.text('password', { label: '密码', max: 64, anyCharacter: true });
       userId = await attempt([signInByPhone, signInByAddress], req, '密码错误次数过多', async () => {
         const user = findUser(ctx, phone);
         // The same answer, after the same work, for an unknown phone and a wrong password.
@@ -198,7 +198,7 @@ export default async function userRoutes(app: FastifyInstance, ctx: ServerContex
     const b = body(req);
     const phone = readPhone(b.text('phone', { label: '手机号', max: 20 }));
     const code = b.text('verifyCode', { label: '验证码', max: 10 });
-    const password = readNewPassword(b.text('password', { label: '新密码', max: 64 }));
+    const password = readNewPassword(b.text('password', { label: '新密码', max: 64, anyCharacter: true }));
     const { user, codeId } = await proving(req, () => {
       const user = findUser(ctx, phone);
       if (!user) fail('该手机号尚未注册');
