@@ -8,7 +8,9 @@
  * arrow) lands on it instead of on whatever the leaving entry uncovers.
  *
  * A covered page takes no taps at all (it is inert), whatever its parts draw: the main frame
- * shows its tab even under a page, and a page still sliding in leaves it uncovered.
+ * shows its tab even under a page, and a page still sliding in leaves it uncovered. A page whose
+ * code is still on its way is an empty layer without its route name (`data-route`): it is not
+ * shown yet.
  */
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { EntryContext, Nav, type StackEntry } from './navigator';
@@ -32,7 +34,7 @@ function EntryLayer(props: { entry: StackEntry; buildSeq: number; covered: boole
         ref={pageRef}
         className={`q-page${exiting ? ' q-page-exit' : enters ? ' q-page-enter' : ''}${covered ? ' q-page-covered' : ''}`}
         style={{ zIndex: 10 + index * 2 }}
-        data-route={entry.name}
+        data-route={entry.element === null ? undefined : entry.name}
         aria-hidden={covered || undefined}
       >
         {content}
