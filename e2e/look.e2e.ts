@@ -11,8 +11,9 @@
  * - a tappable part of the title bar smaller than 44 × 44 px;
  * - a confirm button ("确定", "确认", "完成", "保存") of a drawer, or of a picker, chooser page,
  *   dialog or sheet that a drawer or such a sheet offers, that a tap at its centre would miss
- *   (something else lies on top of it there). Every drawer of the page ("筛选") is opened, and
- *   in it every control that opens something.
+ *   (something else lies on top of it there), or a chooser page whose centre would not take a
+ *   tap. Every drawer of the page ("筛选") is opened, and in it every control that opens
+ *   something.
  * Each route's screenshot is saved in one folder (LOOK_DIR, else `quillmere-look` under the
  * system's temporary folder), printed at the end, so that a person can look through them.
  */
@@ -486,6 +487,15 @@ describe('the look of every route', () => {
         const opened = now.route !== before.route ? topOf(page) : page.locator('.q-stack > .q-overlay:not(.q-overlay-exit)').last();
         const kind = now.route !== before.route ? `chooser ${now.route}` : 'sheet';
         for (const miss of await confirmMisses(opened)) findings.push({ route: name, what: `${where}, ${kind}: ${miss}` });
+        // a chooser page without a confirm button: its rows must take the taps
+        if (now.route !== before.route) {
+          const hit = await opened.evaluate((root) => {
+            const r = root.getBoundingClientRect();
+            const el = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            return el && root.contains(el) ? null : `<${el?.tagName.toLowerCase() ?? 'nothing'}${el?.getAttribute('data-testid') ? ` data-testid="${el.getAttribute('data-testid')}"` : ''}>`;
+          });
+          if (hit) findings.push({ route: name, what: `${where}, ${kind}: a tap at its centre lands on ${hit}` });
+        }
         if (now.route === before.route && depth > 0) {
           const inner = opened.locator(':is(button:not([aria-pressed]), [role="button"])');
           for (let j = 0; j < (await inner.count()); j++) {
