@@ -31,7 +31,15 @@ export interface ServerSettings {
   signInFailuresPerPhone?: number;
   /** Wrong passwords allowed per client address in `signInWindowMs` (default 20). */
   signInFailuresPerAddress?: number;
-  /** The window of the sign-in limits, in ms (default 15 minutes). */
+  /**
+   * Wrong or expired text-message codes per client address in `signInWindowMs`, counted together
+   * with the answers whether a phone is registered that registration, code sign-in and password
+   * reset give before a code proved the phone (default 20).
+   */
+  codeFailuresPerAddress?: number;
+  /** Invitations of unregistered phones per client address in `signInWindowMs` (default 20). */
+  inviteFailuresPerAddress?: number;
+  /** The window of the sign-in, code and invitation failure limits, in ms (default 15 minutes). */
   signInWindowMs?: number;
   /** Codes sent per client address, to any phones, in `codeSendWindowMs` (default 10). */
   codeSendsPerAddress?: number;
@@ -59,6 +67,8 @@ export interface ResolvedSettings {
   echoCodes: boolean;
   signInFailuresPerPhone: number;
   signInFailuresPerAddress: number;
+  codeFailuresPerAddress: number;
+  inviteFailuresPerAddress: number;
   signInWindowMs: number;
   codeSendsPerAddress: number;
   codeSendWindowMs: number;
@@ -77,6 +87,8 @@ export function resolveSettings(s: ServerSettings = {}): ResolvedSettings {
     echoCodes: s.echoCodes ?? true,
     signInFailuresPerPhone: s.signInFailuresPerPhone ?? 5,
     signInFailuresPerAddress: s.signInFailuresPerAddress ?? 20,
+    codeFailuresPerAddress: s.codeFailuresPerAddress ?? 20,
+    inviteFailuresPerAddress: s.inviteFailuresPerAddress ?? 20,
     signInWindowMs: s.signInWindowMs ?? 15 * 60_000,
     codeSendsPerAddress: s.codeSendsPerAddress ?? 10,
     codeSendWindowMs: s.codeSendWindowMs ?? 60 * 60_000,

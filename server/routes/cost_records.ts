@@ -24,10 +24,8 @@ import { Access, requireAnyCode } from '../lib/access.ts';
 import { money } from '../lib/money.ts';
 import { formatDateTime } from '../lib/time.ts';
 import { pageResult, pageRows, readPage } from '../lib/paging.ts';
-import { Where } from '../lib/where.ts';
-import { CostOrderType, OrderStatus, OrderType, PaymentPlace } from '../lib/enums.ts';
-import { containsPattern } from './product.ts';
-import { orderTypeOfCost } from './cost.ts';
+import { Where, containsPattern } from '../lib/where.ts';
+import { CostOrderType, OrderStatus, OrderType, PaymentPlace, orderTypeOfCost } from '../lib/enums.ts';
 
 export const COST_VOID_CODE = 'WIDGET_COST_DETAIL_DELETE';
 

@@ -23,6 +23,7 @@ import repayment from './repayment.ts';
 import statistics from './statistics.ts';
 import config from './config.ts';
 import product from './product.ts';
+import goodsAdmin from './goods_admin.ts';
 import payment from './payment.ts';
 import sales from './sales.ts';
 import draft from './draft.ts';
@@ -51,6 +52,7 @@ export const areas: Area[] = [
   statistics,
   config,
   product,
+  goodsAdmin,
   payment,
   sales,
   draft,

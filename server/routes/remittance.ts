@@ -17,7 +17,7 @@ import { fail, ok } from '../lib/reply.ts';
 import { body, query, type Input } from '../lib/input.ts';
 import { requirePermission } from '../lib/session.ts';
 import { money, sum } from '../lib/money.ts';
-import { formatDateTime } from '../lib/time.ts';
+import { FAR_BILL_DAYS, formatDateTime } from '../lib/time.ts';
 import { pageResult, pageRows, readPage } from '../lib/paging.ts';
 import { Where } from '../lib/where.ts';
 import { OrderStatus, OrderType } from '../lib/enums.ts';
@@ -123,20 +123,19 @@ export default async function remittanceRoutes(app: FastifyInstance, ctx: Server
     const { ledgerId, userId, isOwner } = access;
     const b = body(req);
     const receiver = b.text('receiver', { max: 10, label: '收款人' });
-    const amount = b.decimal('amount', { positive: true, label: '汇款金额' });
+    const amount = b.amount('amount', { positive: true, label: '汇款金额' });
     const productIds = b.optIntList('productIdList', { max: 20, label: '采购品种' }) ?? [];
     const payments = b.list(
       'paymentRequest',
       (p) => ({
         methodId: p.id('paymentMethodId', { label: '汇款账户' }),
-        amount: p.decimal('paymentAmount', { positive: true, label: '汇款金额' }),
+        amount: p.amount('paymentAmount', { positive: true, label: '汇款金额' }),
         ordinal: p.optInt('ordinal', { min: 0, max: 99 }) ?? 0,
       }),
       { nonEmpty: true, max: 2, label: '汇款账户' },
     );
     if (!sum(payments.map((p) => p.amount)).eq(amount)) fail('汇款金额需等于支付金额');
-    let day = b.date('remittanceDate', { label: '汇款日期' });
-    if (day < '2000-01-01' || day > '2100-01-01') fail('汇款日期超出范围');
+    let day = b.date('remittanceDate', { label: '汇款日期', ...FAR_BILL_DAYS });
     const now = ctx.now();
     const at = formatDateTime(now);
     // Only the owner picks the date of a new bill.

@@ -4,7 +4,8 @@
  * - By bill (settlementType 1): each chosen credit record of the counterparty is lowered by its
  *   repaymentAmount; the amounts must add up exactly to the repayment's total (money received
  *   plus the small-change write-off), and the write-off is shared out over the records.
- * - Direct (settlementType 0): the total is spread over its oldest open credit records.
+ * - Direct (settlementType 0): the total is spread over its oldest open credit records, and the
+ *   write-off is shared out over those parts exactly as over chosen records (`settleCredit`).
  * Either kind takes at most what the counterparty owes (`lib/credit.ts`).
  * Either way the counterparty's debt falls by the total. A void gives everything back, once.
  * Members other than the ledger's owner may save a repayment only inside the ledger's daily
@@ -16,41 +17,22 @@ import type { ServerContext } from '../lib/context.ts';
 import { ok, fail } from '../lib/reply.ts';
 import { body, query } from '../lib/input.ts';
 import { requireLedger } from '../lib/session.ts';
-import { Access, customTypeOf, requireAnyCode } from '../lib/access.ts';
+import { Access, customTypeOf, requireAny, requireAnyCode } from '../lib/access.ts';
 import { Decimal, dec, money, sum } from '../lib/money.ts';
-import { prepared } from '../lib/statements.ts';
-import { formatDateTime, formatDay } from '../lib/time.ts';
+import { FAR_BILL_DAYS, formatDateTime, formatDay } from '../lib/time.ts';
 import { readPage, pageResult, pageRows } from '../lib/paging.ts';
 import { Where } from '../lib/where.ts';
 import { CustomType, OrderStatus, OrderType } from '../lib/enums.ts';
-import { findCustom, requireAny } from './custom.ts';
-import { oldestFirst, openCredits, owed, refreshOrderStatus } from '../lib/credit.ts';
+import { findCustom } from '../lib/counterparties.ts';
+import { productIdsOf, productNamesOf } from '../lib/lines.ts';
+import { insideWindow } from '../lib/repayment_window.ts';
+import { oldestFirst, openCredits, owed, settleCredit, unsettleCredit, type SettledPart } from '../lib/credit.ts';
 
-export const DEFAULT_WINDOW_END_HOUR = 19;
+export { shareOut } from '../lib/credit.ts';
 
 const SAVE_CODES = (t: number) => [t === CustomType.CUSTOM ? 'WIDGET_SUPPLIER_DETAIL_REPAYMENT_ORDER' : 'WIDGET_SUPPLIER_REPAYMENT_ORDER'];
 const VOID_CODES = (t: number) => [t === CustomType.CUSTOM ? 'WIDGET_REPAYMENT_DETAIL_DELETE' : 'WIDGET_SUPPLIER_CUSTOM_REPAYMENT_DETAIL_DELETE'];
 const RECORD_CODES = (t: number) => [t === CustomType.CUSTOM ? 'WIDGET_FUNDS_REPAYMENT_RECORD' : 'WIDGET_SUPPLIER_CUSTOM_REPAYMENT_RECORD'];
-
-function timeToday(now: Date, text: string | null | undefined, defaultHour: number): Date {
-  const t = (text ?? '').trim();
-  if (t === '') return new Date(now.getFullYear(), now.getMonth(), now.getDate(), defaultHour, 0, 0, 0);
-  const [h, m] = t.split(':').map((x) => parseInt(x, 10));
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), Number.isFinite(h) ? h : 0, Number.isFinite(m) ? m : 0, 0, 0);
-}
-
-/**
- * Whether `now` lies strictly inside the daily window (the client's rule): a missing start is
- * 00:00, a missing end 19:00, seconds are ignored, an end before the start runs past midnight,
- * and a window whose start equals its end is never open.
- */
-export function insideWindow(start: string | null | undefined, end: string | null | undefined, now: Date): boolean {
-  const s = timeToday(now, start, 0).getTime();
-  const e = timeToday(now, end, DEFAULT_WINDOW_END_HOUR).getTime();
-  const t = now.getTime();
-  if (e < s) return t > s || t < e;
-  return t > s && t < e;
-}
 
 interface CreditRow {
   id: number;
@@ -73,22 +55,6 @@ const CREDIT_SELECT = `SELECT k.id, k.ledgerId, k.customId, k.customType, k.cred
   k.remainingAmount, k.invalid, k.creator, u.username AS creatorName, k.gmtCreate, c.customName
   FROM custom_credits k LEFT JOIN users u ON u.id = k.creator LEFT JOIN customs c ON c.id = k.customId`;
 
-/** Goods names of a bill: its lines, else the goods it names (costs, remittances). */
-export function productNamesOf(db: Database, orderId: number | null): string[] {
-  if (!orderId) return [];
-  const lines = prepared(db, 'SELECT productName FROM order_lines WHERE orderId = ? ORDER BY ordinal, id').all(orderId) as { productName: string | null }[];
-  if (lines.length) return lines.map((l) => l.productName ?? '');
-  const bound = prepared(db, 'SELECT productName FROM order_bound_products WHERE orderId = ? ORDER BY ordinal').all(orderId) as { productName: string | null }[];
-  return bound.map((l) => l.productName ?? '');
-}
-
-function productIdsOf(db: Database, orderId: number | null): number[] {
-  if (!orderId) return [];
-  const lines = db.prepare('SELECT productId FROM order_lines WHERE orderId = ? ORDER BY ordinal, id').all(orderId) as { productId: number }[];
-  if (lines.length) return lines.map((l) => l.productId);
-  return (db.prepare('SELECT productId FROM order_bound_products WHERE orderId = ? ORDER BY ordinal').all(orderId) as { productId: number }[]).map((l) => l.productId);
-}
-
 function creditDto(db: Database, r: CreditRow) {
   return {
     id: r.id,
@@ -107,19 +73,6 @@ function creditDto(db: Database, r: CreditRow) {
     creatorName: r.creatorName ?? '',
     gmtCreate: r.gmtCreate,
   };
-}
-
-/** Shares `discount` over `amounts` in proportion, to the cent; the last takes what rounding leaves. */
-export function shareOut(discount: Decimal, amounts: Decimal[]): Decimal[] {
-  const total = sum(amounts);
-  if (discount.isZero() || total.isZero()) return amounts.map(() => new Decimal(0));
-  let left = discount;
-  return amounts.map((a, i) => {
-    if (i === amounts.length - 1) return left;
-    const s = discount.times(a).div(total).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
-    left = left.minus(s);
-    return s;
-  });
 }
 
 interface ChosenCredit {
@@ -160,29 +113,28 @@ export default async function repaymentRoutes(app: FastifyInstance, ctx: ServerC
     const b = body(req);
     const customId = b.id('customId', { label: '客户' });
     const settlementType = b.oneOf('settlementType', [0, 1] as const, { label: '还款方式' });
-    let day = b.date('repaymentDate', { label: '还款日期' });
-    if (day < '2000-01-01' || day > '2100-01-01') fail('还款日期超出范围');
+    let day = b.date('repaymentDate', { label: '还款日期', ...FAR_BILL_DAYS });
     // Only the owner picks the date of a new bill.
     if (!isOwner) day = formatDay(at);
     const payments = b.list(
       'paymentRequest',
       (p) => ({
         paymentMethodId: p.id('paymentMethodId', { label: '收款账户' }),
-        paymentAmount: p.decimal('paymentAmount', { min: 0, label: '收款金额' }),
+        paymentAmount: p.amount('paymentAmount', { min: 0, label: '收款金额' }),
         ordinal: p.optInt('ordinal') ?? 0,
       }),
       { nonEmpty: true, max: 2, label: '收款账户' },
     );
-    const discount = b.optDecimal('discountAmount', { min: 0, label: '抹零金额' }) ?? new Decimal(0);
+    const discount = b.optAmount('discountAmount', { min: 0, label: '抹零金额' }) ?? new Decimal(0);
     const remark = b.optText('remark', { max: 32, label: '备注' }) ?? '';
     const amount = sum(payments.map((p) => p.paymentAmount));
     const total = amount.plus(discount);
-    if (b.has('totalAmount') && !b.decimal('totalAmount', { label: '还款总额' }).eq(total)) fail('还款总额应等于收款金额加抹零金额');
+    if (b.has('totalAmount') && !b.amount('totalAmount', { label: '还款总额' }).eq(total)) fail('还款总额应等于收款金额加抹零金额');
     const chosen: ChosenCredit[] =
       settlementType === 1
         ? (b.optList(
             'repaymentDetailRequest',
-            (c) => ({ id: c.id('id', { label: '欠款单' }), repaymentAmount: c.decimal('repaymentAmount', { positive: true, label: '本次还款' }) }),
+            (c) => ({ id: c.id('id', { label: '欠款单' }), repaymentAmount: c.amount('repaymentAmount', { positive: true, label: '本次还款' }) }),
             { label: '收款单据' },
           ) ?? [])
         : [];
@@ -203,7 +155,7 @@ export default async function repaymentRoutes(app: FastifyInstance, ctx: ServerC
       }
 
       // What each credit record gives: the chosen ones, or the oldest open ones for a direct repayment.
-      let lines: { credit: Pick<CreditRow, 'id' | 'orderId'>; amount: Decimal; share: Decimal; spread: number }[];
+      let parts: SettledPart[];
       if (settlementType === 1) {
         const credits = chosen.map((c) => {
           const k = db.prepare(`${CREDIT_SELECT} WHERE k.id = ? AND k.ledgerId = ?`).get(c.id, ledgerId) as CreditRow | undefined;
@@ -214,20 +166,11 @@ export default async function repaymentRoutes(app: FastifyInstance, ctx: ServerC
         });
         if (!sum(chosen.map((c) => c.repaymentAmount)).eq(total)) fail('优惠金额加收款金额应等于选择的收款单据金额');
         if (total.gt(owed(db, ledgerId, custom.id, custom.creditAmount))) fail('还款金额不能大于总欠款金额');
-        const shares = shareOut(
-          discount,
-          chosen.map((c) => c.repaymentAmount),
-        );
-        lines = credits.map((credit, i) => ({ credit, amount: chosen[i].repaymentAmount, share: shares[i], spread: 0 }));
+        parts = credits.map((credit, i) => ({ credit, amount: chosen[i].repaymentAmount }));
       } else {
         if (!amount.gt(0)) fail('收款金额应大于零');
         if (total.gt(owed(db, ledgerId, custom.id, custom.creditAmount))) fail('还款金额不能大于总欠款金额');
-        lines = oldestFirst(openCredits(db, ledgerId, custom.id), total).map((p) => ({
-          credit: { id: p.credit.id, orderId: p.credit.orderId },
-          amount: p.amount,
-          share: new Decimal(0),
-          spread: 1,
-        }));
+        parts = oldestFirst(openCredits(db, ledgerId, custom.id), total);
       }
 
       const stamp = formatDateTime(at);
@@ -262,21 +205,7 @@ export default async function repaymentRoutes(app: FastifyInstance, ctx: ServerC
         const m = methods.get(p.paymentMethodId)!;
         addPayment.run(orderId, ledgerId, p.paymentMethodId, m.name, m.icon, money(p.paymentAmount), p.ordinal);
       }
-      const addBind = db.prepare(
-        'INSERT INTO repayment_bind_orders (repaymentId, customCreditId, repaymentAmount, discountAmount, gmtCreate, spread) VALUES (?, ?, ?, ?, ?, ?)',
-      );
-      const lower = db.prepare('UPDATE custom_credits SET remainingAmount = ? WHERE id = ?');
-      const addShare = db.prepare('UPDATE orders SET repaymentDiscountAmount = ? WHERE id = ?');
-      for (const l of lines) {
-        addBind.run(orderId, l.credit.id, money(l.amount), money(l.share), stamp, l.spread);
-        const fresh = db.prepare('SELECT remainingAmount FROM custom_credits WHERE id = ?').get(l.credit.id) as { remainingAmount: string };
-        lower.run(money(dec(fresh.remainingAmount).minus(l.amount)), l.credit.id);
-        if (l.credit.orderId && !l.share.isZero()) {
-          const o = db.prepare('SELECT repaymentDiscountAmount FROM orders WHERE id = ?').get(l.credit.orderId) as { repaymentDiscountAmount: string } | undefined;
-          if (o) addShare.run(money(dec(o.repaymentDiscountAmount).plus(l.share)), l.credit.orderId);
-        }
-        refreshOrderStatus(db, l.credit.orderId);
-      }
+      settleCredit(db, { repaymentId: orderId, discount, at: stamp, chosen: settlementType === 1 }, parts);
       db.prepare('UPDATE customs SET creditAmount = ?, used = 1, gmtModified = ? WHERE id = ?').run(money(dec(custom.creditAmount).minus(total)), stamp, custom.id);
       return orderId;
     })();
@@ -297,18 +226,7 @@ export default async function repaymentRoutes(app: FastifyInstance, ctx: ServerC
       // Only one void gets past this line.
       const changed = db.prepare('UPDATE orders SET invalid = 1, orderStatus = ?, gmtModified = ? WHERE id = ? AND invalid = 0').run(OrderStatus.DELETED, stamp, id).changes;
       if (changed !== 1) fail('该单据已作废');
-      const binds = db
-        .prepare('SELECT b.customCreditId, b.repaymentAmount, b.discountAmount, k.orderId FROM repayment_bind_orders b JOIN custom_credits k ON k.id = b.customCreditId WHERE b.repaymentId = ?')
-        .all(id) as { customCreditId: number; repaymentAmount: string; discountAmount: string; orderId: number | null }[];
-      for (const b of binds) {
-        const k = db.prepare('SELECT remainingAmount FROM custom_credits WHERE id = ?').get(b.customCreditId) as { remainingAmount: string };
-        db.prepare('UPDATE custom_credits SET remainingAmount = ? WHERE id = ?').run(money(dec(k.remainingAmount).plus(dec(b.repaymentAmount))), b.customCreditId);
-        if (b.orderId && !dec(b.discountAmount).isZero()) {
-          const bill = db.prepare('SELECT repaymentDiscountAmount FROM orders WHERE id = ?').get(b.orderId) as { repaymentDiscountAmount: string } | undefined;
-          if (bill) db.prepare('UPDATE orders SET repaymentDiscountAmount = ? WHERE id = ?').run(money(dec(bill.repaymentDiscountAmount).minus(dec(b.discountAmount))), b.orderId);
-        }
-        refreshOrderStatus(db, b.orderId);
-      }
+      unsettleCredit(db, id);
       const c = db.prepare('SELECT creditAmount FROM customs WHERE id = ?').get(o.customId) as { creditAmount: string } | undefined;
       if (c) db.prepare('UPDATE customs SET creditAmount = ?, gmtModified = ? WHERE id = ?').run(money(dec(c.creditAmount).plus(dec(o.totalAmount))), stamp, o.customId);
     })();

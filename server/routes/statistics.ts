@@ -12,8 +12,9 @@ import { dec, money } from '../lib/money.ts';
 import { readPage, pageResult, pageRows } from '../lib/paging.ts';
 import { Where } from '../lib/where.ts';
 import { CustomType, ORDER_TYPES, OrderType } from '../lib/enums.ts';
-import { findCustom, requireAny } from './custom.ts';
-import { productNamesOf } from './repayment.ts';
+import { requireAny } from '../lib/access.ts';
+import { findCustom } from '../lib/counterparties.ts';
+import { productNamesOf } from '../lib/lines.ts';
 
 const CHECK_BILL_CODES = (t: number) => [t === CustomType.CUSTOM ? 'WIDGET_SUPPLIER_DETAIL_CHECK_BILL' : 'WIDGET_SUPPLIER_SUPPLIER_DETAIL_CHECK_BILL'];
 

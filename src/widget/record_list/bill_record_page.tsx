@@ -23,7 +23,19 @@ export type BillRecordsController = RecordListController<any, OrderDTO, any> & {
 function Bills(props: { c: BillRecordsController; row: (o: OrderDTO) => ReactNode }) {
   const { c } = props;
   useUpdate(c, c.setup.ids.list);
-  return <RecordList rows={c.list.items} onRefresh={() => c.onRefresh()} onLoad={() => c.onLoad()} hasMore={c.list.hasMore} testId="record-list" rowKey={(o: OrderDTO, i) => o.id ?? `i${i}`} row={props.row} />;
+  return (
+    <RecordList
+      rows={c.list.items}
+      onRefresh={() => c.onRefresh()}
+      onLoad={() => c.onLoad()}
+      hasMore={c.list.hasMore}
+      failure={c.list.failure}
+      onReconnect={() => c.onReconnect()}
+      testId="record-list"
+      rowKey={(o: OrderDTO, i) => o.id ?? `i${i}`}
+      row={props.row}
+    />
+  );
 }
 
 export function BillRecordPage(props: {

@@ -199,6 +199,11 @@ export abstract class RecordListController<S extends DateRange, T, K = unknown> 
     return this.list.loadMore();
   }
 
+  /** The connection is back after page 1 failed for want of it: page 1 again, without the overlay. */
+  onReconnect(): Promise<PageOutcome<T>> {
+    return this.onRefresh(false);
+  }
+
   /** A new search text: page 1 again. */
   protected search(text: string): Promise<PageOutcome<T>> {
     this.bag[this.setup.fields.search] = text;

@@ -56,7 +56,7 @@ function Row(props: { c: BindingSaleBillController; o: OrderDTO }) {
 function List(props: { c: BindingSaleBillController }) {
   const { c } = props;
   useUpdate(c, ORDER_DETAIL);
-  return <RecordList rows={c.list.items} onRefresh={() => c.onRefresh()} onLoad={() => c.onLoad()} hasMore={c.list.hasMore} testId="binding-bill-list" row={(o, i) => <Row key={o.id ?? `i${i}`} c={c} o={o} />} />;
+  return <RecordList rows={c.list.items} onRefresh={() => c.onRefresh()} onLoad={() => c.onLoad()} hasMore={c.list.hasMore} failure={c.list.failure} testId="binding-bill-list" row={(o, i) => <Row key={o.id ?? `i${i}`} c={c} o={o} />} />;
 }
 
 function Settlement(props: { c: BindingSaleBillController }) {

@@ -56,6 +56,8 @@ function List(props: { c: CostRecordController }) {
       onRefresh={() => c.onRefresh()}
       onLoad={() => c.onLoad()}
       hasMore={c.list.hasMore}
+      failure={c.list.failure}
+      onReconnect={() => c.onReconnect()}
       testId="cost-record-list"
       rowKey={(o: CostIncomeOrderDTO, i) => o.id ?? `i${i}`}
       row={(o) => <Row c={c} o={o} />}

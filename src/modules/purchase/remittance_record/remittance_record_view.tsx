@@ -46,6 +46,8 @@ function List(props: { c: RemittanceRecordController }) {
       onRefresh={() => c.onRefresh()}
       onLoad={() => c.onLoad()}
       hasMore={c.list.hasMore}
+      failure={c.list.failure}
+      onReconnect={() => c.onReconnect()}
       testId="remittance-list"
       rowKey={(r: RemittanceDTO, i) => r.id ?? `i${i}`}
       row={(r) => <Row c={c} r={r} />}

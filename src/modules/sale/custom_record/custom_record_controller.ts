@@ -40,7 +40,7 @@ export class CustomRecordController extends Controller<CustomRecordState> {
   state = new CustomRecordState();
   /** Number of the latest list query; replies to older ones are dropped. */
   private querySeq = 0;
-  /** The latest list query while it runs. */
+  /** The latest list query while it runs, and after it failed (a failed answer is joined too). */
   private pending: { seq: number; key: string; sentAt: number; done: Promise<void> } | undefined;
   /** The last whole list (queried without search text), with the filters it was queried with. */
   private wholeList: { key: string; list: TaggedList; reply: CustomDTO[] } | undefined;
@@ -67,7 +67,9 @@ export class CustomRecordController extends Controller<CustomRecordState> {
   /**
    * A reload that changes nothing in the query (the page built, shown again, its tab chosen).
    * These come in bursts (a tab choice builds the page, shows it and refreshes it within a few
-   * hundred milliseconds), so one that finds the same query sent just before waits for that one.
+   * hundred milliseconds), so one that finds the same query sent just before waits for that one,
+   * or, when that one has failed already, takes its failure: a failed list is asked again by
+   * the user (search, "确定", "重新加载") or by the connection coming back, not by the burst.
    */
   refresh(): Promise<void> {
     // Something may have changed meanwhile; a reload with a search text cannot renew the whole list.
@@ -84,15 +86,26 @@ export class CustomRecordController extends Controller<CustomRecordState> {
 
   queryCustom(): Promise<void> {
     const seq = ++this.querySeq;
-    const done = this.runQuery(seq);
+    const run = this.runQuery(seq);
+    const done = run.then(() => undefined);
     this.pending = { seq, key: JSON.stringify(this.queryParameters()), sentAt: Date.now(), done };
-    void done.finally(() => {
-      if (this.pending?.done === done) this.pending = undefined;
+    // A succeeded query is joined only while it runs; a failed one for the rest of the window too.
+    void run.then((failed) => {
+      if (!failed && this.pending?.done === done) this.pending = undefined;
     });
     return done;
   }
 
-  private async runQuery(seq: number): Promise<void> {
+  /** "重新加载" under a failed list, and the connection coming back after one failed for want of it. */
+  retry(): Promise<void> {
+    const s = this.state;
+    s.reloading = true;
+    this.update([CUSTOM_LIST]);
+    return this.queryCustom();
+  }
+
+  /** Answers whether the query failed (a reply dropped for a later query counts as not failed). */
+  private async runQuery(seq: number): Promise<boolean> {
     const params = this.queryParameters();
     // The names go to the tagging worker as soon as the reply is decoded, while its records are
     // still being read: by then the reading below finds them all known.
@@ -101,25 +114,38 @@ export class CustomRecordController extends Controller<CustomRecordState> {
       if (Array.isArray(d)) early = readNames(d.map(rawName)).catch(() => undefined);
     };
     const res = await Http.network(Method.post, CUSTOM_LIST_PATH, { queryParameters: params, type: JsonTypes.list(CustomDTO), onData });
-    if (seq === this.querySeq && !this.isClosed && res.c === 200 && this.repeatsWholeListShown(params, res.d ?? [])) return;
+    if (seq === this.querySeq && !this.isClosed && res.c === 200 && this.repeatsWholeListShown(params, res.d ?? [])) {
+      this.endReloading();
+      return false;
+    }
     await early;
     const pinyin = res.c === 200 ? await readNames((res.d ?? []).map((r) => r.customName ?? '')).catch(() => undefined) : undefined;
     // A query sent later (the search typed further, a filter changed) decides what is shown.
-    if (seq !== this.querySeq || this.isClosed) return;
+    if (seq !== this.querySeq || this.isClosed) return false;
     const s = this.state;
+    s.reloading = false;
     if (res.c !== 200 || !pinyin) {
       // The rows stay as they were; the header (search field, "筛选") stays usable and says why.
       s.failure = (res.c !== 200 ? msgOf(res) : '') || '加载失败';
+      s.failureCode = res.c !== 200 ? res.c : undefined;
       if (s.rows.length === 0) s.rows = [headerRow()];
       this.update([CUSTOM_LIST]);
-      return;
+      return true;
     }
     // Tags, groups and totals are worked out here, once per reply; the view only reads them.
     const list = tagList(res.d ?? [], pinyin);
     // The whole list (no search text) is kept, so that typing filters it at once.
     if (params.name === '') this.wholeList = { key: this.filterKey(), list, reply: res.d ?? [] };
     s.failure = undefined;
+    s.failureCode = undefined;
     this.show(list);
+    return false;
+  }
+
+  private endReloading(): void {
+    if (!this.state.reloading) return;
+    this.state.reloading = false;
+    this.update([CUSTOM_LIST]);
   }
 
   private show(list: TaggedList): void {

@@ -10,6 +10,8 @@ import { unitPx, w } from '@/platform/unit';
 import { Redraw } from '@/platform/use_update';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LoadSvg } from '@/widget/image';
+import { ListFailure } from '@/widget/list_failure';
+import { LottieIndicator } from '@/widget/lottie_indicator';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
 import { TitleBar } from '@/widget/title_bar';
 import { CUSTOM_LIST, type CustomRecordController } from './custom_record_controller';
@@ -58,14 +60,17 @@ const ListHeader = memo(function ListHeader(props: { context: ListContext }) {
 });
 
 /**
- * Under the last counterparty the count line; with none, the empty layout (or why the query
- * failed) under the header.
+ * Under the last counterparty the count line; with none, the empty layout under the header,
+ * or why the query failed with "重新加载" (and the loading animation while it is asked again).
  */
 const ListFooter = memo(function ListFooter(props: { context: ListContext }) {
-  const s = props.context.c.state;
+  const { c } = props.context;
+  const s = c.state;
   if (s.rows.length > 1) return <div className="q-custom-count">{`共 ${s.rows.length - 1} 位联系人`}</div>;
   if (s.rows.length !== 1) return null;
-  return <EmptyLayout text={s.failure ?? '什么都没有'} />;
+  if (s.reloading) return <LottieIndicator />;
+  if (s.failure !== undefined) return <ListFailure reply={{ c: s.failureCode, m: s.failure }} onRetry={() => c.retry()} />;
+  return <EmptyLayout text="什么都没有" />;
 });
 
 /**

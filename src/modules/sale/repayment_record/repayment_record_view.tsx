@@ -85,6 +85,8 @@ function TabPage(props: { c: RepaymentRecordController }) {
             onRefresh={() => c.onRefresh()}
             onLoad={() => c.onLoad()}
             hasMore={c.list.hasMore}
+            failure={c.list.failure}
+            onReconnect={() => c.onReconnect()}
             testId="repayment-list"
             rowKey={(r: RepaymentDTO, i) => `${r.id}-${i}`}
             row={(r) => <RepaymentRow c={c} r={r} />}

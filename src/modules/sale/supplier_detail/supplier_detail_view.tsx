@@ -143,6 +143,7 @@ export function SupplierDetailView() {
                     onRefresh={() => c.onRefresh()}
                     onLoad={() => c.onLoad()}
                     hasMore={c.list.hasMore}
+                    failure={c.list.failure}
                     placeholder={c.list.items === undefined ? <LottieIndicator /> : c.list.items.length === 0 ? <EmptyLayout text="什么都没有" /> : undefined}
                   >
                     {c.list.items?.map((row, i) => <StatementRow key={`${row.orderType}-${row.orderId}-${i}`} c={c} row={row} />)}

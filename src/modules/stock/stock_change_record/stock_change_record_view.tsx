@@ -50,6 +50,8 @@ function StockRecordList(props: { c: StockChangeRecordController }) {
       onRefresh={() => c.onRefresh()}
       onLoad={() => c.onLoad()}
       hasMore={c.list.hasMore}
+      failure={c.list.failure}
+      onReconnect={() => c.onReconnect()}
       testId="stock-record-list"
       rowKey={(r: StockChangeRecordDTO, i) => `${r.productId ?? 'x'}-${r.adjustDate ?? ''}-${i}`}
       row={(r) => <RecordRow c={c} r={r} />}

@@ -105,6 +105,7 @@ function GoodsList(props: { c: StockListController }) {
       onRefresh={() => c.onRefresh()}
       onLoad={() => c.onLoad()}
       hasMore={c.list.hasMore}
+      failure={c.list.failure}
       testId="stock-list"
       rowKey={(p: ProductDTO, i) => p.id ?? `i${i}`}
       estimate={90}
