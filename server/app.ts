@@ -8,7 +8,8 @@
  * Layout
  * - `main.ts`: reads HOST, PORT, DATA_DIR, ALLOWED_ORIGINS, TRUST_PROXY (and the RELEASE_* settings) and listens.
  * - `testing.ts`: `startTestServer()` for unit and browser tests (port 0, fresh data dir, outbox reader).
- * - `db/`: opening the database and applying `db/migrations/NNN_name.sql` in order.
+ * - `db/`: opening the database and applying `db/migrations/NNN_name.sql` in order; refreshing
+ *   the planner's statistics while the server runs (`statistics.ts`).
  * - `lib/`: the reply envelope (`ok`, `fail`), sessions and ledger access (`requireSession`,
  *   `requireLedger`, `requireOwner`), which page codes open what (`access.ts`), typed input
  *   readers (`body(req).int('id')`, …), money (decimal text), dates, paging, enumerations,
@@ -37,6 +38,7 @@ import fastifyHelmet from '@fastify/helmet';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { openDatabase } from './db/index.ts';
+import { keepStatistics } from './db/statistics.ts';
 import { resolveSettings, type ServerContext, type ServerSettings } from './lib/context.ts';
 import { Outbox } from './lib/outbox.ts';
 import { LimitStore } from './lib/limits.ts';
@@ -62,6 +64,12 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   const dataDir = resolve(opts.dataDir);
   const db = openDatabase(dataDir);
   const settings = resolveSettings(opts.settings);
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024, trustProxy: settings.trustProxy });
+  const statistics = keepStatistics(db, {
+    everyMs: settings.statisticsEveryMs,
+    afterBills: settings.statisticsAfterBills,
+    onError: (e) => app.log.warn({ err: e }, 'refreshing the planner statistics failed'),
+  });
   const ctx: ServerContext = {
     db,
     dataDir,
@@ -69,12 +77,13 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
     outbox: new Outbox(dataDir, settings.echoCodes),
     limits: new LimitStore(settings.clock),
     codeKey: serverSecret(dataDir),
+    statistics,
     now: () => new Date(settings.clock()),
   };
 
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024, trustProxy: settings.trustProxy });
   app.decorate('ctx', ctx);
   app.addHook('onClose', async () => {
+    statistics.stop();
     db.close();
   });
 

@@ -228,10 +228,12 @@ export interface OrderRow {
   gmtCreate: string;
 }
 
-export const ORDER_SELECT = `SELECT o.id, o.ledgerId, o.orderNo, o.batchNo, o.orderType, o.orderStatus, o.invalid, o.customId,
+/** The bill columns of a list or detail, read from `from` (the bills as `o`). */
+export const orderSelect = (from = 'orders o') => `SELECT o.id, o.ledgerId, o.orderNo, o.batchNo, o.orderType, o.orderStatus, o.invalid, o.customId,
   COALESCE(c.customName, o.customName) AS customName, o.creator, u.username AS creatorName, o.orderDate, o.totalAmount, o.creditAmount,
   o.discountAmount, o.repaymentDiscountAmount, o.remark, o.gmtCreate
-  FROM orders o LEFT JOIN customs c ON c.id = o.customId LEFT JOIN users u ON u.id = o.creator`;
+  FROM ${from} LEFT JOIN customs c ON c.id = o.customId LEFT JOIN users u ON u.id = o.creator`;
+export const ORDER_SELECT = orderSelect();
 
 export function findOrder(db: Database, ledgerId: number, id: number): OrderRow {
   const row = db.prepare(`${ORDER_SELECT} WHERE o.id = ? AND o.ledgerId = ?`).get(id, ledgerId) as OrderRow | undefined;
@@ -331,7 +333,7 @@ export function detailDto(db: Database, o: OrderRow) {
     db
       .prepare(
         `SELECT id, ledgerId, salesOrderId, discount, COALESCE(costIncomeName, labelName) AS costIncomeName, totalAmount FROM orders
-         WHERE salesOrderId = ? AND ledgerId = ? AND invalid = 0 AND orderType IN (?, ?) ORDER BY orderDate, id`,
+         WHERE salesOrderId = ? AND +ledgerId = ? AND invalid = 0 AND orderType IN (?, ?) ORDER BY orderDate, id`,
       )
       .all(o.id, o.ledgerId, OrderType.COST, OrderType.INCOME) as { id: number; ledgerId: number; salesOrderId: number; discount: number | null; costIncomeName: string | null; totalAmount: string }[]
   ).map((c) => ({ ...c, totalAmount: money(c.totalAmount) }));

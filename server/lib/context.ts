@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Outbox } from './outbox.ts';
 import type { LimitStore } from './limits.ts';
+import type { StatisticsKeeper } from '../db/statistics.ts';
 
 /** The newest published build, announced by the update check. */
 export interface ReleaseSetting {
@@ -55,6 +56,10 @@ export interface ServerSettings {
    * X-Forwarded-For (true, or fastify's trustProxy forms: addresses, a hop count). Default false.
    */
   trustProxy?: boolean | string | string[] | number;
+  /** Refresh the planner's statistics at least this often while running, in ms (default 1 hour; 0 never by time). */
+  statisticsEveryMs?: number;
+  /** Refresh them once this many bills were written since the last refresh (default 5,000; 0 never by growth). */
+  statisticsAfterBills?: number;
 }
 
 export interface ResolvedSettings {
@@ -74,6 +79,8 @@ export interface ResolvedSettings {
   codeSendWindowMs: number;
   allowedOrigins: string[];
   trustProxy: boolean | string | string[] | number;
+  statisticsEveryMs: number;
+  statisticsAfterBills: number;
 }
 
 export function resolveSettings(s: ServerSettings = {}): ResolvedSettings {
@@ -94,6 +101,8 @@ export function resolveSettings(s: ServerSettings = {}): ResolvedSettings {
     codeSendWindowMs: s.codeSendWindowMs ?? 60 * 60_000,
     allowedOrigins: (s.allowedOrigins ?? []).map(normalOrigin),
     trustProxy: s.trustProxy ?? false,
+    statisticsEveryMs: s.statisticsEveryMs ?? 60 * 60_000,
+    statisticsAfterBills: s.statisticsAfterBills ?? 5_000,
   };
 }
 
@@ -107,6 +116,8 @@ export interface ServerContext {
   limits: LimitStore;
   /** The key of the text-message codes at rest (from the data dir's server secret). */
   codeKey: Buffer;
+  /** Refreshes the planner's statistics while the server runs. */
+  statistics: StatisticsKeeper;
   /** The current time as the server's clock sees it. */
   now(): Date;
 }

@@ -20,6 +20,7 @@ import { Decimal, dec, money } from './money.ts';
 import { nextDay } from './time.ts';
 import { CustomType, OrderType, PaymentPlace } from './enums.ts';
 import { e8Text, figureLines, lineShares, nextMonth, repaidOf, rollUpMonths } from './line_figures.ts';
+import { billsOfKinds } from './bill_index.ts';
 
 /** A valid bill of a range as the figures read it. */
 export interface DayBill {
@@ -45,7 +46,7 @@ export function billsOf(db: Database, ledgerId: number, start: string, end: stri
     .prepare(
       `SELECT o.id, o.orderType, o.customId, COALESCE(c.customName, o.customName) AS customName, c.customType, o.totalAmount, o.creditAmount,
               o.discountAmount, o.discount, u.username AS creatorName, o.gmtCreate, o.orderDate
-       FROM orders o LEFT JOIN customs c ON c.id = o.customId LEFT JOIN users u ON u.id = o.creator
+       FROM ${billsOfKinds(types, 'all')} LEFT JOIN customs c ON c.id = o.customId LEFT JOIN users u ON u.id = o.creator
        WHERE o.ledgerId = ? AND o.invalid = 0 AND o.orderDate >= ? AND o.orderDate < ? AND o.orderType IN (${marks(types.length)})
        ORDER BY o.orderDate, o.id`,
     )

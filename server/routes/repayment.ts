@@ -22,6 +22,7 @@ import { Decimal, dec, money, sum } from '../lib/money.ts';
 import { FAR_BILL_DAYS, formatDateTime, formatDay } from '../lib/time.ts';
 import { readPage, pageResult, pageRows } from '../lib/paging.ts';
 import { Where } from '../lib/where.ts';
+import { billsOfKinds } from '../lib/bill_index.ts';
 import { CustomType, OrderStatus, OrderType } from '../lib/enums.ts';
 import { findCustom } from '../lib/counterparties.ts';
 import { productIdsOf, productNamesOf } from '../lib/lines.ts';
@@ -247,7 +248,7 @@ export default async function repaymentRoutes(app: FastifyInstance, ctx: ServerC
     const where = new Where('o.ledgerId = ? AND o.orderType = ? AND c.customType = ?', access.ledgerId, OrderType.REPAYMENT, customType);
     if (search !== '') where.add('instr(COALESCE(c.customName, o.customName), ?) > 0', search);
     where.days('o.orderDate', startDate, endDate).eq('o.invalid', invalid);
-    const from = `FROM orders o JOIN customs c ON c.id = o.customId LEFT JOIN users u ON u.id = o.creator WHERE ${where.sql}`;
+    const from = `FROM ${billsOfKinds([OrderType.REPAYMENT], 'page')} JOIN customs c ON c.id = o.customId LEFT JOIN users u ON u.id = o.creator WHERE ${where.sql}`;
     const { total, rows } = pageRows<{
       id: number;
       ledgerId: number;

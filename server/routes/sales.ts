@@ -29,11 +29,12 @@ import { Decimal } from '../lib/money.ts';
 import { billDays, formatDateTime, type DayRange } from '../lib/time.ts';
 import { pageResult, pageRowsLean, readPage } from '../lib/paging.ts';
 import { Where, containsPattern } from '../lib/where.ts';
+import { billsOfKinds } from '../lib/bill_index.ts';
 import { OrderType } from '../lib/enums.ts';
 import { readLines } from '../lib/lines.ts';
 import {
   GOODS_KINDS,
-  ORDER_SELECT,
+  orderSelect,
   SALE_KINDS,
   counterpartyLabel,
   detailDto,
@@ -131,8 +132,8 @@ export default async function salesRoutes(app: FastifyInstance, ctx: ServerConte
     const { total, rows } = pageRowsLean<OrderRow>(
       db,
       p,
-      `SELECT COUNT(*) AS n FROM orders o WHERE ${where.sql}`,
-      `${ORDER_SELECT} WHERE ${where.sql} ORDER BY o.orderDate DESC, o.id DESC`,
+      `SELECT COUNT(*) AS n FROM ${billsOfKinds(kinds, 'all')} WHERE ${where.sql}`,
+      `${orderSelect(billsOfKinds(kinds, 'page'))} WHERE ${where.sql} ORDER BY o.orderDate DESC, o.id DESC`,
       where.args,
     );
     const names = productNames(

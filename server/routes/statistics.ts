@@ -47,7 +47,8 @@ export default async function statisticsRoutes(app: FastifyInstance, ctx: Server
     const startDate = b.optDate('startDate', { label: '开始日期' });
     const endDate = b.optDate('endDate', { label: '结束日期' });
     const invalid = b.optOneOf('invalid', [0, 1] as const, { label: '作废状态' });
-    const where = new Where('o.ledgerId = ? AND o.customId = ?', access.ledgerId, customId)
+    // Read through the counterparty's own index (the ledger test is not a key: see lib/bill_index.ts).
+    const where = new Where('o.customId = ? AND +o.ledgerId = ?', customId, access.ledgerId)
       .eq('o.orderType', orderType)
       .days('o.orderDate', startDate, endDate)
       .eq('o.invalid', invalid);
