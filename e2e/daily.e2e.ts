@@ -173,7 +173,7 @@ describe('the books of the day', () => {
     await panel.waitFor();
     await expect.poll(() => panel.textContent()).toContain('不显示');
     await panel.locator('.adm-switch').last().tap();
-    await page.locator('.adm-popup-body').getByRole('button', { name: '确定' }).tap();
+    await panel.getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => rows.count()).toBe(2);
     await expect.poll(() => top(page).locator(`[data-testid="cost-record-row"][data-order-id="${s.boundCost}"]`).textContent()).toContain('已作废');
     await shot(page, 'voided');

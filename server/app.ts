@@ -14,8 +14,8 @@
  *   `requireLedger`, `requireOwner`), which page codes open what (`access.ts`), typed input
  *   readers (`body(req).int('id')`, …), money (decimal text), dates, paging, enumerations,
  *   permission codes, passwords and the server secret, attempt limits, the outbox; and the
- *   books, one concern each: bills of goods (`bills.ts`), their lines (`lines.ts`), credit and
- *   repayments (`credit.ts`), the dashboard's and daily statistics' figures (`figures.ts`, on the
+ *   books, one concern each: bills of goods and debt entries (`bills.ts`), their lines
+ *   (`lines.ts`), credit records (`credit.ts`), repayments (`repayments.ts`), the dashboard's and daily statistics' figures (`figures.ts`, on the
  *   lines' kept figures of `line_figures.ts`), goods and their stock (`products.ts`), customers
  *   and suppliers (`counterparties.ts`), the repayment window (`repayment_window.ts`).
  * - `routes/`: one file per area, listed in `routes/index.ts`; a route reads its input, checks

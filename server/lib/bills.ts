@@ -1,6 +1,6 @@
 /**
  * Bills of goods: sales, sales returns, refund-only bills, purchases, purchase returns and
- * direct stock-ins, as they are written, read and voided.
+ * direct stock-ins, as they are written, read and voided; and debts entered by hand.
  *
  * A save checks every goods line (`lines.ts`; a refund line carries only an amount), that the
  * bill total, the sum of the lines' totals, equals the write-off plus the payments plus the
@@ -440,6 +440,38 @@ export function saveAddStock(db: Database, now: Date, access: LedgerAccess, bill
       markUsed.run(p.id);
     }
     db.prepare('UPDATE customs SET used = 1, gmtModified = ? WHERE id = ?').run(at, custom.id);
+    return orderId;
+  })();
+}
+
+/**
+ * Books a debt entered by hand: a bill of kind CREDIT carrying the amount as its total and its
+ * credit, a credit record of type 5 that repayments settle, and the counterparty's debt raised
+ * by as much, in one transaction; answers the bill's id.
+ */
+export function enterDebt(db: Database, by: { ledgerId: number; userId: number; at: Date }, debt: { customId: number; day: string; amount: Decimal; remark: string }): number {
+  const { ledgerId, userId } = by;
+  return db.transaction(() => {
+    const custom = findCustom(db, ledgerId, debt.customId);
+    if (custom.invalid === 1) fail('该客户已停用');
+    const stamp = formatDateTime(by.at);
+    const orderDate = `${debt.day}T${stamp.slice(11)}`;
+    const orderId = insertBill(db, {
+      ledgerId,
+      orderType: OrderType.CREDIT,
+      batchNo: null,
+      orderStatus: OrderStatus.DEBT_ACCOUNT,
+      custom,
+      creator: userId,
+      orderDate,
+      totalAmount: debt.amount,
+      creditAmount: debt.amount,
+      discountAmount: new Decimal(0),
+      remark: debt.remark,
+      at: stamp,
+    });
+    openCredit(db, { ledgerId, custom, creditType: OrderType.CREDIT, orderId, creditDate: orderDate, amount: debt.amount, creator: userId, at: stamp });
+    db.prepare('UPDATE customs SET creditAmount = ?, used = 1, gmtModified = ? WHERE id = ?').run(money(dec(custom.creditAmount).plus(debt.amount)), stamp, custom.id);
     return orderId;
   })();
 }

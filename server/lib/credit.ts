@@ -7,10 +7,14 @@
  *   return, lower open records and the debt by the same amount: a direct repayment and a return
  *   spread it over the oldest open records first (`oldestFirst`); a return's parts are kept in
  *   `credit_offsets` so that its void gives them back (`restoreOffsets`).
+ * - A repayment's parts are kept in `repayment_bind_orders`, each with its share of the
+ *   repayment's write-off, however the parts were found (`settleCredit`), so that the goods
+ *   statistics tell the money repaid on a bill from the write-off granted on it.
  * - Nothing may take off more than is open.
  */
 import type { Database } from 'better-sqlite3';
 import { Decimal, dec, money, money2, sum } from './money.ts';
+import { spread } from './line_figures.ts';
 import { fail } from './reply.ts';
 import { CustomType, OrderStatus } from './enums.ts';
 
@@ -120,17 +124,14 @@ export function openCredit(
   ).run(k.ledgerId, k.custom.id, k.custom.customType, k.creditType, k.orderId, k.creditDate, money(k.amount), money(k.amount), k.creator, k.at);
 }
 
-/** Shares `discount` over `amounts` in proportion, to the cent; the last takes what rounding leaves. */
+/**
+ * Shares `discount` over `amounts` in proportion, to the cent, the last taking what rounding
+ * leaves (`spread`, the split of a bill's amounts over its lines); nothing when there is nothing
+ * to share it over.
+ */
 export function shareOut(discount: Decimal, amounts: Decimal[]): Decimal[] {
-  const total = sum(amounts);
-  if (discount.isZero() || total.isZero()) return amounts.map(() => new Decimal(0));
-  let left = discount;
-  return amounts.map((a, i) => {
-    if (i === amounts.length - 1) return left;
-    const s = discount.times(a).div(total).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
-    left = left.minus(s);
-    return s;
-  });
+  if (discount.isZero() || sum(amounts).isZero()) return amounts.map(() => new Decimal(0));
+  return spread(discount, amounts);
 }
 
 /** What a repayment takes off one credit record: the record, and the amount including its share of the write-off. */

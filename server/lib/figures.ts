@@ -100,7 +100,8 @@ export function salesByProduct(db: Database, ledgerId: number, start: string, en
   type Sums = LineRow & { n: bigint; mn: bigint; sn: bigint; total: bigint; disc: bigint; cred: bigint; rep: bigint; repDisc: bigint; figured: bigint };
   let found: Sums[];
   try {
-    rollUpMonths(db);
+    // The kept month sums are brought up to date only when the range reads them.
+    if (first <= last) rollUpMonths(db);
     found = db
       .prepare(
         `WITH s AS (

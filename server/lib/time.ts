@@ -70,3 +70,12 @@ export function billDays(now: Date): DayRange {
 
 /** The days the date pickers of repayments, remittances and debt entries offer. */
 export const FAR_BILL_DAYS: DayRange = { first: FIRST_BILL_DAY, last: '2100-01-01' };
+
+/**
+ * The days a bill of goods, a cost or an income may carry from this user. Only the owner picks
+ * the date; a member's bill is dated today whatever the phone sends, so the day a member's phone
+ * sends (tomorrow already, when its clock runs ahead of the server's) is read only for its form.
+ */
+export function billDaysOf(isOwner: boolean, now: Date): DayRange {
+  return isOwner ? billDays(now) : FAR_BILL_DAYS;
+}

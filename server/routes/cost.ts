@@ -22,7 +22,7 @@ import { body, query } from '../lib/input.ts';
 import { requireLedger, requirePermission } from '../lib/session.ts';
 import { Access, requireAnyCode } from '../lib/access.ts';
 import { money } from '../lib/money.ts';
-import { billDays, formatDateTime, formatDay } from '../lib/time.ts';
+import { billDaysOf, formatDateTime, formatDay } from '../lib/time.ts';
 import { CostOrderType, OrderStatus, OrderType, PaymentPlace, orderTypeOfCost } from '../lib/enums.ts';
 
 export const COST_NAME_MAX = 18;
@@ -61,7 +61,7 @@ export default async function costRoutes(app: FastifyInstance, ctx: ServerContex
     );
     if (!payments[0].amount.eq(total)) fail('支付金额需等于费用收入金额');
     const at = ctx.now();
-    let day = b.optDate('orderDate', { label: '日期', ...billDays(at) }) ?? formatDay(at);
+    let day = b.optDate('orderDate', { label: '日期', ...billDaysOf(isOwner, at) }) ?? formatDay(at);
     // Only the owner picks the date of a new bill.
     if (!isOwner) day = formatDay(at);
     const salesOrderId = b.optId('salesOrderId', { label: '采购单' });

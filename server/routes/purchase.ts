@@ -16,7 +16,7 @@ import type { ServerContext } from '../lib/context.ts';
 import { fail, ok } from '../lib/reply.ts';
 import { body } from '../lib/input.ts';
 import { requireLedger, requirePermission } from '../lib/session.ts';
-import { billDays } from '../lib/time.ts';
+import { billDaysOf } from '../lib/time.ts';
 import { OrderType } from '../lib/enums.ts';
 import { readLines } from '../lib/lines.ts';
 import { saveAddStock } from '../lib/bills.ts';
@@ -39,7 +39,7 @@ export default async function purchaseRoutes(app: FastifyInstance, ctx: ServerCo
       batchNo,
       lines: readLines(b),
       remark: b.optText('remark', { max: 200, label: '备注' }) ?? null,
-      orderDate: b.optDate('orderDate', { label: '开单日期', ...billDays(ctx.now()) }),
+      orderDate: b.optDate('orderDate', { label: '开单日期', ...billDaysOf(access.isOwner, ctx.now()) }),
     });
     return ok(id, '入库成功');
   });

@@ -1,85 +1,37 @@
 /**
  * Repayments: money a customer pays back on credit, or money paid back to a supplier.
  *
- * - By bill (settlementType 1): each chosen credit record of the counterparty is lowered by its
- *   repaymentAmount; the amounts must add up exactly to the repayment's total (money received
- *   plus the small-change write-off), and the write-off is shared out over the records.
- * - Direct (settlementType 0): the total is spread over its oldest open credit records, and the
- *   write-off is shared out over those parts exactly as over chosen records (`settleCredit`).
- * Either kind takes at most what the counterparty owes (`lib/credit.ts`).
- * Either way the counterparty's debt falls by the total. A void gives everything back, once.
+ * - POST /repayment/credit/list {customId, startDate, endDate}: the counterparty's open credit
+ *   records of those days, oldest first.
+ * - POST /repayment/save: by bill (settlementType 1, the chosen records with the amount repaid
+ *   on each) or direct (0, spread over the oldest open records); the write-off is shared out
+ *   over the records either way. The rules and the writes are `lib/repayments.ts`'s.
+ * - PUT /repayment/invalid?id, POST /repayment/page, GET /repayment/detail?id.
  * Members other than the ledger's owner may save a repayment only inside the ledger's daily
  * repayment window (default 00:00 to 19:00).
  */
 import type { FastifyInstance } from 'fastify';
-import type { Database } from 'better-sqlite3';
 import type { ServerContext } from '../lib/context.ts';
 import { ok, fail } from '../lib/reply.ts';
 import { body, query } from '../lib/input.ts';
 import { requireLedger } from '../lib/session.ts';
 import { Access, customTypeOf, requireAny, requireAnyCode } from '../lib/access.ts';
-import { Decimal, dec, money, sum } from '../lib/money.ts';
+import { Decimal, money, sum } from '../lib/money.ts';
 import { FAR_BILL_DAYS, formatDateTime, formatDay } from '../lib/time.ts';
 import { readPage, pageResult, pageRows } from '../lib/paging.ts';
 import { Where } from '../lib/where.ts';
 import { billsOfKinds } from '../lib/bill_index.ts';
-import { CustomType, OrderStatus, OrderType } from '../lib/enums.ts';
+import { CustomType, OrderType } from '../lib/enums.ts';
 import { findCustom } from '../lib/counterparties.ts';
 import { productIdsOf, productNamesOf } from '../lib/lines.ts';
 import { insideWindow } from '../lib/repayment_window.ts';
-import { oldestFirst, openCredits, owed, settleCredit, unsettleCredit, type SettledPart } from '../lib/credit.ts';
+import { openCreditList, saveRepayment, voidRepayment, type RepaymentInput } from '../lib/repayments.ts';
 
 export { shareOut } from '../lib/credit.ts';
 
 const SAVE_CODES = (t: number) => [t === CustomType.CUSTOM ? 'WIDGET_SUPPLIER_DETAIL_REPAYMENT_ORDER' : 'WIDGET_SUPPLIER_REPAYMENT_ORDER'];
 const VOID_CODES = (t: number) => [t === CustomType.CUSTOM ? 'WIDGET_REPAYMENT_DETAIL_DELETE' : 'WIDGET_SUPPLIER_CUSTOM_REPAYMENT_DETAIL_DELETE'];
 const RECORD_CODES = (t: number) => [t === CustomType.CUSTOM ? 'WIDGET_FUNDS_REPAYMENT_RECORD' : 'WIDGET_SUPPLIER_CUSTOM_REPAYMENT_RECORD'];
-
-interface CreditRow {
-  id: number;
-  ledgerId: number;
-  customId: number;
-  customType: number;
-  creditType: number;
-  orderId: number | null;
-  creditDate: string;
-  creditAmount: string;
-  remainingAmount: string;
-  invalid: number;
-  creator: number;
-  creatorName: string | null;
-  gmtCreate: string;
-  customName: string | null;
-}
-
-const CREDIT_SELECT = `SELECT k.id, k.ledgerId, k.customId, k.customType, k.creditType, k.orderId, k.creditDate, k.creditAmount,
-  k.remainingAmount, k.invalid, k.creator, u.username AS creatorName, k.gmtCreate, c.customName
-  FROM custom_credits k LEFT JOIN users u ON u.id = k.creator LEFT JOIN customs c ON c.id = k.customId`;
-
-function creditDto(db: Database, r: CreditRow) {
-  return {
-    id: r.id,
-    ledgerId: r.ledgerId,
-    customId: r.customId,
-    customType: r.customType,
-    creditType: r.creditType,
-    creditDate: r.creditDate,
-    customName: r.customName ?? '',
-    orderId: r.orderId,
-    productNameList: productNamesOf(db, r.orderId),
-    // what is still owed on the record
-    creditAmount: money(r.remainingAmount),
-    repaymentAmount: null,
-    creator: r.creator,
-    creatorName: r.creatorName ?? '',
-    gmtCreate: r.gmtCreate,
-  };
-}
-
-interface ChosenCredit {
-  id: number;
-  repaymentAmount: Decimal;
-}
 
 export default async function repaymentRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { db } = ctx;
@@ -94,11 +46,7 @@ export default async function repaymentRoutes(app: FastifyInstance, ctx: ServerC
     const startDate = b.optDate('startDate', { label: '开始日期' });
     const endDate = b.optDate('endDate', { label: '结束日期' });
     requireAnyCode(req, SAVE_CODES(findCustom(db, ledgerId, customId).customType));
-    const where = new Where('k.ledgerId = ? AND k.customId = ? AND k.invalid = 0', ledgerId, customId).days('k.creditDate', startDate, endDate);
-    const rows = (db.prepare(`${CREDIT_SELECT} WHERE ${where.sql} ORDER BY k.creditDate, k.id`).all(...where.args) as CreditRow[]).filter((r) =>
-      dec(r.remainingAmount).gt(0),
-    );
-    return ok(rows.map((r) => creditDto(db, r)));
+    return ok(openCreditList(db, ledgerId, customId, startDate, endDate));
   });
 
   app.post('/repayment/save', async (req) => {
@@ -131,7 +79,7 @@ export default async function repaymentRoutes(app: FastifyInstance, ctx: ServerC
     const amount = sum(payments.map((p) => p.paymentAmount));
     const total = amount.plus(discount);
     if (b.has('totalAmount') && !b.amount('totalAmount', { label: '还款总额' }).eq(total)) fail('还款总额应等于收款金额加抹零金额');
-    const chosen: ChosenCredit[] =
+    const chosen: RepaymentInput['chosen'] =
       settlementType === 1
         ? (b.optList(
             'repaymentDetailRequest',
@@ -142,74 +90,12 @@ export default async function repaymentRoutes(app: FastifyInstance, ctx: ServerC
     if (settlementType === 1 && chosen.length === 0) fail('请选择收款单据');
     if (new Set(chosen.map((c) => c.id)).size !== chosen.length) fail('收款单据重复');
 
-    const id = db.transaction(() => {
-      const custom = findCustom(db, ledgerId, customId);
-      requireAny(req, access, SAVE_CODES(custom.customType));
-      if (custom.invalid === 1) fail('该客户已停用');
-      const methods = new Map<number, { name: string; icon: string }>();
-      for (const p of payments) {
-        const m = db.prepare('SELECT name, icon FROM payment_methods WHERE id = ? AND ledgerId = ? AND deleted = 0').get(p.paymentMethodId, ledgerId) as
-          | { name: string; icon: string }
-          | undefined;
-        if (!m) fail('收款账户不存在');
-        methods.set(p.paymentMethodId, m);
-      }
-
-      // What each credit record gives: the chosen ones, or the oldest open ones for a direct repayment.
-      let parts: SettledPart[];
-      if (settlementType === 1) {
-        const credits = chosen.map((c) => {
-          const k = db.prepare(`${CREDIT_SELECT} WHERE k.id = ? AND k.ledgerId = ?`).get(c.id, ledgerId) as CreditRow | undefined;
-          if (!k || k.customId !== custom.id) fail('欠款单不属于该客户');
-          if (k.invalid !== 0) fail('欠款单已作废');
-          if (c.repaymentAmount.gt(dec(k.remainingAmount))) fail('本次还款不能大于待还金额');
-          return k;
-        });
-        if (!sum(chosen.map((c) => c.repaymentAmount)).eq(total)) fail('优惠金额加收款金额应等于选择的收款单据金额');
-        if (total.gt(owed(db, ledgerId, custom.id, custom.creditAmount))) fail('还款金额不能大于总欠款金额');
-        parts = credits.map((credit, i) => ({ credit, amount: chosen[i].repaymentAmount }));
-      } else {
-        if (!amount.gt(0)) fail('收款金额应大于零');
-        if (total.gt(owed(db, ledgerId, custom.id, custom.creditAmount))) fail('还款金额不能大于总欠款金额');
-        parts = oldestFirst(openCredits(db, ledgerId, custom.id), total);
-      }
-
-      const stamp = formatDateTime(at);
-      const orderDate = `${day}T${stamp.slice(11)}`;
-      const orderId = Number(
-        db
-          .prepare(
-            `INSERT INTO orders (ledgerId, orderType, orderStatus, invalid, customId, customName, creator, orderDate, totalAmount,
-               creditAmount, discountAmount, remark, settlementType, gmtCreate, gmtModified)
-             VALUES (?, ?, ?, 0, ?, ?, ?, ?, ?, '0', ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            ledgerId,
-            OrderType.REPAYMENT,
-            OrderStatus.SETTLED_ACCOUNT,
-            custom.id,
-            custom.customName,
-            userId,
-            orderDate,
-            money(total),
-            money(discount),
-            remark,
-            settlementType,
-            stamp,
-            stamp,
-          ).lastInsertRowid,
-      );
-      const addPayment = db.prepare(
-        'INSERT INTO order_payments (orderId, ledgerId, paymentMethodId, paymentMethodName, paymentMethodIcon, paymentAmount, ordinal) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      );
-      for (const p of payments) {
-        const m = methods.get(p.paymentMethodId)!;
-        addPayment.run(orderId, ledgerId, p.paymentMethodId, m.name, m.icon, money(p.paymentAmount), p.ordinal);
-      }
-      settleCredit(db, { repaymentId: orderId, discount, at: stamp, chosen: settlementType === 1 }, parts);
-      db.prepare('UPDATE customs SET creditAmount = ?, used = 1, gmtModified = ? WHERE id = ?').run(money(dec(custom.creditAmount).minus(total)), stamp, custom.id);
-      return orderId;
-    })();
+    const id = saveRepayment(
+      db,
+      { ledgerId, userId, at },
+      { customId, settlementType, day, payments, discount, remark, chosen },
+      (custom) => requireAny(req, access, SAVE_CODES(custom.customType)),
+    );
     return ok(id, '还款成功');
   });
 
@@ -217,20 +103,7 @@ export default async function repaymentRoutes(app: FastifyInstance, ctx: ServerC
   app.put('/repayment/invalid', async (req) => {
     const access = requireLedger(req);
     const id = query(req).id('id', { label: '还款单' });
-    db.transaction(() => {
-      const o = db
-        .prepare('SELECT o.id, o.customId, o.totalAmount, o.invalid, c.customType FROM orders o LEFT JOIN customs c ON c.id = o.customId WHERE o.id = ? AND o.ledgerId = ? AND o.orderType = ?')
-        .get(id, access.ledgerId, OrderType.REPAYMENT) as { id: number; customId: number; totalAmount: string; invalid: number; customType: number | null } | undefined;
-      if (!o) fail('还款单不存在');
-      requireAny(req, access, VOID_CODES(o.customType ?? CustomType.SUPPLIER));
-      const stamp = now();
-      // Only one void gets past this line.
-      const changed = db.prepare('UPDATE orders SET invalid = 1, orderStatus = ?, gmtModified = ? WHERE id = ? AND invalid = 0').run(OrderStatus.DELETED, stamp, id).changes;
-      if (changed !== 1) fail('该单据已作废');
-      unsettleCredit(db, id);
-      const c = db.prepare('SELECT creditAmount FROM customs WHERE id = ?').get(o.customId) as { creditAmount: string } | undefined;
-      if (c) db.prepare('UPDATE customs SET creditAmount = ?, gmtModified = ? WHERE id = ?').run(money(dec(c.creditAmount).plus(dec(o.totalAmount))), stamp, o.customId);
-    })();
+    voidRepayment(db, access.ledgerId, id, now(), (customType) => requireAny(req, access, VOID_CODES(customType ?? CustomType.SUPPLIER)));
     return ok(null, '作废成功');
   });
 

@@ -26,7 +26,7 @@ import { body, query, type Input } from '../lib/input.ts';
 import { requireLedger, requirePermission } from '../lib/session.ts';
 import { Access, readableKinds, requireAnyCode } from '../lib/access.ts';
 import { Decimal } from '../lib/money.ts';
-import { billDays, formatDateTime, type DayRange } from '../lib/time.ts';
+import { billDaysOf, formatDateTime, type DayRange } from '../lib/time.ts';
 import { pageResult, pageRowsLean, readPage } from '../lib/paging.ts';
 import { Where, containsPattern } from '../lib/where.ts';
 import { billsOfKinds } from '../lib/bill_index.ts';
@@ -96,7 +96,7 @@ export default async function salesRoutes(app: FastifyInstance, ctx: ServerConte
     const access = requirePermission(req, SAVE_CODE[orderType]);
     // A purchase return goes back to a named supplier.
     if (orderType === OrderType.PURCHASE_RETURN && !b.has('customId')) fail('请选择供应商');
-    const id = saveBill(db, ctx.now(), access, readBill(b, orderType, billDays(ctx.now())));
+    const id = saveBill(db, ctx.now(), access, readBill(b, orderType, billDaysOf(access.isOwner, ctx.now())));
     return ok(id, '开单成功');
   });
 
@@ -105,7 +105,7 @@ export default async function salesRoutes(app: FastifyInstance, ctx: ServerConte
     const b = body(req);
     if (b.has('orderType')) b.oneOf('orderType', [OrderType.REFUND], { label: '单据类型' });
     const access = requirePermission(req, SAVE_CODE[OrderType.REFUND]);
-    const id = saveBill(db, ctx.now(), access, readBill(b, OrderType.REFUND, billDays(ctx.now())));
+    const id = saveBill(db, ctx.now(), access, readBill(b, OrderType.REFUND, billDaysOf(access.isOwner, ctx.now())));
     return ok(id, '开单成功');
   });
 

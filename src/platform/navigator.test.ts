@@ -101,6 +101,25 @@ describe('Navigator pages', () => {
     expect(a.buildSeq).toBe(2);
   });
 
+  it('a page picked from a drawer lies above it and closes back to it; the back key then closes the drawer', async () => {
+    void nav.push('/page/a');
+    await flush();
+    const a = nav.top!;
+    const drawer = nav.drawer(() => 'filters', { name: 'filters' });
+    const picked = nav.push<string>('/page/b');
+    await flush();
+    expect(nav.entries.map((e) => e.kind)).toEqual(['page', 'drawer', 'page']);
+    nav.back('apples');
+    expect(await picked).toBe('apples');
+    expect(nav.top!.name).toBe('filters');
+    // the page under the drawer was never uncovered: no whole build
+    expect(a.buildSeq).toBe(1);
+    await nav.systemBack();
+    expect(await drawer).toBeUndefined();
+    expect(nav.top).toBe(a);
+    expect(a.buildSeq).toBe(1);
+  });
+
   it('popUntil pops to the named page; clearAndPush leaves one page', async () => {
     const results: unknown[] = [];
     void nav.push('/page/a');

@@ -33,7 +33,8 @@ export interface RouteEntry {
   middlewares?: Middleware[];
 }
 
-export type EntryKind = 'page' | 'dialog' | 'sheet';
+/** A drawer is a panel from the right edge over the page (a list's filter drawer). */
+export type EntryKind = 'page' | 'dialog' | 'sheet' | 'drawer';
 
 export interface StackEntry {
   readonly id: number;
@@ -324,7 +325,7 @@ export class Navigator {
     entry.resolve(result);
   }
 
-  private overlay<R>(kind: 'dialog' | 'sheet', build: () => ReactNode, opts: { binding?: Binding; dismissible?: boolean; name?: string } = {}): Promise<R | undefined> {
+  private overlay<R>(kind: Exclude<EntryKind, 'page'>, build: () => ReactNode, opts: { binding?: Binding; dismissible?: boolean; name?: string } = {}): Promise<R | undefined> {
     const [entry, promise] = this.makeEntry<R>(kind, opts.name ?? kind, this.top?.args ?? {}, opts.dismissible ?? true);
     this.stack.push(entry);
     this.build(entry, { binding: opts.binding, build });
@@ -338,6 +339,14 @@ export class Navigator {
 
   bottomSheet<R = unknown>(build: () => ReactNode, opts?: { binding?: Binding; dismissible?: boolean; name?: string }): Promise<R | undefined> {
     return this.overlay<R>('sheet', build, opts);
+  }
+
+  /**
+   * A panel from the right edge over the page. Like every entry, what it opens (a picker page,
+   * a dialog, a sheet) lies above it, and closing that leaves the drawer open.
+   */
+  drawer<R = unknown>(build: () => ReactNode, opts?: { binding?: Binding; dismissible?: boolean; name?: string }): Promise<R | undefined> {
+    return this.overlay<R>('drawer', build, opts);
   }
 
   /** The system back key: the top entry's guards may refuse it. */

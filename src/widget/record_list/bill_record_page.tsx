@@ -65,8 +65,8 @@ export function BillRecordPage(props: {
       list={<Bills c={c} row={props.row} />}
       bottom={props.bottom}
       add={<RecordAddButton c={c} id={props.addId} testId="record-add" bottom={props.addBottom} />}
-      drawer={(open, onClose) => (
-        <RecordFilterDrawer c={c} open={open} onClose={onClose} staff={{ emptyWhenNone: true }}>
+      drawer={() => (
+        <RecordFilterDrawer c={c} staff={{ emptyWhenNone: true }}>
           <SettlementSection c={c} id={props.statusId} shown={props.settlementShown} chosen={(v) => c.checkOrderStatus(v)} onPick={(v) => c.setOrderStatus(v)} />
           {props.afterSettlement}
         </RecordFilterDrawer>

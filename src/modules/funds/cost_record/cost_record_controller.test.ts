@@ -75,7 +75,7 @@ describe('the list request', () => {
     await settle();
     expect(c.state.orderType).toBe(1);
     expect(bodies.filter((b) => 'page' in b).map((b) => b.orderType)).toEqual([0, 1, 1]);
-    expect(c.state.costRecordList?.[0].totalAmount?.toFixed()).toBe('12.5');
+    expect(c.list.items?.[0].totalAmount?.toFixed()).toBe('12.5');
   });
 
   it('opened on the incomes, the tab bar shows "收入" and a tap on "费用" lists costs', async () => {

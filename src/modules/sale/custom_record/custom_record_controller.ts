@@ -23,7 +23,6 @@ export const CUSTOM_LIST = 'custom_list';
 export const CUSTOM_STATUS = 'custom_status';
 export const SWITCH = 'switch';
 export const SCREEN_BTN = 'screen_btn';
-export const DRAWER = 'custom_drawer';
 
 export const CUSTOM_LIST_PATH = '/api/erp/v2/custom/list';
 /** A decoded reply row's name as far as it is a text (the record's own reading decides). */
@@ -209,21 +208,15 @@ export class CustomRecordController extends Controller<CustomRecordState> {
     this.update([SWITCH]);
   }
 
-  openDrawer(open: boolean): void {
-    this.state.drawerOpen = open;
-    this.update([DRAWER]);
-  }
-
   clearCondition(): void {
     this.state.debtStatus = undefined;
     this.state.invalid = 0;
     this.update([SWITCH, CUSTOM_STATUS]);
   }
 
-  async confirmCondition(): Promise<void> {
-    const q = this.queryCustom();
-    this.openDrawer(false);
-    await q;
+  /** "确定": the query with the filters (the drawer closes itself). */
+  confirmCondition(): Promise<void> {
+    return this.queryCustom();
   }
 
   customRecordGetBack(): void {

@@ -29,6 +29,4 @@ export class CustomRecordState {
   debtStatus: number | undefined = undefined;
   /** 0 hides disabled counterparties, none shows them; sent as "invalid" in list mode */
   invalid: number | undefined = 0;
-  /** the filter drawer is open */
-  drawerOpen = false;
 }

@@ -14,11 +14,10 @@ import { ListFailure } from '@/widget/list_failure';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
 import { TitleBar } from '@/widget/title_bar';
-import { CUSTOM_LIST, CUSTOM_STATUS, DRAWER, SWITCH, type CustomRecordController } from './custom_record_controller';
+import { CUSTOM_LIST, type CustomRecordController } from './custom_record_controller';
 import { HEADER_TAG } from './custom_tag';
 import { CustomIndexBar } from './index_bar';
 import { LedgerContactsCell, LedgerContactsHeader } from './ledger_contacts_cell';
-import { ChoiceButton, ConditionDrawer, SectionLabel, ShowSwitch } from './screen_drawer';
 import './custom_record.css';
 
 /** Reports when more than 30 % of the element comes into view (30 % itself does not count). */
@@ -166,39 +165,6 @@ function CustomList(props: { c: CustomRecordController }) {
   );
 }
 
-function Drawer(props: { c: CustomRecordController }) {
-  const { c } = props;
-  return (
-    <ConditionDrawer c={c} id={DRAWER}>
-      {() => (
-        <>
-          <SectionLabel>欠款情况</SectionLabel>
-          <Redraw controller={c} id={CUSTOM_STATUS}>
-            {() => (
-              <div style={{ display: 'flex', flexWrap: 'wrap' }}>
-                {(
-                  [
-                    ['全部', undefined],
-                    ['有欠款', 1],
-                    ['无欠款', 0],
-                  ] as const
-                ).map(([text, value]) => (
-                  <ChoiceButton key={text} text={text} chosen={c.checkOrderStatus(value)} onPress={() => c.setDebtStatus(value)} />
-                ))}
-              </div>
-            )}
-          </Redraw>
-          {!c.state.isSelect && (
-            <Redraw controller={c} id={SWITCH}>
-              {() => <ShowSwitch label="停用客户/供应商" on={c.state.invalid === undefined} onChange={(on) => c.setShowInvalid(on)} />}
-            </Redraw>
-          )}
-        </>
-      )}
-    </ConditionDrawer>
-  );
-}
-
 export function CustomRecordView(props: { controller: CustomRecordController }) {
   const c = props.controller;
   const route = usePageRoute();
@@ -222,13 +188,12 @@ export function CustomRecordView(props: { controller: CustomRecordController }) 
           />
         )}
       </Redraw>
-      {/* Its own stacking layer: the sticky strips and the index bar stay under the drawer. */}
+      {/* Its own stacking layer: the sticky strips and the index bar stay inside the list. */}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', isolation: 'isolate' }}>
         <Redraw controller={c} id={CUSTOM_LIST}>
           {() => <CustomList c={c} />}
         </Redraw>
       </div>
-      <Drawer c={c} />
     </div>
   );
 }
