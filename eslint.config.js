@@ -43,4 +43,22 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  // The server's areas share code through server/lib/ only: a route file imports no other route
+  // file (routes/index.ts, which lists the areas, and the tests excepted).
+  {
+    files: ['server/routes/*.ts'],
+    ignores: ['server/routes/index.ts', 'server/routes/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^\\./', message: 'A route file imports no other route file: move what they share into server/lib/.' }] },
+      ],
+    },
+  },
+  {
+    files: ['server/lib/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./routes/', message: 'server/lib/ serves the routes and imports none of them.' }] }],
+    },
+  },
 );

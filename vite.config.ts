@@ -5,13 +5,8 @@ import { dirname, join } from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
-/**
- * Rewrites `import { Button, Toast } from 'antd-mobile'` in our sources into imports of each
- * part's own module (as its index names them), so that a page loads only the parts it uses:
- * through the index every page would share one chunk with all of antd-mobile in it, the first
- * page included.
- */
-function antdMobileParts(): Plugin {
+/** The parts antd-mobile's index names, each with the module it comes from and its name there. */
+function antdMobileIndex(): Map<string, { from: string; name: string }> {
   const require = createRequire(import.meta.url);
   const indexFile = require.resolve('antd-mobile/es/index.js');
   const parts = new Map<string, { from: string; name: string }>();
@@ -23,6 +18,18 @@ function antdMobileParts(): Plugin {
       if (name) parts.set(as ?? name, { from, name });
     }
   }
+  return parts;
+}
+
+const ANTD_GLOBAL = 'antd-mobile/es/global/index.js';
+
+/**
+ * Rewrites `import { Button, Toast } from 'antd-mobile'` in our sources into imports of each
+ * part's own module (as its index names them), so that a page loads only the parts it uses:
+ * through the index every page would share one chunk with all of antd-mobile in it, the first
+ * page included.
+ */
+function antdMobileParts(parts: Map<string, { from: string; name: string }>): Plugin {
   const importFrom = /import\s*\{([^}]*)\}\s*from\s*["']antd-mobile["'];?/g;
   return {
     name: 'antd-mobile-parts',
@@ -41,7 +48,7 @@ function antdMobileParts(): Plugin {
         }
         changed = true;
         // The theme variables every part relies on, as the index brings them.
-        return ["import 'antd-mobile/es/global/index.js';", ...lines].join('\n');
+        return [`import '${ANTD_GLOBAL}';`, ...lines].join('\n');
       });
       return changed ? { code: out, map: null } : null;
     },
@@ -55,9 +62,15 @@ function antdMobileParts(): Plugin {
  */
 const FIRST_LOADS = /^assets\/(main|my_account|json_convert_content)-[\w-]+\.js$/;
 
+const antdParts = antdMobileIndex();
+
 export default defineConfig({
-  plugins: [react(), antdMobileParts()],
+  plugins: [react(), antdMobileParts(antdParts)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // The development server pre-bundles every module the rewrite above can import: its scan of
+  // the sources sees only 'antd-mobile' itself, and each part it met later (on the first visit,
+  // page by page) made it bundle again and reload the page, losing what was typed.
+  optimizeDeps: { include: [ANTD_GLOBAL, ...new Set([...antdParts.values()].map((p) => p.from))] },
   server: {
     proxy: { '/api': { target: process.env.API_TARGET ?? 'http://127.0.0.1:8080', changeOrigin: false } },
   },

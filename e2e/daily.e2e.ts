@@ -1,7 +1,8 @@
 /**
  * The books of a day, as the owner reads them: a sale partly on credit, a cost paid at the place
- * of sale and a cost bound to a purchase are seeded through the API; "每日流水" (home tile
- * "账目") shows the day's money per payment method, the goods sold and the credit; the cost
+ * of sale, a return on credit and a cost bound to a purchase are seeded through the API; the
+ * home card of the day's credit and "每日流水" (home tile "账目") show the same credit, and
+ * "每日流水" the day's money per payment method and the goods sold; the cost
  * records (home tile "收支") list the costs, a cost's detail leads to its purchase bill and that
  * bill's cost list, and a cost is voided from its detail.
  */
@@ -68,6 +69,8 @@ async function seed(): Promise<Seeded> {
       }),
     );
   await bill(1, '50', [[0, '35']], { customId, creditAmount: '15' });
+  // a return taken off that credit: the day's credit is 15 − 5
+  await bill(2, '5', [], { customId, creditAmount: '5' });
   const purchase = await bill(0, '30', [[0, '30']], { batchNo: 'PC-20' });
   const cost = (body: Record<string, unknown>) =>
     ok<number>(
@@ -86,6 +89,8 @@ describe('the books of the day', () => {
     const page = await h.phone();
     await h.signIn(page, s.user);
     await onRoute(page, '/page/main');
+    // the home card of the day's credit counts the return as the credit tab does
+    await expect.poll(() => page.getByTestId('home-today-credit').locator('.q-today-total').textContent()).toBe('10.00');
 
     // 每日流水 from the home grid
     await page.getByText('账目', { exact: true }).first().tap();
@@ -106,7 +111,7 @@ describe('the books of the day', () => {
     await expect.poll(() => goods.textContent()).toContain('销售赊账：￥15');
 
     await top(page).getByRole('tab', { name: '赊账情况' }).tap();
-    await expect.poll(() => top(page).getByTestId('daily-credit-total').textContent()).toBe('￥15');
+    await expect.poll(() => top(page).getByTestId('daily-credit-total').textContent()).toBe('￥10');
     await expect.poll(() => top(page).getByTestId('daily-credit').first().textContent()).toContain('老王');
     await shot(page, 'credit');
     // a credit entry opens its bill
@@ -168,7 +173,7 @@ describe('the books of the day', () => {
     await panel.waitFor();
     await expect.poll(() => panel.textContent()).toContain('不显示');
     await panel.locator('.adm-switch').last().tap();
-    await page.locator('.adm-popup-body').getByRole('button', { name: '确定' }).tap();
+    await panel.getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => rows.count()).toBe(2);
     await expect.poll(() => top(page).locator(`[data-testid="cost-record-row"][data-order-id="${s.boundCost}"]`).textContent()).toContain('已作废');
     await shot(page, 'voided');

@@ -134,8 +134,11 @@ export interface Harness {
   url: string;
   api: Api;
   browser: Browser;
-  /** A fresh phone context (390×844, touch, zh-CN, reduced motion) and its page at the app. */
-  phone(opts?: { open?: boolean }): Promise<Page>;
+  /**
+   * A fresh phone context (390×844, touch, zh-CN, reduced motion unless `motion`: pages then
+   * slide in as on a phone) and its page at the app.
+   */
+  phone(opts?: { open?: boolean; motion?: boolean }): Promise<Page>;
   /** Signs in through the sign-in page with the user's password. */
   signIn(page: Page, user: TestUser): Promise<void>;
   /** A new API client (its own session). */
@@ -181,7 +184,7 @@ export async function startHarness(): Promise<Harness> {
         hasTouch: true,
         deviceScaleFactor: 2,
         locale: 'zh-CN',
-        reducedMotion: 'reduce',
+        reducedMotion: opts.motion ? 'no-preference' : 'reduce',
       });
       contexts.push(context);
       const page = await context.newPage();

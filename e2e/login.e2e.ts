@@ -1,10 +1,12 @@
 /**
  * A new user's road, as the user goes it: registration with the code from the outbox, the
  * first sign-in onto the ledger list, creating and activating the first ledger, the second
- * sign-in onto the home dashboard with the day's figures, a reload, and a wrong password.
+ * sign-in onto the home dashboard with the day's figures, a reload, and a wrong password; the
+ * agreement box of both pages, ticked by a finger that misses the small box or lands on its words.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { newPhone, onRoute, startHarness, type Harness, type TestUser } from './harness';
+import type { Page } from 'playwright-core';
+import { newPhone, onRoute, startHarness, topPage as top, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -180,5 +182,50 @@ describe('a new user', () => {
     await page.reload();
     await onRoute(page, '/page/main');
     await expect.poll(() => page.getByTestId('home-ledger-name').textContent()).toBe('北门摊位');
+  });
+});
+
+describe('the agreement box', () => {
+  /**
+   * On the open page: the words tick the box and untick it; a tap inside a finger's square round
+   * the small box, but off the box, ticks it; the link opens the agreements and ticks nothing.
+   */
+  async function tapsTick(page: Page, testId: string, link: string): Promise<void> {
+    const agree = top(page).getByTestId(testId);
+    const checked = () => agree.getAttribute('aria-checked');
+    expect(await checked()).toBe('false');
+    await agree.getByText('我已同意').tap();
+    await expect.poll(checked).toBe('true');
+    await agree.getByText('我已同意').tap();
+    await expect.poll(checked).toBe('false');
+
+    const box = (await agree.locator('.q-agree-box').boundingBox())!;
+    expect(box.width).toBeLessThan(24);
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+    // 18 px left of the centre and 18 px above it: within 22 px of it, clear of the 19 px box
+    await page.touchscreen.tap(cx - 18, cy);
+    await expect.poll(checked).toBe('true');
+    await page.touchscreen.tap(cx - 18, cy - 18);
+    await expect.poll(checked).toBe('false');
+    await page.touchscreen.tap(cx, cy + 18);
+    await expect.poll(checked).toBe('true');
+
+    await top(page).getByText(link).tap();
+    await page.getByRole('dialog', { name: '隐私政策' }).waitFor();
+    expect(await checked()).toBe('true');
+  }
+
+  it('on the sign-in page', async () => {
+    const page = await h.phone();
+    await onRoute(page, '/page/login/verify');
+    await tapsTick(page, 'login-agree', '《隐私协议》和《用户协议》');
+  });
+
+  it('on the registration page', async () => {
+    const page = await h.phone();
+    await onRoute(page, '/page/login/verify');
+    await page.getByText('新用户注册').tap();
+    await onRoute(page, '/page/register');
+    await tapsTick(page, 'register-agree', '《隐私政策》和《用户协议》');
   });
 });

@@ -8,12 +8,17 @@
  * - a console error or an uncaught page error (a failed load, a 404 among them);
  * - an image that did not load;
  * - a text, field value or hint still showing "undefined", "null" or "NaN";
- * - a tappable part of the title bar smaller than 44 × 44 px.
+ * - a tappable part of the title bar smaller than 44 × 44 px;
+ * - a confirm button ("确定", "确认", "完成", "保存") of a drawer, or of a picker, chooser page,
+ *   dialog or sheet that a drawer or such a sheet offers, that a tap at its centre would miss
+ *   (something else lies on top of it there), or a chooser page whose centre would not take a
+ *   tap. Every drawer of the page ("筛选") is opened, and in it every control that opens
+ *   something.
  * Each route's screenshot is saved in one folder (LOOK_DIR, else `quillmere-look` under the
  * system's temporary folder), printed at the end, so that a person can look through them.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -302,6 +307,31 @@ async function inspect(page: Page): Promise<string[]> {
   });
 }
 
+const CONFIRMS = ['确定', '确认', '完成', '保存'];
+/** How long one step of opening and closing a drawer and what it offers may take. */
+const STEP_MS = 5000;
+
+/** The confirm buttons inside `layer` that a tap at their centre would miss, with what it would hit. */
+function confirmMisses(layer: Locator): Promise<string[]> {
+  return layer.evaluate((root, texts) => {
+    const label = (el: Element) => {
+      const id = el.getAttribute('data-testid');
+      const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 20);
+      return `<${el.tagName.toLowerCase()}${id ? ` data-testid="${id}"` : ''}${el.className && typeof el.className === 'string' ? ` class="${el.className}"` : ''}> "${text}"`;
+    };
+    const out: string[] = [];
+    for (const b of root.querySelectorAll('button, [role="button"], .adm-picker-header-button')) {
+      const text = (b.textContent ?? '').replace(/\s+/g, '');
+      if (!texts.includes(text)) continue;
+      const r = b.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || getComputedStyle(b).visibility === 'hidden') continue;
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (!hit || !b.contains(hit)) out.push(`"${text}": a tap at its centre lands on ${hit ? label(hit) : 'nothing'}`);
+    }
+    return out;
+  }, CONFIRMS);
+}
+
 /** Waits until no request is in flight for a moment and no loading overlay shows. */
 async function quiet(page: Page, inFlight: () => number): Promise<void> {
   await expect
@@ -387,6 +417,97 @@ describe('the look of every route', () => {
       if (shown !== name) findings.push({ route: name, what: `closed itself, leaving ${shown} on top` });
       await page.screenshot({ path: join(shotDir, `${String(i + 1).padStart(2, '0')}${name.replaceAll('/', '_')}.png`) });
       for (const what of await inspect(page)) findings.push({ route: name, what });
+      await probeDrawers(name);
+    }
+
+    /** What lies on top: nav entries on the stack, and the day pickers drawn beside it. */
+    async function layers(): Promise<{ entries: number; pickers: number; route: string | null }> {
+      return {
+        entries: await page.locator('.q-stack > .q-page, .q-stack > .q-overlay:not(.q-overlay-exit)').count(),
+        pickers: await page.locator('.q-date-picker').count(),
+        route: await topOf(page).getAttribute('data-route'),
+      };
+    }
+
+    /** Opens every drawer of the top page and, in each, every control that opens something. */
+    async function probeDrawers(name: string): Promise<void> {
+      const openers = topOf(page).locator('button', { hasText: /^\s*筛选\s*$/ });
+      for (let i = 0; i < (await openers.count()); i++) {
+        if (!(await openers.nth(i).isVisible())) continue;
+        const where = `drawer ${i + 1}`;
+        await quiet(page, pending);
+        await openers.nth(i).tap({ timeout: STEP_MS });
+        const drawer = page.locator('.q-drawer-body, .adm-popup-body').filter({ hasText: '筛选' }).last();
+        await drawer.waitFor({ timeout: STEP_MS });
+        await quiet(page, pending);
+        for (const miss of await confirmMisses(drawer)) findings.push({ route: name, what: `${where}: ${miss}` });
+        const offers = drawer.locator(':is(button:not([aria-pressed]):not([aria-label="关闭"]), [role="button"])');
+        const n = await offers.count();
+        for (let j = 0; j < n; j++) {
+          const offer = offers.nth(j);
+          const text = ((await offer.textContent()) ?? '').trim();
+          if (CONFIRMS.includes(text.replace(/\s+/g, '')) || text === '重置' || !(await offer.isVisible())) continue;
+          if (process.env.LOOK_TRACE) console.log(name, where, text);
+          await probeOffer(name, `${where}, "${text}"`, offer, 1);
+        }
+        await page.goBack();
+        await drawer.waitFor({ state: 'detached', timeout: STEP_MS });
+        await quiet(page, pending);
+      }
+    }
+
+    /**
+     * Taps a control of a drawer or sheet; whatever it opens (a day picker, a chooser page, a
+     * dialog or sheet) must take a tap at the centre of its confirm button. A sheet's own
+     * controls are probed in turn (`depth` bounds it). Closes what it opened again.
+     */
+    async function probeOffer(name: string, where: string, offer: Locator, depth: number): Promise<void> {
+      const before = await layers();
+      await offer.tap({ timeout: STEP_MS });
+      let now = before;
+      for (let k = 0; k < 20; k++) {
+        await page.waitForTimeout(100);
+        now = await layers();
+        if (now.pickers > before.pickers || now.entries > before.entries) break;
+      }
+      if (process.env.LOOK_TRACE) console.log('  opened', JSON.stringify(before), JSON.stringify(now));
+      if (now.pickers > before.pickers) {
+        const picker = page.locator('.adm-picker-popup').last();
+        // the sheet has come up and rests
+        await page.waitForTimeout(400);
+        const misses = await confirmMisses(picker);
+        for (const miss of misses) findings.push({ route: name, what: `${where}, day picker: ${miss}` });
+        // a picker lying under something cannot be closed by a tap: it is closed all the same
+        const cancel = picker.locator('.adm-picker-header-button', { hasText: '取消' });
+        if (misses.length) await cancel.dispatchEvent('click');
+        else await cancel.tap({ timeout: STEP_MS });
+        await page.locator('.q-date-picker').waitFor({ state: 'detached', timeout: STEP_MS });
+      } else if (now.entries > before.entries) {
+        await quiet(page, pending);
+        const opened = now.route !== before.route ? topOf(page) : page.locator('.q-stack > .q-overlay:not(.q-overlay-exit)').last();
+        const kind = now.route !== before.route ? `chooser ${now.route}` : 'sheet';
+        for (const miss of await confirmMisses(opened)) findings.push({ route: name, what: `${where}, ${kind}: ${miss}` });
+        // a chooser page without a confirm button: its rows must take the taps
+        if (now.route !== before.route) {
+          const hit = await opened.evaluate((root) => {
+            const r = root.getBoundingClientRect();
+            const el = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            return el && root.contains(el) ? null : `<${el?.tagName.toLowerCase() ?? 'nothing'}${el?.getAttribute('data-testid') ? ` data-testid="${el.getAttribute('data-testid')}"` : ''}>`;
+          });
+          if (hit) findings.push({ route: name, what: `${where}, ${kind}: a tap at its centre lands on ${hit}` });
+        }
+        if (now.route === before.route && depth > 0) {
+          const inner = opened.locator(':is(button:not([aria-pressed]), [role="button"])');
+          for (let j = 0; j < (await inner.count()); j++) {
+            const text = ((await inner.nth(j).textContent()) ?? '').trim();
+            if (CONFIRMS.includes(text.replace(/\s+/g, '')) || text === '取消' || !(await inner.nth(j).isVisible())) continue;
+            await probeOffer(name, `${where}, "${text}"`, inner.nth(j), depth - 1);
+          }
+        }
+        await page.goBack();
+        await expect.poll(async () => (await layers()).entries, { timeout: STEP_MS }).toBe(before.entries);
+      }
+      await quiet(page, pending);
     }
   });
 });

@@ -396,7 +396,7 @@ describe('the sales counter', () => {
     await panel.locator('.adm-switch').tap();
     await expect.poll(() => panel.textContent()).toContain('显示');
     await shot(page, 'record-filter');
-    await page.locator('.adm-popup-body').getByRole('button', { name: '确定' }).tap();
+    await panel.getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => rows.count()).toBe(2);
     await expect.poll(() => rows.filter({ hasText: '已作废' }).getAttribute('data-order-id')).toBe(String(voided));
 

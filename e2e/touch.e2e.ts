@@ -1,6 +1,6 @@
 /**
  * What a trader touches and sees on the way through: a fast second tap never falls through a
- * leaving page or dialog; the purchase-bill chooser takes a tap anywhere on a row; pages that
+ * leaving page or dialog, nor opens a second page over a record row's detail; the purchase-bill chooser takes a tap anywhere on a row; pages that
  * used to strand or mislead (the start-up ledger list after a switch, the stock-count detail's
  * header, the batch number's message, the home money card, the repayment-window wheel, the only
  * page's back arrow); the app's own icons; the keyboards and focus of two forms.
@@ -28,8 +28,8 @@ async function owner(): Promise<{ user: TestUser; api: Api; methods: { id: numbe
   return { user, api, methods };
 }
 
-async function signedIn(user: TestUser): Promise<Page> {
-  const page = await h.phone();
+async function signedIn(user: TestUser, motion = false): Promise<Page> {
+  const page = await h.phone({ motion });
   await h.signIn(page, user);
   await onRoute(page, '/page/main');
   await page.waitForFunction(() => 'quillmereNav' in window);
@@ -96,6 +96,71 @@ describe('a fast second tap', () => {
     await doubleTap(page, arrow!.x + arrow!.width / 2, arrow!.y + arrow!.height / 2);
     await expect.poll(() => page.getByText('批次号是采购单的识别号').count()).toBe(0);
     await onRoute(page, '/page/sale/bill');
+  });
+});
+
+describe('a record row tapped twice', () => {
+  /** The routes on the stack, bottom first. */
+  const stack = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+
+  it('opens one detail page, whether its code is still on its way or the page is sliding in; back shows the records', async () => {
+    const { user, api, methods } = await owner();
+    const product = (await api.call('POST', '/product/add', { body: { productName: '红富士苹果', unitType: 0, unitId: 7, price: '5', productStandard: '', productPlace: '', remark: '', salesChannel: 0 } })).d as number;
+    h.server.app.ctx.db.prepare("UPDATE products SET stock = '100' WHERE id = ?").run(product);
+    for (let i = 0; i < 3; i++) {
+      const r = await api.call('POST', '/sales/order', {
+        body: {
+          orderType: 1, customId: null, creditAmount: '0', discountAmount: '0', remark: '', orderDate: null,
+          orderProductRequest: [{ productId: product, productName: '红富士苹果', unitDetailDTO: { unitType: 0, number: '1', price: '5', totalAmount: '5' } }],
+          orderPaymentRequest: [{ paymentMethodId: methods[0].id, paymentAmount: '5', ordinal: 0 }],
+        },
+      });
+      expect(r.c, r.m).toBe(200);
+    }
+    // pages slide in, as on a phone: the main frame's tab stays drawn beneath the pages over it
+    const page = await signedIn(user, true);
+    await page.locator('.adm-toast-mask').first().waitFor({ state: 'detached', timeout: 10000 }).catch(() => {});
+    const tiles = await page.locator('.q-home-tile').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    await top(page).getByText('销售记录').first().tap();
+    await onRoute(page, '/page/sale/record');
+    const rows = top(page).getByTestId('record-row');
+    await expect.poll(() => rows.count()).toBe(3);
+    // a point of a row that lies over a home tile: a tap that went through would open that tile's page
+    const boxes = await rows.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    let at: { x: number; y: number } | undefined;
+    for (const r of boxes)
+      for (const t of tiles) {
+        const [left, right, up, down] = [Math.max(r.left, t.left), Math.min(r.right, t.right), Math.max(r.top, t.top), Math.min(r.bottom, t.bottom)];
+        if (!at && right - left > 8 && down - up > 8) at = { x: (left + right) / 2, y: (up + down) / 2 };
+      }
+    expect(at).toBeDefined();
+    const tapTwice = async () => {
+      await page.touchscreen.tap(at!.x, at!.y);
+      await page.waitForTimeout(40);
+      await page.touchscreen.tap(at!.x, at!.y);
+      await onRoute(page, '/page/sale/detail');
+      await page.waitForTimeout(600); // a second page would have opened by now
+      expect(await stack(page)).toEqual(['/page/main', '/page/sale/record', '/page/sale/detail']);
+    };
+
+    // first the detail's code comes slowly, as over a phone's network
+    let slow = true;
+    await page.route('**/assets/*.js', async (route) => {
+      if (slow) await new Promise((r) => setTimeout(r, 300));
+      await route.continue();
+    });
+    await tapTwice();
+    slow = false;
+    await page.goBack();
+    await onRoute(page, '/page/sale/record');
+    expect(await stack(page)).toEqual(['/page/main', '/page/sale/record']);
+
+    // then its code is here and the page slides in at once
+    await page.waitForTimeout(400);
+    await tapTwice();
+    await page.goBack();
+    await onRoute(page, '/page/sale/record');
+    await expect.poll(() => rows.count()).toBe(3);
   });
 });
 

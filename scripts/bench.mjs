@@ -3,8 +3,9 @@
 //   npm run bench                  # 100k bills, 5,000 customers, 500 products
 //   BENCH_BILLS=20000 BENCH_CUSTOMERS=1000 npm run bench
 //
-// - the stand-in server (scripts/bench_server.ts) seeds a ledger through its database layer and
-//   measures the busy endpoints over loopback (p50/p95);
+// - the stand-in server (scripts/bench_server.ts) starts on an empty database, seeds a ledger
+//   through its own database connection (a ledger grown while the server ran) and measures the
+//   busy endpoints over loopback (p50/p95), before and after it refreshes the planner statistics;
 // - headless chromium with the CPU slowed 4× (phone viewport) measures the first page against
 //   a bare React + antd-mobile page of one Button and one Input built in this run, a 2 MB reply
 //   decoded by the app's JSON worker (main-thread long tasks), and the customer tab and the
@@ -153,14 +154,29 @@ const ready = await new Promise((resolve, reject) => {
 });
 
 if (SEEDED) console.log(`\nstand-in server (${ready.bills} bills, ${ready.customers} customers, ${ready.products} products; seeded in ${Math.round(ready.seedMs)} ms), loopback:`);
-for (const l of want('server') ? ready.latencies : []) {
-  if (l.failed) {
-    console.log(`  ✗ ${l.name}: failed (${l.failed})`);
-    rows.push({ what: l.name, value: NaN, ok: false });
-    continue;
+/** One phase's endpoint latencies, p50 and p95 (the p95 beside its target). */
+function reportLatencies(latencies, phase) {
+  for (const l of latencies) {
+    const what = `${l.name}${phase}`;
+    if (l.failed) {
+      console.log(`  ✗ ${what}: failed (${l.failed})`);
+      rows.push({ what, value: NaN, ok: false });
+      continue;
+    }
+    report(`${what} p50`, l.p50, 'ms', null);
+    report(`${what} p95`, l.p95, 'ms', Number.isFinite(l.target) ? l.target : null);
   }
-  report(`${l.name} p50`, l.p50, 'ms', null);
-  report(`${l.name} p95`, l.p95, 'ms', Number.isFinite(l.target) ? l.target : null);
+}
+if (want('server')) {
+  // The ledger grew while the server ran: first without planner statistics of the grown tables,
+  // then after the refresh the server makes hourly and after large growth.
+  console.log('  grown while the server ran, before it refreshed the planner statistics:');
+  reportLatencies(ready.grown, ' (grown)');
+  console.log('  the refresh itself (PRAGMA optimize on the grown ledger; it blocks requests while it runs):');
+  report('statistics refresh after the growth', ready.refreshMs, 'ms', 100);
+  report('statistics refresh with nothing to do', ready.idleRefreshMs, 'ms', 5);
+  console.log('  after the refresh:');
+  reportLatencies(ready.latencies, '');
 }
 
 const browser = await chromium.launch({

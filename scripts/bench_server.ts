@@ -5,6 +5,12 @@
  * endpoints, measured over loopback. Prints one line "BENCH_READY <json>" and serves until
  * its standard input closes. With `BENCH_SEED=0` it only serves the client: no seed, no
  * latencies.
+ *
+ * The ledger grows while the server runs: the server opens its empty database (and takes the
+ * planner's statistics of it), the seed writes through the server's own connection and leaves
+ * the statistics alone, and the endpoints are measured so ("grown", as before the server's next
+ * refresh of the statistics; its timer is held off here). Then one refresh is timed and the
+ * endpoints are measured again ("refreshed").
  */
 import { performance } from 'node:perf_hooks';
 import { startTestServer, TestClient } from '../server/testing.ts';
@@ -17,7 +23,7 @@ const products = Number(process.env.BENCH_PRODUCTS ?? 500);
 const rounds = Number(process.env.BENCH_SERVER_ROUNDS ?? 100);
 const firstPageOnly = process.env.BENCH_SEED === '0';
 
-const server = await startTestServer({ staticDir: process.env.STATIC_DIR });
+const server = await startTestServer({ staticDir: process.env.STATIC_DIR, settings: { statisticsEveryMs: 0, statisticsAfterBills: 0 } });
 process.stdin.resume();
 process.stdin.on('end', () => {
   void server.close().finally(() => process.exit(0));
@@ -32,7 +38,7 @@ if (firstPageOnly) {
 const client = new TestClient(server);
 const user = await client.newUserWithLedger('鲜果档口');
 const t0 = performance.now();
-const seeded = seedLedger(server.app.ctx.db, { ledgerId: user.ledgerId, userId: user.userId, bills, customers, products, days: 730 });
+const seeded = seedLedger(server.app.ctx.db, { ledgerId: user.ledgerId, userId: user.userId, bills, customers, products, days: 730, analyze: false });
 const seedMs = performance.now() - t0;
 
 const day = (n: number) => formatDay(new Date(Date.now() - n * 86_400_000));
@@ -50,6 +56,11 @@ const endpoints: { name: string; target: number; call: Call }[] = [
   { name: 'bill detail (purchase with costs)', target: 5, call: (i) => client.call('GET', '/sales/order/detail', { query: { id: pickPurchase(i) } }) },
   { name: 'customer statement', target: 5, call: (i) => client.call('POST', '/statistics/custom/order/page', { body: { page: 1, customId: pickCustomer(i) } }) },
   {
+    name: 'customer statement of 180 days',
+    target: 5,
+    call: (i) => client.call('POST', '/statistics/custom/order/page', { body: { page: 1, customId: pickCustomer(i), startDate: day(180), endDate: today } }),
+  },
+  {
     name: 'sales records page 50, 90 days + search',
     target: 15,
     call: () => client.call('POST', '/sales/order/page', { body: { page: 50, startDate: day(90), endDate: today, searchContent: '白菜', orderTypeList: [1, 2, 10] } }),
@@ -63,21 +74,35 @@ const pct = (xs: number[], p: number) => {
   return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
 };
 
-const latencies: { name: string; target: number; p50: number; p95: number; failed: string | null }[] = [];
-for (const e of endpoints) {
-  let failed: string | null = null;
-  const first = await e.call(0);
-  if (first.c !== 200) failed = `${first.c} ${first.m}`;
-  await e.call(1);
-  const times: number[] = [];
-  for (let i = 0; i < rounds && !failed; i++) {
-    const t = performance.now();
-    const r = await e.call(i + 2);
-    times.push(performance.now() - t);
-    if (r.c !== 200) failed = `${r.c} ${r.m}`;
+type Latency = { name: string; target: number; p50: number; p95: number; failed: string | null };
+async function measure(): Promise<Latency[]> {
+  const latencies: Latency[] = [];
+  for (const e of endpoints) {
+    let failed: string | null = null;
+    const first = await e.call(0);
+    if (first.c !== 200) failed = `${first.c} ${first.m}`;
+    await e.call(1);
+    const times: number[] = [];
+    for (let i = 0; i < rounds && !failed; i++) {
+      const t = performance.now();
+      const r = await e.call(i + 2);
+      times.push(performance.now() - t);
+      if (r.c !== 200) failed = `${r.c} ${r.m}`;
+    }
+    latencies.push({ name: e.name, target: e.target, p50: times.length ? pct(times, 50) : NaN, p95: times.length ? pct(times, 95) : NaN, failed });
   }
-  latencies.push({ name: e.name, target: e.target, p50: times.length ? pct(times, 50) : NaN, p95: times.length ? pct(times, 95) : NaN, failed });
+  return latencies;
 }
+
+const grown = await measure();
+// The refresh the running server makes hourly and after large growth, on the ledger as it grew.
+const t1 = performance.now();
+server.app.ctx.statistics.refresh();
+const refreshMs = performance.now() - t1;
+const t2 = performance.now();
+server.app.ctx.statistics.refresh();
+const idleRefreshMs = performance.now() - t2;
+const latencies = await measure();
 
 /** The seed draws surnames evenly from a hundred: each starts about 1 % of the names. */
 const MANY_CHAR = '王';
@@ -93,7 +118,10 @@ console.log(
     bills,
     customers,
     products,
+    grown,
     latencies,
+    refreshMs,
+    idleRefreshMs,
     // Names spread over the list, to search for.
     customerNames: Array.from({ length: 7 }, (_, i) => names[Math.floor(((names.length - 1) * i) / 6)]),
     // A character that about one name in a hundred holds (a common surname): a search with many matches.

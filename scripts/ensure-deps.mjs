@@ -1,4 +1,4 @@
-// Install steps shared by the start and test commands: npm packages from the lock file,
+// Install steps shared by the start, dev and test commands: npm packages from the lock file,
 // and (for browser tests) Debian's chromium and a CJK font when they are missing.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync, readdirSync } from 'node:fs';

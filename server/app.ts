@@ -8,16 +8,23 @@
  * Layout
  * - `main.ts`: reads HOST, PORT, DATA_DIR, ALLOWED_ORIGINS, TRUST_PROXY (and the RELEASE_* settings) and listens.
  * - `testing.ts`: `startTestServer()` for unit and browser tests (port 0, fresh data dir, outbox reader).
- * - `db/`: opening the database and applying `db/migrations/NNN_name.sql` in order.
+ * - `db/`: opening the database and applying `db/migrations/NNN_name.sql` in order; refreshing
+ *   the planner's statistics while the server runs (`statistics.ts`).
  * - `lib/`: the reply envelope (`ok`, `fail`), sessions and ledger access (`requireSession`,
  *   `requireLedger`, `requireOwner`), which page codes open what (`access.ts`), typed input
  *   readers (`body(req).int('id')`, …), money (decimal text), dates, paging, enumerations,
- *   permission codes, passwords and the server secret, attempt limits, the outbox.
- * - `routes/`: one file per area, listed in `routes/index.ts`.
+ *   permission codes, passwords and the server secret, attempt limits, the outbox; and the
+ *   books, one concern each: bills of goods and debt entries (`bills.ts`), their lines
+ *   (`lines.ts`), credit records (`credit.ts`), repayments (`repayments.ts`), the dashboard's and daily statistics' figures (`figures.ts`, on the
+ *   lines' kept figures of `line_figures.ts`), goods and their stock (`products.ts`), customers
+ *   and suppliers (`counterparties.ts`), the repayment window (`repayment_window.ts`).
+ * - `routes/`: one file per area, listed in `routes/index.ts`; a route reads its input, checks
+ *   access and answers, and shares code with other areas only through `lib/` (the lint refuses
+ *   an import of one route file by another).
  *
  * Replies are always the envelope {"c", "m", "d"}: 200 with data; refusals with a code (400 bad
  * input, 401 no or expired session, 403 not a member, not the owner or without the code, 404
- * unknown API path, 415 not JSON, 429 too many code requests or wrong passwords) and a Chinese message; a failure of the server itself answers 500 with a
+ * unknown API path, 415 not JSON, 429 too many code requests, wrong passwords, wrong codes or failed invitations) and a Chinese message; a failure of the server itself answers 500 with a
  * generic message and is logged, never with a stack. Bodies are JSON only (415 otherwise);
  * state-changing requests from another site are refused (403, `lib/web_guard.ts`), and every
  * reply carries the security headers (`helmet`). A handler validates all of its input before it
@@ -28,13 +35,13 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fastifyCookie from '@fastify/cookie';
 import fastifyStatic from '@fastify/static';
 import fastifyHelmet from '@fastify/helmet';
-import fastifyRateLimit from '@fastify/rate-limit';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { openDatabase } from './db/index.ts';
+import { keepStatistics } from './db/statistics.ts';
 import { resolveSettings, type ServerContext, type ServerSettings } from './lib/context.ts';
 import { Outbox } from './lib/outbox.ts';
-import { LimitStore, storeClassOf } from './lib/limits.ts';
+import { LimitStore } from './lib/limits.ts';
 import { serverSecret } from './lib/password.ts';
 import { helmetOptions, refuseForeignWrites } from './lib/web_guard.ts';
 import { Refusal, installEnvelopeHandlers, sendEnvelope } from './lib/reply.ts';
@@ -57,6 +64,12 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   const dataDir = resolve(opts.dataDir);
   const db = openDatabase(dataDir);
   const settings = resolveSettings(opts.settings);
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024, trustProxy: settings.trustProxy });
+  const statistics = keepStatistics(db, {
+    everyMs: settings.statisticsEveryMs,
+    afterBills: settings.statisticsAfterBills,
+    onError: (e) => app.log.warn({ err: e }, 'refreshing the planner statistics failed'),
+  });
   const ctx: ServerContext = {
     db,
     dataDir,
@@ -64,12 +77,13 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
     outbox: new Outbox(dataDir, settings.echoCodes),
     limits: new LimitStore(settings.clock),
     codeKey: serverSecret(dataDir),
+    statistics,
     now: () => new Date(settings.clock()),
   };
 
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024, trustProxy: settings.trustProxy });
   app.decorate('ctx', ctx);
   app.addHook('onClose', async () => {
+    statistics.stop();
     db.close();
   });
 
@@ -85,7 +99,6 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJson);
 
   app.register(fastifyHelmet, helmetOptions(settings.release?.latestUrl));
-  app.register(fastifyRateLimit, { global: false, store: storeClassOf(ctx.limits) });
   app.addHook('onRequest', refuseForeignWrites(settings.allowedOrigins));
   app.register(fastifyCookie);
 

@@ -25,6 +25,11 @@ export interface SeedOptions {
   days?: number;
   now?: Date;
   seed?: number;
+  /**
+   * Let the planner learn the grown tables' shapes at the end (default true). False leaves the
+   * planner's statistics as they were, as on a server whose ledger grew while it ran.
+   */
+  analyze?: boolean;
 }
 
 export interface SeedResult {
@@ -254,6 +259,6 @@ export function seedLedger(db: Database, opts: SeedOptions): SeedResult {
   })();
   figureLines(db);
   rollUpMonths(db);
-  db.pragma('optimize=0x10002');
+  if (opts.analyze ?? true) db.pragma('optimize=0x10002');
   return { customerIds, productIds, saleIds, purchaseIds };
 }

@@ -40,7 +40,7 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
   const dataDir = opts.dataDir ?? mkdtempSync(join(tmpdir(), 'quillmere-test-'));
   // Every test client signs in and asks for codes from 127.0.0.1: the per-address limits are set out
   // of reach unless a test sets them; the per-phone limits keep their defaults.
-  const settings: ServerSettings = { echoCodes: false, signInFailuresPerAddress: 100_000, codeSendsPerAddress: 100_000, ...opts.settings };
+  const settings: ServerSettings = { echoCodes: false, signInFailuresPerAddress: 100_000, codeSendsPerAddress: 100_000, codeFailuresPerAddress: 100_000, inviteFailuresPerAddress: 100_000, ...opts.settings };
   const app = buildServer({ dataDir, staticDir: opts.staticDir, settings });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const addr = app.server.address();

@@ -179,15 +179,32 @@ describe('removals and category writes need a code of the page that offers them'
     expect(await status(editor, 'DELETE', '/product/classify/delete', { query: { id: add.d } })).toBe(200);
   });
 
-  it('cost and income categories: adding and deleting need the cost bill code', async () => {
+  it('cost and income categories: adding and deleting need the code of a page that opens the category page', async () => {
     const b = await newBook();
-    const none = await member(b, ['WIDGET_FUNDS_COST_RECORD']);
+    const none = await member(b, ['WIDGET_SALES_SALE_ORDER']);
     const clerk = await member(b, ['WIDGET_FUNDS_COST_ORDER']);
+    // the cost records' filter opens the same page, with its add and delete
+    const records = await member(b, ['WIDGET_FUNDS_COST_RECORD']);
     expect(await status(none, 'POST', '/cost-income-type/add', { body: { type: 0, labelName: '冷链费' } })).toBe(403);
     const add = await clerk.call('POST', '/cost-income-type/add', { body: { type: 0, labelName: '冷链费' } });
     expect(add.c).toBe(200);
     expect(await status(none, 'DELETE', '/cost-income-type/remove', { query: { id: add.d, type: 0 } })).toBe(403);
-    expect(await status(clerk, 'DELETE', '/cost-income-type/remove', { query: { id: add.d, type: 0 } })).toBe(200);
+    expect(await status(records, 'DELETE', '/cost-income-type/remove', { query: { id: add.d, type: 0 } })).toBe(200);
+    expect((await records.call('POST', '/cost-income-type/add', { body: { type: 1, labelName: '返利' } })).c).toBe(200);
+  });
+
+  it('a unit pair needs the new-goods code', async () => {
+    const b = await newBook();
+    const units = (await b.owner.call('GET', '/unit/list')).d as { id: number; unitType: number }[];
+    const weight = units.find((u) => u.unitType === 1)!;
+    const count = units.find((u) => u.unitType === 2)!;
+    const pair = { unitType: 1, masterUnitId: weight.id, slaveUnitId: count.id, conversion: '20' };
+    const count0 = () => (db().prepare('SELECT COUNT(*) AS n FROM unit_groups WHERE ledgerId = ?').get(b.ledgerId) as { n: number }).n;
+    expect(await status(await member(b, ['WIDGET_SALES_SALE_ORDER']), 'POST', '/unit/group/add', { body: pair })).toBe(403);
+    expect(await status(await member(b, ['WIDGET_PRODUCT_DETAIL_PRODUCT_DETAIL']), 'POST', '/unit/group/add', { body: pair })).toBe(403);
+    expect(count0()).toBe(0);
+    expect(await status(await member(b, ['WIDGET_STOCK_LIST_ADD_PRODUCT']), 'POST', '/unit/group/add', { body: pair })).toBe(200);
+    expect(count0()).toBe(1);
   });
 
   it('deleting a draft needs the sale code', async () => {

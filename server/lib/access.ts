@@ -91,8 +91,10 @@ export const Access = {
   goodsRemove: ['WIDGET_STOCK_LIST_ADD_PRODUCT', 'WIDGET_STOCK_LIST_INVALID_PRODUCT'],
   /** Adding, renaming and deleting goods categories (the category page opens from the new-goods and master-data pages). */
   productCategoryWrite: ['WIDGET_STOCK_LIST_ADD_PRODUCT', 'WIDGET_PRODUCT_DETAIL_PRODUCT_DETAIL'],
-  /** Adding and deleting cost and income categories (the category page opens from the cost bill). */
-  costCategoryWrite: ['WIDGET_FUNDS_COST_ORDER'],
+  /** Adding and deleting cost and income categories (the category page opens from the cost bill and the cost records' filter). */
+  costCategoryWrite: ['WIDGET_FUNDS_COST_ORDER', 'WIDGET_FUNDS_COST_RECORD'],
+  /** Making a unit pair: the multi-unit page opens from the unit picker of the new-goods form. */
+  unitGroupAdd: ['WIDGET_STOCK_LIST_ADD_PRODUCT'],
   /** Drafts: kept and reopened from the sales bill editor. */
   drafts: ['WIDGET_SALES_SALE_ORDER'],
   /** Removing a counterparty (offered on the list beside adding and disabling). */
@@ -137,4 +139,9 @@ export function customTypeOf(db: Database, customId: number | null): number {
   if (customId === null) return CustomType.SUPPLIER;
   const row = db.prepare('SELECT customType FROM customs WHERE id = ?').get(customId) as { customType: number } | undefined;
   return row?.customType ?? CustomType.SUPPLIER;
+}
+
+/** Refuses (403) a user who holds none of the codes in the ledger (the owner holds all). */
+export function requireAny(req: FastifyRequest, access: LedgerAccess, codes: readonly string[]): void {
+  if (!holdsAnyCode(req, access, codes)) fail('您没有此操作的权限', 403);
 }

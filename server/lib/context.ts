@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Outbox } from './outbox.ts';
 import type { LimitStore } from './limits.ts';
+import type { StatisticsKeeper } from '../db/statistics.ts';
 
 /** The newest published build, announced by the update check. */
 export interface ReleaseSetting {
@@ -31,7 +32,15 @@ export interface ServerSettings {
   signInFailuresPerPhone?: number;
   /** Wrong passwords allowed per client address in `signInWindowMs` (default 20). */
   signInFailuresPerAddress?: number;
-  /** The window of the sign-in limits, in ms (default 15 minutes). */
+  /**
+   * Wrong or expired text-message codes per client address in `signInWindowMs`, counted together
+   * with the answers whether a phone is registered that registration, code sign-in and password
+   * reset give before a code proved the phone (default 20).
+   */
+  codeFailuresPerAddress?: number;
+  /** Invitations of unregistered phones per client address in `signInWindowMs` (default 20). */
+  inviteFailuresPerAddress?: number;
+  /** The window of the sign-in, code and invitation failure limits, in ms (default 15 minutes). */
   signInWindowMs?: number;
   /** Codes sent per client address, to any phones, in `codeSendWindowMs` (default 10). */
   codeSendsPerAddress?: number;
@@ -47,6 +56,10 @@ export interface ServerSettings {
    * X-Forwarded-For (true, or fastify's trustProxy forms: addresses, a hop count). Default false.
    */
   trustProxy?: boolean | string | string[] | number;
+  /** Refresh the planner's statistics at least this often while running, in ms (default 1 hour; 0 never by time). */
+  statisticsEveryMs?: number;
+  /** Refresh them once this many bills were written since the last refresh (default 5,000; 0 never by growth). */
+  statisticsAfterBills?: number;
 }
 
 export interface ResolvedSettings {
@@ -59,11 +72,15 @@ export interface ResolvedSettings {
   echoCodes: boolean;
   signInFailuresPerPhone: number;
   signInFailuresPerAddress: number;
+  codeFailuresPerAddress: number;
+  inviteFailuresPerAddress: number;
   signInWindowMs: number;
   codeSendsPerAddress: number;
   codeSendWindowMs: number;
   allowedOrigins: string[];
   trustProxy: boolean | string | string[] | number;
+  statisticsEveryMs: number;
+  statisticsAfterBills: number;
 }
 
 export function resolveSettings(s: ServerSettings = {}): ResolvedSettings {
@@ -77,11 +94,15 @@ export function resolveSettings(s: ServerSettings = {}): ResolvedSettings {
     echoCodes: s.echoCodes ?? true,
     signInFailuresPerPhone: s.signInFailuresPerPhone ?? 5,
     signInFailuresPerAddress: s.signInFailuresPerAddress ?? 20,
+    codeFailuresPerAddress: s.codeFailuresPerAddress ?? 20,
+    inviteFailuresPerAddress: s.inviteFailuresPerAddress ?? 20,
     signInWindowMs: s.signInWindowMs ?? 15 * 60_000,
     codeSendsPerAddress: s.codeSendsPerAddress ?? 10,
     codeSendWindowMs: s.codeSendWindowMs ?? 60 * 60_000,
     allowedOrigins: (s.allowedOrigins ?? []).map(normalOrigin),
     trustProxy: s.trustProxy ?? false,
+    statisticsEveryMs: s.statisticsEveryMs ?? 60 * 60_000,
+    statisticsAfterBills: s.statisticsAfterBills ?? 5_000,
   };
 }
 
@@ -95,6 +116,8 @@ export interface ServerContext {
   limits: LimitStore;
   /** The key of the text-message codes at rest (from the data dir's server secret). */
   codeKey: Buffer;
+  /** Refreshes the planner's statistics while the server runs. */
+  statistics: StatisticsKeeper;
   /** The current time as the server's clock sees it. */
   now(): Date;
 }

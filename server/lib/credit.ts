@@ -7,10 +7,14 @@
  *   return, lower open records and the debt by the same amount: a direct repayment and a return
  *   spread it over the oldest open records first (`oldestFirst`); a return's parts are kept in
  *   `credit_offsets` so that its void gives them back (`restoreOffsets`).
+ * - A repayment's parts are kept in `repayment_bind_orders`, each with its share of the
+ *   repayment's write-off, however the parts were found (`settleCredit`), so that the goods
+ *   statistics tell the money repaid on a bill from the write-off granted on it.
  * - Nothing may take off more than is open.
  */
 import type { Database } from 'better-sqlite3';
 import { Decimal, dec, money, money2, sum } from './money.ts';
+import { spread } from './line_figures.ts';
 import { fail } from './reply.ts';
 import { CustomType, OrderStatus } from './enums.ts';
 
@@ -107,4 +111,73 @@ export function restoreOffsets(db: Database, orderId: number): Decimal {
   }
   db.prepare('DELETE FROM credit_offsets WHERE orderId = ?').run(orderId);
   return sum(parts.map((p) => p.amount));
+}
+
+/** Opens a credit record of a bill or debt entry for the whole amount (the caller raises the debt). */
+export function openCredit(
+  db: Database,
+  k: { ledgerId: number; custom: { id: number; customType: number }; creditType: number; orderId: number; creditDate: string; amount: Decimal; creator: number; at: string },
+): void {
+  db.prepare(
+    `INSERT INTO custom_credits (ledgerId, customId, customType, creditType, orderId, creditDate, creditAmount, remainingAmount, creator, gmtCreate)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(k.ledgerId, k.custom.id, k.custom.customType, k.creditType, k.orderId, k.creditDate, money(k.amount), money(k.amount), k.creator, k.at);
+}
+
+/**
+ * Shares `discount` over `amounts` in proportion, to the cent, the last taking what rounding
+ * leaves (`spread`, the split of a bill's amounts over its lines); nothing when there is nothing
+ * to share it over.
+ */
+export function shareOut(discount: Decimal, amounts: Decimal[]): Decimal[] {
+  if (discount.isZero() || sum(amounts).isZero()) return amounts.map(() => new Decimal(0));
+  return spread(discount, amounts);
+}
+
+/** What a repayment takes off one credit record: the record, and the amount including its share of the write-off. */
+export interface SettledPart {
+  credit: { id: number; orderId: number | null };
+  amount: Decimal;
+}
+
+/**
+ * Books a repayment against the credit records it settles, chosen by the user (`chosen`) or
+ * the oldest open ones (a direct repayment): each record is lowered by its part, and the
+ * repayment's write-off is shared over the parts in proportion (`shareOut`), the same whichever
+ * way the parts were found, so that each part's money is its amount less its share. Each share
+ * is also added to the write-off of repayments that the record's bill carries.
+ */
+export function settleCredit(db: Database, r: { repaymentId: number; discount: Decimal; at: string; chosen: boolean }, parts: readonly SettledPart[]): void {
+  const shares = shareOut(
+    r.discount,
+    parts.map((p) => p.amount),
+  );
+  const addBind = db.prepare(
+    'INSERT INTO repayment_bind_orders (repaymentId, customCreditId, repaymentAmount, discountAmount, gmtCreate, spread) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  parts.forEach((p, i) => {
+    addBind.run(r.repaymentId, p.credit.id, money(p.amount), money(shares[i]), r.at, r.chosen ? 0 : 1);
+    moveOpenCredit(db, p.credit.id, p.amount.neg());
+    moveBillWriteOff(db, p.credit.orderId, shares[i]);
+    refreshOrderStatus(db, p.credit.orderId);
+  });
+}
+
+/** Gives a voided repayment's parts and write-off shares back to the records and bills it settled. */
+export function unsettleCredit(db: Database, repaymentId: number): void {
+  const binds = db
+    .prepare('SELECT b.customCreditId, b.repaymentAmount, b.discountAmount, k.orderId FROM repayment_bind_orders b JOIN custom_credits k ON k.id = b.customCreditId WHERE b.repaymentId = ?')
+    .all(repaymentId) as { customCreditId: number; repaymentAmount: string; discountAmount: string; orderId: number | null }[];
+  for (const b of binds) {
+    moveOpenCredit(db, b.customCreditId, dec(b.repaymentAmount));
+    moveBillWriteOff(db, b.orderId, dec(b.discountAmount).neg());
+    refreshOrderStatus(db, b.orderId);
+  }
+}
+
+/** Adds `delta` to the write-off of repayments that a bill carries. */
+function moveBillWriteOff(db: Database, orderId: number | null, delta: Decimal): void {
+  if (!orderId || delta.isZero()) return;
+  const o = db.prepare('SELECT repaymentDiscountAmount FROM orders WHERE id = ?').get(orderId) as { repaymentDiscountAmount: string } | undefined;
+  if (o) db.prepare('UPDATE orders SET repaymentDiscountAmount = ? WHERE id = ?').run(money(dec(o.repaymentDiscountAmount).plus(delta)), orderId);
 }

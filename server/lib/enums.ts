@@ -33,3 +33,6 @@ export const CostOrderType = { COST: 0, INCOME: 1 } as const;
 
 /** Where a cost or income was paid: 1 at the place of sale, 0 at the place of origin. */
 export const PaymentPlace = { ORIGIN: 0, SALE: 1 } as const;
+
+/** The order kind a cost page's kind is stored as. */
+export const orderTypeOfCost = (kind: number): number => (kind === CostOrderType.COST ? OrderType.COST : OrderType.INCOME);

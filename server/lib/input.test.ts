@@ -37,10 +37,43 @@ describe('input readers', () => {
     ['a negative id', () => b.id('neg'), /超出范围/],
     ['text as decimal', () => b.decimal('name'), /必须是数字/],
     ['a decimal below its minimum', () => b.decimal('neg', { min: 0 }), /不能小于0/],
-    ['an impossible day', () => b.date('day'), /日期格式不正确/],
-    ['a bad nested value', () => b.list('list', (l) => l.id('productId')), /list\[0\]\.productId必须是整数/],
+    ['an impossible day', () => b.date('day'), /^day格式不正确/],
+    ['a bad nested value', () => b.list('list', (l) => l.id('productId')), /^list第1项的productId必须是整数$/],
   ])('refuse %s', (_name, read, message) => {
     expect(refusal(read)).toMatch(message);
+  });
+
+  it.each<[string, () => unknown, string]>([
+    // the label carries its own word: no "日期日期"
+    ['a malformed day', () => new Input({ d: '2024/01/02' }).date('d', { label: '开单日期' }), '开单日期格式不正确，应为yyyy-MM-dd'],
+    ['a day after the last', () => new Input({ d: '2099-01-01' }).date('d', { label: '开单日期', first: '2000-01-01', last: '2025-03-04' }), '开单日期2099-01-01不在可选范围内（2000-01-01至2025-03-04）'],
+    ['a day before the first', () => new Input({ d: '1999-12-31' }).date('d', { label: '还款日期', first: '2000-01-01', last: '2100-01-01' }), '还款日期1999-12-31不在可选范围内（2000-01-01至2100-01-01）'],
+    // a number too large is a number
+    ['a huge quantity', () => new Input({ n: 1e15 }).decimal('n', { label: '数量' }), '数量过大，须小于1000000000000'],
+    ['a huge quantity as text', () => new Input({ n: '1000000000000' }).decimal('n', { label: '数量' }), '数量过大，须小于1000000000000'],
+    ['too many places', () => new Input({ n: '0.123456789' }).decimal('n', { label: '单价' }), '单价最多8位小数'],
+    ['a third decimal of money', () => new Input({ a: '0.005' }).amount('a', { label: '欠款金额' }), '欠款金额最多2位小数'],
+    ['a third decimal of money as a number', () => new Input({ a: 12.345 }).optAmount('a', { label: '支付金额' }), '支付金额最多2位小数'],
+    ['an integer too large', () => new Input({ n: '99999999999999999999' }).int('n', { label: '页码' }), '页码超出范围'],
+    // list items are named
+    [
+      'a negative line value',
+      () => new Input({ lines: [{ u: { n: '1' } }, { u: { n: '-1' } }] }).list('lines', (l) => l.obj('u').decimal('n', { min: 0, label: '数量' }), { item: (i) => `第${i + 1}行` }),
+      '第2行的数量不能小于0',
+    ],
+    ['a malformed line', () => new Input({ lines: [3] }).list('lines', (l) => l.id('id'), { item: (i) => `第${i + 1}行` }), '第1行格式不正确'],
+    ['a malformed unit of a line', () => new Input({ lines: [{ u: 'x' }] }).list('lines', (l) => l.obj('u'), { item: (i) => `第${i + 1}行` }), '第1行的u格式不正确'],
+    ['a bad list number', () => new Input({ ids: [1, 'x'] }).intList('ids', { label: '绑定货物' }), '绑定货物第2项必须是整数'],
+    ['a bad payment', () => new Input({ pay: [{ a: 'x' }] }).list('pay', (p) => p.decimal('a', { label: '支付金额' }), { label: '支付方式' }), '支付方式第1项的支付金额必须是数字'],
+  ])('words %s', (_name, read, message) => {
+    expect(refusal(read)).toBe(message);
+  });
+
+  it('keeps money to the cent and other decimals as sent', () => {
+    const v = new Input({ a: '12.30', p: '0.12345678', n: 7 });
+    expect(money(v.amount('a'))).toBe('12.3');
+    expect(money(v.decimal('p'))).toBe('0.12345678');
+    expect(money(v.amount('n'))).toBe('7');
   });
 
   it('read query text as numbers and take a bare key as absent', () => {
@@ -48,6 +81,36 @@ describe('input readers', () => {
     expect(q.int('page')).toBe(2);
     expect(q.optInt('version')).toBeUndefined();
     expect(q.intList('ids')).toEqual([1, 2, 3]);
+  });
+});
+
+describe('names and remarks', () => {
+  const read = (v: string, o?: Parameters<Input['text']>[1]) => new Input({ v }).text('v', { label: '客户名称', ...o });
+
+  it.each<[string, string, string]>([
+    ['zero-width spaces only', '\u200b\u200b', '客户名称不能为空'],
+    ['a BOM, a word joiner and blanks', '\ufeff\u2060 \u3000', '客户名称不能为空'],
+    ['a newline', '王\n五', '客户名称不能换行'],
+    ['a carriage return', '王\r五', '客户名称不能换行'],
+    ['a line separator', '王\u2028五', '客户名称不能换行'],
+    ['a NUL', '王\u0000五', '客户名称不能含有控制字符'],
+    ['a tab', '王\t五', '客户名称不能含有控制字符'],
+    ['a right-to-left override', '王\u202e五', '客户名称不能含有文字方向控制字符'],
+    ['a first-strong isolate', '\u2068王五\u2069', '客户名称不能含有文字方向控制字符'],
+  ])('refuse %s', (_name, v, message) => {
+    expect(refusal(() => read(v))).toBe(message);
+  });
+
+  it('take what a person types, joiners inside emoji included', () => {
+    expect(read(' 王五 ')).toBe(' 王五 ');
+    expect(read('👨\u200d🌾老李')).toBe('👨\u200d🌾老李');
+    expect(new Input({ v: '\u200b' }).optText('v', { label: '备注' })).toBe('\u200b');
+  });
+
+  it('take line breaks only in a multi-line remark, and never other controls', () => {
+    expect(read('一\n二\r\n三', { multiline: true })).toBe('一\n二\r\n三');
+    expect(refusal(() => read('一\u0007', { multiline: true }))).toBe('客户名称不能含有控制字符');
+    expect(refusal(() => read('一\u202d', { multiline: true }))).toBe('客户名称不能含有文字方向控制字符');
   });
 });
 

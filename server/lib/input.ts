@@ -6,18 +6,25 @@
  *   const b = body(req);
  *   const id = b.id('id');                                 // integer ≥ 1
  *   const name = b.text('customName', { max: 20, label: '客户名称' });
- *   const amount = b.decimal('amount', { min: 0 });        // Decimal
+ *   const amount = b.amount('amount', { min: 0 });         // Decimal of money: at most two decimals
+ *   const price = b.decimal('price', { min: 0 });          // Decimal (up to MAX_DECIMALS places)
  *   const remark = b.optText('remark', { max: 100 });      // string | undefined
- *   const lines = b.list('orderProductRequest', (line) => ({ productId: line.id('productId') }));
+ *   const day = b.optDate('orderDate', { label: '开单日期', ...billDays(ctx.now()) });
+ *   const lines = b.list('orderProductRequest', (line) => ({ productId: line.id('productId') }), { item: (i) => `第${i + 1}行` });
  *   const q = query(req); const page = q.optInt('page');
  *
  * `opt…` readers give undefined for a missing key, null or (for query values) the empty text.
  * Query values arrive as text; the same readers parse them ("12" is an integer there).
+ *
+ * Texts never take control characters or the bidirectional override and isolate characters,
+ * and take line breaks only with `multiline`; a required text is blank when nothing but
+ * blanks and invisible characters (zero-width spaces and joiners, BOM, …) is left.
+ * Messages inside a list name the item ("第2行的数量不能小于0").
  */
 import type { FastifyRequest } from 'fastify';
 import { fail } from './reply.ts';
-import { Decimal, parseDecimal } from './money.ts';
-import { parseDay, parseDateTime } from './time.ts';
+import { Decimal, MAX_AMOUNT, MAX_DECIMALS, MONEY_PLACES, readDecimal } from './money.ts';
+import { parseDay, parseDateTime, type DayRange } from './time.ts';
 
 interface Common {
   /** Name used in messages; defaults to the key. */
@@ -32,7 +39,10 @@ export interface DecimalOptions extends Common {
   max?: Decimal | number | string;
   /** Refuse zero and below. */
   positive?: boolean;
+  /** Most decimal places (default MAX_DECIMALS; money has two). */
+  places?: number;
 }
+export interface DateOptions extends Common, Partial<DayRange> {}
 export interface TextOptions extends Common {
   /** Longest text accepted, in characters (default 200). */
   max?: number;
@@ -40,29 +50,51 @@ export interface TextOptions extends Common {
   required?: boolean;
   /** Return the trimmed text (default false: kept as sent). */
   trim?: boolean;
+  /** Take line breaks (a remark its page lets run over several lines). */
+  multiline?: boolean;
+  /** Take any characters (a password: never shown, only compared). */
+  anyCharacter?: boolean;
 }
 export interface ListOptions extends Common {
   /** Most items accepted (default 500). */
   max?: number;
   /** Refuse an empty list (default false). */
   nonEmpty?: boolean;
+  /** How messages name an item (from index 0); default "<label>第N项". */
+  item?: (index: number) => string;
 }
 
 const INT = /^[+-]?\d+$/;
+const LINE_BREAK = /[\n\r\u2028\u2029\u0085]/u;
+const CONTROL = /\p{Cc}/u;
+const CONTROL_BUT_BREAKS = /[^\P{Cc}\n\r]/u;
+/** Overrides and isolates that reorder the text shown around them. */
+const BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]/u;
+const INVISIBLE = /\p{Default_Ignorable_Code_Point}/gu;
+
+/** Whether a text holds nothing but blanks and invisible characters. */
+export function isBlank(text: string): boolean {
+  return text.replace(INVISIBLE, '').trim() === '';
+}
 
 function isAbsent(v: unknown, fromQuery: boolean): boolean {
   return v === undefined || v === null || (fromQuery && v === '');
 }
 
 export class Input {
+  /**
+   * @param place how messages name the list item these values belong to ("第2行的"), or ''
+   * @param path the keys leading here from the item or the body ("unitDetailDTO."), for unlabelled keys
+   */
   constructor(
     private readonly values: Record<string, unknown>,
     private readonly fromQuery = false,
-    private readonly prefix = '',
+    private readonly place = '',
+    private readonly path = '',
   ) {}
 
   private label(key: string, o?: Common): string {
-    return o?.label ?? `${this.prefix}${key}`;
+    return `${this.place}${o?.label ?? `${this.path}${key}`}`;
   }
 
   private one(key: string): unknown {
@@ -90,12 +122,10 @@ export class Input {
   // ---- integers ----
   private toInt(key: string, v: unknown, o?: IntOptions): number {
     let n: number | undefined;
-    if (typeof v === 'number' && Number.isSafeInteger(v)) n = v;
-    else if (typeof v === 'string' && INT.test(v.trim())) {
-      const p = Number(v.trim());
-      if (Number.isSafeInteger(p)) n = p;
-    }
+    if (typeof v === 'number' && Number.isInteger(v)) n = v;
+    else if (typeof v === 'string' && INT.test(v.trim())) n = Number(v.trim());
     if (n === undefined) fail(`${this.label(key, o)}必须是整数`);
+    if (!Number.isSafeInteger(n)) fail(`${this.label(key, o)}超出范围`);
     if ((o?.min !== undefined && n < o.min) || (o?.max !== undefined && n > o.max)) fail(`${this.label(key, o)}超出范围`);
     return n;
   }
@@ -125,8 +155,14 @@ export class Input {
 
   // ---- decimals ----
   private toDecimal(key: string, v: unknown, o?: DecimalOptions): Decimal {
-    const d = parseDecimal(v);
-    if (!d) fail(`${this.label(key, o)}必须是数字`);
+    const r = readDecimal(v);
+    if ('fault' in r) {
+      if (r.fault === 'tooLarge') fail(`${this.label(key, o)}过大，须小于${MAX_AMOUNT.toFixed()}`);
+      if (r.fault === 'tooPrecise') fail(`${this.label(key, o)}最多${o?.places ?? MAX_DECIMALS}位小数`);
+      fail(`${this.label(key, o)}必须是数字`);
+    }
+    const d = r.value;
+    if (o?.places !== undefined && d.decimalPlaces() > o.places) fail(`${this.label(key, o)}最多${o.places}位小数`);
     if (o?.positive && d.lte(0)) fail(`${this.label(key, o)}必须大于0`);
     if (o?.min !== undefined && d.lt(o.min)) fail(`${this.label(key, o)}不能小于${new Decimal(o.min).toFixed()}`);
     if (o?.max !== undefined && d.gt(o.max)) fail(`${this.label(key, o)}不能大于${new Decimal(o.max).toFixed()}`);
@@ -141,13 +177,25 @@ export class Input {
     if (isAbsent(v, true)) return undefined;
     return this.toDecimal(key, v, o);
   }
+  /** An amount of money: a decimal of at most two places (a third is refused, never rounded). */
+  amount(key: string, o?: DecimalOptions): Decimal {
+    return this.decimal(key, { ...o, places: MONEY_PLACES });
+  }
+  optAmount(key: string, o?: DecimalOptions): Decimal | undefined {
+    return this.optDecimal(key, { ...o, places: MONEY_PLACES });
+  }
 
   // ---- text ----
   private toText(key: string, v: unknown, o: TextOptions | undefined, required: boolean): string {
     if (typeof v !== 'string') fail(`${this.label(key, o)}必须是文本`);
     const max = o?.max ?? 200;
     if ([...v].length > max) fail(`${this.label(key, o)}不能超过${max}个字`);
-    if (required && v.trim() === '') fail(`${this.label(key, o)}不能为空`);
+    if (!o?.anyCharacter) {
+      if (!o?.multiline && LINE_BREAK.test(v)) fail(`${this.label(key, o)}不能换行`);
+      if ((o?.multiline ? CONTROL_BUT_BREAKS : CONTROL).test(v)) fail(`${this.label(key, o)}不能含有控制字符`);
+      if (BIDI_CONTROL.test(v)) fail(`${this.label(key, o)}不能含有文字方向控制字符`);
+    }
+    if (required && isBlank(v)) fail(`${this.label(key, o)}不能为空`);
     return o?.trim ? v.trim() : v;
   }
   text(key: string, o?: TextOptions): string {
@@ -174,20 +222,27 @@ export class Input {
   }
 
   // ---- dates ----
-  /** A day "yyyy-MM-dd", returned as that text. */
-  date(key: string, o?: Common): string {
+  /**
+   * A day "yyyy-MM-dd", returned as that text; with `first` and `last`, only a day between them
+   * (both included). Labels name the field ("开单日期"), so messages do not add "日期".
+   */
+  date(key: string, o?: DateOptions): string {
     const v = this.need(key, o);
-    if (typeof v !== 'string' || !parseDay(v.trim())) fail(`${this.label(key, o)}日期格式不正确`);
-    return v.trim();
+    if (typeof v !== 'string' || !parseDay(v.trim())) fail(`${this.label(key, o)}格式不正确，应为yyyy-MM-dd`);
+    const day = v.trim();
+    if ((o?.first !== undefined && day < o.first) || (o?.last !== undefined && day > o.last)) {
+      fail(`${this.label(key, o)}${day}不在可选范围内（${o.first ?? ''}至${o.last ?? ''}）`);
+    }
+    return day;
   }
-  optDate(key: string, o?: Common): string | undefined {
+  optDate(key: string, o?: DateOptions): string | undefined {
     return this.has(key) ? this.date(key, o) : undefined;
   }
   /** A moment: "yyyy-MM-dd", "yyyy-MM-dd HH:mm:ss" or ISO 8601 text. */
   dateTime(key: string, o?: Common): Date {
     const v = this.need(key, o);
     const d = typeof v === 'string' ? parseDateTime(v) : undefined;
-    if (!d) fail(`${this.label(key, o)}时间格式不正确`);
+    if (!d) fail(`${this.label(key, o)}格式不正确`);
     return d;
   }
   optDateTime(key: string, o?: Common): Date | undefined {
@@ -209,11 +264,18 @@ export class Input {
   private rawList(key: string): unknown {
     return this.values[key];
   }
-  /** A list of objects, each read by `read`; messages name the item ("orderProductRequest[2].productId"). */
+  /** How messages name item `i` of the list under `key`. */
+  private itemName(key: string, i: number, o?: ListOptions): string {
+    return o?.item ? `${this.place}${o.item(i)}` : `${this.label(key, o)}第${i + 1}项`;
+  }
+  /** A list of objects, each read by `read`; messages name the item ("第3行的数量", "支付方式第1项的支付金额"). */
   list<T>(key: string, read: (item: Input, index: number) => T, o?: ListOptions): T[] {
     const v = this.rawList(key);
     if (isAbsent(v, this.fromQuery)) fail(`缺少参数：${this.label(key, o)}`);
-    return this.toArray(key, v, o).map((item, i) => read(this.asInput(item, `${this.label(key, o)}[${i}].`), i));
+    return this.toArray(key, v, o).map((item, i) => {
+      const name = this.itemName(key, i, o);
+      return read(this.asInput(item, name, `${name}的`, ''), i);
+    });
   }
   optList<T>(key: string, read: (item: Input, index: number) => T, o?: ListOptions): T[] | undefined {
     const v = this.rawList(key);
@@ -223,7 +285,7 @@ export class Input {
   intList(key: string, o?: ListOptions & IntOptions): number[] {
     const v = this.rawList(key);
     if (isAbsent(v, this.fromQuery)) fail(`缺少参数：${this.label(key, o)}`);
-    return this.toArray(key, v, o).map((x, i) => this.toInt(`${key}[${i}]`, x, { ...o, label: `${this.label(key, o)}[${i}]` }));
+    return this.toArray(key, v, o).map((x, i) => this.toInt(`${key}[${i}]`, x, { ...o, label: this.itemName(key, i, o).slice(this.place.length) }));
   }
   optIntList(key: string, o?: ListOptions & IntOptions): number[] | undefined {
     return isAbsent(this.rawList(key), this.fromQuery) ? undefined : this.intList(key, o);
@@ -231,21 +293,21 @@ export class Input {
   textList(key: string, o?: ListOptions & TextOptions): string[] {
     const v = this.rawList(key);
     if (isAbsent(v, this.fromQuery)) fail(`缺少参数：${this.label(key, o)}`);
-    return this.toArray(key, v, o).map((x, i) => this.toText(`${key}[${i}]`, x, { ...o, label: `${this.label(key, o)}[${i}]` }, false));
+    return this.toArray(key, v, o).map((x, i) => this.toText(`${key}[${i}]`, x, { ...o, label: this.itemName(key, i, o).slice(this.place.length) }, false));
   }
-  /** A nested object. */
+  /** A nested object; its labelled values are named as this object's own ("第2行的单价"). */
   obj(key: string, o?: Common): Input {
-    return this.asInput(this.need(key, o), `${this.label(key, o)}.`);
+    return this.asInput(this.need(key, o), this.label(key, o), this.place, `${this.path}${o?.label ?? key}.`);
   }
   optObj(key: string, o?: Common): Input | undefined {
     const v = this.one(key);
     if (v === undefined || v === null) return undefined;
-    return this.asInput(v, `${this.label(key, o)}.`);
+    return this.obj(key, o);
   }
 
-  private asInput(v: unknown, prefix: string): Input {
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) fail(`${prefix.replace(/\.$/, '')}格式不正确`);
-    return new Input(v as Record<string, unknown>, false, prefix);
+  private asInput(v: unknown, name: string, place: string, path: string): Input {
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) fail(`${name}格式不正确`);
+    return new Input(v as Record<string, unknown>, false, place, path);
   }
 }
 

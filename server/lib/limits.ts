@@ -1,79 +1,87 @@
 /**
- * Attempt limits on sign-in and on sending text-message codes, counted with @fastify/rate-limit
- * in a store that runs on the server's clock (so tests move time with the clock setting) and that
- * tests can empty (`app.ctx.limits.clear()`).
+ * Attempt limits: wrong passwords, wrong codes and answers about phones, codes sent. Every limit
+ * counts in one store that runs on the server's clock (so tests move time with the clock setting)
+ * and that tests can empty (`app.ctx.limits.clear()`).
  *
- *   const limit = attemptLimit(app, store, { name: 'signin-phone', max: 5, windowMs: 15 * 60_000, key: (req) => phoneOf(req) });
- *   await takeAttempt([limit], req, '密码错误次数过多');  // counts the attempt first; over the limit: 429 naming the wait
- *   limit.giveBack(req);                                // the attempt did not count after all (it succeeded)
- *   limit.reset(req);                                   // forget the key's count (a right password)
+ *   const byPhone = attemptLimit(ctx.limits, { name: 'signin-phone', max: 5, windowMs: 15 * 60_000, key: phoneOf });
+ *   const id = await attempt([byPhone, byAddress], req, '密码错误次数过多', async () => {
+ *     …                    // the work of one attempt: a refusal it throws is counted under every limit
+ *   });                    // over a limit: 429 "密码错误次数过多，请15分钟后再试", and the work does not run
+ *   byPhone.reset(req);    // forget the key's failures (a right password)
  *
- * An attempt is counted before its work starts, so attempts running side by side cannot all slip
- * in under the limit; one that turns out not to count is given back.
+ * Only what has happened is counted and refuses: an attempt is refused when the attempts already
+ * counted reach the limit, never for attempts still running. While it runs an attempt holds a
+ * place under the limit, and one that finds every place taken (counted or running) waits until a
+ * running one ends, so attempts sent side by side cannot slip in over the limit either.
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { fail } from './reply.ts';
+import type { FastifyRequest } from 'fastify';
+import { fail, isRefusal } from './reply.ts';
 
 interface Counter {
-  count: number;
+  /** Attempts counted in the window that started at `startedAt`. */
+  counted: number;
   startedAt: number;
+  /** Attempts running now. */
+  running: number;
+  /** Attempts waiting for a place, woken whenever a running one ends. */
+  waiters: (() => void)[];
 }
-
-type Done = (err: Error | null, res: { current: number; ttl: number }) => void;
 
 /** Fixed-window counters keyed by text; one store serves every limit (each limit prefixes its keys). */
 export class LimitStore {
   private readonly counters = new Map<string, Counter>();
 
-  constructor(private readonly clock: () => number) {}
+  constructor(readonly clock: () => number) {}
 
-  private live(key: string, windowMs: number): Counter | undefined {
-    const c = this.counters.get(key);
-    if (c && c.startedAt + windowMs > this.clock()) return c;
-    if (c) this.counters.delete(key);
-    return undefined;
-  }
-
-  incr(key: string, done: Done, windowMs: number): void {
+  /** The key's counter with its window brought up to date; created when `create` and missing. */
+  counter(key: string, windowMs: number, create: true): Counter;
+  counter(key: string, windowMs: number, create?: boolean): Counter | undefined;
+  counter(key: string, windowMs: number, create = false): Counter | undefined {
     const now = this.clock();
-    const c = this.live(key, windowMs) ?? { count: 0, startedAt: now };
-    c.count++;
-    this.counters.set(key, c);
-    // Old windows of other keys are swept now and then, so the map does not grow without end.
-    if (this.counters.size > 10_000) for (const [k, v] of this.counters) if (v.startedAt + windowMs <= now) this.counters.delete(k);
-    done(null, { current: c.count, ttl: c.startedAt + windowMs - now });
+    let c = this.counters.get(key);
+    if (c && c.counted > 0 && c.startedAt + windowMs <= now) c.counted = 0;
+    if (!c && create) {
+      c = { counted: 0, startedAt: now, running: 0, waiters: [] };
+      this.counters.set(key, c);
+      // Idle keys are swept now and then, so the map does not grow without end.
+      if (this.counters.size > 10_000) this.sweep(windowMs);
+    }
+    return c;
   }
 
-  read(key: string, done: Done, windowMs: number): void {
-    const c = this.live(key, windowMs);
-    done(null, c ? { current: c.count, ttl: c.startedAt + windowMs - this.clock() } : { current: 0, ttl: 0 });
+  /** Counts one attempt of the key's window (starting the window when none runs). */
+  count(c: Counter, windowMs: number): void {
+    const now = this.clock();
+    if (c.counted === 0 || c.startedAt + windowMs <= now) {
+      c.counted = 0;
+      c.startedAt = now;
+    }
+    c.counted++;
   }
 
-  decr(key: string, done: Done, windowMs: number): void {
-    const c = this.live(key, windowMs);
-    if (c && c.count > 0) c.count--;
-    done(null, c ? { current: c.count, ttl: c.startedAt + windowMs - this.clock() } : { current: 0, ttl: 0 });
+  /** Drops a counter that holds nothing and nobody waits on. */
+  forgetIdle(key: string, c: Counter): void {
+    if (c.counted === 0 && c.running === 0 && c.waiters.length === 0 && this.counters.get(key) === c) this.counters.delete(key);
   }
 
-  delete(key: string): void {
-    this.counters.delete(key);
+  private sweep(windowMs: number): void {
+    const now = this.clock();
+    for (const [k, c] of this.counters) {
+      if (c.running === 0 && c.waiters.length === 0 && (c.counted === 0 || c.startedAt + windowMs <= now)) this.counters.delete(k);
+    }
   }
 
-  /** Forgets every count. */
+  /** Forgets every count (attempts waiting look again). */
   clear(): void {
+    const all = [...this.counters.values()];
     this.counters.clear();
-  }
-
-  child(): this {
-    return this;
+    for (const c of all) wake(c);
   }
 }
 
-/** The store class handed to @fastify/rate-limit: every instance is the one shared store. */
-export function storeClassOf(store: LimitStore): new () => LimitStore {
-  return function SharedLimitStore() {
-    return store;
-  } as unknown as new () => LimitStore;
+function wake(c: Counter): void {
+  const waiters = c.waiters.splice(0);
+  for (const w of waiters) w();
 }
 
 /** "15分钟" / "30秒": the wait until a window ends. */
@@ -86,47 +94,82 @@ export function waitText(ms: number): string {
 }
 
 export interface AttemptLimit {
-  /** Counts one more attempt; the wait until the window ends when that goes over the limit, else undefined. */
-  take(req: FastifyRequest): Promise<number | undefined>;
-  /** Takes back one counted attempt. */
-  giveBack(req: FastifyRequest): Promise<void>;
-  /** Forgets the count of the request's key. */
+  readonly name: string;
+  readonly max: number;
+  readonly windowMs: number;
+  readonly store: LimitStore;
+  /** The key of the request under this limit (a phone, the client address). */
+  keyOf(req: FastifyRequest): string;
+  /** Forgets the counted attempts of the request's key; attempts running go on. */
   reset(req: FastifyRequest): void;
 }
 
-/**
- * Counts the attempt under every limit, in order; when one goes over, the attempt is given back
- * to all that counted it and refused with 429, "<what>，请<wait>后再试".
- */
-export async function takeAttempt(limits: readonly AttemptLimit[], req: FastifyRequest, what: string): Promise<void> {
-  const taken: AttemptLimit[] = [];
-  for (const limit of limits) {
-    const wait = await limit.take(req);
-    taken.push(limit);
-    if (wait !== undefined) {
-      for (const t of taken) await t.giveBack(req);
-      fail(`${what}，请${waitText(wait)}后再试`, 429);
-    }
-  }
-}
-
 export function attemptLimit(
-  app: FastifyInstance,
   store: LimitStore,
   opts: { name: string; max: number; windowMs: number; key: (req: FastifyRequest) => string },
 ): AttemptLimit {
-  const keyOf = (req: FastifyRequest) => `${opts.name}:${opts.key(req)}`;
-  const check = app.createRateLimit({ max: opts.max, timeWindow: opts.windowMs, keyGenerator: keyOf });
-  return {
-    async take(req) {
-      const r = await check(req);
-      return !r.isAllowed && r.isExceeded ? r.ttl : undefined;
-    },
-    async giveBack(req) {
-      await check(req, { refund: true });
-    },
+  const limit: AttemptLimit = {
+    name: opts.name,
+    max: opts.max,
+    windowMs: opts.windowMs,
+    store,
+    keyOf: (req) => `${opts.name}:${opts.key(req)}`,
     reset(req) {
-      store.delete(keyOf(req));
+      const key = limit.keyOf(req);
+      const c = store.counter(key, opts.windowMs);
+      if (!c) return;
+      c.counted = 0;
+      wake(c);
+      store.forgetIdle(key, c);
     },
   };
+  return limit;
+}
+
+export interface AttemptOptions {
+  /** What counts: a refusal the work throws (the default: a wrong guess), or work that succeeds (a code sent). */
+  counts?: 'refused' | 'done';
+}
+
+/**
+ * Runs `work` as one attempt under every limit. When the attempts counted under a limit reach its
+ * maximum the work does not run and the request is refused with 429, "<what>，请<wait>后再试".
+ * A failure of the server itself (not a refusal) never counts.
+ */
+export async function attempt<T>(limits: readonly AttemptLimit[], req: FastifyRequest, what: string, work: () => T | Promise<T>, opts: AttemptOptions = {}): Promise<T> {
+  const keys = limits.map((l) => l.keyOf(req));
+  let held: Counter[];
+  for (;;) {
+    let full: Counter | undefined;
+    for (let i = 0; i < limits.length; i++) {
+      const c = limits[i].store.counter(keys[i], limits[i].windowMs);
+      if (!c) continue;
+      if (c.counted >= limits[i].max) fail(`${what}，请${waitText(c.startedAt + limits[i].windowMs - limits[i].store.clock())}后再试`, 429);
+      if (c.counted + c.running >= limits[i].max) full ??= c;
+    }
+    if (!full) {
+      held = limits.map((l, i) => l.store.counter(keys[i], l.windowMs, true));
+      break;
+    }
+    const c = full;
+    await new Promise<void>((resolve) => c.waiters.push(resolve));
+  }
+  for (const c of held) c.running++;
+  let counted = false;
+  try {
+    const result = await work();
+    counted = opts.counts === 'done';
+    return result;
+  } catch (e) {
+    counted = opts.counts !== 'done' && isRefusal(e);
+    throw e;
+  } finally {
+    for (let i = 0; i < limits.length; i++) {
+      const c = held[i];
+      c.running--;
+      if (counted) limits[i].store.count(c, limits[i].windowMs);
+      wake(c);
+      limits[i].store.forgetIdle(keys[i], c);
+    }
+  }
 }

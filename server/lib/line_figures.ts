@@ -11,7 +11,7 @@
  * figured = 0, and the statistic then adds that range from the decimal text instead.
  */
 import type { Database } from 'better-sqlite3';
-import { Decimal, dec } from './money.ts';
+import { Decimal, dec, type DecimalLike } from './money.ts';
 
 const SCALE = new Decimal('1e8');
 const MAX = new Decimal('9223372036854775807');
@@ -55,6 +55,45 @@ export function spread(amount: Decimal, weights: Decimal[]): Decimal[] {
   });
 }
 
+/** What valid repayments paid back on a bill's credit: the money (without the write-off) and the write-off. */
+export interface Repaid {
+  money: Decimal;
+  writeOff: Decimal;
+}
+
+/** Adds up the parts of repayments bound to a bill's credit (each part's amount includes its write-off share). */
+export function repaidOf(binds: Iterable<{ repaymentAmount: DecimalLike; discountAmount: DecimalLike }>): Repaid {
+  let money = new Decimal(0);
+  let writeOff = new Decimal(0);
+  for (const b of binds) {
+    money = money.plus(dec(b.repaymentAmount).minus(dec(b.discountAmount)));
+    writeOff = writeOff.plus(dec(b.discountAmount));
+  }
+  return { money, writeOff };
+}
+
+/** One line's share of its bill's amounts. */
+export interface LineShare {
+  discount: Decimal;
+  credit: Decimal;
+  repaid: Decimal;
+  repaidWriteOff: Decimal;
+}
+
+/**
+ * A bill's write-off and credit, and the money and write-off since repaid on that credit, shared
+ * over its valid lines in proportion to their totals (`spread`): the one split that the kept
+ * figures and the statistic's decimal path both use.
+ */
+export function lineShares(bill: { discountAmount: DecimalLike; creditAmount: DecimalLike }, totals: Decimal[], repaid: Repaid | undefined): LineShare[] {
+  const zero = new Decimal(0);
+  const discounts = spread(dec(bill.discountAmount), totals);
+  const credits = spread(dec(bill.creditAmount), totals);
+  const reps = spread(repaid?.money ?? zero, totals);
+  const repDiscs = spread(repaid?.writeOff ?? zero, totals);
+  return totals.map((_, i) => ({ discount: discounts[i], credit: credits[i], repaid: reps[i], repaidWriteOff: repDiscs[i] }));
+}
+
 interface Pending {
   id: number;
   orderId: number;
@@ -79,7 +118,7 @@ export function figureLines(db: Database): number {
        repaidShareE8 = ?, repaidDiscountShareE8 = ? WHERE id = ?`,
   );
   // What valid repayments paid back on the bill's credit records (money, without the write-off) and the write-off.
-  const repaidOf = db.prepare(
+  const repaidBinds = db.prepare(
     `SELECT b.repaymentAmount, b.discountAmount FROM custom_credits k JOIN repayment_bind_orders b ON b.customCreditId = k.id
      JOIN orders r ON r.id = b.repaymentId WHERE k.orderId = ? AND r.invalid = 0`,
   );
@@ -92,22 +131,16 @@ export function figureLines(db: Database): number {
         const all = linesOf.all(orderId) as Pending[];
         // Shares fall on the valid lines, as the statistic reads them; a voided line has none.
         const valid = all.filter((l) => l.invalid === 0);
-        const weights = valid.map((l) => dec(l.totalAmount));
-        const discounts = spread(dec(all[0]?.discountAmount), weights);
-        const credits = spread(dec(all[0]?.creditAmount), weights);
-        let back = new Decimal(0);
-        let writeOff = new Decimal(0);
-        for (const b of repaidOf.all(orderId) as { repaymentAmount: string; discountAmount: string }[]) {
-          back = back.plus(dec(b.repaymentAmount).minus(dec(b.discountAmount)));
-          writeOff = writeOff.plus(dec(b.discountAmount));
-        }
-        const reps = spread(back, weights);
-        const repDiscs = spread(writeOff, weights);
+        const shares = lineShares(
+          all[0] ?? { discountAmount: 0, creditAmount: 0 },
+          valid.map((l) => dec(l.totalAmount)),
+          repaidOf(repaidBinds.all(orderId) as { repaymentAmount: string; discountAmount: string }[]),
+        );
         const zero = new Decimal(0);
-        const share = new Map(valid.map((l, i) => [l.id, { disc: discounts[i], cred: credits[i], rep: reps[i], repDisc: repDiscs[i] }]));
+        const share = new Map(valid.map((l, i) => [l.id, shares[i]]));
         for (const l of all) {
-          const s = share.get(l.id) ?? { disc: zero, cred: zero, rep: zero, repDisc: zero };
-          const figs = [dec(l.number), dec(l.masterNumber), dec(l.slaveNumber), dec(l.totalAmount), s.disc, s.cred, s.rep, s.repDisc].map(toE8);
+          const s = share.get(l.id) ?? { discount: zero, credit: zero, repaid: zero, repaidWriteOff: zero };
+          const figs = [dec(l.number), dec(l.masterNumber), dec(l.slaveNumber), dec(l.totalAmount), s.discount, s.credit, s.repaid, s.repaidWriteOff].map(toE8);
           const fits = figs.every((f) => f !== null);
           write.run(fits ? 1 : 0, ...figs, l.id);
           written++;

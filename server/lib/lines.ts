@@ -16,7 +16,12 @@
  * quantity as the dialog shows it (exact when it ends, else cut at two decimals; then rounded
  * half up to two decimals).
  */
-import { Decimal, dec } from './money.ts';
+import type { Database } from 'better-sqlite3';
+import { Decimal, dec, money, optMoney } from './money.ts';
+import type { Input } from './input.ts';
+import { fail } from './reply.ts';
+import { productsById, type ProductRow } from './products.ts';
+import { prepared } from './statements.ts';
 
 /** The figures of a line's unit block that the rules read. */
 export interface LineFigures {
@@ -126,4 +131,165 @@ export function lineFault(n: number, good: LineGood, u: LineFigures | undefined)
   }
   const want = conversion ? quantity.times(conversion) : new Decimal(0);
   return fig.masterNumber !== undefined && fig.masterNumber.eq(want) ? undefined : `${at}的数量与单位换算不符`;
+}
+
+/**
+ * The refusal of a refund-only line, or undefined when it holds: it carries only an amount,
+ * which must be above zero (a refund of nothing books nothing).
+ */
+export function refundLineFault(n: number, good: Pick<LineGood, 'productName'>, u: Pick<LineFigures, 'totalAmount'> | undefined): string | undefined {
+  const amount = u?.totalAmount;
+  return amount !== undefined && amount.gt(0) ? undefined : `第${n}行「${good.productName}」的退款金额需大于0`;
+}
+
+/** A bill line as the client sends it (`ProductShoppingCarDTO` with its unit block). */
+export interface LineInput {
+  productId: number;
+  unit?: {
+    unitType?: number;
+    unitGroupId?: number;
+    unitId?: number;
+    unitName?: string;
+    selectMasterUnit?: boolean;
+    masterUnitId?: number;
+    masterUnitName?: string;
+    slaveUnitId?: number;
+    slaveUnitName?: string;
+    price?: Decimal;
+    masterPrice?: Decimal;
+    slavePrice?: Decimal;
+    number?: Decimal;
+    masterNumber?: Decimal;
+    slaveNumber?: Decimal;
+    stock?: Decimal;
+    masterStock?: Decimal;
+    slaveStock?: Decimal;
+    totalAmount?: Decimal;
+    conversion?: Decimal;
+  };
+}
+
+const qty = (label: string) => ({ min: 0, label });
+
+function readUnit(u: Input): NonNullable<LineInput['unit']> {
+  return {
+    unitType: u.optOneOf('unitType', [0, 1, 2], { label: '单位类型' }),
+    unitGroupId: u.optInt('unitGroupId'),
+    unitId: u.optInt('unitId'),
+    unitName: u.optText('unitName', { max: 20 }),
+    selectMasterUnit: u.optBool('selectMasterUnit'),
+    masterUnitId: u.optInt('masterUnitId'),
+    masterUnitName: u.optText('masterUnitName', { max: 20 }),
+    slaveUnitId: u.optInt('slaveUnitId'),
+    slaveUnitName: u.optText('slaveUnitName', { max: 20 }),
+    price: u.optDecimal('price', qty('单价')),
+    masterPrice: u.optDecimal('masterPrice', qty('单价')),
+    slavePrice: u.optDecimal('slavePrice', qty('单价')),
+    number: u.optDecimal('number', qty('数量')),
+    masterNumber: u.optDecimal('masterNumber', qty('数量')),
+    slaveNumber: u.optDecimal('slaveNumber', qty('数量')),
+    stock: u.optDecimal('stock'),
+    masterStock: u.optDecimal('masterStock'),
+    slaveStock: u.optDecimal('slaveStock'),
+    totalAmount: u.optAmount('totalAmount', qty('金额')),
+    conversion: u.optDecimal('conversion', qty('换算')),
+  };
+}
+
+/** Reads the bill lines under `key` (at least one). */
+export function readLines(b: Input, key = 'orderProductRequest'): LineInput[] {
+  return b.list(
+    key,
+    (line) => {
+      const unit = line.optObj('unitDetailDTO');
+      return { productId: line.id('productId', { label: '货物' }), unit: unit ? readUnit(unit) : undefined };
+    },
+    { nonEmpty: true, max: 200, label: '开单商品', item: (i) => `第${i + 1}行` },
+  );
+}
+
+/** The goods of the lines, each of the ledger and not removed, else a refusal. */
+export function productsOfLines(db: Database, ledgerId: number, lines: LineInput[]): Map<number, ProductRow> {
+  const products = productsById(
+    db,
+    ledgerId,
+    lines.map((l) => l.productId),
+  );
+  for (const l of lines) if (!products.has(l.productId)) fail('货物不存在或已删除');
+  return products;
+}
+
+export const lineTotal = (l: LineInput): Decimal => l.unit?.totalAmount ?? new Decimal(0);
+
+/** The figures a stored line keeps; a missing quantity or price is stored empty. */
+export interface StoredFigures {
+  number?: Decimal;
+  masterNumber?: Decimal;
+  slaveNumber?: Decimal;
+  price?: Decimal;
+  masterPrice?: Decimal;
+  slavePrice?: Decimal;
+  totalAmount: Decimal;
+}
+
+/**
+ * Writes a bill's lines in order (ordinal from 0), each with its good's names and units as they
+ * are now, so that a later change of the good leaves the bill as it was written.
+ */
+export function insertLines(
+  db: Database,
+  bill: { orderId: number; ledgerId: number },
+  lines: readonly { product: ProductRow; selectMasterUnit?: boolean; figures: StoredFigures }[],
+): void {
+  const add = db.prepare(
+    `INSERT INTO order_lines (orderId, ledgerId, productId, productName, productStandard, productPlace, unitType, unitGroupId, unitId, unitName,
+       selectMasterUnit, masterUnitId, masterUnitName, slaveUnitId, slaveUnitName, conversion, number, masterNumber, slaveNumber,
+       price, masterPrice, slavePrice, totalAmount, ordinal)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  lines.forEach(({ product: p, selectMasterUnit, figures: f }, i) => {
+    const single = p.unitType === 0;
+    add.run(
+      bill.orderId,
+      bill.ledgerId,
+      p.id,
+      p.productName,
+      p.productStandard,
+      p.productPlace,
+      p.unitType,
+      single ? null : p.unitGroupId,
+      single ? p.unitId : null,
+      single ? p.singleUnitName : null,
+      single ? null : selectMasterUnit === false ? 0 : 1,
+      single ? null : p.masterUnitId,
+      single ? null : p.masterUnitName,
+      single ? null : p.slaveUnitId,
+      single ? null : p.slaveUnitName,
+      single ? null : p.conversion,
+      optMoney(f.number),
+      optMoney(f.masterNumber),
+      optMoney(f.slaveNumber),
+      optMoney(f.price),
+      optMoney(f.masterPrice),
+      optMoney(f.slavePrice),
+      money(f.totalAmount),
+      i,
+    );
+  });
+}
+
+/** Goods names of a bill: its lines, else the goods it names (costs, remittances). */
+export function productNamesOf(db: Database, orderId: number | null): string[] {
+  if (!orderId) return [];
+  const lines = prepared(db, 'SELECT productName FROM order_lines WHERE orderId = ? ORDER BY ordinal, id').all(orderId) as { productName: string | null }[];
+  if (lines.length) return lines.map((l) => l.productName ?? '');
+  const bound = prepared(db, 'SELECT productName FROM order_bound_products WHERE orderId = ? ORDER BY ordinal').all(orderId) as { productName: string | null }[];
+  return bound.map((l) => l.productName ?? '');
+}
+
+export function productIdsOf(db: Database, orderId: number | null): number[] {
+  if (!orderId) return [];
+  const lines = db.prepare('SELECT productId FROM order_lines WHERE orderId = ? ORDER BY ordinal, id').all(orderId) as { productId: number }[];
+  if (lines.length) return lines.map((l) => l.productId);
+  return (db.prepare('SELECT productId FROM order_bound_products WHERE orderId = ? ORDER BY ordinal').all(orderId) as { productId: number }[]).map((l) => l.productId);
 }

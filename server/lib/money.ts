@@ -51,21 +51,34 @@ export function isZero(v: DecimalLike): boolean {
   return dec(v).isZero();
 }
 
+/** Decimal places of an amount of money: cents. */
+export const MONEY_PLACES = 2;
+
+/** Why a value from outside is not an accepted decimal. */
+export type DecimalFault = 'notNumber' | 'tooLarge' | 'tooPrecise';
+
 /**
- * Reads a decimal from outside input: a finite JSON number or a plain decimal text.
- * Returns undefined when it is not one (the caller refuses with its own message).
+ * Reads a decimal from outside input: a finite JSON number or a plain decimal text whose
+ * magnitude is below `MAX_AMOUNT` and which has at most `MAX_DECIMALS` decimal places.
+ * Answers the value or why it is refused (the caller words the message).
  */
-export function parseDecimal(v: unknown): Decimal | undefined {
+export function readDecimal(v: unknown): { value: Decimal } | { fault: DecimalFault } {
   let d: Decimal;
   if (typeof v === 'number') {
-    if (!Number.isFinite(v)) return undefined;
+    if (!Number.isFinite(v)) return { fault: 'notNumber' };
     d = new Decimal(v);
   } else if (typeof v === 'string') {
     const t = v.trim();
-    if (!PLAIN.test(t)) return undefined;
+    if (!PLAIN.test(t)) return { fault: 'notNumber' };
     d = new Decimal(t);
-  } else return undefined;
-  if (d.abs().gte(MAX_AMOUNT)) return undefined;
-  if (d.decimalPlaces() > MAX_DECIMALS) return undefined;
-  return d;
+  } else return { fault: 'notNumber' };
+  if (d.abs().gte(MAX_AMOUNT)) return { fault: 'tooLarge' };
+  if (d.decimalPlaces() > MAX_DECIMALS) return { fault: 'tooPrecise' };
+  return { value: d };
+}
+
+/** `readDecimal`'s value, or undefined when it is refused. */
+export function parseDecimal(v: unknown): Decimal | undefined {
+  const r = readDecimal(v);
+  return 'value' in r ? r.value : undefined;
 }

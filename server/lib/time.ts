@@ -50,3 +50,32 @@ export function nextDay(day: string): string {
   d.setDate(d.getDate() + 1);
   return formatDay(d);
 }
+
+/** Days a date may take, both ends included ("yyyy-MM-dd"). */
+export interface DayRange {
+  first: string;
+  last: string;
+}
+
+/** The first day any bill's date picker offers. */
+export const FIRST_BILL_DAY = '2000-01-01';
+
+/**
+ * The days the date picker of a bill of goods (sale, return, refund, purchase, purchase return,
+ * stock-in), a cost or an income offers: from 2000-01-01 up to today, the server's local day.
+ */
+export function billDays(now: Date): DayRange {
+  return { first: FIRST_BILL_DAY, last: formatDay(now) };
+}
+
+/** The days the date pickers of repayments, remittances and debt entries offer. */
+export const FAR_BILL_DAYS: DayRange = { first: FIRST_BILL_DAY, last: '2100-01-01' };
+
+/**
+ * The days a bill of goods, a cost or an income may carry from this user. Only the owner picks
+ * the date; a member's bill is dated today whatever the phone sends, so the day a member's phone
+ * sends (tomorrow already, when its clock runs ahead of the server's) is read only for its form.
+ */
+export function billDaysOf(isOwner: boolean, now: Date): DayRange {
+  return isOwner ? billDays(now) : FAR_BILL_DAYS;
+}

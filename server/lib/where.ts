@@ -43,3 +43,8 @@ export class Where {
     return this.parts.join(' AND ');
   }
 }
+
+/** A LIKE pattern matching `text` anywhere (wildcards in it match themselves; use ESCAPE '\'). */
+export function containsPattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}

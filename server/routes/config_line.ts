@@ -1,7 +1,8 @@
 /**
- * Setting the ledger's repayment window: {startTime, endTime} as "HH:mm:ss". Any member may
- * set it; the first save creates the window, later saves replace it. An end before the start
- * is a window that runs past midnight; an equal start and end is a window that never opens.
+ * Setting the ledger's repayment window: {startTime, endTime} as "HH:mm:ss". The first save
+ * creates the window, later saves replace it. An end before the start is a window that runs
+ * past midnight; a window shorter than 30 minutes (an equal start and end among them) is
+ * refused, as the page's picker never gives one (`lib/repayment_window.ts`).
  */
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../lib/context.ts';
@@ -9,14 +10,12 @@ import { ok } from '../lib/reply.ts';
 import { body } from '../lib/input.ts';
 import { requireOwner } from '../lib/session.ts';
 import { formatDateTime } from '../lib/time.ts';
-import { readLineTime } from './staff.ts';
+import { readWindow } from '../lib/repayment_window.ts';
 
 export default async function configLineRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   app.post('/config/line/upsert', async (req) => {
     const { ledgerId } = requireOwner(req);
-    const b = body(req);
-    const startTime = readLineTime(b.text('startTime', { label: '起始时间', max: 8, trim: true }), '起始时间');
-    const endTime = readLineTime(b.text('endTime', { label: '终止时间', max: 8, trim: true }), '终止时间');
+    const { startTime, endTime } = readWindow(body(req));
     ctx.db
       .prepare('UPDATE ledgers SET lineStartTime = ?, lineEndTime = ?, gmtModified = ? WHERE id = ?')
       .run(startTime, endTime, formatDateTime(ctx.now()), ledgerId);

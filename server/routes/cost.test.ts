@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, testPhone, TestClient, type TestServer } from '../testing.ts';
+import { formatDay } from '../lib/time.ts';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -97,7 +98,7 @@ describe('costs and incomes', () => {
     ['no payment', { orderPaymentRequest: [] }, '支付方式不能为空'],
     ['a payment other than the amount', { totalAmount: '90' }, '支付金额需等于费用收入金额'],
     ['goods without a bill', { productIdList: [1] }, '请先选择采购单后再尝试'],
-    ['a date after today', { orderDate: '2100-01-01' }, '日期超出范围'],
+    ['a date after today', { orderDate: '2100-01-01' }, `日期2100-01-01不在可选范围内（2000-01-01至${formatDay(new Date())}）`],
   ])('refuses %s and books nothing', async (_, over, message) => {
     const b = await newBook();
     const r = await b.api.call('POST', '/external/order/save', { body: costBody(b, over) });
@@ -230,7 +231,7 @@ describe('debt entry', () => {
     ['no debtor', { customId: null }, '请选择欠款人'],
     ['a zero amount', { creditAmount: '0' }, '欠款金额必须大于0'],
     ['a text amount', { creditAmount: 'abc' }, '欠款金额必须是数字'],
-    ['a date past 2100-01-01', { creditDate: '2100-01-02' }, '欠款日期超出范围'],
+    ['a date past 2100-01-01', { creditDate: '2100-01-02' }, '欠款日期2100-01-02不在可选范围内（2000-01-01至2100-01-01）'],
   ])('refuses %s', async (_, over, message) => {
     const b = await newBook();
     const id = await customer(b);

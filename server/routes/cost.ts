@@ -12,7 +12,8 @@
  *   counts in the home dashboard's day figures.
  * - GET /cost-income-type/list?type: the ledger's categories of that type (0 cost, 1 income).
  * - POST /cost-income-type/add: {type, labelName}. DELETE /cost-income-type/remove?id&type.
- *   Every member keeps the categories; a removed category stays on the bills that name it.
+ *   Members who open the category page (from the cost bill or the cost records) keep the
+ *   categories; a removed category stays on the bills that name it.
  */
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../lib/context.ts';
@@ -21,17 +22,14 @@ import { body, query } from '../lib/input.ts';
 import { requireLedger, requirePermission } from '../lib/session.ts';
 import { Access, requireAnyCode } from '../lib/access.ts';
 import { money } from '../lib/money.ts';
-import { formatDateTime, formatDay } from '../lib/time.ts';
-import { CostOrderType, OrderStatus, OrderType, PaymentPlace } from '../lib/enums.ts';
+import { billDaysOf, formatDateTime, formatDay } from '../lib/time.ts';
+import { CostOrderType, OrderStatus, OrderType, PaymentPlace, orderTypeOfCost } from '../lib/enums.ts';
 
 export const COST_NAME_MAX = 18;
 export const COST_REMARK_MAX = 32;
 export const LABEL_NAME_MAX = 10;
 /** The code of the cost and income bill. */
 export const COST_ORDER_CODE = 'WIDGET_FUNDS_COST_ORDER';
-
-/** The order kind a cost page's kind is stored as. */
-export const orderTypeOfCost = (kind: number): number => (kind === CostOrderType.COST ? OrderType.COST : OrderType.INCOME);
 
 /** Bills a cost may be bound to: purchases and direct stock-ins. */
 const BINDABLE: number[] = [OrderType.PURCHASE, OrderType.ADD_STOCK];
@@ -50,21 +48,20 @@ export default async function costRoutes(app: FastifyInstance, ctx: ServerContex
     const labelId = b.optId('labelId', { label: '费用类别' });
     const name = b.text('costIncomeName', { max: COST_NAME_MAX, required: false, label: '名称' });
     if (name === '') fail('名称不能为空');
-    const total = b.decimal('totalAmount', { positive: true, label: '费用收入金额' });
+    const total = b.amount('totalAmount', { positive: true, label: '费用收入金额' });
     const place = b.optOneOf('discount', [PaymentPlace.ORIGIN, PaymentPlace.SALE] as const, { label: '支付地' }) ?? PaymentPlace.SALE;
     const payments = b.list(
       'orderPaymentRequest',
       (p) => ({
         methodId: p.id('paymentMethodId', { label: '支付方式' }),
-        amount: p.decimal('paymentAmount', { positive: true, label: '支付金额' }),
+        amount: p.amount('paymentAmount', { positive: true, label: '支付金额' }),
         ordinal: p.optInt('ordinal', { min: 0, max: 99 }) ?? 0,
       }),
       { nonEmpty: true, max: 1, label: '支付方式' },
     );
     if (!payments[0].amount.eq(total)) fail('支付金额需等于费用收入金额');
     const at = ctx.now();
-    let day = b.optDate('orderDate', { label: '日期' }) ?? formatDay(at);
-    if (day < '2000-01-01' || day > formatDay(at)) fail('日期超出范围');
+    let day = b.optDate('orderDate', { label: '日期', ...billDaysOf(isOwner, at) }) ?? formatDay(at);
     // Only the owner picks the date of a new bill.
     if (!isOwner) day = formatDay(at);
     const salesOrderId = b.optId('salesOrderId', { label: '采购单' });

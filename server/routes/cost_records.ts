@@ -24,10 +24,9 @@ import { Access, requireAnyCode } from '../lib/access.ts';
 import { money } from '../lib/money.ts';
 import { formatDateTime } from '../lib/time.ts';
 import { pageResult, pageRows, readPage } from '../lib/paging.ts';
-import { Where } from '../lib/where.ts';
-import { CostOrderType, OrderStatus, OrderType, PaymentPlace } from '../lib/enums.ts';
-import { containsPattern } from './product.ts';
-import { orderTypeOfCost } from './cost.ts';
+import { Where, containsPattern } from '../lib/where.ts';
+import { billsOfKinds } from '../lib/bill_index.ts';
+import { CostOrderType, OrderStatus, OrderType, PaymentPlace, orderTypeOfCost } from '../lib/enums.ts';
 
 export const COST_VOID_CODE = 'WIDGET_COST_DETAIL_DELETE';
 
@@ -52,9 +51,10 @@ interface CostRow {
   gmtCreate: string;
 }
 
-const COST_SELECT = `SELECT o.id, o.ledgerId, o.orderType, o.discount, o.labelId, o.labelName, o.costIncomeName, o.totalAmount,
+const costSelect = (from = 'orders o') => `SELECT o.id, o.ledgerId, o.orderType, o.discount, o.labelId, o.labelName, o.costIncomeName, o.totalAmount,
   o.salesOrderId, o.remark, o.orderDate, o.invalid, o.creator, u.username AS creatorName, o.gmtCreate
-  FROM orders o LEFT JOIN users u ON u.id = o.creator`;
+  FROM ${from} LEFT JOIN users u ON u.id = o.creator`;
+const COST_SELECT = costSelect();
 
 const COST_KINDS = `o.orderType IN (${OrderType.COST}, ${OrderType.INCOME})`;
 
@@ -133,7 +133,14 @@ export default async function costRecordRoutes(app: FastifyInstance, ctx: Server
     if (products && products.length) {
       where.add(`EXISTS (SELECT 1 FROM order_bound_products b WHERE b.orderId = o.id AND b.productId IN (${products.map(() => '?').join(',')}))`, ...products);
     }
-    const { total, rows } = pageRows<CostRow>(db, p, `SELECT COUNT(*) AS n FROM orders o WHERE ${where.sql}`, `${COST_SELECT} WHERE ${where.sql} ORDER BY o.orderDate DESC, o.id DESC`, where.args);
+    const kinds = kind === undefined ? [OrderType.COST, OrderType.INCOME] : [orderTypeOfCost(kind)];
+    const { total, rows } = pageRows<CostRow>(
+      db,
+      p,
+      `SELECT COUNT(*) AS n FROM ${billsOfKinds(kinds, 'all')} WHERE ${where.sql}`,
+      `${costSelect(billsOfKinds(kinds, 'page'))} WHERE ${where.sql} ORDER BY o.orderDate DESC, o.id DESC`,
+      where.args,
+    );
     const goods = boundGoods(
       db,
       rows.map((r) => r.id),

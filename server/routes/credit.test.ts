@@ -259,15 +259,21 @@ async function checkFigures(b: Book, debts: Decimal[], bills: Booked[]): Promise
   expect(money.totalSalesMoney).toBe(takings.toFixed());
   expect(sumOf(money.paymentList.map((p: { repaymentAmount: string }) => d(p.repaymentAmount))).toFixed()).toBe(sumOf(repayments.map((x) => x.money)).toFixed());
   const sales = ofCustomers.filter((x) => x.type === SALE);
-  const goods = (await b.api.call('POST', '/statistics/sales', { body: { startDate: DAY, endDate: DAY } })).d as { totalAmount: string; creditAmount: string }[];
-  expect([sumOf(goods.map((g) => d(g.totalAmount))).toFixed(), sumOf(goods.map((g) => d(g.creditAmount))).toFixed()]).toEqual([
+  type Goods = { totalAmount: string; creditAmount: string; repaymentAmount: string; repaymentDiscountAmount: string };
+  const goods = (await b.api.call('POST', '/statistics/sales', { body: { startDate: DAY, endDate: DAY } })).d as Goods[];
+  const goodsSum = (k: keyof Goods) => sumOf(goods.map((g) => d(g[k]))).toFixed();
+  // customers' credit comes only from sales here, so every repayment of theirs, direct or by bill, falls on the goods
+  expect([goodsSum('totalAmount'), goodsSum('creditAmount'), goodsSum('repaymentAmount'), goodsSum('repaymentDiscountAmount')]).toEqual([
     sumOf(sales.map((x) => x.total)).toFixed(),
     sumOf(sales.map((x) => x.credit)).toFixed(),
+    sumOf(repayments.map((x) => x.money)).toFixed(),
+    sumOf(repayments.map((x) => x.discount)).toFixed(),
   ]);
+  const dayCredit = sumOf(ofCustomers.filter((x) => x.type !== REPAYMENT).map((x) => (x.type === SALE ? x.credit : x.credit.neg()))).toFixed();
   const credit = (await b.api.call('POST', '/statistics/credit', { body: { queryDate: DAY } })).d as { creditAmount: string }[];
-  expect(sumOf(credit.map((r) => d(r.creditAmount))).toFixed()).toBe(
-    sumOf(ofCustomers.filter((x) => x.type !== REPAYMENT).map((x) => (x.type === SALE ? x.credit : x.credit.neg()))).toFixed(),
-  );
+  expect(sumOf(credit.map((r) => d(r.creditAmount))).toFixed()).toBe(dayCredit);
+  const homeCredit = (await b.api.call('POST', '/index/today/credit')).d as { creditAmount: string }[];
+  expect(sumOf(homeCredit.map((r) => d(r.creditAmount))).toFixed(), "the home card of the day's credit").toBe(dayCredit);
 }
 
 async function run(b: Book, ops: Op[]): Promise<void> {

@@ -12,73 +12,12 @@ import { Where } from '../lib/where.ts';
 import type { ServerContext } from '../lib/context.ts';
 import { ok, fail } from '../lib/reply.ts';
 import { body, query } from '../lib/input.ts';
-import { requireLedger, type LedgerAccess } from '../lib/session.ts';
-import { dec, money } from '../lib/money.ts';
+import { requireLedger } from '../lib/session.ts';
+import { dec } from '../lib/money.ts';
 import { formatDateTime } from '../lib/time.ts';
 import { CustomType } from '../lib/enums.ts';
-import { Access, holdsAnyCode } from '../lib/access.ts';
-
-export const CUSTOM_NAME_MAX = 32;
-export const CUSTOM_PHONE_MAX = 20;
-export const CUSTOM_TEXT_MAX = 32;
-
-export interface CustomRow {
-  id: number;
-  ledgerId: number;
-  customType: number;
-  customName: string;
-  contact: string | null;
-  phone: string | null;
-  address: string | null;
-  remark: string | null;
-  tradeAmount: string;
-  creditAmount: string;
-  invalid: number;
-  used: number;
-  deleted: number;
-}
-
-/** `used` counts as set when any bill or credit record names the counterparty, whoever wrote it. */
-const USED_SQL = `CASE WHEN c.used = 1 OR EXISTS (SELECT 1 FROM orders o WHERE o.customId = c.id)
-  OR EXISTS (SELECT 1 FROM custom_credits k WHERE k.customId = c.id) THEN 1 ELSE 0 END`;
-
-export const CUSTOM_SELECT = `SELECT c.id, c.ledgerId, c.customType, c.customName, c.contact, c.phone, c.address, c.remark,
-  c.tradeAmount, c.creditAmount, c.invalid, ${USED_SQL} AS used, c.deleted FROM customs c`;
-
-export function customDto(r: CustomRow) {
-  return {
-    id: r.id,
-    ledgerId: r.ledgerId,
-    customName: r.customName,
-    contact: r.contact ?? '',
-    phone: r.phone ?? '',
-    address: r.address ?? '',
-    tradeAmount: money(r.tradeAmount),
-    creditAmount: money(r.creditAmount),
-    invalid: r.invalid,
-    used: r.used,
-    remark: r.remark ?? '',
-    customType: r.customType,
-    tagIndex: null,
-    namePinyin: null,
-  };
-}
-
-/** A counterparty of the ledger that was not removed, or a refusal. */
-export function findCustom(db: Database, ledgerId: number, id: number): CustomRow {
-  const row = db.prepare(`${CUSTOM_SELECT} WHERE c.id = ? AND c.ledgerId = ? AND c.deleted = 0`).get(id, ledgerId) as CustomRow | undefined;
-  if (!row) fail('客户不存在或已删除');
-  return row;
-}
-
-/** Whether the user holds one of the codes in the ledger (the owner holds all). */
-export function holdsAny(req: FastifyRequest, access: LedgerAccess, codes: readonly string[]): boolean {
-  return holdsAnyCode(req, access, codes);
-}
-
-export function requireAny(req: FastifyRequest, access: LedgerAccess, codes: readonly string[]): void {
-  if (!holdsAny(req, access, codes)) fail('您没有此操作的权限', 403);
-}
+import { Access, requireAny } from '../lib/access.ts';
+import { CUSTOM_NAME_MAX, CUSTOM_PHONE_MAX, CUSTOM_SELECT, CUSTOM_TEXT_MAX, customDto, findCustom, type CustomRow } from '../lib/counterparties.ts';
 
 const isSupplier = (customType: number) => customType !== CustomType.CUSTOM;
 

@@ -171,6 +171,90 @@ describe('daily statistics', () => {
     expect((await b.api.call('POST', '/statistics/credit', { body: { queryDate: '2024-05-09' } })).d).toEqual([]);
   });
 
+  it('a write-off on a direct repayment falls on the goods as it does by bill', async () => {
+    // the same sale of 60 on credit, repaid with 58 and a write-off of 2, directly and by bill
+    const repaid = async (byBill: boolean) => {
+      const b = await newBook();
+      const s = await sale(b, { lines: [line(b.apple, '6', '36'), line(b.pear, '3', '24')], pays: [], credit: '60', customId: b.customId, day: '2024-05-09' });
+      const credits = (await b.api.call('POST', '/repayment/credit/list', { body: { customId: b.customId } })).d as { id: number }[];
+      const r = await b.api.call('POST', '/repayment/save', {
+        body: {
+          customId: b.customId,
+          repaymentDate: '2024-05-10',
+          settlementType: byBill ? 1 : 0,
+          repaymentDetailRequest: byBill ? [{ id: credits[0].id, repaymentAmount: '60' }] : null,
+          paymentRequest: [{ paymentMethodId: b.methods[0].id, paymentAmount: '58', ordinal: 0 }],
+          totalAmount: '60',
+          discountAmount: '2',
+          remark: '',
+        },
+      });
+      expect(r.c, r.m).toBe(200);
+      const goods = (await b.api.call('POST', '/statistics/sales', { body: { startDate: '2024-05-09', endDate: '2024-05-10' } })).d as Record<string, string>[];
+      const figures = goods.map((g) => [g.productName, g.totalAmount, g.creditAmount, g.repaymentAmount, g.repaymentDiscountAmount]);
+      const product = (await b.api.call('POST', '/statistics/product/order', { body: { productId: b.apple, startDate: '2024-05-01', endDate: '2024-05-10' } })).d;
+      const bill = (await b.api.call('GET', '/sales/order/detail', { query: { id: s } })).d;
+      return { b, goods, figures, repaymentId: r.d as number, appleWriteOff: product.salesRepaymentDiscountAmount, orderStatus: bill.orderStatus };
+    };
+    const direct = await repaid(false);
+    const byBill = await repaid(true);
+    expect(direct.figures).toEqual(byBill.figures);
+    expect(direct.figures).toEqual([
+      ['苹果', '36', '36', '34.8', '1.2'],
+      ['梨', '24', '24', '23.2', '0.8'],
+    ]);
+    expect([direct.appleWriteOff, direct.orderStatus]).toEqual([byBill.appleWriteOff, byBill.orderStatus]);
+    // the goods' takings are the 58 received (the repaid money is net of the write-off), and nothing is still owed
+    const add = (f: (g: Record<string, string>) => Decimal) => direct.goods.reduce((t, g) => t.plus(f(g)), new Decimal(0)).toFixed();
+    expect(add((g) => new Decimal(g.totalAmount).minus(g.discountAmount).minus(g.creditAmount).plus(g.repaymentAmount))).toBe('58');
+    expect(add((g) => new Decimal(g.creditAmount).minus(g.repaymentAmount).minus(g.repaymentDiscountAmount))).toBe('0');
+    // a void gives the write-off back
+    expect((await direct.b.api.call('PUT', '/repayment/invalid', { query: { id: direct.repaymentId } })).c).toBe(200);
+    const after = (await direct.b.api.call('POST', '/statistics/sales', { body: { startDate: '2024-05-09', endDate: '2024-05-10' } })).d as Record<string, string>[];
+    expect(after.map((g) => [g.repaymentAmount, g.repaymentDiscountAmount])).toEqual([
+      ['0', '0'],
+      ['0', '0'],
+    ]);
+    const product = (await direct.b.api.call('POST', '/statistics/product/order', { body: { productId: direct.b.apple, startDate: '2024-05-01', endDate: '2024-05-10' } })).d;
+    expect(product.salesRepaymentDiscountAmount).toBe('0');
+  });
+
+  it("the home card of the day's credit and the credit tab list the same movements", async () => {
+    const b = await newBook();
+    const db = server.app.ctx.db;
+    const sold = await sale(b, { lines: [line(b.apple, '10', '110')], pays: [], credit: '110', customId: b.customId });
+    const returned = await sale(b, { type: 2, lines: [line(b.apple, '8', '80')], pays: [], credit: '80', customId: b.customId });
+    const refunded = await sale(b, { type: 10, lines: [{ productId: b.pear, unitDetailDTO: { unitType: 0, totalAmount: '5' } }], pays: [], credit: '5', customId: b.customId });
+    const debt = await b.api.call<number>('POST', '/repayment/credit', { body: { creditType: 5, customId: b.customId, creditDate: '2024-05-10', creditAmount: '20', Remark: '' } });
+    expect(debt.c, debt.m).toBe(200);
+    // not of the day's customer credit: a paid sale, yesterday's credit, a voided one, a supplier's purchase, a repayment
+    await sale(b, { lines: [line(b.pear, '1', '5')], pays: [[0, '5']] });
+    await sale(b, { lines: [line(b.pear, '1', '7')], pays: [], credit: '7', customId: b.customId, day: '2024-05-09' });
+    const voided = await sale(b, { lines: [line(b.pear, '1', '9')], pays: [], credit: '9', customId: b.customId });
+    expect((await b.api.call('PUT', '/sales/order/invalid', { query: { orderId: voided } })).c).toBe(200);
+    const supplier = (await b.api.call<number>('POST', '/custom/add', { body: { customName: '果园', customType: 1, phone: '', address: '', remark: '' } })).d;
+    await sale(b, { type: 0, lines: [line(b.apple, '2', '10')], pays: [], credit: '10', customId: supplier });
+    const rep = await b.api.call('POST', '/repayment/save', {
+      body: { customId: b.customId, repaymentDate: '2024-05-10', settlementType: 0, paymentRequest: [{ paymentMethodId: b.methods[0].id, paymentAmount: '3', ordinal: 0 }], discountAmount: '', remark: '' },
+    });
+    expect(rep.c, rep.m).toBe(200);
+
+    const card = (await b.api.call('POST', '/index/today/credit')).d as { orderId: number; creditType: number; creditAmount: string; customName: string }[];
+    const tab = (await b.api.call('POST', '/statistics/credit', { body: { queryDate: '2024-05-10' } })).d as { orderId: number; creditType: number; creditAmount: string }[];
+    const movements = [
+      [sold, 1, '110'],
+      [returned, 2, '-80'],
+      [refunded, 10, '-5'],
+      [debt.d, 5, '20'],
+    ];
+    expect(card.map((x) => [x.orderId, x.creditType, x.creditAmount])).toEqual(movements);
+    expect(tab.map((x) => [x.orderId, x.creditType, x.creditAmount])).toEqual(movements);
+    const total = (xs: { creditAmount: string }[]) => xs.reduce((t, x) => t.plus(x.creditAmount), new Decimal(0)).toFixed();
+    expect([total(card), total(tab)]).toEqual(['45', '45']);
+    expect(card[0].customName).toBe('老王');
+    expect(db.prepare('SELECT creditAmount FROM customs WHERE id = ?').get(b.customId)).toEqual({ creditAmount: '49' });
+  });
+
   it("another ledger's member sees nothing of the ledger", async () => {
     const b = await newBook();
     const other = new TestClient(server);

@@ -13,10 +13,9 @@ import type { ServerContext } from '../lib/context.ts';
 import { fail, ok } from '../lib/reply.ts';
 import { body } from '../lib/input.ts';
 import { requirePermission } from '../lib/session.ts';
-import { dec, money } from '../lib/money.ts';
-import { formatDateTime, formatDay } from '../lib/time.ts';
-import { OrderStatus, OrderType } from '../lib/enums.ts';
-import { findCustom } from './custom.ts';
+import { FAR_BILL_DAYS, formatDay } from '../lib/time.ts';
+import { OrderType } from '../lib/enums.ts';
+import { enterDebt } from '../lib/bills.ts';
 
 export const ADD_DEBT_CODE = 'WIDGET_FUNDS_ADD_DEBT';
 export const DEBT_REMARK_MAX = 32;
@@ -31,35 +30,13 @@ export default async function debtRoutes(app: FastifyInstance, ctx: ServerContex
     if (creditType !== OrderType.CREDIT) fail('欠款类型取值不正确');
     if (!b.has('customId')) fail('请选择欠款人');
     const customId = b.id('customId', { label: '欠款人' });
-    const amount = b.decimal('creditAmount', { positive: true, label: '欠款金额' });
+    const amount = b.amount('creditAmount', { positive: true, label: '欠款金额' });
     const at = ctx.now();
-    let day = b.optDate('creditDate', { label: '欠款日期' }) ?? formatDay(at);
-    if (day < '2000-01-01' || day > '2100-01-01') fail('欠款日期超出范围');
+    let day = b.optDate('creditDate', { label: '欠款日期', ...FAR_BILL_DAYS }) ?? formatDay(at);
     if (!isOwner) day = formatDay(at);
     const remark = (b.has('Remark') ? b.optText('Remark', { max: DEBT_REMARK_MAX, label: '备注' }) : b.optText('remark', { max: DEBT_REMARK_MAX, label: '备注' })) ?? '';
 
-    const id = db.transaction(() => {
-      const custom = findCustom(db, ledgerId, customId);
-      if (custom.invalid === 1) fail('该客户已停用');
-      const stamp = formatDateTime(at);
-      const orderDate = `${day}T${stamp.slice(11)}`;
-      const orderId = Number(
-        db
-          .prepare(
-            `INSERT INTO orders (ledgerId, orderType, orderStatus, invalid, customId, customName, creator, orderDate, totalAmount,
-               creditAmount, discountAmount, remark, gmtCreate, gmtModified)
-             VALUES (?, ?, ?, 0, ?, ?, ?, ?, ?, ?, '0', ?, ?, ?)`,
-          )
-          .run(ledgerId, OrderType.CREDIT, OrderStatus.DEBT_ACCOUNT, custom.id, custom.customName, userId, orderDate, money(amount), money(amount), remark, stamp, stamp)
-          .lastInsertRowid,
-      );
-      db.prepare(
-        `INSERT INTO custom_credits (ledgerId, customId, customType, creditType, orderId, creditDate, creditAmount, remainingAmount, creator, gmtCreate)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(ledgerId, custom.id, custom.customType, OrderType.CREDIT, orderId, orderDate, money(amount), money(amount), userId, stamp);
-      db.prepare('UPDATE customs SET creditAmount = ?, used = 1, gmtModified = ? WHERE id = ?').run(money(dec(custom.creditAmount).plus(amount)), stamp, custom.id);
-      return orderId;
-    })();
+    const id = enterDebt(db, { ledgerId, userId, at }, { customId, day, amount, remark });
     return ok(id, '录入成功');
   });
 }

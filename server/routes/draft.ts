@@ -21,14 +21,14 @@ import { body, query } from '../lib/input.ts';
 import { requirePermission } from '../lib/session.ts';
 import { Access, requireAnyCode } from '../lib/access.ts';
 import { money, optMoney, sum } from '../lib/money.ts';
-import { formatDateTime, formatDay } from '../lib/time.ts';
+import { billDays, formatDateTime, formatDay } from '../lib/time.ts';
 import { pageResult, pageRows, readPage } from '../lib/paging.ts';
-import { Where } from '../lib/where.ts';
+import { Where, containsPattern } from '../lib/where.ts';
 import { namesByOwner } from '../lib/names.ts';
 import { CustomType, OrderType } from '../lib/enums.ts';
-import { containsPattern, productsById, unitDetailOf } from './product.ts';
-import { CUSTOM_SELECT, customDto, findCustom, type CustomRow } from './custom.ts';
-import { lineTotal, productsOfLines, readLines } from './sales.ts';
+import { productsById, unitDetailOf } from '../lib/products.ts';
+import { CUSTOM_SELECT, customDto, findCustom, type CustomRow } from '../lib/counterparties.ts';
+import { lineTotal, productsOfLines, readLines } from '../lib/lines.ts';
 
 interface DraftRow {
   id: number;
@@ -105,7 +105,7 @@ export default async function draftRoutes(app: FastifyInstance, ctx: ServerConte
     const orderType = b.optOneOf('orderType', [OrderType.SALE], { label: '单据类型' }) ?? OrderType.SALE;
     const customId = b.optId('customId', { label: '客户' });
     const lines = readLines(b);
-    const orderDate = b.optDate('orderDate', { label: '开单日期' });
+    const orderDate = b.optDate('orderDate', { label: '开单日期', ...billDays(ctx.now()) });
     const remark = b.optText('remark', { max: 200, label: '备注' });
     const products = productsOfLines(db, ledgerId, lines);
     let custom: CustomRow | undefined;

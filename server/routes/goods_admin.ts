@@ -1,6 +1,6 @@
 /**
  * Keeping a ledger's goods: categories, one good's master data, deleting, enabling and
- * disabling goods, and one good's figures over a period. Registered by product.ts.
+ * disabling goods, and one good's figures over a period.
  *
  * Figures of a good (POST /statistics/product/order) come from the lines of valid bills dated in
  * the range: sales (1), purchases (0) and direct stock-ins (9). A bill's write-off, credit and
@@ -18,7 +18,7 @@ import { Access, requireAnyCode } from '../lib/access.ts';
 import { dec, money, Decimal } from '../lib/money.ts';
 import { formatDateTime } from '../lib/time.ts';
 import { pageResult, readPage } from '../lib/paging.ts';
-import { PRODUCT_SELECT, PRODUCT_NAME_MAX, PRODUCT_TEXT_MAX, unitDetailOf, type ProductRow } from './product.ts';
+import { PRODUCT_SELECT, PRODUCT_NAME_MAX, PRODUCT_TEXT_MAX, unitDetailOf, type ProductRow } from '../lib/products.ts';
 
 export const CLASSIFY_NAME_MAX = 10;
 export const CLASSIFY_REMARK_MAX = 20;
@@ -143,7 +143,7 @@ export function productStatistics(db: Database, ledgerId: number, productId: num
   };
 }
 
-export function goodsAdminRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export default async function goodsAdminRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { db } = ctx;
 
   // ---- categories ----
@@ -155,8 +155,7 @@ export function goodsAdminRoutes(app: FastifyInstance, ctx: ServerContext): void
 
   const classifyFields = (req: Parameters<typeof body>[0], nameMax: number) => {
     const b = body(req);
-    const name = b.text('productClassify', { max: nameMax, required: false, label: '货物分组名称' });
-    if (name.trim().length === 0) fail('货物分组名称不能为空');
+    const name = b.text('productClassify', { max: nameMax, label: '货物分组名称' });
     const remark = b.optText('remark', { max: CLASSIFY_REMARK_MAX, label: '货物分组备注' }) ?? '';
     return { b, name, remark };
   };
@@ -219,11 +218,11 @@ export function goodsAdminRoutes(app: FastifyInstance, ctx: ServerContext): void
     const b = body(req);
     const id = b.id('id', { label: '货物' });
     const r = findProduct(db, ledgerId, id);
-    const productName = b.text('productName', { max: PRODUCT_NAME_MAX, required: false, label: '货物名称' });
-    if (productName.trim() === '') fail('货物名称不能为空');
+    const productName = b.text('productName', { max: PRODUCT_NAME_MAX, label: '货物名称' });
     const productStandard = b.optText('productStandard', { max: PRODUCT_TEXT_MAX, label: '规格' }) ?? '';
     const productPlace = b.optText('productPlace', { max: PRODUCT_TEXT_MAX, label: '产地' }) ?? '';
-    const remark = b.optText('remark', { max: 100, label: '备注' }) ?? '';
+    // the master-data page lets the remark run over several lines
+    const remark = b.optText('remark', { max: 100, label: '备注', multiline: true }) ?? '';
     const salesChannel = b.optOneOf('salesChannel', [0, 1, 2], { label: '销售类型' }) ?? r.salesChannel;
     const supplier = b.optId('supplier', { label: '供应商' });
     const productClassify = b.optInt('productClassify', { min: 1, label: '货物分类' });

@@ -8,7 +8,9 @@
  * Paths are written without the "/api/erp/v2" prefix, which the server adds. To add an area:
  * write the file, import it below and append it to `areas` (one line each; keep the list in
  * this order: foundation first, then the business areas). Helpers: `server/lib/` (reply,
- * session, input, money, time, paging, enums, codes); tables: `server/db/migrations/`.
+ * session, input, money, time, paging, enums, codes, and the books: bills, lines, credit,
+ * repayments, figures, products, counterparties); tables: `server/db/migrations/`. An area
+ * imports no other area's file: what two areas share lives in `server/lib/` (the lint checks).
  */
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../lib/context.ts';
@@ -23,6 +25,7 @@ import repayment from './repayment.ts';
 import statistics from './statistics.ts';
 import config from './config.ts';
 import product from './product.ts';
+import goodsAdmin from './goods_admin.ts';
 import payment from './payment.ts';
 import sales from './sales.ts';
 import draft from './draft.ts';
@@ -51,6 +54,7 @@ export const areas: Area[] = [
   statistics,
   config,
   product,
+  goodsAdmin,
   payment,
   sales,
   draft,

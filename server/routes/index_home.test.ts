@@ -203,7 +203,7 @@ describe('home figures from bills the sales area saved', () => {
     });
     // a return paid back in cash, and a refund-only bill taken off the credit
     await save('/sales/order', { orderType: OrderType.SALE_RETURN, orderProductRequest: [line(apple, { unitType: 0, number: '1', price: '5', totalAmount: '5' })], orderPaymentRequest: [pay(0, '5')] });
-    await save('/sales/refund', { orderType: OrderType.REFUND, creditAmount: '2', orderProductRequest: [line(apple, { unitType: 0, totalAmount: '2' })] });
+    const refund = await save('/sales/refund', { orderType: OrderType.REFUND, creditAmount: '2', orderProductRequest: [line(apple, { unitType: 0, totalAmount: '2' })] });
     // a voided sale counts nowhere
     const voided = await save('/sales/order', { orderType: OrderType.SALE, orderProductRequest: [line(apple, { unitType: 0, number: '9', price: '5', totalAmount: '45' })], orderPaymentRequest: [pay(0, '45')] });
     expect((await seller.call('PUT', '/sales/order/invalid', { query: { orderId: voided } })).c).toBe(200);
@@ -227,8 +227,10 @@ describe('home figures from bills the sales area saved', () => {
       expect.objectContaining({ paymentMethodId: methods[0].id, paymentMethodName: methods[0].name, paymentAmount: '35' }),
       expect.objectContaining({ paymentMethodId: methods[1].id, paymentMethodName: methods[1].name, paymentAmount: '11.5' }),
     ]);
+    // the refund-only bill took 2 off the credit: the day's credit is 8, as the daily statistics' credit tab shows it
     expect((await seller.call('POST', '/index/today/credit')).d).toEqual([
       { ledgerId: ledger, customId: customer, customName: '老王', customType: 0, creditType: OrderType.SALE, orderId: sale, creditAmount: '10' },
+      { ledgerId: ledger, customId: customer, customName: '老王', customType: 0, creditType: OrderType.REFUND, orderId: refund, creditAmount: '-2' },
     ]);
 
     // the customer pays the 8 still owed: 6 in cash and 2 written off

@@ -28,147 +28,8 @@ import { requireLedger, requirePermission } from '../lib/session.ts';
 import { money } from '../lib/money.ts';
 import { formatDateTime } from '../lib/time.ts';
 import { pageResult, pageRows, readPage, type PageRequest } from '../lib/paging.ts';
-import { Where } from '../lib/where.ts';
-import { goodsAdminRoutes } from './goods_admin.ts';
-
-/** The browsing category that stands for every good of the ledger. */
-export const ALL_CATEGORY_ID = 1;
-export const ALL_CATEGORY_NAME = '全部';
-
-export const PRODUCT_NAME_MAX = 32;
-export const PRODUCT_TEXT_MAX = 32;
-
-export interface ProductRow {
-  id: number;
-  ledgerId: number;
-  productName: string;
-  productStandard: string | null;
-  productPlace: string | null;
-  productClassify: number | null;
-  productType: number;
-  productStatus: number;
-  supplier: number | null;
-  supplierName: string | null;
-  salesChannel: number;
-  unitType: number;
-  unitId: number | null;
-  unitGroupId: number | null;
-  selectMasterUnit: number | null;
-  price: string | null;
-  masterPrice: string | null;
-  slavePrice: string | null;
-  stock: string;
-  masterStock: string;
-  slaveStock: string;
-  invalid: number;
-  used: number;
-  remark: string | null;
-  singleUnitName: string | null;
-  masterUnitId: number | null;
-  masterUnitName: string | null;
-  slaveUnitId: number | null;
-  slaveUnitName: string | null;
-  conversion: string | null;
-}
-
-export const PRODUCT_SELECT = `SELECT p.id, p.ledgerId, p.productName, p.productStandard, p.productPlace, p.productClassify, p.productType,
-  p.productStatus, p.supplier, s.customName AS supplierName, p.salesChannel, p.unitType, p.unitId, p.unitGroupId, p.selectMasterUnit,
-  p.price, p.masterPrice, p.slavePrice, p.stock, p.masterStock, p.slaveStock, p.invalid, p.used, p.remark,
-  u.unitName AS singleUnitName, g.masterUnitId, mu.unitName AS masterUnitName, g.slaveUnitId, su.unitName AS slaveUnitName, g.conversion
-  FROM products p
-  LEFT JOIN units u ON u.id = p.unitId
-  LEFT JOIN unit_groups g ON g.id = p.unitGroupId
-  LEFT JOIN units mu ON mu.id = g.masterUnitId
-  LEFT JOIN units su ON su.id = g.slaveUnitId
-  LEFT JOIN customs s ON s.id = p.supplier`;
-
-const optMoney = (v: string | null) => (v === null || v === undefined || v === '' ? null : money(v));
-const boolOf = (v: number | null) => (v === null || v === undefined ? null : v === 1);
-
-/** The unit block of a good as the client's `UnitDetailDTO` reads it. */
-export function unitDetailOf(r: ProductRow) {
-  if (r.unitType === 0) {
-    return {
-      unitType: 0,
-      unitGroupId: null,
-      unitId: r.unitId,
-      unitName: r.singleUnitName,
-      selectMasterUnit: null,
-      masterUnitId: null,
-      masterUnitName: null,
-      slaveUnitId: null,
-      slaveUnitName: null,
-      price: optMoney(r.price),
-      masterPrice: null,
-      slavePrice: null,
-      number: null,
-      masterNumber: null,
-      slaveNumber: null,
-      stock: money(r.stock),
-      masterStock: null,
-      slaveStock: null,
-      totalAmount: null,
-      conversion: null,
-    };
-  }
-  return {
-    unitType: r.unitType,
-    unitGroupId: r.unitGroupId,
-    unitId: null,
-    unitName: null,
-    selectMasterUnit: boolOf(r.selectMasterUnit),
-    masterUnitId: r.masterUnitId,
-    masterUnitName: r.masterUnitName,
-    slaveUnitId: r.slaveUnitId,
-    slaveUnitName: r.slaveUnitName,
-    price: null,
-    masterPrice: optMoney(r.masterPrice),
-    slavePrice: optMoney(r.slavePrice),
-    number: null,
-    masterNumber: null,
-    slaveNumber: null,
-    stock: null,
-    masterStock: money(r.masterStock),
-    slaveStock: money(r.slaveStock),
-    totalAmount: null,
-    conversion: r.conversion === null ? null : money(r.conversion),
-  };
-}
-
-export function productDto(r: ProductRow) {
-  return {
-    id: r.id,
-    ledgerId: r.ledgerId,
-    productName: r.productName,
-    productStandard: r.productStandard ?? '',
-    productPlace: r.productPlace ?? '',
-    productClassify: r.productClassify,
-    unitDetailDTO: unitDetailOf(r),
-    supplier: r.supplier,
-    supplierName: r.supplierName,
-    salesChannel: r.salesChannel,
-    productStatus: r.productStatus,
-    invalid: r.invalid,
-    used: r.used,
-  };
-}
-
-/** Goods of the ledger (not removed) with these ids, by id. */
-export function productsById(db: Database, ledgerId: number, ids: number[]): Map<number, ProductRow> {
-  const unique = [...new Set(ids)];
-  const out = new Map<number, ProductRow>();
-  if (!unique.length) return out;
-  const rows = db
-    .prepare(`${PRODUCT_SELECT} WHERE p.ledgerId = ? AND p.deleted = 0 AND p.id IN (${unique.map(() => '?').join(',')})`)
-    .all(ledgerId, ...unique) as ProductRow[];
-  for (const r of rows) out.set(r.id, r);
-  return out;
-}
-
-/** A LIKE pattern matching `text` anywhere (wildcards in it match themselves; use ESCAPE '\'). */
-export function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
+import { Where, containsPattern } from '../lib/where.ts';
+import { ALL_CATEGORY_ID, ALL_CATEGORY_NAME, PRODUCT_NAME_MAX, PRODUCT_SELECT, PRODUCT_TEXT_MAX, productDto, type ProductRow } from '../lib/products.ts';
 
 function ledgerHasCategoryOne(db: Database, ledgerId: number): boolean {
   return !!db.prepare('SELECT 1 FROM product_classify WHERE id = ? AND ledgerId = ? AND deleted = 0').get(ALL_CATEGORY_ID, ledgerId);
@@ -217,8 +78,7 @@ export default async function productRoutes(app: FastifyInstance, ctx: ServerCon
   app.post('/product/add', async (req) => {
     const { ledgerId, userId } = requirePermission(req, 'WIDGET_STOCK_LIST_ADD_PRODUCT');
     const b = body(req);
-    const productName = b.text('productName', { max: PRODUCT_NAME_MAX, required: false, label: '货物名称' });
-    if (productName.trim() === '') fail('货物名称不能为空');
+    const productName = b.text('productName', { max: PRODUCT_NAME_MAX, label: '货物名称' });
     const productStandard = b.optText('productStandard', { max: PRODUCT_TEXT_MAX, label: '规格' }) ?? '';
     const productPlace = b.optText('productPlace', { max: PRODUCT_TEXT_MAX, label: '产地' }) ?? '';
     const unitType = b.oneOf('unitType', [0, 1, 2], { label: '单位类型' });
@@ -287,5 +147,4 @@ export default async function productRoutes(app: FastifyInstance, ctx: ServerCon
     return ok(id, '添加成功');
   });
 
-  goodsAdminRoutes(app, ctx);
 }

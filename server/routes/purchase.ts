@@ -12,92 +12,16 @@
  * bill's day; other members' bills are dated today. One transaction: a refused bill changes nothing.
  */
 import type { FastifyInstance } from 'fastify';
-import type { Database } from 'better-sqlite3';
 import type { ServerContext } from '../lib/context.ts';
 import { fail, ok } from '../lib/reply.ts';
 import { body } from '../lib/input.ts';
-import { requireLedger, requirePermission, type LedgerAccess } from '../lib/session.ts';
-import { Decimal, money } from '../lib/money.ts';
-import { formatDateTime } from '../lib/time.ts';
-import { CustomType, OrderStatus, OrderType } from '../lib/enums.ts';
-import { findCustom } from './custom.ts';
-import { moveStock, productsOfLines, readLines, type LineInput } from './sales.ts';
+import { requireLedger, requirePermission } from '../lib/session.ts';
+import { billDaysOf } from '../lib/time.ts';
+import { OrderType } from '../lib/enums.ts';
+import { readLines } from '../lib/lines.ts';
+import { saveAddStock } from '../lib/bills.ts';
 
 export const ADD_STOCK_CODE = 'WIDGET_PURCHASE_ADD_STOCK_ORDER_RETURN';
-
-export interface AddStockInput {
-  customId: number;
-  batchNo: string;
-  lines: LineInput[];
-  remark: string | null;
-  orderDate?: string;
-}
-
-/** Saves one stock-in; answers its id. */
-export function saveAddStock(db: Database, ctx: ServerContext, access: LedgerAccess, bill: AddStockInput): number {
-  const { ledgerId, userId } = access;
-  const custom = findCustom(db, ledgerId, bill.customId);
-  if (custom.customType !== CustomType.SUPPLIER) fail('供应商不存在或已删除');
-  const products = productsOfLines(db, ledgerId, bill.lines);
-  for (const l of bill.lines) {
-    const p = products.get(l.productId)!;
-    if (l.unit?.unitType !== undefined && (l.unit.unitType === 0) !== (p.unitType === 0)) fail(`货物「${p.productName}」的单位已变更，请重新添加`);
-  }
-  const now = ctx.now();
-  const at = formatDateTime(now);
-  const day = access.isOwner && bill.orderDate ? bill.orderDate : at.slice(0, 10);
-  const orderDate = `${day}${at.slice(10)}`;
-  const opt = (v: Decimal | undefined) => (v === undefined ? null : money(v));
-
-  return db.transaction(() => {
-    const orderId = Number(
-      db
-        .prepare(
-          `INSERT INTO orders (ledgerId, orderType, batchNo, orderStatus, invalid, customId, customName, creator, orderDate,
-             totalAmount, creditAmount, discountAmount, remark, gmtCreate, gmtModified)
-           VALUES (?, ?, ?, ?, 0, ?, ?, ?, ?, '0', '0', '0', ?, ?, ?)`,
-        )
-        .run(ledgerId, OrderType.ADD_STOCK, bill.batchNo, OrderStatus.SETTLED_ACCOUNT, custom.id, custom.customName, userId, orderDate, bill.remark, at, at).lastInsertRowid,
-    );
-    const addLine = db.prepare(
-      `INSERT INTO order_lines (orderId, ledgerId, productId, productName, productStandard, productPlace, unitType, unitGroupId, unitId, unitName,
-         selectMasterUnit, masterUnitId, masterUnitName, slaveUnitId, slaveUnitName, conversion, number, masterNumber, slaveNumber, totalAmount, ordinal)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '0', ?)`,
-    );
-    bill.lines.forEach((l, i) => {
-      const p = products.get(l.productId)!;
-      const u = l.unit;
-      const single = p.unitType === 0;
-      const q = single ? { number: u?.number ?? new Decimal(0) } : { masterNumber: u?.masterNumber ?? new Decimal(0), slaveNumber: u?.slaveNumber ?? new Decimal(0) };
-      addLine.run(
-        orderId,
-        ledgerId,
-        p.id,
-        p.productName,
-        p.productStandard,
-        p.productPlace,
-        p.unitType,
-        single ? null : p.unitGroupId,
-        single ? p.unitId : null,
-        single ? p.singleUnitName : null,
-        single ? null : u?.selectMasterUnit === false ? 0 : 1,
-        single ? null : p.masterUnitId,
-        single ? null : p.masterUnitName,
-        single ? null : p.slaveUnitId,
-        single ? null : p.slaveUnitName,
-        single ? null : p.conversion,
-        opt(q.number),
-        opt(q.masterNumber),
-        opt(q.slaveNumber),
-        i,
-      );
-      moveStock(db, p.id, p.unitType, q, 1);
-      db.prepare('UPDATE products SET used = 1 WHERE id = ?').run(p.id);
-    });
-    db.prepare('UPDATE customs SET used = 1, gmtModified = ? WHERE id = ?').run(at, custom.id);
-    return orderId;
-  })();
-}
 
 export default async function purchaseRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { db } = ctx;
@@ -110,12 +34,12 @@ export default async function purchaseRoutes(app: FastifyInstance, ctx: ServerCo
     if (!b.has('customId')) fail('请选择供应商');
     const batchNo = b.optText('batchNo', { max: 64, label: '批次号' }) ?? '';
     if (batchNo.trim() === '') fail('批次号不能为空');
-    const id = saveAddStock(db, ctx, access, {
+    const id = saveAddStock(db, ctx.now(), access, {
       customId: b.id('customId', { label: '供应商' }),
       batchNo,
       lines: readLines(b),
       remark: b.optText('remark', { max: 200, label: '备注' }) ?? null,
-      orderDate: b.optDate('orderDate', { label: '开单日期' }),
+      orderDate: b.optDate('orderDate', { label: '开单日期', ...billDaysOf(access.isOwner, ctx.now()) }),
     });
     return ok(id, '入库成功');
   });

@@ -17,9 +17,10 @@ import { fail, ok } from '../lib/reply.ts';
 import { body, query, type Input } from '../lib/input.ts';
 import { requirePermission } from '../lib/session.ts';
 import { money, sum } from '../lib/money.ts';
-import { formatDateTime } from '../lib/time.ts';
+import { FAR_BILL_DAYS, formatDateTime } from '../lib/time.ts';
 import { pageResult, pageRows, readPage } from '../lib/paging.ts';
 import { Where } from '../lib/where.ts';
+import { billsOfKinds } from '../lib/bill_index.ts';
 import { OrderStatus, OrderType } from '../lib/enums.ts';
 
 export const RemittanceCodes = {
@@ -77,8 +78,12 @@ interface RemittanceRow {
   gmtCreate: string;
 }
 
-const SELECT = `SELECT o.id, o.ledgerId, o.receiver, o.totalAmount, o.orderDate, o.invalid, o.creator, u.username AS creatorName, o.remark, o.gmtCreate
-  FROM orders o LEFT JOIN users u ON u.id = o.creator`;
+const select = (from = 'orders o') => `SELECT o.id, o.ledgerId, o.receiver, o.totalAmount, o.orderDate, o.invalid, o.creator, u.username AS creatorName, o.remark, o.gmtCreate
+  FROM ${from} LEFT JOIN users u ON u.id = o.creator`;
+const SELECT = select();
+// The list and the total read the remittances through the kind index (lib/bill_index.ts).
+const LISTED = select(billsOfKinds([OrderType.REMITTANCE], 'page'));
+const REMITTANCES = billsOfKinds([OrderType.REMITTANCE], 'all');
 
 function paymentsOf(db: Database, orderId: number) {
   return (
@@ -123,20 +128,19 @@ export default async function remittanceRoutes(app: FastifyInstance, ctx: Server
     const { ledgerId, userId, isOwner } = access;
     const b = body(req);
     const receiver = b.text('receiver', { max: 10, label: '收款人' });
-    const amount = b.decimal('amount', { positive: true, label: '汇款金额' });
+    const amount = b.amount('amount', { positive: true, label: '汇款金额' });
     const productIds = b.optIntList('productIdList', { max: 20, label: '采购品种' }) ?? [];
     const payments = b.list(
       'paymentRequest',
       (p) => ({
         methodId: p.id('paymentMethodId', { label: '汇款账户' }),
-        amount: p.decimal('paymentAmount', { positive: true, label: '汇款金额' }),
+        amount: p.amount('paymentAmount', { positive: true, label: '汇款金额' }),
         ordinal: p.optInt('ordinal', { min: 0, max: 99 }) ?? 0,
       }),
       { nonEmpty: true, max: 2, label: '汇款账户' },
     );
     if (!sum(payments.map((p) => p.amount)).eq(amount)) fail('汇款金额需等于支付金额');
-    let day = b.date('remittanceDate', { label: '汇款日期' });
-    if (day < '2000-01-01' || day > '2100-01-01') fail('汇款日期超出范围');
+    let day = b.date('remittanceDate', { label: '汇款日期', ...FAR_BILL_DAYS });
     const now = ctx.now();
     const at = formatDateTime(now);
     // Only the owner picks the date of a new bill.
@@ -188,14 +192,14 @@ export default async function remittanceRoutes(app: FastifyInstance, ctx: Server
     const b = body(req);
     const p = readPage(b);
     const { cond, args } = whereOf(ledgerId, readFilter(b));
-    const { total, rows } = pageRows<RemittanceRow>(db, p, `SELECT COUNT(*) AS n FROM orders o WHERE ${cond}`, `${SELECT} WHERE ${cond} ORDER BY o.orderDate DESC, o.id DESC`, args);
+    const { total, rows } = pageRows<RemittanceRow>(db, p, `SELECT COUNT(*) AS n FROM ${REMITTANCES} WHERE ${cond}`, `${LISTED} WHERE ${cond} ORDER BY o.orderDate DESC, o.id DESC`, args);
     return ok(pageResult(p, total, rows.map((r) => remittanceDto(db, r))));
   });
 
   app.post('/remittance/total', async (req) => {
     const { ledgerId } = requirePermission(req, RemittanceCodes.record);
     const { cond, args } = whereOf(ledgerId, readFilter(body(req)));
-    const rows = db.prepare(`SELECT o.totalAmount FROM orders o WHERE ${cond}`).all(...args) as { totalAmount: string }[];
+    const rows = db.prepare(`SELECT o.totalAmount FROM ${REMITTANCES} WHERE ${cond}`).all(...args) as { totalAmount: string }[];
     return ok(money(sum(rows.map((r) => r.totalAmount))));
   });
 

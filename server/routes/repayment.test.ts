@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, testPhone, TestClient, type TestServer } from '../testing.ts';
-import { insideWindow, shareOut } from './repayment.ts';
+import { shareOut } from './repayment.ts';
+import { insideWindow } from '../lib/repayment_window.ts';
 import { Decimal } from '../lib/money.ts';
 
 let server: TestServer;

@@ -1,131 +1,37 @@
 /**
  * Repayments: money a customer pays back on credit, or money paid back to a supplier.
  *
- * - By bill (settlementType 1): each chosen credit record of the counterparty is lowered by its
- *   repaymentAmount; the amounts must add up exactly to the repayment's total (money received
- *   plus the small-change write-off), and the write-off is shared out over the records.
- * - Direct (settlementType 0): the total is spread over its oldest open credit records.
- * Either kind takes at most what the counterparty owes (`lib/credit.ts`).
- * Either way the counterparty's debt falls by the total. A void gives everything back, once.
+ * - POST /repayment/credit/list {customId, startDate, endDate}: the counterparty's open credit
+ *   records of those days, oldest first.
+ * - POST /repayment/save: by bill (settlementType 1, the chosen records with the amount repaid
+ *   on each) or direct (0, spread over the oldest open records); the write-off is shared out
+ *   over the records either way. The rules and the writes are `lib/repayments.ts`'s.
+ * - PUT /repayment/invalid?id, POST /repayment/page, GET /repayment/detail?id.
  * Members other than the ledger's owner may save a repayment only inside the ledger's daily
  * repayment window (default 00:00 to 19:00).
  */
 import type { FastifyInstance } from 'fastify';
-import type { Database } from 'better-sqlite3';
 import type { ServerContext } from '../lib/context.ts';
 import { ok, fail } from '../lib/reply.ts';
 import { body, query } from '../lib/input.ts';
 import { requireLedger } from '../lib/session.ts';
-import { Access, customTypeOf, requireAnyCode } from '../lib/access.ts';
-import { Decimal, dec, money, sum } from '../lib/money.ts';
-import { prepared } from '../lib/statements.ts';
-import { formatDateTime, formatDay } from '../lib/time.ts';
+import { Access, customTypeOf, requireAny, requireAnyCode } from '../lib/access.ts';
+import { Decimal, money, sum } from '../lib/money.ts';
+import { FAR_BILL_DAYS, formatDateTime, formatDay } from '../lib/time.ts';
 import { readPage, pageResult, pageRows } from '../lib/paging.ts';
 import { Where } from '../lib/where.ts';
-import { CustomType, OrderStatus, OrderType } from '../lib/enums.ts';
-import { findCustom, requireAny } from './custom.ts';
-import { oldestFirst, openCredits, owed, refreshOrderStatus } from '../lib/credit.ts';
+import { billsOfKinds } from '../lib/bill_index.ts';
+import { CustomType, OrderType } from '../lib/enums.ts';
+import { findCustom } from '../lib/counterparties.ts';
+import { productIdsOf, productNamesOf } from '../lib/lines.ts';
+import { insideWindow } from '../lib/repayment_window.ts';
+import { openCreditList, saveRepayment, voidRepayment, type RepaymentInput } from '../lib/repayments.ts';
 
-export const DEFAULT_WINDOW_END_HOUR = 19;
+export { shareOut } from '../lib/credit.ts';
 
 const SAVE_CODES = (t: number) => [t === CustomType.CUSTOM ? 'WIDGET_SUPPLIER_DETAIL_REPAYMENT_ORDER' : 'WIDGET_SUPPLIER_REPAYMENT_ORDER'];
 const VOID_CODES = (t: number) => [t === CustomType.CUSTOM ? 'WIDGET_REPAYMENT_DETAIL_DELETE' : 'WIDGET_SUPPLIER_CUSTOM_REPAYMENT_DETAIL_DELETE'];
 const RECORD_CODES = (t: number) => [t === CustomType.CUSTOM ? 'WIDGET_FUNDS_REPAYMENT_RECORD' : 'WIDGET_SUPPLIER_CUSTOM_REPAYMENT_RECORD'];
-
-function timeToday(now: Date, text: string | null | undefined, defaultHour: number): Date {
-  const t = (text ?? '').trim();
-  if (t === '') return new Date(now.getFullYear(), now.getMonth(), now.getDate(), defaultHour, 0, 0, 0);
-  const [h, m] = t.split(':').map((x) => parseInt(x, 10));
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), Number.isFinite(h) ? h : 0, Number.isFinite(m) ? m : 0, 0, 0);
-}
-
-/**
- * Whether `now` lies strictly inside the daily window (the client's rule): a missing start is
- * 00:00, a missing end 19:00, seconds are ignored, an end before the start runs past midnight,
- * and a window whose start equals its end is never open.
- */
-export function insideWindow(start: string | null | undefined, end: string | null | undefined, now: Date): boolean {
-  const s = timeToday(now, start, 0).getTime();
-  const e = timeToday(now, end, DEFAULT_WINDOW_END_HOUR).getTime();
-  const t = now.getTime();
-  if (e < s) return t > s || t < e;
-  return t > s && t < e;
-}
-
-interface CreditRow {
-  id: number;
-  ledgerId: number;
-  customId: number;
-  customType: number;
-  creditType: number;
-  orderId: number | null;
-  creditDate: string;
-  creditAmount: string;
-  remainingAmount: string;
-  invalid: number;
-  creator: number;
-  creatorName: string | null;
-  gmtCreate: string;
-  customName: string | null;
-}
-
-const CREDIT_SELECT = `SELECT k.id, k.ledgerId, k.customId, k.customType, k.creditType, k.orderId, k.creditDate, k.creditAmount,
-  k.remainingAmount, k.invalid, k.creator, u.username AS creatorName, k.gmtCreate, c.customName
-  FROM custom_credits k LEFT JOIN users u ON u.id = k.creator LEFT JOIN customs c ON c.id = k.customId`;
-
-/** Goods names of a bill: its lines, else the goods it names (costs, remittances). */
-export function productNamesOf(db: Database, orderId: number | null): string[] {
-  if (!orderId) return [];
-  const lines = prepared(db, 'SELECT productName FROM order_lines WHERE orderId = ? ORDER BY ordinal, id').all(orderId) as { productName: string | null }[];
-  if (lines.length) return lines.map((l) => l.productName ?? '');
-  const bound = prepared(db, 'SELECT productName FROM order_bound_products WHERE orderId = ? ORDER BY ordinal').all(orderId) as { productName: string | null }[];
-  return bound.map((l) => l.productName ?? '');
-}
-
-function productIdsOf(db: Database, orderId: number | null): number[] {
-  if (!orderId) return [];
-  const lines = db.prepare('SELECT productId FROM order_lines WHERE orderId = ? ORDER BY ordinal, id').all(orderId) as { productId: number }[];
-  if (lines.length) return lines.map((l) => l.productId);
-  return (db.prepare('SELECT productId FROM order_bound_products WHERE orderId = ? ORDER BY ordinal').all(orderId) as { productId: number }[]).map((l) => l.productId);
-}
-
-function creditDto(db: Database, r: CreditRow) {
-  return {
-    id: r.id,
-    ledgerId: r.ledgerId,
-    customId: r.customId,
-    customType: r.customType,
-    creditType: r.creditType,
-    creditDate: r.creditDate,
-    customName: r.customName ?? '',
-    orderId: r.orderId,
-    productNameList: productNamesOf(db, r.orderId),
-    // what is still owed on the record
-    creditAmount: money(r.remainingAmount),
-    repaymentAmount: null,
-    creator: r.creator,
-    creatorName: r.creatorName ?? '',
-    gmtCreate: r.gmtCreate,
-  };
-}
-
-/** Shares `discount` over `amounts` in proportion, to the cent; the last takes what rounding leaves. */
-export function shareOut(discount: Decimal, amounts: Decimal[]): Decimal[] {
-  const total = sum(amounts);
-  if (discount.isZero() || total.isZero()) return amounts.map(() => new Decimal(0));
-  let left = discount;
-  return amounts.map((a, i) => {
-    if (i === amounts.length - 1) return left;
-    const s = discount.times(a).div(total).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
-    left = left.minus(s);
-    return s;
-  });
-}
-
-interface ChosenCredit {
-  id: number;
-  repaymentAmount: Decimal;
-}
 
 export default async function repaymentRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { db } = ctx;
@@ -140,11 +46,7 @@ export default async function repaymentRoutes(app: FastifyInstance, ctx: ServerC
     const startDate = b.optDate('startDate', { label: '开始日期' });
     const endDate = b.optDate('endDate', { label: '结束日期' });
     requireAnyCode(req, SAVE_CODES(findCustom(db, ledgerId, customId).customType));
-    const where = new Where('k.ledgerId = ? AND k.customId = ? AND k.invalid = 0', ledgerId, customId).days('k.creditDate', startDate, endDate);
-    const rows = (db.prepare(`${CREDIT_SELECT} WHERE ${where.sql} ORDER BY k.creditDate, k.id`).all(...where.args) as CreditRow[]).filter((r) =>
-      dec(r.remainingAmount).gt(0),
-    );
-    return ok(rows.map((r) => creditDto(db, r)));
+    return ok(openCreditList(db, ledgerId, customId, startDate, endDate));
   });
 
   app.post('/repayment/save', async (req) => {
@@ -160,126 +62,40 @@ export default async function repaymentRoutes(app: FastifyInstance, ctx: ServerC
     const b = body(req);
     const customId = b.id('customId', { label: '客户' });
     const settlementType = b.oneOf('settlementType', [0, 1] as const, { label: '还款方式' });
-    let day = b.date('repaymentDate', { label: '还款日期' });
-    if (day < '2000-01-01' || day > '2100-01-01') fail('还款日期超出范围');
+    let day = b.date('repaymentDate', { label: '还款日期', ...FAR_BILL_DAYS });
     // Only the owner picks the date of a new bill.
     if (!isOwner) day = formatDay(at);
     const payments = b.list(
       'paymentRequest',
       (p) => ({
         paymentMethodId: p.id('paymentMethodId', { label: '收款账户' }),
-        paymentAmount: p.decimal('paymentAmount', { min: 0, label: '收款金额' }),
+        paymentAmount: p.amount('paymentAmount', { min: 0, label: '收款金额' }),
         ordinal: p.optInt('ordinal') ?? 0,
       }),
       { nonEmpty: true, max: 2, label: '收款账户' },
     );
-    const discount = b.optDecimal('discountAmount', { min: 0, label: '抹零金额' }) ?? new Decimal(0);
+    const discount = b.optAmount('discountAmount', { min: 0, label: '抹零金额' }) ?? new Decimal(0);
     const remark = b.optText('remark', { max: 32, label: '备注' }) ?? '';
     const amount = sum(payments.map((p) => p.paymentAmount));
     const total = amount.plus(discount);
-    if (b.has('totalAmount') && !b.decimal('totalAmount', { label: '还款总额' }).eq(total)) fail('还款总额应等于收款金额加抹零金额');
-    const chosen: ChosenCredit[] =
+    if (b.has('totalAmount') && !b.amount('totalAmount', { label: '还款总额' }).eq(total)) fail('还款总额应等于收款金额加抹零金额');
+    const chosen: RepaymentInput['chosen'] =
       settlementType === 1
         ? (b.optList(
             'repaymentDetailRequest',
-            (c) => ({ id: c.id('id', { label: '欠款单' }), repaymentAmount: c.decimal('repaymentAmount', { positive: true, label: '本次还款' }) }),
+            (c) => ({ id: c.id('id', { label: '欠款单' }), repaymentAmount: c.amount('repaymentAmount', { positive: true, label: '本次还款' }) }),
             { label: '收款单据' },
           ) ?? [])
         : [];
     if (settlementType === 1 && chosen.length === 0) fail('请选择收款单据');
     if (new Set(chosen.map((c) => c.id)).size !== chosen.length) fail('收款单据重复');
 
-    const id = db.transaction(() => {
-      const custom = findCustom(db, ledgerId, customId);
-      requireAny(req, access, SAVE_CODES(custom.customType));
-      if (custom.invalid === 1) fail('该客户已停用');
-      const methods = new Map<number, { name: string; icon: string }>();
-      for (const p of payments) {
-        const m = db.prepare('SELECT name, icon FROM payment_methods WHERE id = ? AND ledgerId = ? AND deleted = 0').get(p.paymentMethodId, ledgerId) as
-          | { name: string; icon: string }
-          | undefined;
-        if (!m) fail('收款账户不存在');
-        methods.set(p.paymentMethodId, m);
-      }
-
-      // What each credit record gives: the chosen ones, or the oldest open ones for a direct repayment.
-      let lines: { credit: Pick<CreditRow, 'id' | 'orderId'>; amount: Decimal; share: Decimal; spread: number }[];
-      if (settlementType === 1) {
-        const credits = chosen.map((c) => {
-          const k = db.prepare(`${CREDIT_SELECT} WHERE k.id = ? AND k.ledgerId = ?`).get(c.id, ledgerId) as CreditRow | undefined;
-          if (!k || k.customId !== custom.id) fail('欠款单不属于该客户');
-          if (k.invalid !== 0) fail('欠款单已作废');
-          if (c.repaymentAmount.gt(dec(k.remainingAmount))) fail('本次还款不能大于待还金额');
-          return k;
-        });
-        if (!sum(chosen.map((c) => c.repaymentAmount)).eq(total)) fail('优惠金额加收款金额应等于选择的收款单据金额');
-        if (total.gt(owed(db, ledgerId, custom.id, custom.creditAmount))) fail('还款金额不能大于总欠款金额');
-        const shares = shareOut(
-          discount,
-          chosen.map((c) => c.repaymentAmount),
-        );
-        lines = credits.map((credit, i) => ({ credit, amount: chosen[i].repaymentAmount, share: shares[i], spread: 0 }));
-      } else {
-        if (!amount.gt(0)) fail('收款金额应大于零');
-        if (total.gt(owed(db, ledgerId, custom.id, custom.creditAmount))) fail('还款金额不能大于总欠款金额');
-        lines = oldestFirst(openCredits(db, ledgerId, custom.id), total).map((p) => ({
-          credit: { id: p.credit.id, orderId: p.credit.orderId },
-          amount: p.amount,
-          share: new Decimal(0),
-          spread: 1,
-        }));
-      }
-
-      const stamp = formatDateTime(at);
-      const orderDate = `${day}T${stamp.slice(11)}`;
-      const orderId = Number(
-        db
-          .prepare(
-            `INSERT INTO orders (ledgerId, orderType, orderStatus, invalid, customId, customName, creator, orderDate, totalAmount,
-               creditAmount, discountAmount, remark, settlementType, gmtCreate, gmtModified)
-             VALUES (?, ?, ?, 0, ?, ?, ?, ?, ?, '0', ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            ledgerId,
-            OrderType.REPAYMENT,
-            OrderStatus.SETTLED_ACCOUNT,
-            custom.id,
-            custom.customName,
-            userId,
-            orderDate,
-            money(total),
-            money(discount),
-            remark,
-            settlementType,
-            stamp,
-            stamp,
-          ).lastInsertRowid,
-      );
-      const addPayment = db.prepare(
-        'INSERT INTO order_payments (orderId, ledgerId, paymentMethodId, paymentMethodName, paymentMethodIcon, paymentAmount, ordinal) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      );
-      for (const p of payments) {
-        const m = methods.get(p.paymentMethodId)!;
-        addPayment.run(orderId, ledgerId, p.paymentMethodId, m.name, m.icon, money(p.paymentAmount), p.ordinal);
-      }
-      const addBind = db.prepare(
-        'INSERT INTO repayment_bind_orders (repaymentId, customCreditId, repaymentAmount, discountAmount, gmtCreate, spread) VALUES (?, ?, ?, ?, ?, ?)',
-      );
-      const lower = db.prepare('UPDATE custom_credits SET remainingAmount = ? WHERE id = ?');
-      const addShare = db.prepare('UPDATE orders SET repaymentDiscountAmount = ? WHERE id = ?');
-      for (const l of lines) {
-        addBind.run(orderId, l.credit.id, money(l.amount), money(l.share), stamp, l.spread);
-        const fresh = db.prepare('SELECT remainingAmount FROM custom_credits WHERE id = ?').get(l.credit.id) as { remainingAmount: string };
-        lower.run(money(dec(fresh.remainingAmount).minus(l.amount)), l.credit.id);
-        if (l.credit.orderId && !l.share.isZero()) {
-          const o = db.prepare('SELECT repaymentDiscountAmount FROM orders WHERE id = ?').get(l.credit.orderId) as { repaymentDiscountAmount: string } | undefined;
-          if (o) addShare.run(money(dec(o.repaymentDiscountAmount).plus(l.share)), l.credit.orderId);
-        }
-        refreshOrderStatus(db, l.credit.orderId);
-      }
-      db.prepare('UPDATE customs SET creditAmount = ?, used = 1, gmtModified = ? WHERE id = ?').run(money(dec(custom.creditAmount).minus(total)), stamp, custom.id);
-      return orderId;
-    })();
+    const id = saveRepayment(
+      db,
+      { ledgerId, userId, at },
+      { customId, settlementType, day, payments, discount, remark, chosen },
+      (custom) => requireAny(req, access, SAVE_CODES(custom.customType)),
+    );
     return ok(id, '还款成功');
   });
 
@@ -287,31 +103,7 @@ export default async function repaymentRoutes(app: FastifyInstance, ctx: ServerC
   app.put('/repayment/invalid', async (req) => {
     const access = requireLedger(req);
     const id = query(req).id('id', { label: '还款单' });
-    db.transaction(() => {
-      const o = db
-        .prepare('SELECT o.id, o.customId, o.totalAmount, o.invalid, c.customType FROM orders o LEFT JOIN customs c ON c.id = o.customId WHERE o.id = ? AND o.ledgerId = ? AND o.orderType = ?')
-        .get(id, access.ledgerId, OrderType.REPAYMENT) as { id: number; customId: number; totalAmount: string; invalid: number; customType: number | null } | undefined;
-      if (!o) fail('还款单不存在');
-      requireAny(req, access, VOID_CODES(o.customType ?? CustomType.SUPPLIER));
-      const stamp = now();
-      // Only one void gets past this line.
-      const changed = db.prepare('UPDATE orders SET invalid = 1, orderStatus = ?, gmtModified = ? WHERE id = ? AND invalid = 0').run(OrderStatus.DELETED, stamp, id).changes;
-      if (changed !== 1) fail('该单据已作废');
-      const binds = db
-        .prepare('SELECT b.customCreditId, b.repaymentAmount, b.discountAmount, k.orderId FROM repayment_bind_orders b JOIN custom_credits k ON k.id = b.customCreditId WHERE b.repaymentId = ?')
-        .all(id) as { customCreditId: number; repaymentAmount: string; discountAmount: string; orderId: number | null }[];
-      for (const b of binds) {
-        const k = db.prepare('SELECT remainingAmount FROM custom_credits WHERE id = ?').get(b.customCreditId) as { remainingAmount: string };
-        db.prepare('UPDATE custom_credits SET remainingAmount = ? WHERE id = ?').run(money(dec(k.remainingAmount).plus(dec(b.repaymentAmount))), b.customCreditId);
-        if (b.orderId && !dec(b.discountAmount).isZero()) {
-          const bill = db.prepare('SELECT repaymentDiscountAmount FROM orders WHERE id = ?').get(b.orderId) as { repaymentDiscountAmount: string } | undefined;
-          if (bill) db.prepare('UPDATE orders SET repaymentDiscountAmount = ? WHERE id = ?').run(money(dec(bill.repaymentDiscountAmount).minus(dec(b.discountAmount))), b.orderId);
-        }
-        refreshOrderStatus(db, b.orderId);
-      }
-      const c = db.prepare('SELECT creditAmount FROM customs WHERE id = ?').get(o.customId) as { creditAmount: string } | undefined;
-      if (c) db.prepare('UPDATE customs SET creditAmount = ?, gmtModified = ? WHERE id = ?').run(money(dec(c.creditAmount).plus(dec(o.totalAmount))), stamp, o.customId);
-    })();
+    voidRepayment(db, access.ledgerId, id, now(), (customType) => requireAny(req, access, VOID_CODES(customType ?? CustomType.SUPPLIER)));
     return ok(null, '作废成功');
   });
 
@@ -329,7 +121,7 @@ export default async function repaymentRoutes(app: FastifyInstance, ctx: ServerC
     const where = new Where('o.ledgerId = ? AND o.orderType = ? AND c.customType = ?', access.ledgerId, OrderType.REPAYMENT, customType);
     if (search !== '') where.add('instr(COALESCE(c.customName, o.customName), ?) > 0', search);
     where.days('o.orderDate', startDate, endDate).eq('o.invalid', invalid);
-    const from = `FROM orders o JOIN customs c ON c.id = o.customId LEFT JOIN users u ON u.id = o.creator WHERE ${where.sql}`;
+    const from = `FROM ${billsOfKinds([OrderType.REPAYMENT], 'page')} JOIN customs c ON c.id = o.customId LEFT JOIN users u ON u.id = o.creator WHERE ${where.sql}`;
     const { total, rows } = pageRows<{
       id: number;
       ledgerId: number;

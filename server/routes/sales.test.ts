@@ -243,14 +243,16 @@ describe('saving a bill', () => {
       }
     });
 
-    it("dates a member's bill today whatever day it asks for; the owner's keeps the day picked", async () => {
+    // A member's phone sends its own day, which may already be tomorrow when its clock runs ahead.
+    it.each(['2024-05-01', '2024-05-11'])("dates a member's bill today whatever day it asks for (%s); the owner's keeps a day the picker offers", async (day) => {
       const dayOf = (id: number) => String((server.app.ctx.db.prepare('SELECT orderDate FROM orders WHERE id = ?').get(id) as { orderDate: string }).orderDate).slice(0, 10);
-      const asked = { ...bill([singleLine(apple, '1', '5')], { pays: [[0, '5']] }), orderDate: '2024-05-01' };
+      const asked = { ...bill([singleLine(apple, '1', '5')], { pays: [[0, '5']] }), orderDate: day };
       const mine = await member.call('POST', '/sales/order', { body: asked });
       expect(mine.c, mine.m).toBe(200);
       expect(dayOf(mine.d)).toBe('2024-05-10');
       const owners = await api.call('POST', '/sales/order', { body: asked });
-      expect(dayOf(owners.d)).toBe('2024-05-01');
+      if (day < '2024-05-10') expect(dayOf(owners.d)).toBe(day);
+      else expect(owners.c).toBe(400);
     });
   });
 

@@ -14,139 +14,39 @@
  * - GET /sales/order/detail?id: any bill of the ledger by id (all kinds share one id space).
  * - PUT /sales/order/invalid?orderId: voids a bill of goods once.
  *
- * Rules of a save: every goods line's total and quantities follow from its price and quantity as
- * the product-line dialog computes them (`lib/lines.ts`; a refund line carries only an amount),
- * the bill total is the sum of the lines' totals, and it must equal the write-off
- * plus the payments plus the credit; credit needs a counterparty. A sale and a purchase return
- * lower the stock of each good per unit figure (stock may go below zero), a sales return and a
- * purchase raise it, a refund-only bill leaves it alone. Credit on a sale or purchase raises the
- * counterparty's debt (`customs.creditAmount`) and opens a credit record (`custom_credits`,
- * creditType = the bill's kind) that repayments settle; credit on a return or refund-only bill
- * settles the counterparty's open records oldest first and lowers the debt by as much, and is
- * refused beyond what is owed (`lib/credit.ts`). A bill with credit is unsettled (orderStatus 0),
- * else settled (1). A void marks the bill invalid with orderStatus 2 and undoes its stock, debt,
- * traded amount and settled credit; a bill whose credit was already partly repaid or settled by
- * a return cannot be voided. Every write runs in one
- * transaction: a refused bill changes nothing.
+ * The rules of a save and of a void are `lib/bills.ts`'s: the lines follow the product-line
+ * dialog's arithmetic, the total equals write-off + payments + credit, credit needs a
+ * counterparty, stock, debt and credit records move with the bill, and a bill whose credit was
+ * already partly repaid or settled by a return cannot be voided.
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../lib/context.ts';
 import { fail, ok } from '../lib/reply.ts';
 import { body, query, type Input } from '../lib/input.ts';
-import { requireLedger, requirePermission, type LedgerAccess } from '../lib/session.ts';
+import { requireLedger, requirePermission } from '../lib/session.ts';
 import { Access, readableKinds, requireAnyCode } from '../lib/access.ts';
-import { Decimal, dec, money, optMoney, sum } from '../lib/money.ts';
-import { formatDateTime } from '../lib/time.ts';
+import { Decimal } from '../lib/money.ts';
+import { billDaysOf, formatDateTime, type DayRange } from '../lib/time.ts';
 import { pageResult, pageRowsLean, readPage } from '../lib/paging.ts';
-import { Where } from '../lib/where.ts';
-import { namesByOwner } from '../lib/names.ts';
-import { CustomType, OrderStatus, OrderType } from '../lib/enums.ts';
-import { containsPattern, productsById, type ProductRow } from './product.ts';
-import { findCustom, type CustomRow } from './custom.ts';
-import { lineFault } from '../lib/lines.ts';
-import { offsetCredit, restoreOffsets } from '../lib/credit.ts';
-
-/** A bill line as the client sends it (`ProductShoppingCarDTO` with its unit block). */
-export interface LineInput {
-  productId: number;
-  unit?: {
-    unitType?: number;
-    unitGroupId?: number;
-    unitId?: number;
-    unitName?: string;
-    selectMasterUnit?: boolean;
-    masterUnitId?: number;
-    masterUnitName?: string;
-    slaveUnitId?: number;
-    slaveUnitName?: string;
-    price?: Decimal;
-    masterPrice?: Decimal;
-    slavePrice?: Decimal;
-    number?: Decimal;
-    masterNumber?: Decimal;
-    slaveNumber?: Decimal;
-    stock?: Decimal;
-    masterStock?: Decimal;
-    slaveStock?: Decimal;
-    totalAmount?: Decimal;
-    conversion?: Decimal;
-  };
-}
-
-const qty = (label: string) => ({ min: 0, label });
-
-function readUnit(u: Input): NonNullable<LineInput['unit']> {
-  return {
-    unitType: u.optOneOf('unitType', [0, 1, 2], { label: '单位类型' }),
-    unitGroupId: u.optInt('unitGroupId'),
-    unitId: u.optInt('unitId'),
-    unitName: u.optText('unitName', { max: 20 }),
-    selectMasterUnit: u.optBool('selectMasterUnit'),
-    masterUnitId: u.optInt('masterUnitId'),
-    masterUnitName: u.optText('masterUnitName', { max: 20 }),
-    slaveUnitId: u.optInt('slaveUnitId'),
-    slaveUnitName: u.optText('slaveUnitName', { max: 20 }),
-    price: u.optDecimal('price', qty('单价')),
-    masterPrice: u.optDecimal('masterPrice', qty('单价')),
-    slavePrice: u.optDecimal('slavePrice', qty('单价')),
-    number: u.optDecimal('number', qty('数量')),
-    masterNumber: u.optDecimal('masterNumber', qty('数量')),
-    slaveNumber: u.optDecimal('slaveNumber', qty('数量')),
-    stock: u.optDecimal('stock'),
-    masterStock: u.optDecimal('masterStock'),
-    slaveStock: u.optDecimal('slaveStock'),
-    totalAmount: u.optDecimal('totalAmount', qty('金额')),
-    conversion: u.optDecimal('conversion', qty('换算')),
-  };
-}
-
-/** Reads the bill lines under `key` (at least one). */
-export function readLines(b: Input, key = 'orderProductRequest'): LineInput[] {
-  return b.list(
-    key,
-    (line) => {
-      const unit = line.optObj('unitDetailDTO');
-      return { productId: line.id('productId', { label: '货物' }), unit: unit ? readUnit(unit) : undefined };
-    },
-    { nonEmpty: true, max: 200, label: '开单商品' },
-  );
-}
-
-/** The goods of the lines, each of the ledger and not removed, else a refusal. */
-export function productsOfLines(db: Database, ledgerId: number, lines: LineInput[]): Map<number, ProductRow> {
-  const products = productsById(
-    db,
-    ledgerId,
-    lines.map((l) => l.productId),
-  );
-  for (const l of lines) if (!products.has(l.productId)) fail('货物不存在或已删除');
-  return products;
-}
-
-export const lineTotal = (l: LineInput): Decimal => l.unit?.totalAmount ?? new Decimal(0);
-
-/** Stock direction of a kind: -1 lowers, +1 raises, 0 leaves it. */
-const STOCK_SIGN: Record<number, number> = {
-  [OrderType.SALE]: -1,
-  [OrderType.PURCHASE_RETURN]: -1,
-  [OrderType.SALE_RETURN]: 1,
-  [OrderType.PURCHASE]: 1,
-  [OrderType.ADD_STOCK]: 1,
-  [OrderType.REFUND]: 0,
-};
-
-/** Direction of the counterparty's debt and traded amount: sales and purchases raise, returns lower. */
-const DEBT_SIGN: Record<number, number> = {
-  [OrderType.SALE]: 1,
-  [OrderType.PURCHASE]: 1,
-  [OrderType.SALE_RETURN]: -1,
-  [OrderType.PURCHASE_RETURN]: -1,
-  [OrderType.REFUND]: -1,
-};
-
-const SALE_KINDS: number[] = [OrderType.SALE, OrderType.SALE_RETURN, OrderType.REFUND];
-const GOODS_KINDS: number[] = [...SALE_KINDS, OrderType.PURCHASE, OrderType.PURCHASE_RETURN, OrderType.ADD_STOCK];
+import { Where, containsPattern } from '../lib/where.ts';
+import { billsOfKinds } from '../lib/bill_index.ts';
+import { OrderType } from '../lib/enums.ts';
+import { readLines } from '../lib/lines.ts';
+import {
+  GOODS_KINDS,
+  orderSelect,
+  SALE_KINDS,
+  counterpartyLabel,
+  detailDto,
+  findOrder,
+  isSaleKind,
+  orderDto,
+  productNames,
+  saveBill,
+  voidGoodsBill,
+  type BillInput,
+  type OrderRow,
+} from '../lib/bills.ts';
 
 const SAVE_CODE: Record<number, string> = {
   [OrderType.SALE]: 'WIDGET_SALES_SALE_ORDER',
@@ -156,409 +56,33 @@ const SAVE_CODE: Record<number, string> = {
   [OrderType.PURCHASE_RETURN]: 'WIDGET_PURCHASE_PURCHASE_RETURN_ORDER',
 };
 
-const isSaleKind = (t: number) => SALE_KINDS.includes(t);
-const counterpartyLabel = (t: number) => (isSaleKind(t) ? '客户' : '供应商');
-
-/** Adds `sign` × the line's quantities to the good's stock, per unit figure of the line's unit type. */
-export function moveStock(
-  db: Database,
-  productId: number,
-  unitType: number,
-  q: { number?: Decimal | string | null; masterNumber?: Decimal | string | null; slaveNumber?: Decimal | string | null },
-  sign: number,
-): void {
-  if (sign === 0) return;
-  const p = db.prepare('SELECT stock, masterStock, slaveStock FROM products WHERE id = ?').get(productId) as
-    | { stock: string; masterStock: string; slaveStock: string }
-    | undefined;
-  if (!p) return;
-  if (unitType === 0) {
-    db.prepare('UPDATE products SET stock = ? WHERE id = ?').run(money(dec(p.stock).plus(dec(q.number).times(sign))), productId);
-  } else {
-    db.prepare('UPDATE products SET masterStock = ?, slaveStock = ? WHERE id = ?').run(
-      money(dec(p.masterStock).plus(dec(q.masterNumber).times(sign))),
-      money(dec(p.slaveStock).plus(dec(q.slaveNumber).times(sign))),
-      productId,
-    );
-  }
-}
-
-/** Adds to a counterparty's running totals. */
-function moveCustom(db: Database, customId: number, trade: Decimal, credit: Decimal, at: string): void {
-  const c = db.prepare('SELECT tradeAmount, creditAmount FROM customs WHERE id = ?').get(customId) as { tradeAmount: string; creditAmount: string } | undefined;
-  if (!c) return;
-  db.prepare('UPDATE customs SET tradeAmount = ?, creditAmount = ?, used = 1, gmtModified = ? WHERE id = ?').run(
-    money(dec(c.tradeAmount).plus(trade)),
-    money(dec(c.creditAmount).plus(credit)),
-    at,
-    customId,
-  );
-}
-
-interface BillInput {
-  orderType: number;
-  customId?: number;
-  creditAmount: Decimal;
-  discountAmount: Decimal;
-  lines: LineInput[];
-  payments: { methodId: number; amount: Decimal; ordinal?: number }[];
-  remark: string;
-  orderDate?: string;
-  orderDraftId?: number;
-  batchNo?: string;
-}
-
-function readBill(b: Input, orderType: number): BillInput {
+/** Reads a bill of goods of the kind from the body. */
+function readBill(b: Input, orderType: number, days: DayRange): BillInput {
   return {
     orderType,
     customId: b.optId('customId', { label: counterpartyLabel(orderType) }),
-    creditAmount: b.optDecimal('creditAmount', { min: 0, label: '赊账金额' }) ?? new Decimal(0),
-    discountAmount: b.optDecimal('discountAmount', { min: 0, label: '抹零金额' }) ?? new Decimal(0),
+    creditAmount: b.optAmount('creditAmount', { min: 0, label: '赊账金额' }) ?? new Decimal(0),
+    discountAmount: b.optAmount('discountAmount', { min: 0, label: '抹零金额' }) ?? new Decimal(0),
     lines: readLines(b),
     payments:
       b.optList(
         'orderPaymentRequest',
         (p) => ({
           methodId: p.id('paymentMethodId', { label: '支付方式' }),
-          amount: p.decimal('paymentAmount', { min: 0, label: '支付金额' }),
+          amount: p.amount('paymentAmount', { min: 0, label: '支付金额' }),
           ordinal: p.optInt('ordinal', { min: 0, max: 99 }),
         }),
         { max: 10, label: '支付方式' },
       ) ?? [],
     remark: b.optText('remark', { max: 200, label: '备注' }) ?? '',
-    orderDate: b.optDate('orderDate', { label: '开单日期' }),
+    orderDate: b.optDate('orderDate', { label: '开单日期', ...days }),
     orderDraftId: b.optId('orderDraftId', { label: '挂单' }),
     batchNo: b.optText('batchNo', { max: 64, label: '批次号' }),
   };
 }
 
-/** A bill date: the day picked with the current time of day, so that bills of one day keep their order. */
-function billDate(day: string | undefined, now: Date): string {
-  const at = formatDateTime(now);
-  return day ? `${day}${at.slice(10)}` : at;
-}
-
-function saveBill(db: Database, ctx: ServerContext, access: LedgerAccess, bill: BillInput): number {
-  const { ledgerId, userId } = access;
-  const t = bill.orderType;
-  const products = productsOfLines(db, ledgerId, bill.lines);
-  const stockSign = STOCK_SIGN[t] ?? 0;
-  for (const l of bill.lines) {
-    const p = products.get(l.productId)!;
-    if (stockSign !== 0 && l.unit?.unitType !== undefined && (l.unit.unitType === 0) !== (p.unitType === 0)) fail(`货物「${p.productName}」的单位已变更，请重新添加`);
-  }
-  // Goods lines follow the product-line dialog's arithmetic; a refund line carries only its amount.
-  if (t !== OrderType.REFUND) {
-    bill.lines.forEach((l, i) => {
-      const fault = lineFault(i + 1, products.get(l.productId)!, l.unit);
-      if (fault) fail(fault);
-    });
-  }
-  const total = sum(bill.lines.map(lineTotal));
-  const paid = sum(bill.payments.map((p) => p.amount));
-  if (!total.eq(bill.discountAmount.plus(bill.creditAmount).plus(paid))) fail('订单金额需等于 抹零 + 支付金额 + 赊账金额');
-
-  let custom: CustomRow | undefined;
-  if (bill.customId !== undefined) {
-    custom = findCustom(db, ledgerId, bill.customId);
-    const want = isSaleKind(t) ? CustomType.CUSTOM : CustomType.SUPPLIER;
-    if (custom.customType !== want) fail(`${counterpartyLabel(t)}不存在或已删除`);
-  }
-  if (bill.creditAmount.gt(0) && !custom) fail(`请选择${counterpartyLabel(t)}后再赊账`);
-
-  const methodIds = [...new Set(bill.payments.map((p) => p.methodId))];
-  const methods = new Map<number, { name: string; icon: string | null }>();
-  if (methodIds.length) {
-    const rows = db
-      .prepare(`SELECT id, name, icon FROM payment_methods WHERE ledgerId = ? AND deleted = 0 AND id IN (${methodIds.map(() => '?').join(',')})`)
-      .all(ledgerId, ...methodIds) as { id: number; name: string; icon: string | null }[];
-    for (const r of rows) methods.set(r.id, r);
-    if (methods.size !== methodIds.length) fail('支付方式不存在或已删除');
-  }
-
-  const now = ctx.now();
-  const at = formatDateTime(now);
-  // Only the owner picks the date of a bill; a member's is dated today.
-  const orderDate = billDate(access.isOwner ? bill.orderDate : undefined, now);
-
-  return db.transaction(() => {
-    if (bill.orderDraftId !== undefined) {
-      const gone = db.prepare('DELETE FROM drafts WHERE id = ? AND ledgerId = ?').run(bill.orderDraftId, ledgerId);
-      if (gone.changes !== 1) fail('该挂单已开单或已删除');
-    }
-    const credit = bill.creditAmount;
-    const orderId = Number(
-      db
-        .prepare(
-          `INSERT INTO orders (ledgerId, orderType, batchNo, orderStatus, invalid, customId, customName, creator, orderDate,
-             totalAmount, creditAmount, discountAmount, remark, gmtCreate, gmtModified)
-           VALUES (?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          ledgerId,
-          t,
-          bill.batchNo ?? null,
-          credit.gt(0) ? OrderStatus.DEBT_ACCOUNT : OrderStatus.SETTLED_ACCOUNT,
-          custom?.id ?? null,
-          custom?.customName ?? null,
-          userId,
-          orderDate,
-          money(total),
-          money(credit),
-          money(bill.discountAmount),
-          bill.remark,
-          at,
-          at,
-        ).lastInsertRowid,
-    );
-
-    const addLine = db.prepare(
-      `INSERT INTO order_lines (orderId, ledgerId, productId, productName, productStandard, productPlace, unitType, unitGroupId, unitId, unitName,
-         selectMasterUnit, masterUnitId, masterUnitName, slaveUnitId, slaveUnitName, conversion, number, masterNumber, slaveNumber,
-         price, masterPrice, slavePrice, totalAmount, ordinal)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    bill.lines.forEach((l, i) => {
-      const p = products.get(l.productId)!;
-      const u = l.unit;
-      const single = p.unitType === 0;
-      addLine.run(
-        orderId,
-        ledgerId,
-        p.id,
-        p.productName,
-        p.productStandard,
-        p.productPlace,
-        p.unitType,
-        single ? null : p.unitGroupId,
-        single ? p.unitId : null,
-        single ? p.singleUnitName : null,
-        single ? null : u?.selectMasterUnit === false ? 0 : 1,
-        single ? null : p.masterUnitId,
-        single ? null : p.masterUnitName,
-        single ? null : p.slaveUnitId,
-        single ? null : p.slaveUnitName,
-        single ? null : p.conversion,
-        optMoney(u?.number),
-        optMoney(u?.masterNumber),
-        optMoney(u?.slaveNumber),
-        optMoney(u?.price),
-        optMoney(u?.masterPrice),
-        optMoney(u?.slavePrice),
-        money(lineTotal(l)),
-        i,
-      );
-      moveStock(db, p.id, p.unitType, { number: u?.number, masterNumber: u?.masterNumber, slaveNumber: u?.slaveNumber }, stockSign);
-    });
-    const markUsed = db.prepare('UPDATE products SET used = 1 WHERE id = ?');
-    for (const id of products.keys()) markUsed.run(id);
-
-    const addPay = db.prepare(
-      'INSERT INTO order_payments (orderId, ledgerId, paymentMethodId, paymentMethodName, paymentMethodIcon, paymentAmount, ordinal) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    );
-    bill.payments.forEach((p, i) => {
-      const m = methods.get(p.methodId)!;
-      addPay.run(orderId, ledgerId, p.methodId, m.name, m.icon, money(p.amount), p.ordinal ?? i);
-    });
-
-    if (custom) {
-      const sign = DEBT_SIGN[t] ?? 0;
-      // A return's credit settles what is open first; then the debt falls by it.
-      if (sign < 0) offsetCredit(db, { ledgerId, orderId, at }, custom, credit);
-      moveCustom(db, custom.id, total.minus(bill.discountAmount).times(sign), credit.times(sign), at);
-      if (sign > 0 && credit.gt(0)) {
-        db.prepare(
-          `INSERT INTO custom_credits (ledgerId, customId, customType, creditType, orderId, creditDate, creditAmount, remainingAmount, creator, gmtCreate)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(ledgerId, custom.id, custom.customType, t, orderId, orderDate, money(credit), money(credit), userId, at);
-      }
-    }
-    return orderId;
-  })();
-}
-
-interface OrderRow {
-  id: number;
-  ledgerId: number;
-  orderNo: string | null;
-  batchNo: string | null;
-  orderType: number;
-  orderStatus: number;
-  invalid: number;
-  customId: number | null;
-  customName: string | null;
-  creator: number;
-  creatorName: string | null;
-  orderDate: string;
-  totalAmount: string;
-  creditAmount: string;
-  discountAmount: string;
-  repaymentDiscountAmount: string;
-  remark: string | null;
-  gmtCreate: string;
-}
-
-const ORDER_SELECT = `SELECT o.id, o.ledgerId, o.orderNo, o.batchNo, o.orderType, o.orderStatus, o.invalid, o.customId,
-  COALESCE(c.customName, o.customName) AS customName, o.creator, u.username AS creatorName, o.orderDate, o.totalAmount, o.creditAmount,
-  o.discountAmount, o.repaymentDiscountAmount, o.remark, o.gmtCreate
-  FROM orders o LEFT JOIN customs c ON c.id = o.customId LEFT JOIN users u ON u.id = o.creator`;
-
-function findOrder(db: Database, ledgerId: number, id: number): OrderRow {
-  const row = db.prepare(`${ORDER_SELECT} WHERE o.id = ? AND o.ledgerId = ?`).get(id, ledgerId) as OrderRow | undefined;
-  if (!row) fail('单据不存在');
-  return row;
-}
-
-function productNames(db: Database, orderIds: number[]): Map<number, string[]> {
-  if (!orderIds.length) return new Map();
-  return namesByOwner(
-    db
-      .prepare(
-        `SELECT l.orderId AS ownerId, COALESCE(l.productName, p.productName) AS name FROM order_lines l LEFT JOIN products p ON p.id = l.productId
-         WHERE l.orderId IN (${orderIds.map(() => '?').join(',')}) ORDER BY l.orderId, l.ordinal, l.id`,
-      )
-      .all(...orderIds) as { ownerId: number; name: string | null }[],
-  );
-}
-
-function orderDto(o: OrderRow, names: string[]) {
-  return {
-    id: o.id,
-    ledgerId: o.ledgerId,
-    orderNo: o.orderNo,
-    batchNo: o.batchNo,
-    productNameList: names,
-    customId: o.customId,
-    customName: o.customName,
-    totalAmount: money(o.totalAmount),
-    creditAmount: money(o.creditAmount),
-    discountAmount: money(o.discountAmount),
-    repaymentDiscountAmount: money(o.repaymentDiscountAmount),
-    orderDate: o.orderDate,
-    orderStatus: o.orderStatus,
-    orderType: o.orderType,
-    invalid: o.invalid,
-    creator: o.creator,
-    creatorName: o.creatorName,
-    gmtCreate: o.gmtCreate,
-  };
-}
-
-interface LineRow {
-  orderId: number;
-  productId: number;
-  productName: string | null;
-  productPlace: string | null;
-  productStandard: string | null;
-  invalid: number;
-  unitType: number;
-  unitGroupId: number | null;
-  unitId: number | null;
-  unitName: string | null;
-  selectMasterUnit: number | null;
-  masterUnitId: number | null;
-  masterUnitName: string | null;
-  slaveUnitId: number | null;
-  slaveUnitName: string | null;
-  number: string | null;
-  masterNumber: string | null;
-  slaveNumber: string | null;
-  price: string | null;
-  masterPrice: string | null;
-  slavePrice: string | null;
-  totalAmount: string;
-}
-
-function linesOf(db: Database, orderId: number): LineRow[] {
-  return db
-    .prepare(
-      `SELECT orderId, productId, productName, productPlace, productStandard, invalid, unitType, unitGroupId, unitId, unitName, selectMasterUnit,
-         masterUnitId, masterUnitName, slaveUnitId, slaveUnitName, number, masterNumber, slaveNumber, price, masterPrice, slavePrice, totalAmount
-       FROM order_lines WHERE orderId = ? ORDER BY ordinal, id`,
-    )
-    .all(orderId) as LineRow[];
-}
-
-function detailDto(db: Database, o: OrderRow) {
-  const lines = linesOf(db, o.id).map((l) => ({
-    ...l,
-    number: optMoney(l.number),
-    masterNumber: optMoney(l.masterNumber),
-    slaveNumber: optMoney(l.slaveNumber),
-    price: optMoney(l.price),
-    masterPrice: optMoney(l.masterPrice),
-    slavePrice: optMoney(l.slavePrice),
-    totalAmount: money(l.totalAmount),
-  }));
-  const payments = (
-    db
-      .prepare(
-        `SELECT paymentMethodId, paymentMethodName, paymentMethodIcon, paymentAmount, ordinal FROM order_payments WHERE orderId = ? ORDER BY ordinal, id`,
-      )
-      .all(o.id) as { paymentMethodId: number; paymentMethodName: string | null; paymentMethodIcon: string | null; paymentAmount: string; ordinal: number }[]
-  ).map((p) => ({ ...p, paymentAmount: money(p.paymentAmount) }));
-  const costs = (
-    db
-      .prepare(
-        `SELECT id, ledgerId, salesOrderId, discount, COALESCE(costIncomeName, labelName) AS costIncomeName, totalAmount FROM orders
-         WHERE salesOrderId = ? AND ledgerId = ? AND invalid = 0 AND orderType IN (?, ?) ORDER BY orderDate, id`,
-      )
-      .all(o.id, o.ledgerId, OrderType.COST, OrderType.INCOME) as { id: number; ledgerId: number; salesOrderId: number; discount: number | null; costIncomeName: string | null; totalAmount: string }[]
-  ).map((c) => ({ ...c, totalAmount: money(c.totalAmount) }));
-  return {
-    id: o.id,
-    orderNo: o.orderNo,
-    ledgerId: o.ledgerId,
-    customId: o.customId,
-    customName: o.customName,
-    totalAmount: money(o.totalAmount),
-    creditAmount: money(o.creditAmount),
-    discountAmount: money(o.discountAmount),
-    batchNo: o.batchNo,
-    orderProductDetailList: lines,
-    orderPaymentList: payments,
-    orderDate: o.orderDate,
-    orderStatus: o.orderStatus,
-    invalid: o.invalid,
-    orderType: o.orderType,
-    creator: o.creator,
-    creatorName: o.creatorName,
-    remark: o.remark ?? '',
-    gmtCreate: o.gmtCreate,
-    externalOrderBaseDTOList: costs,
-  };
-}
-
 function voidCode(t: number): string {
   return isSaleKind(t) ? 'WIDGET_SALES_DETAIL_DELETE' : 'WIDGET_PURCHASE_DETAIL_DELETE';
-}
-
-function voidBill(db: Database, ctx: ServerContext, req: FastifyRequest, orderId: number): void {
-  const { ledgerId } = requireLedger(req);
-  const o = findOrder(db, ledgerId, orderId);
-  if (!GOODS_KINDS.includes(o.orderType)) fail('该单据不能在此作废');
-  requirePermission(req, voidCode(o.orderType));
-  if (o.invalid === 1) fail('该单据已作废');
-  const credits = db.prepare('SELECT id, creditAmount, remainingAmount FROM custom_credits WHERE orderId = ? AND invalid = 0').all(o.id) as {
-    id: number;
-    creditAmount: string;
-    remainingAmount: string;
-  }[];
-  if (credits.some((k) => dec(k.remainingAmount).lt(dec(k.creditAmount)))) fail('该单据的赊账已有还款或退货冲抵，不能作废');
-  const at = formatDateTime(ctx.now());
-  db.transaction(() => {
-    const r = db.prepare('UPDATE orders SET invalid = 1, orderStatus = ?, gmtModified = ? WHERE id = ? AND invalid = 0').run(OrderStatus.DELETED, at, o.id);
-    if (r.changes !== 1) fail('该单据已作废');
-    db.prepare('UPDATE order_lines SET invalid = 1 WHERE orderId = ?').run(o.id);
-    db.prepare('UPDATE custom_credits SET invalid = 1 WHERE orderId = ?').run(o.id);
-    restoreOffsets(db, o.id);
-    const sign = STOCK_SIGN[o.orderType] ?? 0;
-    for (const l of linesOf(db, o.id)) moveStock(db, l.productId, l.unitType, l, -sign);
-    if (o.customId !== null) {
-      const debt = DEBT_SIGN[o.orderType] ?? 0;
-      moveCustom(db, o.customId, dec(o.totalAmount).minus(dec(o.discountAmount)).times(-debt), dec(o.creditAmount).times(-debt), at);
-    }
-  })();
 }
 
 export default async function salesRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
@@ -572,7 +96,7 @@ export default async function salesRoutes(app: FastifyInstance, ctx: ServerConte
     const access = requirePermission(req, SAVE_CODE[orderType]);
     // A purchase return goes back to a named supplier.
     if (orderType === OrderType.PURCHASE_RETURN && !b.has('customId')) fail('请选择供应商');
-    const id = saveBill(db, ctx, access, readBill(b, orderType));
+    const id = saveBill(db, ctx.now(), access, readBill(b, orderType, billDaysOf(access.isOwner, ctx.now())));
     return ok(id, '开单成功');
   });
 
@@ -581,7 +105,7 @@ export default async function salesRoutes(app: FastifyInstance, ctx: ServerConte
     const b = body(req);
     if (b.has('orderType')) b.oneOf('orderType', [OrderType.REFUND], { label: '单据类型' });
     const access = requirePermission(req, SAVE_CODE[OrderType.REFUND]);
-    const id = saveBill(db, ctx, access, readBill(b, OrderType.REFUND));
+    const id = saveBill(db, ctx.now(), access, readBill(b, OrderType.REFUND, billDaysOf(access.isOwner, ctx.now())));
     return ok(id, '开单成功');
   });
 
@@ -608,8 +132,8 @@ export default async function salesRoutes(app: FastifyInstance, ctx: ServerConte
     const { total, rows } = pageRowsLean<OrderRow>(
       db,
       p,
-      `SELECT COUNT(*) AS n FROM orders o WHERE ${where.sql}`,
-      `${ORDER_SELECT} WHERE ${where.sql} ORDER BY o.orderDate DESC, o.id DESC`,
+      `SELECT COUNT(*) AS n FROM ${billsOfKinds(kinds, 'all')} WHERE ${where.sql}`,
+      `${orderSelect(billsOfKinds(kinds, 'page'))} WHERE ${where.sql} ORDER BY o.orderDate DESC, o.id DESC`,
       where.args,
     );
     const names = productNames(
@@ -628,9 +152,13 @@ export default async function salesRoutes(app: FastifyInstance, ctx: ServerConte
   });
 
   app.put('/sales/order/invalid', async (req) => {
-    requireLedger(req);
+    const { ledgerId } = requireLedger(req);
     const orderId = query(req).id('orderId', { label: '单据' });
-    voidBill(db, ctx, req, orderId);
+    const o = findOrder(db, ledgerId, orderId);
+    if (!GOODS_KINDS.includes(o.orderType)) fail('该单据不能在此作废');
+    requirePermission(req, voidCode(o.orderType));
+    if (o.invalid === 1) fail('该单据已作废');
+    voidGoodsBill(db, o, formatDateTime(ctx.now()));
     return ok(null, '作废成功');
   });
 }

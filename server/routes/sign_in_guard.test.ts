@@ -23,7 +23,7 @@ vi.mock('node:crypto', async (importOriginal) => {
 let clockMs = Date.now();
 let server: TestServer;
 beforeAll(async () => {
-  server = await startTestServer({ settings: { clock: () => clockMs, signInFailuresPerAddress: 12, codeSendsPerAddress: 100_000 } });
+  server = await startTestServer({ settings: { clock: () => clockMs, signInFailuresPerAddress: 12, codeSendsPerAddress: 100_000, codeFailuresPerAddress: 6, inviteFailuresPerAddress: 3 } });
 });
 afterAll(async () => {
   await server.close();
@@ -62,6 +62,15 @@ describe('password sign-in attempts are limited', () => {
     expect((await login(c, phone, 'Passw0rd!')).c).toBe(429);
   });
 
+  it('right passwords sent together are all let in, also beside wrong guesses running alongside', async () => {
+    const { c, phone } = await registered();
+    const right = await Promise.all(Array.from({ length: 12 }, () => login(c, phone, 'Passw0rd!')));
+    expect(right.map((r) => r.m)).toEqual(Array(12).fill('登录成功'));
+    // Four wrong guesses stay under the limit of five however the twelve right ones interleave.
+    const mixed = await Promise.all([...Array.from({ length: 4 }, () => login(c, phone, 'wrong-guess')), ...Array.from({ length: 12 }, () => login(c, phone, 'Passw0rd!'))]);
+    expect(mixed.map((r) => r.m)).toEqual([...Array(4).fill('手机号或密码错误'), ...Array(12).fill('登录成功')]);
+  });
+
   it('a right password clears the count of its phone; other phones are not paused', async () => {
     const { c, phone } = await registered();
     const other = await registered();
@@ -98,6 +107,58 @@ describe('password sign-in attempts are limited', () => {
     expect((await login(c, phone, 'Passw0rd!')).c).toBe(429);
     server.app.ctx.limits.clear();
     expect((await login(c, phone, 'Passw0rd!')).c).toBe(200);
+  });
+});
+
+describe('answers about phones are limited per address', () => {
+  const wrongOf = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+  it('wrong or expired codes and the registered/unregistered answers of the code pages count together; over the limit no phone is told apart', async () => {
+    const { c, phone: known } = await registered();
+    const unknown = testPhone();
+    const reg = (phone: string, verifyCode: string) => c.call('POST', '/user/register', { body: { phone, verifyCode, password: 'Passw0rd!', username: '某', gender: 2 } });
+    const byCode = (phone: string, verifyCode: string) => c.call('POST', '/user/login', { body: { phone, loginType: 1, verifyCode, password: null } });
+    const reset = (phone: string, verifyCode: string) => c.call('PUT', '/user/psd/update', { body: { phone, verifyCode, password: 'Passw0rd!2' } });
+    clockMs += 61_000;
+    const code = await c.code(known);
+    const steps: [() => Promise<{ m?: string }>, string][] = [
+      [() => reg(known, '000000'), '该手机号已注册，请直接登录'],
+      [() => reg(unknown, '000000'), '验证码已失效，请重新获取'],
+      [() => byCode(unknown, '000000'), '该手机号尚未注册'],
+      [() => byCode(known, wrongOf(code)), '验证码错误'],
+      // A right code is not counted, nor does it forget the address's failures.
+      [() => byCode(known, code), '登录成功'],
+      [() => reset(unknown, '000000'), '该手机号尚未注册'],
+      [() => reset(known, code), '验证码已失效，请重新获取'],
+    ];
+    for (const [ask, answer] of steps) expect((await ask()).m).toBe(answer);
+
+    const fresh = testPhone();
+    const freshCode = await c.code(fresh);
+    const refused = [429, '验证失败次数过多，请15分钟后再试'];
+    for (const r of [await reg(fresh, freshCode), await reg(known, '000000'), await byCode(unknown, '000000'), await reset(unknown, '000000'), await byCode(known, '000000')]) {
+      expect([r.c, r.m]).toEqual(refused);
+    }
+    expect(server.app.ctx.db.prepare('SELECT 1 FROM users WHERE phone = ?').get(fresh)).toBeUndefined();
+
+    clockMs += 15 * 60_000;
+    expect((await reg(fresh, await c.code(fresh))).m).toBe('注册成功');
+  });
+
+  it("an owner's invitations of unregistered phones are counted per address; inviting a registered one is not", async () => {
+    const owner = new TestClient(server);
+    await owner.newUserWithLedger();
+    const roleId = (await owner.call('GET', '/role/list')).d[0].id as number;
+    const invite = (phone: string) => owner.call('POST', '/invite/save', { body: { phone, userRole: roleId } });
+    const member = await registered();
+    expect((await invite(testPhone())).m).toBe('该手机号尚未注册');
+    expect((await invite(testPhone())).m).toBe('该手机号尚未注册');
+    expect((await invite(member.phone)).m).toBe('邀请成功');
+    expect((await invite(testPhone())).m).toBe('该手机号尚未注册');
+    const other = await registered();
+    for (const phone of [testPhone(), other.phone]) expect(await invite(phone)).toMatchObject({ c: 429, m: '邀请失败次数过多，请15分钟后再试' });
+    const users = await owner.call('GET', '/ledger/users');
+    expect(users.d.map((u: { phone: string }) => u.phone)).not.toContain(other.phone);
   });
 });
 

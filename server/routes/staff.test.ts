@@ -119,6 +119,6 @@ describe('the repayment window', () => {
     expect((await owner.call('POST', '/config/line/upsert', { body: { startTime: '22:15:00', endTime: '06:00:00' } })).c).toBe(200);
     expect((await owner.call('GET', '/config/line/get')).d).toEqual({ startTime: '22:15:00', endTime: '06:00:00' });
     const bad = await owner.call('POST', '/config/line/upsert', { body: { startTime: '25:00:00', endTime: '06:00:00' } });
-    expect(bad.m).toBe('起始时间格式不正确');
+    expect(bad.m).toBe('起始时间格式不正确，应为HH:mm:ss');
   });
 });

@@ -10,6 +10,7 @@ import { body, query } from '../lib/input.ts';
 import { requireLedger, requireOwner } from '../lib/session.ts';
 import { isPermissionCode, PERMISSION_CODES, type PermissionCode } from '../lib/codes.ts';
 import { formatDateTime } from '../lib/time.ts';
+import { attempt, attemptLimit } from '../lib/limits.ts';
 
 export const ROLE_NAME_MAX = 10;
 export const ROLE_DESC_MAX = 20;
@@ -174,11 +175,16 @@ interface RoleRow {
 
 const roleDto = (r: RoleRow) => ({ id: r.id, ledgerId: r.ledgerId, roleName: r.roleName, roleDesc: r.roleDesc ?? '', roleType: r.roleType });
 
-const TIME = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
-
 export default async function staffRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { db } = ctx;
   const now = () => formatDateTime(ctx.now());
+  // Whether a phone is registered is an answer of the invitation too: its refusals are counted per client address.
+  const invitesByAddress = attemptLimit(ctx.limits, {
+    name: 'invite-fail-ip',
+    max: ctx.settings.inviteFailuresPerAddress,
+    windowMs: ctx.settings.signInWindowMs,
+    key: (req) => req.ip,
+  });
 
   /** A live post of the ledger, or a refusal. */
   const roleOf = (ledgerId: number, roleId: number): RoleRow => {
@@ -241,8 +247,11 @@ export default async function staffRoutes(app: FastifyInstance, ctx: ServerConte
     const phone = b.text('phone', { label: '手机号', max: 20, trim: true });
     const roleId = b.id('userRole', { label: '岗位' });
     roleOf(ledgerId, roleId);
-    const user = db.prepare('SELECT id FROM users WHERE phone = ? AND closed = 0').get(phone) as { id: number } | undefined;
-    if (!user) fail('该手机号尚未注册');
+    const user = await attempt([invitesByAddress], req, '邀请失败次数过多', () => {
+      const u = db.prepare('SELECT id FROM users WHERE phone = ? AND closed = 0').get(phone) as { id: number } | undefined;
+      if (!u) fail('该手机号尚未注册');
+      return u;
+    });
     if (db.prepare('SELECT 1 FROM ledger_members WHERE ledgerId = ? AND userId = ?').get(ledgerId, user.id)) fail('该用户已是账本成员');
     const t = now();
     db.prepare('INSERT INTO ledger_members (ledgerId, userId, ledgerUserType, roleId, entryDate, gmtCreate) VALUES (?, ?, 1, ?, ?, ?)').run(
@@ -302,10 +311,4 @@ export default async function staffRoutes(app: FastifyInstance, ctx: ServerConte
     })();
     return ok(null, '更新成功');
   });
-}
-
-/** "HH:mm:ss" of the repayment window, or a refusal. */
-export function readLineTime(value: string, label: string): string {
-  if (!TIME.test(value)) fail(`${label}格式不正确`);
-  return value;
 }

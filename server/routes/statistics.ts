@@ -12,8 +12,9 @@ import { dec, money } from '../lib/money.ts';
 import { readPage, pageResult, pageRows } from '../lib/paging.ts';
 import { Where } from '../lib/where.ts';
 import { CustomType, ORDER_TYPES, OrderType } from '../lib/enums.ts';
-import { findCustom, requireAny } from './custom.ts';
-import { productNamesOf } from './repayment.ts';
+import { requireAny } from '../lib/access.ts';
+import { findCustom } from '../lib/counterparties.ts';
+import { productNamesOf } from '../lib/lines.ts';
 
 const CHECK_BILL_CODES = (t: number) => [t === CustomType.CUSTOM ? 'WIDGET_SUPPLIER_DETAIL_CHECK_BILL' : 'WIDGET_SUPPLIER_SUPPLIER_DETAIL_CHECK_BILL'];
 
@@ -46,7 +47,8 @@ export default async function statisticsRoutes(app: FastifyInstance, ctx: Server
     const startDate = b.optDate('startDate', { label: '开始日期' });
     const endDate = b.optDate('endDate', { label: '结束日期' });
     const invalid = b.optOneOf('invalid', [0, 1] as const, { label: '作废状态' });
-    const where = new Where('o.ledgerId = ? AND o.customId = ?', access.ledgerId, customId)
+    // Read through the counterparty's own index (the ledger test is not a key: see lib/bill_index.ts).
+    const where = new Where('o.customId = ? AND +o.ledgerId = ?', customId, access.ledgerId)
       .eq('o.orderType', orderType)
       .days('o.orderDate', startDate, endDate)
       .eq('o.invalid', invalid);

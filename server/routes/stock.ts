@@ -24,8 +24,8 @@ import { requirePermission } from '../lib/session.ts';
 import { Decimal, MAX_AMOUNT, money } from '../lib/money.ts';
 import { formatDateTime } from '../lib/time.ts';
 import { pageResult, pageRows, readPage } from '../lib/paging.ts';
-import { Where } from '../lib/where.ts';
-import { containsPattern, productsById, type ProductRow } from './product.ts';
+import { Where, containsPattern } from '../lib/where.ts';
+import { productsById, type ProductRow } from '../lib/products.ts';
 
 export const STOCK_CHANGE_CODE = 'WIDGET_STOCK_STOCK_CHANGE';
 export const STOCK_CHANGE_RECORD_CODE = 'WIDGET_STOCK_STOCK_CHANGE_RECORD';

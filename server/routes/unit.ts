@@ -13,6 +13,7 @@ import type { ServerContext } from '../lib/context.ts';
 import { fail, ok } from '../lib/reply.ts';
 import { body } from '../lib/input.ts';
 import { requireLedger } from '../lib/session.ts';
+import { Access, requireAnyCode } from '../lib/access.ts';
 import { money } from '../lib/money.ts';
 import { formatDateTime } from '../lib/time.ts';
 
@@ -36,7 +37,7 @@ export default async function unitRoutes(app: FastifyInstance, ctx: ServerContex
   });
 
   app.post('/unit/group/add', async (req) => {
-    const { ledgerId } = requireLedger(req);
+    const { ledgerId } = requireAnyCode(req, Access.unitGroupAdd);
     const b = body(req);
     const unitType = b.oneOf('unitType', [1, 2], { label: '单位类型' });
     const masterId = b.optId('masterUnitId', { label: '主单位' });

@@ -7,7 +7,7 @@ import type { ServerContext } from '../lib/context.ts';
 import { ok, fail } from '../lib/reply.ts';
 import { body, query } from '../lib/input.ts';
 import { hashPassword, keyedHash, randomCode, verifyPasswordOf } from '../lib/password.ts';
-import { attemptLimit, takeAttempt } from '../lib/limits.ts';
+import { attempt, attemptLimit } from '../lib/limits.ts';
 import { endOtherSessions, endSession, requireSession, startSession } from '../lib/session.ts';
 import { formatDateTime } from '../lib/time.ts';
 
@@ -121,24 +121,23 @@ export function sendCode(ctx: ServerContext, phone: string): void {
 export default async function userRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const now = () => formatDateTime(ctx.now());
   const { settings } = ctx;
+  const address = (req: FastifyRequest) => req.ip;
   // Wrong passwords are counted per phone and per client address; a right one clears its phone's count.
   const phoneOf = (req: FastifyRequest) => String((req.body as { phone?: unknown } | undefined)?.phone ?? '').trim();
-  const signInByPhone = attemptLimit(app, ctx.limits, { name: 'signin-phone', max: settings.signInFailuresPerPhone, windowMs: settings.signInWindowMs, key: phoneOf });
-  const signInByAddress = attemptLimit(app, ctx.limits, { name: 'signin-ip', max: settings.signInFailuresPerAddress, windowMs: settings.signInWindowMs, key: (req) => req.ip });
+  const signInByPhone = attemptLimit(ctx.limits, { name: 'signin-phone', max: settings.signInFailuresPerPhone, windowMs: settings.signInWindowMs, key: phoneOf });
+  const signInByAddress = attemptLimit(ctx.limits, { name: 'signin-ip', max: settings.signInFailuresPerAddress, windowMs: settings.signInWindowMs, key: address });
   // Codes sent from one client address, to whichever phones.
-  const sendsByAddress = attemptLimit(app, ctx.limits, { name: 'code-ip', max: settings.codeSendsPerAddress, windowMs: settings.codeSendWindowMs, key: (req) => req.ip });
+  const sendsByAddress = attemptLimit(ctx.limits, { name: 'code-ip', max: settings.codeSendsPerAddress, windowMs: settings.codeSendWindowMs, key: address });
+  // Wrong or expired codes per client address, and with them every answer whether a phone is
+  // registered given before a code proved the phone, so that phones cannot be probed without end.
+  const codesByAddress = attemptLimit(ctx.limits, { name: 'code-fail-ip', max: settings.codeFailuresPerAddress, windowMs: settings.signInWindowMs, key: address });
+  const proving = <T>(req: FastifyRequest, work: () => T | Promise<T>) => attempt([codesByAddress], req, '验证失败次数过多', work);
 
   // Text-message code: query "phone", no body.
   app.post('/msg/verify', async (req) => {
     const phone = readPhone(query(req).text('phone', { label: '手机号', max: 20 }));
-    await takeAttempt([sendsByAddress], req, '验证码发送次数过多');
-    try {
-      sendCode(ctx, phone);
-    } catch (e) {
-      // Nothing was sent (e.g. the phone's own interval): the attempt does not count.
-      await sendsByAddress.giveBack(req);
-      throw e;
-    }
+    // Only a code sent counts (a refusal such as the phone's own interval sends nothing).
+    await attempt([sendsByAddress], req, '验证码发送次数过多', () => sendCode(ctx, phone), { counts: 'done' });
     return ok(null, '验证码已发送');
   });
 
@@ -147,11 +146,13 @@ export default async function userRoutes(app: FastifyInstance, ctx: ServerContex
     const b = body(req);
     const phone = readPhone(b.text('phone', { label: '手机号', max: 20 }));
     const code = b.text('verifyCode', { label: '验证码', max: 10 });
-    const password = readNewPassword(b.text('password', { label: '密码', max: 64 }));
+    const password = readNewPassword(b.text('password', { label: '密码', max: 64, anyCharacter: true }));
     const username = b.text('username', { label: '昵称', max: 20, trim: true });
     const gender = b.optInt('gender', { label: '性别', min: 0, max: 2 }) ?? 2;
-    if (ctx.db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) fail('该手机号已注册，请直接登录');
-    const codeId = checkCode(ctx, phone, code);
+    const codeId = await proving(req, () => {
+      if (ctx.db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) fail('该手机号已注册，请直接登录');
+      return checkCode(ctx, phone, code);
+    });
     const { hash, salt } = await hashPassword(password);
     const id = ctx.db.transaction(() => {
       spendCode(ctx, codeId);
@@ -170,22 +171,22 @@ export default async function userRoutes(app: FastifyInstance, ctx: ServerContex
     const loginType = b.oneOf('loginType', [0, 1] as const, { label: '登录方式' });
     let userId: number;
     if (loginType === 0) {
-      const password = b.text('password', { label: '密码', max: 64 });
-      // Counted as a failure until the password proves right.
-      await takeAttempt([signInByPhone, signInByAddress], req, '密码错误次数过多');
-      const user = findUser(ctx, phone);
-      // The same answer, after the same work, for an unknown phone and a wrong password.
-      if (!(await verifyPasswordOf(user, password)) || !user) fail('手机号或密码错误');
+      const password = b.text('password', { label: '密码', max: 64, anyCharacter: true });
+      userId = await attempt([signInByPhone, signInByAddress], req, '密码错误次数过多', async () => {
+        const user = findUser(ctx, phone);
+        // The same answer, after the same work, for an unknown phone and a wrong password.
+        if (!(await verifyPasswordOf(user, password)) || !user) fail('手机号或密码错误');
+        return user.id;
+      });
       signInByPhone.reset(req);
-      await signInByAddress.giveBack(req);
-      userId = user.id;
     } else {
       const code = b.text('verifyCode', { label: '验证码', max: 10 });
-      const user = findUser(ctx, phone);
-      if (!user) fail('该手机号尚未注册');
-      const codeId = checkCode(ctx, phone, code);
-      spendCode(ctx, codeId);
-      userId = user.id;
+      userId = await proving(req, () => {
+        const user = findUser(ctx, phone);
+        if (!user) fail('该手机号尚未注册');
+        spendCode(ctx, checkCode(ctx, phone, code));
+        return user.id;
+      });
     }
     const user = userDto(ctx, userId);
     startSession(req, reply, userId);
@@ -197,10 +198,12 @@ export default async function userRoutes(app: FastifyInstance, ctx: ServerContex
     const b = body(req);
     const phone = readPhone(b.text('phone', { label: '手机号', max: 20 }));
     const code = b.text('verifyCode', { label: '验证码', max: 10 });
-    const password = readNewPassword(b.text('password', { label: '新密码', max: 64 }));
-    const user = findUser(ctx, phone);
-    if (!user) fail('该手机号尚未注册');
-    const codeId = checkCode(ctx, phone, code);
+    const password = readNewPassword(b.text('password', { label: '新密码', max: 64, anyCharacter: true }));
+    const { user, codeId } = await proving(req, () => {
+      const user = findUser(ctx, phone);
+      if (!user) fail('该手机号尚未注册');
+      return { user, codeId: checkCode(ctx, phone, code) };
+    });
     const { hash, salt } = await hashPassword(password);
     ctx.db.transaction(() => {
       spendCode(ctx, codeId);

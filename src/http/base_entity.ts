@@ -165,3 +165,15 @@ export function msgOf(entity: { c?: number; m?: string | null } | null | undefin
   if (typeof m === 'string' && m.length > 0 && m !== 'null' && m !== 'undefined') return m;
   return ExceptionHandle.entry(entity.c)?.message ?? '';
 }
+
+/**
+ * The codes of a request that never reached the server: no connection at all (1000), a socket
+ * failure (1002) and a connection time-out (1004). Asking again can only help once the
+ * connection is back.
+ */
+const UNREACHED = new Set([1000, 1002, 1004]);
+
+/** The reply failed for want of a connection. */
+export function failedForConnection(entity: { c?: number } | null | undefined): boolean {
+  return entity?.c !== undefined && UNREACHED.has(entity.c);
+}

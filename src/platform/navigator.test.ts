@@ -101,6 +101,25 @@ describe('Navigator pages', () => {
     expect(a.buildSeq).toBe(2);
   });
 
+  it('a page picked from a drawer lies above it and closes back to it; the back key then closes the drawer', async () => {
+    void nav.push('/page/a');
+    await flush();
+    const a = nav.top!;
+    const drawer = nav.drawer(() => 'filters', { name: 'filters' });
+    const picked = nav.push<string>('/page/b');
+    await flush();
+    expect(nav.entries.map((e) => e.kind)).toEqual(['page', 'drawer', 'page']);
+    nav.back('apples');
+    expect(await picked).toBe('apples');
+    expect(nav.top!.name).toBe('filters');
+    // the page under the drawer was never uncovered: no whole build
+    expect(a.buildSeq).toBe(1);
+    await nav.systemBack();
+    expect(await drawer).toBeUndefined();
+    expect(nav.top).toBe(a);
+    expect(a.buildSeq).toBe(1);
+  });
+
   it('popUntil pops to the named page; clearAndPush leaves one page', async () => {
     const results: unknown[] = [];
     void nav.push('/page/a');
@@ -145,6 +164,67 @@ describe('Navigator pages', () => {
     void nav.replaceTop('/page/c');
     await flush();
     expect(nav.entries.map((e) => e.name)).toEqual(['/page/a', '/page/c']);
+  });
+});
+
+describe('one tap, one page', () => {
+  /** A route whose code arrives when the test says so. */
+  function slowRoute(name: string) {
+    let arrive!: () => void;
+    let fail!: () => void;
+    const entry: RouteEntry = {
+      name,
+      load: () =>
+        new Promise((res, rej) => {
+          arrive = () => res({ page: { build: () => name } });
+          fail = () => rej(new Error('offline'));
+        }),
+    };
+    return { entry, arrive: () => arrive(), fail: () => fail() };
+  }
+  const names = () => nav.entries.map((e) => e.name);
+  /** What a promise has settled with by the next turn, or 'pending'. */
+  const soon = (p: Promise<unknown>) => Promise.race([p, flush().then(() => 'pending')]);
+
+  it('while a page pushed over a drawn page is on its way, a second push opens nothing; the first still resolves', async () => {
+    const detail = slowRoute('/page/detail');
+    nav.setRoutes([route('/page/a'), route('/page/b'), detail.entry]);
+    void nav.push('/page/a');
+    await flush();
+    const opened = nav.push<string>('/page/detail');
+    // the row tapped again, and a control of the page beneath tapped through
+    expect(await soon(nav.push('/page/detail'))).toBeUndefined();
+    expect(await soon(nav.push('/page/b'))).toBeUndefined();
+    expect(names()).toEqual(['/page/a', '/page/detail']);
+    detail.arrive();
+    await flush();
+    expect(nav.top?.element).toBe('/page/detail');
+    // once it is there, its own controls open pages
+    void nav.push('/page/b');
+    await flush();
+    expect(names()).toEqual(['/page/a', '/page/detail', '/page/b']);
+    nav.back();
+    nav.back('picked');
+    expect(await opened).toBe('picked');
+  });
+
+  it('replacing the stack is not held back, and a page whose code failed holds nothing back', async () => {
+    const detail = slowRoute('/page/detail');
+    nav.setRoutes([route('/page/a'), route('/page/b'), route('/page/login/verify'), detail.entry]);
+    void nav.push('/page/a');
+    await flush();
+    void nav.push('/page/detail');
+    void nav.clearAndPush('/page/login/verify'); // signed out meanwhile
+    await flush();
+    expect(names()).toEqual(['/page/login/verify']);
+
+    const blank = nav.push('/page/detail').catch(() => 'failed');
+    expect(await soon(nav.push('/page/detail'))).toBeUndefined();
+    detail.fail();
+    expect(await blank).toBe('failed');
+    void nav.push('/page/b');
+    await flush();
+    expect(names()).toEqual(['/page/login/verify', '/page/detail', '/page/b']);
   });
 });
 

@@ -33,7 +33,8 @@ export interface RouteEntry {
   middlewares?: Middleware[];
 }
 
-export type EntryKind = 'page' | 'dialog' | 'sheet';
+/** A drawer is a panel from the right edge over the page (a list's filter drawer). */
+export type EntryKind = 'page' | 'dialog' | 'sheet' | 'drawer';
 
 export interface StackEntry {
   readonly id: number;
@@ -58,6 +59,13 @@ export class Navigator {
   private building: StackEntry | null = null;
   /** Pages whose code has arrived: opening one again builds it at once. */
   private readonly loaded = new Map<RouteEntry, PageDef>();
+  /** Pages placed on the stack whose code is still on its way. */
+  private readonly unbuilt = new Set<StackEntry>();
+  /**
+   * Of those, the pages pushed over a page that was drawn: what a tap opened. Until such a page
+   * is built, nothing else may be pushed over it.
+   */
+  private readonly arriving = new Set<StackEntry>();
   private readonly listeners = new Set<Listener>();
   /** Called for a name that is in no route entry. */
   onUnknownRoute: (name: string) => void = (name) => console.warn(`no route named ${name}`);
@@ -146,13 +154,14 @@ export class Navigator {
     }
   }
 
-  private async open<R>(name: string, args: RouteArgs | undefined, place: (e: StackEntry) => void): Promise<R | undefined> {
+  private async open<R>(name: string, args: RouteArgs | undefined, place: (e: StackEntry) => void, pushed = false): Promise<R | undefined> {
     const route = this.resolveName(name);
     if (!route) {
       this.onUnknownRoute(name);
       return undefined;
     }
     const [entry, promise] = this.makeEntry<R>('page', route.name, args ?? {});
+    const opener = this.top;
     place(entry);
     const ready = this.loaded.get(route);
     if (ready) {
@@ -160,8 +169,16 @@ export class Navigator {
       this.notify();
       return promise;
     }
+    this.unbuilt.add(entry);
+    if (pushed && opener && !this.unbuilt.has(opener)) this.arriving.add(entry);
     this.notify();
-    const def = await this.loadPage(route);
+    let def: PageDef;
+    try {
+      def = await this.loadPage(route);
+    } finally {
+      this.unbuilt.delete(entry);
+      this.arriving.delete(entry);
+    }
     if (!this.stack.includes(entry)) return promise;
     this.build(entry, def);
     this.notify();
@@ -183,9 +200,17 @@ export class Navigator {
     if (route && !this.loaded.has(route)) await this.loadPage(route).catch(() => {});
   }
 
-  /** Opens a page; resolves with the result it is closed with. */
+  /**
+   * Opens a page; resolves with the result it is closed with. While a page pushed over a drawn
+   * page is still on its way (its code loading), a further push opens nothing and answers
+   * undefined at once: one tap on a row or a button opens one page, however fast a second tap
+   * follows, and the first push still resolves when its page closes. Replacing the top page or
+   * the whole stack is never refused.
+   */
   push<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
-    return this.open<R>(name, args, (e) => this.stack.push(e));
+    const top = this.top;
+    if (top && this.arriving.has(top)) return Promise.resolve(undefined);
+    return this.open<R>(name, args, (e) => this.stack.push(e), true);
   }
 
   /** Replaces the top page. */
@@ -300,7 +325,7 @@ export class Navigator {
     entry.resolve(result);
   }
 
-  private overlay<R>(kind: 'dialog' | 'sheet', build: () => ReactNode, opts: { binding?: Binding; dismissible?: boolean; name?: string } = {}): Promise<R | undefined> {
+  private overlay<R>(kind: Exclude<EntryKind, 'page'>, build: () => ReactNode, opts: { binding?: Binding; dismissible?: boolean; name?: string } = {}): Promise<R | undefined> {
     const [entry, promise] = this.makeEntry<R>(kind, opts.name ?? kind, this.top?.args ?? {}, opts.dismissible ?? true);
     this.stack.push(entry);
     this.build(entry, { binding: opts.binding, build });
@@ -314,6 +339,14 @@ export class Navigator {
 
   bottomSheet<R = unknown>(build: () => ReactNode, opts?: { binding?: Binding; dismissible?: boolean; name?: string }): Promise<R | undefined> {
     return this.overlay<R>('sheet', build, opts);
+  }
+
+  /**
+   * A panel from the right edge over the page. Like every entry, what it opens (a picker page,
+   * a dialog, a sheet) lies above it, and closing that leaves the drawer open.
+   */
+  drawer<R = unknown>(build: () => ReactNode, opts?: { binding?: Binding; dismissible?: boolean; name?: string }): Promise<R | undefined> {
+    return this.overlay<R>('drawer', build, opts);
   }
 
   /** The system back key: the top entry's guards may refuse it. */

@@ -6,8 +6,13 @@
  * While an entry is leaving, and for the length of its exit, a transparent shield lies over
  * the whole stack: a fast second tap (a double tap on a sheet's confirm button, on a back
  * arrow) lands on it instead of on whatever the leaving entry uncovers.
+ *
+ * A covered page, and a dialog, sheet or drawer under the top page, takes no taps at all (it
+ * is inert), whatever its parts draw: the main frame shows its tab even under a page, and a
+ * page still sliding in leaves what lies under it uncovered. A page whose code is still on its
+ * way is an empty layer without its route name (`data-route`): it is not shown yet.
  */
-import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { EntryContext, Nav, type StackEntry } from './navigator';
 import './navigator_host.css';
 
@@ -19,12 +24,17 @@ function EntryLayer(props: { entry: StackEntry; buildSeq: number; covered: boole
   const ctx = useMemo(() => ({ entry, buildSeq }), [entry, buildSeq]);
   const body: ReactNode = entry.element;
   const content = <EntryContext.Provider value={ctx}>{body}</EntryContext.Provider>;
+  const layer = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    layer.current?.toggleAttribute('inert', covered);
+  }, [covered]);
   if (entry.kind === 'page') {
     return (
       <div
+        ref={layer}
         className={`q-page${exiting ? ' q-page-exit' : enters ? ' q-page-enter' : ''}${covered ? ' q-page-covered' : ''}`}
         style={{ zIndex: 10 + index * 2 }}
-        data-route={entry.name}
+        data-route={entry.element === null ? undefined : entry.name}
         aria-hidden={covered || undefined}
       >
         {content}
@@ -35,7 +45,7 @@ function EntryLayer(props: { entry: StackEntry; buildSeq: number; covered: boole
     if (entry.dismissible && !exiting) Nav.remove(entry);
   };
   return (
-    <div className={`q-overlay q-${entry.kind}${exiting ? ' q-overlay-exit' : ''}`} style={{ zIndex: 10 + index * 2 }}>
+    <div ref={layer} className={`q-overlay q-${entry.kind}${exiting ? ' q-overlay-exit' : ''}`} style={{ zIndex: 10 + index * 2 }}>
       <div className="q-overlay-mask" onClick={onMask} />
       <div className={`q-${entry.kind}-body`}>{content}</div>
     </div>
@@ -105,7 +115,7 @@ export function NavigatorHost() {
     <div className="q-stack">
       {shown.map(({ entry, exiting }) => {
         const i = current.indexOf(entry);
-        const covered = !exiting && entry.kind === 'page' && i < topPageIdx;
+        const covered = !exiting && i < topPageIdx;
         return (
           <EntryLayer
             key={entry.id}

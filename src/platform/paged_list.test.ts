@@ -156,4 +156,53 @@ describe('PagedList', () => {
     expect((await r).status).toBe('stale');
     expect(list.items).toBeUndefined();
   });
+
+  it('keeps a failed first page as its failure until the next refresh starts; a failure with rows shown keeps none', async () => {
+    const { fetch, calls } = deferredFetch<string>();
+    const seen: [string[] | undefined, number | undefined][] = [];
+    const list: PagedList<string> = new PagedList<string>(fetch, { onChange: () => seen.push([list.items, list.failure?.c]) });
+    const first = list.refresh();
+    calls[0].resolve({ c: 1000, m: '网络开小差了...' });
+    expect((await first).status).toBe('failed');
+    expect(list.failure).toEqual({ c: 1000, m: '网络开小差了...' });
+    // tried again: the loading animation while it runs, then the rows
+    const again = list.refresh();
+    expect(list.failure).toBeUndefined();
+    calls[1].resolve(page(['a'], false));
+    await again;
+    expect(seen).toEqual([
+      [undefined, 1000],
+      [undefined, undefined],
+      [['a'], undefined],
+    ]);
+    const later = list.refresh();
+    calls[2].resolve(failed());
+    await later;
+    expect(list.failure).toBeUndefined();
+    expect(list.items).toEqual(['a']);
+  });
+
+  it.each([
+    ['a reset', (l: PagedList<string>) => l.reset()],
+    ['rows put in place', (l: PagedList<string>) => l.setItems(['x'])],
+  ])('%s forgets the failure', async (_what, act) => {
+    const list = new PagedList<string>(async () => failed());
+    await list.refresh();
+    expect(list.failure?.c).toBe(500);
+    act(list);
+    expect(list.failure).toBeUndefined();
+  });
+
+  it('a stale failed reply leaves no failure', async () => {
+    const { fetch, calls } = deferredFetch<string>();
+    const list = new PagedList<string>(fetch);
+    const older = list.refresh();
+    const newer = list.refresh();
+    calls[0].resolve(failed());
+    expect((await older).status).toBe('stale');
+    expect(list.failure).toBeUndefined();
+    calls[1].resolve(page(['b'], false));
+    await newer;
+    expect(list.items).toEqual(['b']);
+  });
 });

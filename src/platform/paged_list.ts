@@ -11,6 +11,7 @@
  *   // in the view
  *   <CustomEasyRefresh
  *     onRefresh={() => c.list.refresh()} onLoad={() => c.list.loadMore()} hasMore={c.list.hasMore}
+ *     failure={c.list.failure}
  *     placeholder={c.list.items === undefined ? <LottieIndicator /> : c.list.items.length === 0 ? <EmptyLayout text="什么都没有" /> : undefined}>
  *     {c.list.items?.map(...)}
  *   </CustomEasyRefresh>
@@ -25,6 +26,9 @@
  *   ends loading (`loadMore()` then asks nothing);
  * - a failed reply (code other than 200) changes no rows and calls `onError`; a failed
  *   load-more keeps the page number where it was, so the next load asks the same page again;
+ * - while no reply has given rows, a failed first page is kept as `failure` (show it with a
+ *   way to try again instead of the loading animation); the next refresh forgets it when it
+ *   starts (the loading animation again) and calls `onChange`;
  * - a reply to an older request than the latest is dropped: a refresh started after a
  *   request (a search typed further, a filter changed) wins, whatever order replies come in;
  * - one load-more at a time: a second call while one runs joins it; while a refresh runs a
@@ -50,7 +54,7 @@ export interface PageOutcome<T = unknown> {
 }
 
 export interface PagedListOptions<T> {
-  /** Called after rows or `hasMore` changed (redraw the list). */
+  /** Called after rows, `hasMore` or `failure` changed (redraw the list). */
   onChange?: () => void;
   /** Called with a failed reply (not for dropped ones). */
   onError?: (res: PageReply<T>) => void;
@@ -63,6 +67,8 @@ export class PagedList<T> {
   hasMore = false;
   /** The last page taken over (0 before the first). */
   page = 0;
+  /** The failed reply to the first page while no rows were ever taken; none while a refresh runs. */
+  failure: PageReply<T> | undefined = undefined;
   private generation = 0;
   private refreshing = 0;
   private pendingMore: Promise<PageOutcome<T>> | undefined;
@@ -82,6 +88,10 @@ export class PagedList<T> {
     const gen = ++this.generation;
     this.pendingMore = undefined;
     this.refreshing++;
+    if (this.failure) {
+      this.failure = undefined;
+      this.opts.onChange?.();
+    }
     let res: PageReply<T>;
     try {
       res = await this.fetch(1);
@@ -90,6 +100,10 @@ export class PagedList<T> {
     }
     if (gen !== this.generation) return { status: 'stale', res };
     if (res.c !== 200) {
+      if (this.items === undefined) {
+        this.failure = res;
+        this.opts.onChange?.();
+      }
       this.opts.onError?.(res);
       return { status: 'failed', res };
     }
@@ -136,6 +150,7 @@ export class PagedList<T> {
   reset(): void {
     this.generation++;
     this.pendingMore = undefined;
+    this.failure = undefined;
     this.items = undefined;
     this.hasMore = false;
     this.page = 0;
@@ -145,6 +160,7 @@ export class PagedList<T> {
   /** Replaces the rows locally (e.g. after deleting one row). */
   setItems(items: T[]): void {
     this.items = items;
+    this.failure = undefined;
     this.opts.onChange?.();
   }
 }

@@ -38,6 +38,9 @@ const THEME: AppTheme = Object.freeze({
   searchHint: '#999999',
 });
 
+/** The theme colour (teal), for the parts drawn in it. */
+export const PRIMARY = THEME.primary;
+
 let pending: ReturnType<typeof setTimeout> | undefined;
 
 export class ThemeUtil {

@@ -13,11 +13,17 @@
  * `PageOutcome` of `PagedList` — or, for pages that finish by hand, from an
  * `EasyRefreshController` given as `controller` (`finishRefresh(ok)`, `finishLoad(state)`,
  * `resetFooter()`). Without `onRefresh` there is no pull-to-refresh, without `onLoad` no footer.
+ *
+ * A list whose first page failed gives that reply as `failure` (`PagedList.failure`): it is
+ * shown instead of the placeholder, with "重新加载", which refreshes as a pull does; when it
+ * failed for want of a connection, the connection coming back runs `onReconnect` (default:
+ * the refresh) by itself.
  */
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { PageOutcome } from '@/platform/paged_list';
 import { w } from '@/platform/unit';
+import { ListFailure, type FailedReply } from './list_failure';
 
 export type LoadState = 'success' | 'failed' | 'noMore';
 
@@ -53,6 +59,10 @@ export interface CustomEasyRefreshProps {
   /** Whether the footer may load more (default: true until a load ends with no more). */
   hasMore?: boolean;
   placeholder?: ReactNode;
+  /** the failed reply of a list that has no rows yet (shown instead of the placeholder) */
+  failure?: FailedReply;
+  /** what the returning connection runs after a failure for want of it (default: `onRefresh`) */
+  onReconnect?: () => Promise<unknown>;
   controller?: EasyRefreshController;
   style?: CSSProperties;
   className?: string;
@@ -99,10 +109,10 @@ export function CustomEasyRefresh(props: CustomEasyRefreshProps) {
     }
   }, [props.hasMore]);
 
-  const refresh = async () => {
+  const refresh = async (action = onRefresh) => {
     let ok = true;
     try {
-      const r = await onRefresh?.();
+      const r = await action?.();
       if (isOutcome(r)) ok = r.status !== 'failed';
       else if (controller) ok = controller.lastRefreshOk;
       if (ok) resetFooter();
@@ -135,7 +145,8 @@ export function CustomEasyRefresh(props: CustomEasyRefreshProps) {
   };
 
   const hasMore = (props.hasMore ?? true) && !noMore;
-  const body = placeholder ?? (
+  const shown = props.failure ? <ListFailure reply={props.failure} onRetry={() => refresh()} onReconnect={() => refresh(props.onReconnect ?? onRefresh)} /> : placeholder;
+  const body = shown ?? (
     <>
       {children}
       {onLoad && (
@@ -157,7 +168,7 @@ export function CustomEasyRefresh(props: CustomEasyRefreshProps) {
     >
       {onRefresh ? (
         <PullToRefresh
-          onRefresh={refresh}
+          onRefresh={() => refresh()}
           threshold={70}
           headHeight={70}
           completeDelay={1000}

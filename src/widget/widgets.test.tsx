@@ -371,6 +371,61 @@ describe('CustomEasyRefresh', () => {
     expect(screen.getByText('我是有底线的')).toBeTruthy();
   });
 
+  it('a failed first page says why with "重新加载" in place of the placeholder; the tap refreshes', async () => {
+    const { CustomEasyRefresh } = await import('./custom_easy_refresh');
+    const onRefresh = vi.fn(async () => ({ status: 'failed' as const }));
+    render(
+      <CustomEasyRefresh onRefresh={onRefresh} onLoad={async () => ({ status: 'noMore' })} hasMore={false} failure={{ c: 500, m: '服务器忙' }} placeholder={<div>loading</div>}>
+        <div>row 1</div>
+      </CustomEasyRefresh>,
+    );
+    expect(screen.getByRole('alert').textContent).toContain('服务器忙');
+    expect(screen.queryByText('loading')).toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no connection', { c: 1000, m: '网络开小差了...' }, '网络开小差了...', 1],
+    ['a socket failure, by the table\'s text', { c: 1002 }, '网络异常，请检查你的网络！', 1],
+    ['a connection time-out', { c: 1004 }, '连接超时！', 1],
+    ['a refusal of the server', { c: 503, m: '服务器正忙' }, '服务器正忙', 0],
+    ['a code without a text', { c: 418 }, '网络错误', 0],
+  ])('after %s it shows "%s" and the connection coming back reloads it %i time(s), only while shown', async (_what, failure, text, reloads) => {
+    const { CustomEasyRefresh } = await import('./custom_easy_refresh');
+    const { ConnectivityUtils } = await import('@/platform/connectivity');
+    const onRefresh = vi.fn(async () => ({ status: 'noMore' as const }));
+    const onReconnect = vi.fn(async () => ({ status: 'noMore' as const }));
+    const frame = (f?: { c?: number; m?: string }) => (
+      <CustomEasyRefresh onRefresh={onRefresh} onReconnect={onReconnect} onLoad={async () => ({ status: 'noMore' })} hasMore={false} failure={f}>
+        <div>row 1</div>
+      </CustomEasyRefresh>
+    );
+    const { rerender, unmount } = render(frame(failure));
+    expect(screen.getByRole('alert').textContent).toContain(text);
+    await act(async () => ConnectivityUtils.reconnected());
+    expect(onReconnect).toHaveBeenCalledTimes(reloads);
+    rerender(frame(undefined));
+    await act(async () => ConnectivityUtils.reconnected());
+    rerender(frame(failure));
+    unmount();
+    await act(async () => ConnectivityUtils.reconnected());
+    expect(onReconnect).toHaveBeenCalledTimes(reloads);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('the browser\'s "online" event is the connection coming back', async () => {
+    const { ConnectivityUtils } = await import('@/platform/connectivity');
+    const heard = vi.fn();
+    const stop = ConnectivityUtils.onReconnect(heard);
+    window.dispatchEvent(new Event('online'));
+    stop();
+    window.dispatchEvent(new Event('online'));
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
   it('after the end of one list, a reloaded list with more pages loads again (filter changed, no pull)', async () => {
     // jsdom lays nothing out: let the footer count as on screen and at the end of the list
     const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');

@@ -5,7 +5,7 @@ import { registry } from '@/platform/registry';
 import { startTestServer, TestClient, type TestServer } from '../../../server/testing';
 import { clearShown, cookieFetch, fakeFetch, freshSession, settle, shown, type Reply, type SentRequest } from '../login/testing/test_env';
 import { HomeBinding } from './home_binding';
-import { HOME_HEAD_FUNCTION, HOME_PAYMENT_STATISTICS, HomeController } from './home_controller';
+import { HOME_COMMON_FUNCTION, HOME_HEAD_FUNCTION, HOME_PAYMENT_STATISTICS, HomeController } from './home_controller';
 
 vi.mock('@/widget/toast', async () => (await import('../login/testing/test_env')).toastMock());
 vi.mock('./home_update', () => ({ showAppUpdateDialog: vi.fn() }));
@@ -79,10 +79,11 @@ describe('home sums', () => {
     const c = home({});
     const heard: string[] = [];
     c.subscribe(() => heard.push('grid'), HOME_HEAD_FUNCTION);
+    c.subscribe(() => heard.push('cards'), HOME_COMMON_FUNCTION);
     c.initState();
     expect(heard).toEqual([]);
     await settle();
-    expect(heard).toEqual(['grid']);
+    expect(heard.sort()).toEqual(['cards', 'grid']);
     expect(sent.filter((r) => r.url.pathname.endsWith('/authorization/permission'))).toHaveLength(1);
   });
 

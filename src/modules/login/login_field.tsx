@@ -120,8 +120,16 @@ export function hideKeyboardOnTap(e: { target: EventTarget | null }): void {
   if (active && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA')) active.blur();
 }
 
-/** The agreement check box. */
-export function AgreeBox(props: { checked: boolean; onTap: () => void; testId?: string }) {
+/** The tap square of the agreement box, in CSS px: a finger's width, however small the box is drawn. */
+const AGREE_TARGET = '44px';
+const AGREE_BOX = w(36);
+
+/**
+ * The agreement check box with the words beside it ("我已同意"), as one control: a tap on the
+ * words ticks it, and so does a tap anywhere in a 44 × 44 px square around the small box. The
+ * square's negative margins keep the row laid out as the box alone would.
+ */
+export function AgreeBox(props: { checked: boolean; onTap: () => void; label: string; testId?: string }) {
   return (
     <button
       type="button"
@@ -129,24 +137,35 @@ export function AgreeBox(props: { checked: boolean; onTap: () => void; testId?: 
       aria-checked={props.checked}
       data-testid={props.testId}
       onClick={props.onTap}
-      style={{
-        width: w(36),
-        height: w(36),
-        flexShrink: 0,
-        padding: 0,
-        borderRadius: '50%',
-        border: `${w(2)} solid ${props.checked ? '#00BAAD' : '#CCCCCC'}`,
-        background: props.checked ? '#00BAAD' : '#fff',
-        color: '#fff',
-        fontSize: w(24),
-        lineHeight: 1,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: w(10), flexShrink: 0, padding: 0, border: 'none', background: 'none', font: 'inherit', color: 'inherit', cursor: 'pointer' }}
     >
-      {props.checked ? '✓' : ''}
+      <span
+        className="q-agree-target"
+        style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, width: AGREE_TARGET, height: AGREE_TARGET, margin: `calc((${AGREE_BOX} - ${AGREE_TARGET}) / 2)` }}
+      >
+        <span
+          className="q-agree-box"
+          aria-hidden
+          style={{
+            width: AGREE_BOX,
+            height: AGREE_BOX,
+            flexShrink: 0,
+            boxSizing: 'border-box',
+            borderRadius: '50%',
+            border: `${w(2)} solid ${props.checked ? '#00BAAD' : '#CCCCCC'}`,
+            background: props.checked ? '#00BAAD' : '#fff',
+            color: '#fff',
+            fontSize: w(24),
+            lineHeight: 1,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {props.checked ? '✓' : ''}
+        </span>
+      </span>
+      <span>{props.label}</span>
     </button>
   );
 }

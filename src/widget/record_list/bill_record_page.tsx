@@ -23,7 +23,19 @@ export type BillRecordsController = RecordListController<any, OrderDTO, any> & {
 function Bills(props: { c: BillRecordsController; row: (o: OrderDTO) => ReactNode }) {
   const { c } = props;
   useUpdate(c, c.setup.ids.list);
-  return <RecordList rows={c.list.items} onRefresh={() => c.onRefresh()} onLoad={() => c.onLoad()} hasMore={c.list.hasMore} testId="record-list" rowKey={(o: OrderDTO, i) => o.id ?? `i${i}`} row={props.row} />;
+  return (
+    <RecordList
+      rows={c.list.items}
+      onRefresh={() => c.onRefresh()}
+      onLoad={() => c.onLoad()}
+      hasMore={c.list.hasMore}
+      failure={c.list.failure}
+      onReconnect={() => c.onReconnect()}
+      testId="record-list"
+      rowKey={(o: OrderDTO, i) => o.id ?? `i${i}`}
+      row={props.row}
+    />
+  );
 }
 
 export function BillRecordPage(props: {
@@ -53,8 +65,8 @@ export function BillRecordPage(props: {
       list={<Bills c={c} row={props.row} />}
       bottom={props.bottom}
       add={<RecordAddButton c={c} id={props.addId} testId="record-add" bottom={props.addBottom} />}
-      drawer={(open, onClose) => (
-        <RecordFilterDrawer c={c} open={open} onClose={onClose} staff={{ emptyWhenNone: true }}>
+      drawer={() => (
+        <RecordFilterDrawer c={c} staff={{ emptyWhenNone: true }}>
           <SettlementSection c={c} id={props.statusId} shown={props.settlementShown} chosen={(v) => c.checkOrderStatus(v)} onPick={(v) => c.setOrderStatus(v)} />
           {props.afterSettlement}
         </RecordFilterDrawer>

@@ -1,10 +1,12 @@
 /**
- * The filter drawer of a record list, from the right: "×" and "筛选" on top, the page's choices
- * (date range, staff, settlement, voided bills, and the page's own), then "重置" and "确定".
+ * The filter drawer of every list that has one ("筛选"), from the right: "×" and "筛选" on top,
+ * the page's choices (date range, staff, settlement, switches, and the page's own), then "重置"
+ * and "确定"; and the choices it is built from.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { Popup, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
 import type { Controller } from '@/platform/controller';
+import { Nav, usePageRoute } from '@/platform/navigator';
 import { w } from '@/platform/unit';
 import { useUpdate } from '@/platform/use_update';
 import { DateUtil } from '@/util/date_util';
@@ -124,39 +126,49 @@ export function VoidedSwitch(props: { c: Controller<unknown>; id: string; shown:
 /** What the filter panel needs of its controller. */
 export type FilterPanelController = Controller<unknown> & { clearCondition(): void; confirmCondition(): unknown };
 
+/** The stack entry name of the filter drawer. */
+export const FILTER_DRAWER = 'filter_drawer';
+
 /**
- * The filter panel from the right over 80 % of the width, redrawn under `id`: "×" and "筛选" on
- * top, the choices, then "重置" (clears) and "确定" (applies and closes). A tap on the shade closes it.
+ * Opens the filter drawer over the page: `panel` draws its `FilterPanel`. The drawer is an entry
+ * of the navigator's stack, so every picker, chooser page, dialog, sheet and toast opened from
+ * it lies above it, and closing one of them leaves the drawer as it was. The shade, "×" and the
+ * back key close it and keep the choices. Resolves when it closes; while a drawer is on top
+ * (a second tap on "筛选") it opens no other.
  */
-export function FilterPanel(props: {
-  c: FilterPanelController;
-  id: string;
-  open: boolean;
-  onClose: () => void;
-  children: ReactNode;
-  background?: string;
-  resetStyle?: CSSProperties;
-  testId?: string;
-}) {
+export function openFilterDrawer(panel: () => ReactNode): Promise<void> {
+  if (Nav.top?.kind === 'drawer') return Promise.resolve();
+  return Nav.drawer<void>(panel, { name: FILTER_DRAWER }).then(() => undefined);
+}
+
+/**
+ * The filter panel, the body of the drawer, redrawn under `id`: "×" and "筛选" on top, the
+ * choices, then "重置" (clears, the drawer stays) and "确定" (applies and closes).
+ */
+export function FilterPanel(props: { c: FilterPanelController; id: string; children: ReactNode; background?: string; resetStyle?: CSSProperties; testId?: string }) {
   const { c } = props;
   useUpdate(c, props.id);
+  const { entry } = usePageRoute();
+  const close = () => {
+    if (entry) Nav.remove(entry);
+  };
   return (
-    <Popup
-      visible={props.open}
-      position="right"
-      onMaskClick={props.onClose}
-      bodyStyle={{ width: '80%', display: 'flex', flexDirection: 'column', ...(props.background ? { background: props.background } : {}) }}
+    <div
+      role="dialog"
+      aria-label="筛选"
+      data-testid={props.testId ?? 'filter-panel'}
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: props.background ?? '#fff' }}
     >
-      <div data-testid={props.testId ?? 'filter-panel'} style={{ flex: 1, overflowY: 'auto', padding: w(30) }}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: w(30) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(20) }}>
-          <button type="button" aria-label="关闭" onClick={props.onClose} style={{ border: 'none', background: 'none', fontSize: w(36), cursor: 'pointer' }}>
+          <button type="button" aria-label="关闭" onClick={close} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', fontSize: w(36), cursor: 'pointer' }}>
             ×
           </button>
           <span style={{ fontSize: w(32), fontWeight: 600 }}>筛选</span>
         </div>
         {props.children}
       </div>
-      <div style={{ display: 'flex', flexShrink: 0 }}>
+      <div style={{ display: 'flex', flexShrink: 0, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
         <button type="button" onClick={() => c.clearCondition()} style={{ flex: 1, height: w(96), border: 'none', background: '#F5F5F5', fontSize: w(30), cursor: 'pointer', ...props.resetStyle }}>
           重置
         </button>
@@ -164,14 +176,14 @@ export function FilterPanel(props: {
           type="button"
           onClick={() => {
             void c.confirmCondition();
-            props.onClose();
+            close();
           }}
           style={{ flex: 1, height: w(96), border: 'none', background: ACCENT, color: '#fff', fontSize: w(30), cursor: 'pointer' }}
         >
           确定
         </button>
       </div>
-    </Popup>
+    </div>
   );
 }
 

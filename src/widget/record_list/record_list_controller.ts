@@ -1,8 +1,8 @@
 /**
  * The machinery every record list shares, as a controller base the page's controller extends:
  * the tabs with their kinds (one tab per held record code), the date range with its checks, the
- * staff choice, the voided switch, the search text, the paged server list mirrored into the
- * page's state, "重置" / "确定" and the way back. The page names the fields of its own state
+ * staff choice, the voided switch, the search text, the paged server list (its rows live in
+ * `list`, nowhere else), "重置" / "确定" and the way back. The page names the fields of its own state
  * and its own update identifiers in a `RecordListSetup`; see README.md in this folder.
  */
 import type { UserBaseDTO } from '@/entity';
@@ -38,9 +38,8 @@ export interface RecordListSetup<S, T, K = unknown> {
   fetch(page: number): Promise<BasePageEntity<T>>;
   /** Update identifiers: the list, the date range, the panel; the staff, voided switch and search when the page has them. */
   ids: { list: string; dateRange: string; panel: string; staff?: string; voided?: string; search?: string; tabs?: string; tabRedraw?: readonly string[] };
-  /** State fields: the rows mirror (none: the rows stay in `list`), the search text, the ids chosen in the chip choice (the staff, or what the page chooses by instead), the staff list, the voided filter. */
+  /** State fields: the search text, the ids chosen in the chip choice (the staff, or what the page chooses by instead), the staff list, the voided filter. */
   fields: {
-    rows?: KeyOf<S, T[] | undefined>;
     search: KeyOf<S, string>;
     chosenIds?: KeyOf<S, number[] | undefined>;
     staffList?: KeyOf<S, UserBaseDTO[] | undefined>;
@@ -76,7 +75,7 @@ export abstract class RecordListController<S extends DateRange, T, K = unknown> 
   protected constructor(readonly setup: RecordListSetup<S, T, K>) {
     super();
     this.list = new PagedList<T>((page) => this.fetchPage(page), {
-      onChange: () => this.rowsChanged(),
+      onChange: () => this.update([this.setup.ids.list]),
       onError: (res) => Toast.show(res),
     });
   }
@@ -88,17 +87,6 @@ export abstract class RecordListController<S extends DateRange, T, K = unknown> 
   /** Asks one page (pages override to add an overlay of their own). */
   protected fetchPage(page: number): Promise<BasePageEntity<T>> {
     return this.setup.fetch(page);
-  }
-
-  /** Mirrors the rows, "has more" and the page number into the state and redraws the list. */
-  protected rowsChanged(): void {
-    const rows = this.setup.fields.rows;
-    if (rows) {
-      this.bag[rows] = this.list.items;
-      this.bag['hasMore'] = this.list.hasMore;
-      this.bag['page'] = Math.max(this.list.page, 1);
-    }
-    this.update([this.setup.ids.list]);
   }
 
   // ---- tabs ----
@@ -209,6 +197,11 @@ export abstract class RecordListController<S extends DateRange, T, K = unknown> 
 
   onLoad(): Promise<PageOutcome<T>> {
     return this.list.loadMore();
+  }
+
+  /** The connection is back after page 1 failed for want of it: page 1 again, without the overlay. */
+  onReconnect(): Promise<PageOutcome<T>> {
+    return this.onRefresh(false);
   }
 
   /** A new search text: page 1 again. */

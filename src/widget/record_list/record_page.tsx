@@ -3,7 +3,7 @@
  * bar, the filter drawer with the shared choices, the new-bill button and the page frame that
  * puts them together. Each page hands in its texts, its row and its own filter choices.
  */
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { UserBaseDTO } from '@/entity';
 import { useUpdate } from '@/platform/use_update';
 import { useTabSwipe } from '@/util/tab_swipe';
@@ -11,7 +11,7 @@ import { EmptyLayout } from '@/widget/empty_layout';
 import { MyWillPop } from '@/widget/my_will_pop';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
 import { TitleBar } from '@/widget/title_bar';
-import { FILTER_SECTION, FilterDateRow, FilterPanel, StaffChips, VoidedSwitch } from './filter_drawer';
+import { FILTER_SECTION, FilterDateRow, FilterPanel, StaffChips, VoidedSwitch, openFilterDrawer } from './filter_drawer';
 import { FloatingAddButton } from './floating_add';
 import type { RecordListController } from './record_list_controller';
 import { RecordSearchRow } from './search_bar';
@@ -50,13 +50,11 @@ export function RecordSearchBar(props: { c: AnyRecords; label: string; placehold
 }
 
 /**
- * The filter drawer: "日期" with the range, "业务员" with the staff (when the page filters by
- * staff), the page's own choices, then the "已作废单据" switch (when the page has it).
+ * The filter drawer's panel: "日期" with the range, "业务员" with the staff (when the page filters
+ * by staff), the page's own choices, then the "已作废单据" switch (when the page has it).
  */
 export function RecordFilterDrawer(props: {
   c: AnyRecords;
-  open: boolean;
-  onClose: () => void;
   children?: ReactNode;
   /** the day buttons: a space before each day (`lead`), kept visible (`pre`), round ends (`round`) */
   dates?: { lead?: boolean; pre?: boolean; round?: boolean };
@@ -71,7 +69,7 @@ export function RecordFilterDrawer(props: {
   const bag = c.state as Record<string, unknown>;
   const staffList = fields.staffList;
   return (
-    <FilterPanel c={c} id={ids.panel} open={props.open} onClose={props.onClose} background={props.background} resetStyle={props.resetStyle}>
+    <FilterPanel c={c} id={ids.panel} background={props.background} resetStyle={props.resetStyle}>
       <div style={FILTER_SECTION}>日期</div>
       <FilterDateRow c={c} id={ids.dateRange} {...props.dates} />
       {staffList && (
@@ -109,9 +107,9 @@ export function RecordAddButton(props: { c: AnyRecords & { toAddBill(): Promise<
 
 /**
  * A record list page: the title bar, the tab bar (when the page has tabs), the search bar and the
- * list, swiped sideways between the tabs ("什么都没有" when no tab is held), a bar under the list,
- * the new-bill button and the filter drawer. The back key ends the overlay and goes back to the
- * menu, unless `plainBack` leaves it to the navigator.
+ * list, swiped sideways between the tabs ("什么都没有" when no tab is held), a bar under the list
+ * and the new-bill button; "筛选" opens the drawer with the panel that `drawer` draws. The back
+ * key ends the overlay and goes back to the menu, unless `plainBack` leaves it to the navigator.
  */
 export function RecordListFrame(props: {
   c: AnyRecords;
@@ -121,11 +119,10 @@ export function RecordListFrame(props: {
   list: ReactNode;
   bottom?: ReactNode;
   add?: ReactNode;
-  drawer: (open: boolean, onClose: () => void) => ReactNode;
+  drawer: () => ReactNode;
   plainBack?: boolean;
 }) {
   const { c } = props;
-  const [filter, setFilter] = useState(false);
   const swipe = useTabSwipe((step) => c.selectTab(c.tabController.index + step));
   const tabbed = c.setup.tabs !== undefined;
   const page = (
@@ -137,14 +134,13 @@ export function RecordListFrame(props: {
           <EmptyLayout text="什么都没有" />
         ) : (
           <>
-            {props.search(() => setFilter(true))}
+            {props.search(() => void openFilterDrawer(props.drawer))}
             {props.list}
           </>
         )}
       </div>
       {props.bottom}
       {props.add}
-      {props.drawer(filter, () => setFilter(false))}
     </div>
   );
   if (props.plainBack) return page;

@@ -7,6 +7,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { CustomEasyRefresh, type EasyRefreshController } from '@/widget/custom_easy_refresh';
 import { EmptyLayout } from '@/widget/empty_layout';
+import type { FailedReply } from '@/widget/list_failure';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 
 /** Rows drawn beyond each edge of the screen, so a short fling shows no blank. */
@@ -64,7 +65,10 @@ export function VirtualRows<T>(props: { rows: readonly T[]; testId: string; row:
 
 /**
  * A pulled, paged record list: the loading animation until the first reply, "什么都没有" for an
- * empty one, else the rows (only those on screen) inside a box with `testId`, then `tail`.
+ * empty one, else the rows (only those on screen) inside a box with `testId`, then `tail`. A
+ * first page that failed (`failure`, the list's `PagedList.failure`) shows why with
+ * "重新加载"; one that failed for want of a connection runs `onReconnect` (default: the
+ * refresh) when the connection comes back.
  */
 export function RecordList<T>(props: {
   rows: readonly T[] | undefined;
@@ -77,11 +81,21 @@ export function RecordList<T>(props: {
   estimate?: number;
   controller?: EasyRefreshController;
   tail?: ReactNode;
+  failure?: FailedReply;
+  onReconnect?: () => Promise<unknown>;
 }) {
   const rows = props.rows;
   const placeholder = rows === undefined ? <LottieIndicator /> : rows.length === 0 ? <EmptyLayout text="什么都没有" /> : undefined;
   return (
-    <CustomEasyRefresh controller={props.controller} onRefresh={props.onRefresh} onLoad={props.onLoad} hasMore={props.hasMore} placeholder={placeholder}>
+    <CustomEasyRefresh
+      controller={props.controller}
+      onRefresh={props.onRefresh}
+      onLoad={props.onLoad}
+      hasMore={props.hasMore}
+      placeholder={placeholder}
+      failure={rows === undefined ? props.failure : undefined}
+      onReconnect={props.onReconnect}
+    >
       {rows && <VirtualRows rows={rows} testId={props.testId} row={props.row} rowKey={props.rowKey} estimate={props.estimate} />}
       {props.tail}
     </CustomEasyRefresh>

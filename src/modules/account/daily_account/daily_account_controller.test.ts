@@ -113,7 +113,7 @@ describe('credit', () => {
     reply = () => ({ c: 500, m: '服务器错误', d: null });
     await c.queryCreditMoneyStatistics();
     expect(c.state.creditTotal?.toFixed()).toBe('5');
-    expect(toast).toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([[expect.objectContaining({ c: 500, m: '服务器错误' })]]);
   });
 
   it.each([

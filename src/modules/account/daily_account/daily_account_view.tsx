@@ -10,7 +10,7 @@ import { ImageFormat } from '@/util/image_util';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LoadAssetImage } from '@/widget/image';
 import { LottieIndicator } from '@/widget/lottie_indicator';
-import { RecordTabs } from '@/widget/record_filter';
+import { RecordTabs } from '@/widget/record_list/tab_bar';
 import { TitleBar } from '@/widget/title_bar';
 import { useTabSwipe } from '@/util/tab_swipe';
 import {

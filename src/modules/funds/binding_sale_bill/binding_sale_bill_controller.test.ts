@@ -70,8 +70,9 @@ describe('the purchase-bill chooser', () => {
   it('tapping the only chosen member again means all staff', () => {
     const c = controller();
     c.selectEmployee(4);
+    expect([bindingSaleBillBody(c.state, 1).userIdList, c.isEmployeeSelect(4)]).toEqual([[4], true]);
     c.selectEmployee(4);
-    expect(bindingSaleBillBody(c.state, 1).userIdList).toBeNull();
+    expect([bindingSaleBillBody(c.state, 1).userIdList, c.isEmployeeSelect(4)]).toEqual([null, false]);
   });
 
   it('a chosen row is handed back unchanged', () => {

@@ -44,12 +44,7 @@ export class BindingSaleBillController extends Controller<BindingSaleBillState> 
     super();
     this.state = state;
     this.list = new PagedList<OrderDTO>((page) => this._query(page), {
-      onChange: () => {
-        this.state.orderList = this.list.items;
-        this.state.hasMore = this.list.hasMore;
-        this.state.page = Math.max(this.list.page, 1);
-        this.update([ORDER_DETAIL]);
-      },
+      onChange: () => this.update([ORDER_DETAIL]),
       onError: (res) => Toast.show(res),
     });
   }

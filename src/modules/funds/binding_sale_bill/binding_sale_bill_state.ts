@@ -1,4 +1,4 @@
-import type { OrderDTO, UserBaseDTO } from '@/entity';
+import type { UserBaseDTO } from '@/entity';
 import { daysBefore } from '@/util/date_range';
 
 export const defaultStart = (now: Date = new Date()) => daysBefore(90, now);
@@ -6,10 +6,6 @@ export const defaultStart = (now: Date = new Date()) => daysBefore(90, now);
 export class BindingSaleBillState {
   startDate = defaultStart();
   endDate = new Date();
-  page = 1;
-  hasMore?: boolean;
-  /** none until the first reply */
-  orderList?: OrderDTO[];
   userList?: UserBaseDTO[];
   /** ids of the chosen staff; none = all */
   userIdList?: number[];

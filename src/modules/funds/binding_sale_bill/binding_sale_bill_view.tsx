@@ -7,7 +7,9 @@ import { useUpdate } from '@/platform/use_update';
 import { DateUtil } from '@/util/date_util';
 import { DecimalUtil } from '@/util/decimal_util';
 import { TextUtil } from '@/util/text_util';
-import { FILTER_SECTION, FilterDateRow, FilterPanel, RecordList, RecordSearchRow, SettlementChips, StaffChips } from '@/widget/record_filter';
+import { FILTER_SECTION, FilterDateRow, FilterPanel, SettlementChips, StaffChips, openFilterDrawer } from '@/widget/record_list/filter_drawer';
+import { RecordList } from '@/widget/record_list/record_rows';
+import { RecordSearchRow } from '@/widget/record_list/search_bar';
 import { TitleBar } from '@/widget/title_bar';
 import { BindingSaleBillController, DATE_RANGE, EMPLOYEE_BUTTON, ORDER_DETAIL, SALE_ORDER_STATUS, SCREEN_BTN } from './binding_sale_bill_controller';
 
@@ -54,7 +56,7 @@ function Row(props: { c: BindingSaleBillController; o: OrderDTO }) {
 function List(props: { c: BindingSaleBillController }) {
   const { c } = props;
   useUpdate(c, ORDER_DETAIL);
-  return <RecordList rows={c.state.orderList} onRefresh={() => c.onRefresh()} onLoad={() => c.onLoad()} hasMore={c.list.hasMore} testId="binding-bill-list" row={(o, i) => <Row key={o.id ?? `i${i}`} c={c} o={o} />} />;
+  return <RecordList rows={c.list.items} onRefresh={() => c.onRefresh()} onLoad={() => c.onLoad()} hasMore={c.list.hasMore} failure={c.list.failure} testId="binding-bill-list" row={(o, i) => <Row key={o.id ?? `i${i}`} c={c} o={o} />} />;
 }
 
 function Settlement(props: { c: BindingSaleBillController }) {
@@ -63,10 +65,10 @@ function Settlement(props: { c: BindingSaleBillController }) {
   return <SettlementChips chosen={(v) => c.checkOrderStatus(v)} onPick={(v) => c.setOrderStatus(v)} quiet offColor="#000" />;
 }
 
-function FilterDrawer(props: { c: BindingSaleBillController; open: boolean; onClose: () => void }) {
+function Filters(props: { c: BindingSaleBillController }) {
   const { c } = props;
   return (
-    <FilterPanel c={c} id={SCREEN_BTN} open={props.open} onClose={props.onClose} background="#FAFAFA" resetStyle={{ background: '#F0F0F0' }}>
+    <FilterPanel c={c} id={SCREEN_BTN} background="#FAFAFA" resetStyle={{ background: '#F0F0F0' }}>
       <div style={FILTER_SECTION}>日期</div>
       <FilterDateRow c={c} id={DATE_RANGE} lead round />
       <div style={FILTER_SECTION}>业务员</div>
@@ -96,14 +98,12 @@ function Search(props: { c: BindingSaleBillController; onFilter: () => void }) {
 
 export function BindingSaleBillView() {
   const [c] = useState(() => registry.find(BindingSaleBillController));
-  const [filter, setFilter] = useState(false);
   useWholeBuild(() => c.initState());
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5', position: 'relative' }}>
       <TitleBar title="绑定采购单" titleColor="#333" backgroundColor="#fff" />
-      <Search c={c} onFilter={() => setFilter(true)} />
+      <Search c={c} onFilter={() => void openFilterDrawer(() => <Filters c={c} />)} />
       <List c={c} />
-      <FilterDrawer c={c} open={filter} onClose={() => setFilter(false)} />
     </div>
   );
 }

@@ -101,7 +101,7 @@ describe('the void', () => {
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => {});
     replies['external/order/invalid'] = { c: 400, m: '该单据已作废', d: null };
     await controller().toDeleteOrder();
-    expect(toast).toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([[expect.objectContaining({ c: 400, m: '该单据已作废' })]]);
     expect(back).not.toHaveBeenCalled();
   });
 

@@ -74,8 +74,8 @@ describe('the list request', () => {
     c.initState({ index: 0 });
     await settle();
     expect(c.state.orderType).toBe(1);
-    expect(bodies.filter((b) => 'page' in b).every((b, i) => i === 0 || b.orderType === 1)).toBe(true);
-    expect(c.state.costRecordList?.[0].totalAmount?.toFixed()).toBe('12.5');
+    expect(bodies.filter((b) => 'page' in b).map((b) => b.orderType)).toEqual([0, 1, 1]);
+    expect(c.list.items?.[0].totalAmount?.toFixed()).toBe('12.5');
   });
 
   it('opened on the incomes, the tab bar shows "收入" and a tap on "费用" lists costs', async () => {
@@ -128,14 +128,19 @@ describe('filters', () => {
     expect(toast).toHaveBeenCalledWith(text);
   });
 
-  it('the pickers keep their choice when nothing comes back', async () => {
+  it.each([
+    ['goods', (c: CostRecordController) => c.selectProductType(), '/page/stock/list', { select: StockListType.SELECT_PRODUCT }, Object.assign(new ProductDTO(), { id: 3, productName: '梨' }), (c: CostRecordController) => c.state.productDTO, { productList: [3] }],
+    ['cost type', (c: CostRecordController) => c.selectCostType(), '/page/cost/type', { costOrderType: CostOrderType.INCOME }, Object.assign(new CostIncomeLabelTypeDTO(), { id: 4, labelName: '运费' }), (c: CostRecordController) => c.state.costType, { labelList: [4] }],
+  ] as const)('the %s picker takes its choice and keeps it when nothing comes back', async (_n, pick, route, args, chosen, read, sent) => {
     const c = controller();
-    const open = vi.spyOn(Nav, 'push').mockResolvedValue(Object.assign(new ProductDTO(), { id: 3, productName: '梨' }));
-    await c.selectProductType();
-    expect(open).toHaveBeenCalledWith('/page/stock/list', { select: StockListType.SELECT_PRODUCT });
+    const open = vi.spyOn(Nav, 'push').mockResolvedValue(chosen);
+    await pick(c);
+    expect(open).toHaveBeenCalledWith(route, args);
+    expect(read(c)).toBe(chosen);
     open.mockResolvedValue(undefined);
-    await c.selectProductType();
-    expect(c.state.productDTO?.productName).toBe('梨');
+    await pick(c);
+    expect(read(c)).toBe(chosen);
+    expect(costRecordBody(c.state, 1)).toMatchObject(sent);
   });
 });
 

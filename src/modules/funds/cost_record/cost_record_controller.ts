@@ -57,7 +57,7 @@ export class CostRecordController extends RecordListController<CostRecordState, 
     super({
       fetch: (page) => this._queryData(page),
       ids: { list: COST_RECORD, dateRange: DATE_RANGE, panel: SCREEN_BTN, staff: EMPLOYEE_BUTTON, voided: SWITCH, search: SEARCH_TEXT, tabs: COST_RECORD_TABS, tabRedraw: [COST_RECORD_ADD_BILL] },
-      fields: { rows: 'costRecordList', search: 'searchContent', chosenIds: 'userIdList', staffList: 'ledgerUserList', voided: 'invalid' },
+      fields: { search: 'searchContent', chosenIds: 'userIdList', staffList: 'ledgerUserList', voided: 'invalid' },
       tabs: { all: COST_TABS, index: 'orderType' },
       usersPath: CostRecordPaths.users,
       staffEmptyAsList: false,

@@ -1,14 +1,10 @@
-import type { CostIncomeLabelTypeDTO, CostIncomeOrderDTO, ProductDTO, UserBaseDTO } from '@/entity';
+import type { CostIncomeLabelTypeDTO, ProductDTO, UserBaseDTO } from '@/entity';
 import { recordRangeStart } from '@/widget/record_list/record_list_controller';
 
 /** Now less 90 days, at the current time of day. */
 export const defaultStart = recordRangeStart;
 
 export class CostRecordState {
-  page = 1;
-  hasMore?: boolean;
-  /** none until the first reply */
-  costRecordList?: CostIncomeOrderDTO[];
   searchContent = '';
   /** 0 = only bills without bound goods; none = all */
   bindProduct?: number;

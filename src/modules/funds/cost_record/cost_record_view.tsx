@@ -52,10 +52,12 @@ function List(props: { c: CostRecordController }) {
   useUpdate(c, COST_RECORD);
   return (
     <RecordList
-      rows={c.state.costRecordList}
+      rows={c.list.items}
       onRefresh={() => c.onRefresh()}
       onLoad={() => c.onLoad()}
       hasMore={c.list.hasMore}
+      failure={c.list.failure}
+      onReconnect={() => c.onReconnect()}
       testId="cost-record-list"
       rowKey={(o: CostIncomeOrderDTO, i) => o.id ?? `i${i}`}
       row={(o) => <Row c={c} o={o} />}
@@ -123,8 +125,8 @@ export function CostRecordView() {
       search={(openFilter) => <RecordSearchBar c={c} label="搜索费用收入" placeholder="请输入费用、收入名称" onSearch={(text) => c.searchCostRecord(text)} onFilter={openFilter} />}
       list={<List c={c} />}
       add={<RecordAddButton c={c} id={COST_RECORD_ADD_BILL} testId="cost-record-add" code="WIDGET_FUNDS_COST_ORDER" text={() => `+ ${c.isCostKind ? '费用' : '收入'}`} />}
-      drawer={(open, onClose) => (
-        <RecordFilterDrawer c={c} open={open} onClose={onClose} dates={{ lead: true, round: true }} voidedMarginTop={30} background="#FAFAFA" resetStyle={{ background: '#F0F0F0' }}>
+      drawer={() => (
+        <RecordFilterDrawer c={c} dates={{ lead: true, round: true }} voidedMarginTop={30} background="#FAFAFA" resetStyle={{ background: '#F0F0F0' }}>
           <div style={FILTER_SECTION}>在哪里支付</div>
           <Place c={c} />
           <CostTypeRow c={c} />

@@ -4,7 +4,7 @@ import { Nav } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
 import { startTestServer, TestClient, testPhone, type TestServer } from '../../../../server/testing';
-import { clearShown, cookieFetch, freshSession, shown, type SentRequest } from '../testing/test_env';
+import { clearShown, cookieFetch, freshSession, shown, type SentRequest, countdownStarted } from '../testing/test_env';
 import { ForgetPasswordBinding } from './forget_password_binding';
 import { ForgetPasswordController } from './forget_password_controller';
 
@@ -85,7 +85,7 @@ describe('password reset', () => {
     const f = c.state.formKey;
     f.setValue('phone', phone);
     c.onVerifyButton();
-    await vi.waitFor(() => expect(c.countdown).toBe(60));
+    await countdownStarted(c);
     c.stopCountdown();
     f.setValue('verifyCode', server.readOutbox(phone)!);
     f.setValue('password', 'NewPass1!');

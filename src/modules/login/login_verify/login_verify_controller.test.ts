@@ -5,7 +5,7 @@ import { registry } from '@/platform/registry';
 import { KvStore } from '@/platform/kv_store';
 import { CURRENT_USER_KEY } from '@/store/store_controller';
 import { startTestServer, TestClient, testPhone, type TestServer } from '../../../../server/testing';
-import { bodyOf, clearShown, cookieFetch, fakeFetch, freshSession, settle, shown, type SentRequest } from '../testing/test_env';
+import { bodyOf, clearShown, cookieFetch, fakeFetch, freshSession, settle, shown, type SentRequest, countdownStarted } from '../testing/test_env';
 import { LoginVerifyBinding } from './login_verify_binding';
 import { LOGIN_NO_USER_MESSAGE, LoginVerifyController } from './login_verify_controller';
 import { LoginVerifyType } from './login_verify_state';
@@ -152,7 +152,7 @@ describe('sign-in against the stand-in server', () => {
     skew += 61_000; // the registration code was sent just now
     c.onVerifyButton();
     await settle();
-    await vi.waitFor(() => expect(c.countdown).toBe(60));
+    await countdownStarted(c);
     c.stopCountdown();
     fill(c, { verifyCode: server.readOutbox(phone)! });
     await c.login();

@@ -15,9 +15,9 @@ import {
 } from './login_verify_controller';
 import { LoginVerifyType } from './login_verify_state';
 // The first page of a new install draws its pictures from the markup that comes with its code.
-import lockSvg from '../../../../public/assets/images/svg/login_lock.svg?raw';
-import phoneSvg from '../../../../public/assets/images/svg/login_phone.svg?raw';
-import pictureSvg from '../../../../public/assets/images/login_login_verify.svg?raw';
+import lockSvg from '@/assets/images/svg/login_lock.svg?raw';
+import phoneSvg from '@/assets/images/svg/login_phone.svg?raw';
+import pictureSvg from '@/assets/images/login_login_verify.svg?raw';
 
 const PRIMARY = '#00BAAD';
 
@@ -129,8 +129,7 @@ export function LoginVerifyView() {
         <Redraw controller={c} id={GET_VAR_ID_LOGIN_PRIVATE_AGREEMENT}>
           {() => (
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(10), padding: `${w(40)} 0 ${w(50)}`, fontSize: w(24), color: '#666' }}>
-              <AgreeBox checked={c.state.agreed} onTap={() => c.toggleAgreed()} testId="login-agree" />
-              <span>我已同意</span>
+              <AgreeBox checked={c.state.agreed} onTap={() => c.toggleAgreed()} label="我已同意" testId="login-agree" />
               <a role="link" onClick={() => void c.toAgreePrivacyAgreement()} style={{ color: PRIMARY, cursor: 'pointer' }}>
                 《隐私协议》和《用户协议》
               </a>

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Nav } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { startTestServer, TestClient, testPhone, type TestServer } from '../../../../server/testing';
-import { bodyOf, clearShown, cookieFetch, fakeFetch, freshSession, shown, type SentRequest } from '../testing/test_env';
+import { bodyOf, clearShown, cookieFetch, fakeFetch, freshSession, shown, type SentRequest, countdownStarted } from '../testing/test_env';
 import { RegisterBinding } from './register_binding';
 import { AGREEMENT_FIELD, RegisterController } from './register_controller';
 
@@ -47,7 +47,7 @@ describe('registration', () => {
     const phone = testPhone();
     type(c, { nickname: '老王', phone });
     c.onVerifyButton();
-    await vi.waitFor(() => expect(c.countdown).toBe(60));
+    await countdownStarted(c);
     c.stopCountdown();
     type(c, { verifyCode: server.readOutbox(phone)!, password: 'Passw0rd!', confirm: 'Passw0rd!' });
     c.toggleAgreed();

@@ -63,8 +63,7 @@ export function RegisterView(props: { controller: RegisterController }) {
             return (
               <div style={{ padding: `${w(40)} 0 ${w(20)}` }}>
                 <div style={{ display: 'flex', alignItems: 'center', gap: w(10), fontSize: w(24), color: '#666' }}>
-                  <AgreeBox checked={c.state.agreed} onTap={() => c.toggleAgreed()} testId="register-agree" />
-                  <span>我已同意</span>
+                  <AgreeBox checked={c.state.agreed} onTap={() => c.toggleAgreed()} label="我已同意" testId="register-agree" />
                   <a
                     role="link"
                     onClick={() => void c.toAgreePrivacyAgreement()}

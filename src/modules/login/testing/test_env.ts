@@ -6,7 +6,7 @@
  * Test files mock the toast and loading modules themselves (they draw with antd-mobile):
  *   vi.mock('@/widget/toast', () => toastMock());   // see `toastMock` below
  */
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { Http } from '@/http/http';
 import { ConnectivityState, ConnectivityUtils } from '@/platform/connectivity';
 import { KvStore, MemoryKvStore } from '@/platform/kv_store';
@@ -126,4 +126,12 @@ export function holdingCodes(register: (fn: () => void) => void): (codes: string
   return (codes) => {
     held = codes;
   };
+}
+
+/**
+ * Waits until a code request has been answered and the resend countdown starts at 60. The code
+ * goes through the test server, which may take well over a second on a busy machine.
+ */
+export async function countdownStarted(c: { countdown: number }): Promise<void> {
+  await vi.waitFor(() => expect(c.countdown).toBe(60), { timeout: 10_000, interval: 20 });
 }

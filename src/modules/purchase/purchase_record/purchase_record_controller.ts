@@ -54,7 +54,7 @@ export class PurchaseRecordController extends RecordListController<PurchaseRecor
     super({
       fetch: (page) => this._queryData(page),
       ids: { list: PURCHASE_ORDER_LIST, dateRange: DATE_RANGE, panel: SCREEN_BTN, staff: EMPLOYEE_BUTTON, voided: SWITCH, search: SEARCH_TEXT, tabs: PURCHASE_RECORD_TABS, tabRedraw: [PURCHASE_RECORD_ADD_BILL] },
-      fields: { rows: 'orderList', search: 'searchContent', chosenIds: 'userIdList', staffList: 'userList', voided: 'invalid' },
+      fields: { search: 'searchContent', chosenIds: 'userIdList', staffList: 'userList', voided: 'invalid' },
       tabs: { all: PURCHASE_KINDS, index: 'index', kinds: 'orderTypeList' },
       usersPath: PurchaseRecordPaths.users,
       resetOwn: () => {

@@ -1,4 +1,4 @@
-import type { OrderDTO, UserBaseDTO } from '@/entity';
+import type { UserBaseDTO } from '@/entity';
 import type { OrderType } from '@/enum';
 import { recordRangeStart } from '@/widget/record_list/record_list_controller';
 
@@ -6,8 +6,6 @@ import { recordRangeStart } from '@/widget/record_list/record_list_controller';
 export const defaultStart = recordRangeStart;
 
 export class PurchaseRecordState {
-  hasMore?: boolean;
-  page = 1;
   startDate = defaultStart();
   endDate = new Date();
   userList?: UserBaseDTO[];
@@ -18,8 +16,6 @@ export class PurchaseRecordState {
   /** 0 hides voided bills, none shows them */
   invalid?: number = 0;
   index = 0;
-  /** none until the first reply */
-  orderList?: OrderDTO[];
   searchContent = '';
   /** the kinds of the tabs, in tab order */
   orderTypeList: OrderType[] = [];

@@ -14,9 +14,9 @@ describe('field checks', () => {
     ['-5', '汇款金额不能小于等于0'],
     ['05', '汇款金额的首个数字不能为零'],
     ['0.5', undefined],
-    ['.5', undefined],
-    ['1e2', undefined],
-    ['+5', undefined],
+    ['.5', '汇款金额请输入数字'],
+    ['1e2', '汇款金额请输入数字'],
+    ['+5', '汇款金额请输入数字'],
     ['12.50', undefined],
   ])('amount %j', (text, message) => {
     expect(validateAmount(text)).toBe(message);
@@ -30,10 +30,9 @@ describe('field checks', () => {
 
 describe('the save body', () => {
   it.each([
-    ['1e2', '100'],
-    ['+5', '5'],
+    ['100', '100'],
     ['12.50', '12.5'],
-    ['.5', '0.5'],
+    ['0.5', '0.5'],
   ])('sends %s as %s with one payment line of the full amount', (typed, sent) => {
     const c = new RemittanceController();
     c.state.receiverController.text = ' 李四 ';

@@ -54,7 +54,7 @@ export class RemittanceRecordController extends RecordListController<RemittanceR
       fetch: (page) => this._queryData(page),
       // the chip choice is the paying accounts
       ids: { list: REMITTANCE_RECORD, dateRange: DATE_RANGE, panel: SCREEN_BTN, staff: PAYMENT_METHOD_BUTTON, voided: SWITCH },
-      fields: { rows: 'remittanceList', search: 'searchContent', chosenIds: 'receiverMethodIdList', voided: 'invalid' },
+      fields: { search: 'searchContent', chosenIds: 'receiverMethodIdList', voided: 'invalid' },
       overlay: false,
       resetOwn: () => {
         this.state.productDTO = undefined;

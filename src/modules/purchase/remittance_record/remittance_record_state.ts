@@ -1,12 +1,8 @@
 import Decimal from 'decimal.js';
-import type { PaymentMethodDTO, ProductDTO, RemittanceDTO } from '@/entity';
+import type { PaymentMethodDTO, ProductDTO } from '@/entity';
 import { recordRangeStart } from '@/widget/record_list/record_list_controller';
 
 export class RemittanceRecordState {
-  page = 1;
-  hasMore?: boolean;
-  /** none until the first successful reply */
-  remittanceList?: RemittanceDTO[];
   startDate = recordRangeStart();
   endDate = new Date();
   paymentMethodList?: PaymentMethodDTO[];

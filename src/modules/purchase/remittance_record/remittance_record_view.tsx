@@ -42,10 +42,12 @@ function List(props: { c: RemittanceRecordController }) {
   useUpdate(c, REMITTANCE_RECORD);
   return (
     <RecordList
-      rows={c.state.remittanceList}
+      rows={c.list.items}
       onRefresh={() => c.onRefresh()}
       onLoad={() => c.onLoad()}
       hasMore={c.list.hasMore}
+      failure={c.list.failure}
+      onReconnect={() => c.onReconnect()}
       testId="remittance-list"
       rowKey={(r: RemittanceDTO, i) => r.id ?? `i${i}`}
       row={(r) => <Row c={c} r={r} />}
@@ -121,8 +123,8 @@ export function RemittanceRecordView() {
           </FloatingAddButton>
         </PermissionWidget>
       }
-      drawer={(open, onClose) => (
-        <RecordFilterDrawer c={c} open={open} onClose={onClose} dates={{ lead: true }} resetStyle={{ background: '#fff', borderTop: `${w(1)} solid #EEE` }}>
+      drawer={() => (
+        <RecordFilterDrawer c={c} dates={{ lead: true }} resetStyle={{ background: '#fff', borderTop: `${w(1)} solid #EEE` }}>
           <div style={FILTER_SECTION}>汇款账户</div>
           <Methods c={c} />
           <ProductFilter c={c} />

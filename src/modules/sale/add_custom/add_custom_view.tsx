@@ -5,7 +5,7 @@ import { w } from '@/platform/unit';
 import { Redraw } from '@/platform/use_update';
 import { MyWillPop } from '@/widget/my_will_pop';
 import { TitleBar } from '@/widget/title_bar';
-import { PRIMARY } from '../custom_record/screen_drawer';
+import { PRIMARY } from '@/util/theme_util';
 import { AddCustomController, CUSTOM_BTN, CUSTOM_FORM, CUSTOM_TITLE } from './add_custom_controller';
 import type { FormField } from './custom_form';
 import { FormRow, Required } from './form_row';

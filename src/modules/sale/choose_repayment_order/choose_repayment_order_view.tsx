@@ -10,7 +10,7 @@ import { TextUtil } from '@/util/text_util';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LoadSvg } from '@/widget/image';
 import { TitleBar } from '@/widget/title_bar';
-import { PRIMARY } from '../custom_record/screen_drawer';
+import { PRIMARY } from '@/util/theme_util';
 import { plainDecimal } from '../repayment_bill/repayment_bill_controller';
 import { CHOOSE_BAR, CHOOSE_DATE, CHOOSE_HEADER, CHOOSE_LIST, ChooseRepaymentOrderController } from './choose_repayment_order_controller';
 

@@ -6,7 +6,7 @@ import { Redraw } from '@/platform/use_update';
 import { LoadSvg } from '@/widget/image';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
 import { TitleBar } from '@/widget/title_bar';
-import { PRIMARY } from '../custom_record/screen_drawer';
+import { PRIMARY } from '@/util/theme_util';
 import type { FormField } from '../add_custom/custom_form';
 import { FormRow, Required } from '../add_custom/form_row';
 import { CUSTOM_BTN, CUSTOM_DETAIL, CUSTOM_DETAIL_TITLE, CUSTOM_EDIT, CustomDetailController } from './custom_detail_controller';

@@ -78,10 +78,13 @@ describe('from another ledger', () => {
     }
   });
 
-  it('an empty or refused other ledger keeps the rows', async () => {
+  it.each([
+    ['an empty', new BaseEntity(200, 'ok', [])],
+    ['a refused', new BaseEntity(500, '服务器忙', [custom('小李')])],
+  ])('%s other ledger keeps the rows', async (_what, reply) => {
     const c = new CustomListController();
     c.state.rows = [contact('旧')];
-    server([], []);
+    vi.spyOn(Http, 'network').mockImplementation(async (_m, path) => (path.endsWith('/for-import') ? reply : new BaseEntity(200, 'ok', [])) as never);
     await c.initState({ ledgerId: 5, customType: CustomType.CUSTOM });
     expect(c.state.rows.map((r) => r.name)).toEqual(['旧']);
   });

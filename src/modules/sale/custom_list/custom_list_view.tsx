@@ -6,7 +6,7 @@ import { w } from '@/platform/unit';
 import { Redraw } from '@/platform/use_update';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { TitleBar } from '@/widget/title_bar';
-import { PRIMARY } from '../custom_record/screen_drawer';
+import { PRIMARY } from '@/util/theme_util';
 import { CONTACT_LIST, CONTACT_TITLE, CustomListController } from './custom_list_controller';
 
 export function CustomListView() {

@@ -188,6 +188,40 @@ describe('typing, reloads and failures', () => {
     expect(network).toHaveBeenCalledTimes(3);
   });
 
+  it('a failed query is joined by unchanged reloads for the join window; the user, a search and the window\'s end ask again', async () => {
+    const c = new CustomRecordController();
+    let now = 50_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
+    const network = vi.spyOn(Http, 'network').mockResolvedValue(new BaseEntity<CustomDTO[]>(1000, '网络开小差了...'));
+    await c.initState({}); // the tab's code arrived
+    expect([c.state.failure, c.state.failureCode]).toEqual(['网络开小差了...', 1000]);
+    now += 300;
+    await c.initState({}); // its page built
+    await c.refresh(); // shown
+    now += 600;
+    await c.initState({}); // the frame's refresh after the slide
+    expect(network).toHaveBeenCalledTimes(1);
+
+    // "重新加载": the loading animation, then the list
+    network.mockResolvedValueOnce(new BaseEntity(200, 'ok', whole()));
+    const retry = c.retry();
+    expect(c.state.reloading).toBe(true);
+    await retry;
+    expect(network).toHaveBeenCalledTimes(2);
+    expect([c.state.reloading, c.state.failure, c.state.failureCode]).toEqual([false, undefined, undefined]);
+    expect(c.state.rows).toHaveLength(4);
+
+    // a succeeded query is joined only while it runs
+    await c.refresh();
+    expect(network).toHaveBeenCalledTimes(3);
+    now += 200;
+    await c.searchCustom('张');
+    expect(network).toHaveBeenCalledTimes(4);
+    now += 1000;
+    await c.refresh();
+    expect(network).toHaveBeenCalledTimes(5);
+  });
+
   it.each([
     ['the server\'s message', new BaseEntity<CustomDTO[]>(400, '账本不存在'), '账本不存在'],
     ['the error table\'s message for its code', new BaseEntity<CustomDTO[]>(1002), '网络异常，请检查你的网络！'],

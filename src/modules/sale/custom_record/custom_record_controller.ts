@@ -24,7 +24,6 @@ export const CUSTOM_LIST = 'custom_list';
 export const CUSTOM_STATUS = 'custom_status';
 export const SWITCH = 'switch';
 export const SCREEN_BTN = 'screen_btn';
-export const DRAWER = 'custom_drawer';
 
 export const CUSTOM_LIST_PATH = '/api/erp/v2/custom/list';
 /** A decoded reply row's name as far as it is a text (the record's own reading decides). */
@@ -50,7 +49,7 @@ export class CustomRecordController extends Controller<CustomRecordState> {
   state = new CustomRecordState();
   /** Number of the latest list query; replies to older ones are dropped. */
   private querySeq = 0;
-  /** The latest list query while it runs. */
+  /** The latest list query while it runs, and after it failed (a failed answer is joined too). */
   private pending: { seq: number; key: string; sentAt: number; done: Promise<void> } | undefined;
   /** The last whole list (queried without search text), with the filters it was queried with. */
   private wholeList: { key: string; list: TaggedList; reply: CustomDTO[] } | undefined;
@@ -82,7 +81,9 @@ export class CustomRecordController extends Controller<CustomRecordState> {
   /**
    * A reload that changes nothing in the query (the page built, shown again, its tab chosen).
    * These come in bursts (a tab choice builds the page, shows it and refreshes it within a few
-   * hundred milliseconds), so one that finds the same query sent just before waits for that one.
+   * hundred milliseconds), so one that finds the same query sent just before waits for that one,
+   * or, when that one has failed already, takes its failure: a failed list is asked again by
+   * the user (search, "确定", "重新加载") or by the connection coming back, not by the burst.
    */
   refresh(): Promise<void> {
     // Something may have changed meanwhile; a reload with a search text cannot renew the whole list.
@@ -99,15 +100,26 @@ export class CustomRecordController extends Controller<CustomRecordState> {
 
   queryCustom(): Promise<void> {
     const seq = ++this.querySeq;
-    const done = this.runQuery(seq);
+    const run = this.runQuery(seq);
+    const done = run.then(() => undefined);
     this.pending = { seq, key: JSON.stringify(this.queryParameters()), sentAt: Date.now(), done };
-    void done.finally(() => {
-      if (this.pending?.done === done) this.pending = undefined;
+    // A succeeded query is joined only while it runs; a failed one for the rest of the window too.
+    void run.then((failed) => {
+      if (!failed && this.pending?.done === done) this.pending = undefined;
     });
     return done;
   }
 
-  private async runQuery(seq: number): Promise<void> {
+  /** "重新加载" under a failed list, and the connection coming back after one failed for want of it. */
+  retry(): Promise<void> {
+    const s = this.state;
+    s.reloading = true;
+    this.update([CUSTOM_LIST]);
+    return this.queryCustom();
+  }
+
+  /** Answers whether the query failed (a reply dropped for a later query counts as not failed). */
+  private async runQuery(seq: number): Promise<boolean> {
     const params = this.queryParameters();
     // The names go to the tagging worker as soon as the reply is decoded, while its records are
     // still being read: by then the reading below finds them all known.
@@ -119,7 +131,10 @@ export class CustomRecordController extends Controller<CustomRecordState> {
       }
     };
     const res = await Http.network(Method.post, CUSTOM_LIST_PATH, { queryParameters: params, type: JsonTypes.list(CustomDTO), onData });
-    if (seq === this.querySeq && !this.isClosed && res.c === 200 && (await this.repeatsListShown(params, res.d ?? []))) return;
+    if (seq === this.querySeq && !this.isClosed && res.c === 200 && (await this.repeatsListShown(params, res.d ?? []))) {
+      if (seq === this.querySeq) this.endReloading();
+      return false;
+    }
     const reply = res.d ?? [];
     let pinyins: string[] | undefined;
     if (res.c === 200) {
@@ -129,21 +144,31 @@ export class CustomRecordController extends Controller<CustomRecordState> {
       pinyins = ahead ?? (await readNames(names).catch(() => undefined));
     }
     // A query sent later (the search typed further, a filter changed) decides what is shown.
-    if (seq !== this.querySeq || this.isClosed) return;
+    if (seq !== this.querySeq || this.isClosed) return false;
     const s = this.state;
+    s.reloading = false;
     if (res.c !== 200 || !pinyins) {
       // The rows stay as they were; the header (search field, "筛选") stays usable and says why.
       s.failure = (res.c !== 200 ? msgOf(res) : '') || '加载失败';
+      s.failureCode = res.c !== 200 ? res.c : undefined;
       if (s.rows.length === 0) s.rows = [headerRow()];
       this.update([CUSTOM_LIST]);
-      return;
+      return true;
     }
     // Tags, groups and totals are worked out here, once per reply; the view only reads them.
     const list = tagList(reply, pinyins);
     // The whole list (no search text) is kept, so that typing filters it at once.
     if (params.name === '') this.wholeList = { key: this.filterKey(), list, reply };
     s.failure = undefined;
+    s.failureCode = undefined;
     this.show(list, { key: JSON.stringify(params), records: () => reply });
+    return false;
+  }
+
+  private endReloading(): void {
+    if (!this.state.reloading) return;
+    this.state.reloading = false;
+    this.update([CUSTOM_LIST]);
   }
 
   private show(list: TaggedList, from: { key: string; records: () => CustomDTO[] }): void {
@@ -218,21 +243,15 @@ export class CustomRecordController extends Controller<CustomRecordState> {
     this.update([SWITCH]);
   }
 
-  openDrawer(open: boolean): void {
-    this.state.drawerOpen = open;
-    this.update([DRAWER]);
-  }
-
   clearCondition(): void {
     this.state.debtStatus = undefined;
     this.state.invalid = 0;
     this.update([SWITCH, CUSTOM_STATUS]);
   }
 
-  async confirmCondition(): Promise<void> {
-    const q = this.queryCustom();
-    this.openDrawer(false);
-    await q;
+  /** "确定": the query with the filters (the drawer closes itself). */
+  confirmCondition(): Promise<void> {
+    return this.queryCustom();
   }
 
   customRecordGetBack(): void {

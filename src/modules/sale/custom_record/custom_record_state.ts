@@ -17,8 +17,11 @@ export class CustomRecordState {
   /** the tag of each group strip and the number of counterparties under it (rows less the header) */
   groupTags: string[] = [];
   groupCounts: number[] = [];
-  /** why the last list query failed; none once one succeeds */
+  /** why the last list query failed, and its code; none once one succeeds */
   failure: string | undefined = undefined;
+  failureCode: number | undefined = undefined;
+  /** a list that failed is asked again (the retry tap, the connection back): the footer shows the loading animation */
+  reloading = false;
   debtorCount = 0;
   /** none before the first successful reply */
   totalDebt: Decimal | undefined = undefined;
@@ -26,6 +29,4 @@ export class CustomRecordState {
   debtStatus: number | undefined = undefined;
   /** 0 hides disabled counterparties, none shows them; sent as "invalid" in list mode */
   invalid: number | undefined = 0;
-  /** the filter drawer is open */
-  drawerOpen = false;
 }

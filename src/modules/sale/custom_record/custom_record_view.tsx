@@ -10,14 +10,15 @@ import { unitPx, w } from '@/platform/unit';
 import { Redraw } from '@/platform/use_update';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LoadSvg } from '@/widget/image';
+import { ListFailure } from '@/widget/list_failure';
+import { LottieIndicator } from '@/widget/lottie_indicator';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
 import { TitleBar } from '@/widget/title_bar';
 import { azLayout, groupsBetween, groupsHeight, rowsBetween, rowTop, type AzLayout } from './az_layout';
-import { CUSTOM_LIST, CUSTOM_STATUS, DRAWER, SWITCH, type CustomRecordController } from './custom_record_controller';
+import { CUSTOM_LIST, type CustomRecordController } from './custom_record_controller';
 import { HEADER_TAG } from './custom_tag';
 import { CustomIndexBar } from './index_bar';
 import { LedgerContactsCell, LedgerContactsHeader } from './ledger_contacts_cell';
-import { ChoiceButton, ConditionDrawer, SectionLabel, ShowSwitch } from './screen_drawer';
 import './custom_record.css';
 
 /** Reports when more than 30 % of the element comes into view (30 % itself does not count). */
@@ -46,14 +47,17 @@ function useVisibilityWatch(onVisible: () => void) {
 }
 
 /**
- * Under the last counterparty the count line; with none, the empty layout (or why the query
- * failed) under the header.
+ * Under the last counterparty the count line; with none, the empty layout under the header,
+ * or why the query failed with "重新加载" (and the loading animation while it is asked again).
  */
 function ListFooter(props: { c: CustomRecordController }) {
-  const s = props.c.state;
+  const { c } = props;
+  const s = c.state;
   if (s.rows.length > 1) return <div className="q-custom-count">{`共 ${s.rows.length - 1} 位联系人`}</div>;
   if (s.rows.length !== 1) return null;
-  return <EmptyLayout text={s.failure ?? '什么都没有'} />;
+  if (s.reloading) return <LottieIndicator />;
+  if (s.failure !== undefined) return <ListFailure reply={{ c: s.failureCode, m: s.failure }} onRetry={() => c.retry()} />;
+  return <EmptyLayout text="什么都没有" />;
 }
 
 /**
@@ -261,39 +265,6 @@ function CustomList(props: { c: CustomRecordController }) {
   );
 }
 
-function Drawer(props: { c: CustomRecordController }) {
-  const { c } = props;
-  return (
-    <ConditionDrawer c={c} id={DRAWER}>
-      {() => (
-        <>
-          <SectionLabel>欠款情况</SectionLabel>
-          <Redraw controller={c} id={CUSTOM_STATUS}>
-            {() => (
-              <div style={{ display: 'flex', flexWrap: 'wrap' }}>
-                {(
-                  [
-                    ['全部', undefined],
-                    ['有欠款', 1],
-                    ['无欠款', 0],
-                  ] as const
-                ).map(([text, value]) => (
-                  <ChoiceButton key={text} text={text} chosen={c.checkOrderStatus(value)} onPress={() => c.setDebtStatus(value)} />
-                ))}
-              </div>
-            )}
-          </Redraw>
-          {!c.state.isSelect && (
-            <Redraw controller={c} id={SWITCH}>
-              {() => <ShowSwitch label="停用客户/供应商" on={c.state.invalid === undefined} onChange={(on) => c.setShowInvalid(on)} />}
-            </Redraw>
-          )}
-        </>
-      )}
-    </ConditionDrawer>
-  );
-}
-
 export function CustomRecordView(props: { controller: CustomRecordController }) {
   const c = props.controller;
   const route = usePageRoute();
@@ -317,13 +288,12 @@ export function CustomRecordView(props: { controller: CustomRecordController }) 
           />
         )}
       </Redraw>
-      {/* Its own stacking layer: the sticky strips and the index bar stay under the drawer. */}
+      {/* Its own stacking layer: the sticky strips and the index bar stay inside the list. */}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', isolation: 'isolate' }}>
         <Redraw controller={c} id={CUSTOM_LIST}>
           {() => <CustomList c={c} />}
         </Redraw>
       </div>
-      <Drawer c={c} />
     </div>
   );
 }

@@ -8,8 +8,9 @@ import { w } from '@/platform/unit';
 import { DecimalUtil } from '@/util/decimal_util';
 import { LoadSvg } from '@/widget/image';
 import { CustomCell } from './custom_cell';
+import { openCustomFilter } from './custom_filter';
 import type { CustomRecordController } from './custom_record_controller';
-import { PRIMARY } from './screen_drawer';
+import { PRIMARY } from '@/util/theme_util';
 
 /** The page header, above the first strip. */
 export function LedgerContactsHeader(props: { controller: CustomRecordController }) {
@@ -32,7 +33,7 @@ export function LedgerContactsHeader(props: { controller: CustomRecordController
         </label>
         <button
           type="button"
-          onClick={() => c.openDrawer(true)}
+          onClick={() => void openCustomFilter(c)}
           style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'none', marginLeft: w(20), fontSize: w(28), color: '#333', cursor: 'pointer' }}
         >
           <LoadSvg name="screen" width={32} style={{ marginRight: w(6) }} />

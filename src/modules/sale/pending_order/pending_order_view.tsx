@@ -57,7 +57,7 @@ function DraftList(props: { c: PendingOrderController }) {
   const items = c.list.items;
   const placeholder = items === undefined ? <LottieIndicator /> : items.length === 0 ? <EmptyLayout text="什么都没有" /> : undefined;
   return (
-    <CustomEasyRefresh onRefresh={() => c.onRefresh()} onLoad={() => c.onLoad()} hasMore={c.list.hasMore} placeholder={placeholder}>
+    <CustomEasyRefresh onRefresh={() => c.onRefresh()} onLoad={() => c.onLoad()} hasMore={c.list.hasMore} failure={c.list.failure} placeholder={placeholder}>
       <div data-testid="draft-list">
         {items?.map((d, i) => (
           <DraftRow key={d.id ?? `i${i}`} c={c} d={d} />

@@ -11,7 +11,7 @@ import { LedgerWidgetType } from '@/widget/permission/ledger_widget_type';
 import { PermissionOwnerWidget } from '@/widget/permission/permission_owner_widget';
 import { TitleBar } from '@/widget/title_bar';
 import { Required } from '../add_custom/form_row';
-import { PRIMARY } from '../custom_record/screen_drawer';
+import { PRIMARY } from '@/util/theme_util';
 import {
   REPAYMENT_ACCOUNT,
   REPAYMENT_BOTTOM,

@@ -75,9 +75,9 @@ describe('tabs', () => {
     const { c, bodies } = records(['WIDGET_FUNDS_REPAYMENT_RECORD', 'WIDGET_SUPPLIER_CUSTOM_REPAYMENT_RECORD']);
     c.initState({ index: 0 });
     await c.searchRepaymentRecord('王');
-    c.setShowInvalid(true);
-    c.setStart(new Date(2000, 0, 1));
-    c.changeTab(1);
+    c.setShowVoided(true);
+    c.acceptDate('start', new Date(2000, 0, 1));
+    c.selectTab(1);
     await flush();
     expect(bodies.at(-2)).toMatchObject({ customType: 0, searchContent: '王', invalid: 0 });
     const last = bodies.at(-1)!;

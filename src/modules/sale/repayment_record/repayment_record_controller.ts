@@ -10,7 +10,6 @@ import { Nav, type RouteArgs } from '@/platform/navigator';
 import type { PageOutcome } from '@/platform/paged_list';
 import { DateUtil } from '@/util/date_util';
 import { Overlay } from '@/util/overlay';
-import { PickerDateUtils } from '@/util/picker_date_utils';
 import { Loading } from '@/widget/loading';
 import { hasPermission } from '@/widget/permission/permission_check';
 import { RecordListController, type RecordTab } from '@/widget/record_list/record_list_controller';
@@ -21,7 +20,7 @@ export const REPAYMENT_RECORD_BOTTOM = 'repayment_record_bottom';
 export const DATE_RANGE = 'date_range';
 export const SWITCH = 'switch';
 export const TABS = 'repayment_tabs';
-export const DRAWER = 'repayment_drawer';
+export const SCREEN_BTN = 'screen_btn';
 
 export const REPAYMENT_PAGE_PATH = '/api/erp/v2/repayment/page';
 
@@ -38,7 +37,7 @@ export class RepaymentRecordController extends RecordListController<RepaymentRec
     super({
       fetch: (page) => this._queryData(page),
       // the search field is drawn again with the tab bar
-      ids: { list: CUSTOM_DETAIL, dateRange: DATE_RANGE, panel: DRAWER, voided: SWITCH, search: TABS, tabs: TABS, tabRedraw: [REPAYMENT_RECORD_BOTTOM] },
+      ids: { list: CUSTOM_DETAIL, dateRange: DATE_RANGE, panel: SCREEN_BTN, voided: SWITCH, search: TABS, tabs: TABS, tabRedraw: [REPAYMENT_RECORD_BOTTOM] },
       fields: { search: 'searchText', voided: 'invalid' },
       tabs: { all: REPAYMENT_TABS, index: 'tabIndex', kinds: 'tabKinds' },
     });
@@ -95,42 +94,6 @@ export class RepaymentRecordController extends RecordListController<RepaymentRec
 
   searchRepaymentRecord(text: string) {
     return this.search(text);
-  }
-
-  /** Another tab: the conditions reset, the search empties, the add button follows the tab's code. */
-  changeTab(index: number): void {
-    this.selectTab(index);
-  }
-
-  setShowInvalid(on: boolean): void {
-    this.setShowVoided(on);
-  }
-
-  setStart(d: Date | undefined): void {
-    if (d) this.acceptDate('start', d);
-  }
-
-  setEnd(d: Date | undefined): void {
-    if (d) this.acceptDate('end', d);
-  }
-
-  pickStart(): Promise<void> {
-    return PickerDateUtils.pickerDate(undefined, (d) => this.setStart(d));
-  }
-
-  pickEnd(): Promise<void> {
-    return PickerDateUtils.pickerDate(undefined, (d) => this.setEnd(d));
-  }
-
-  openDrawer(open: boolean): void {
-    this.state.drawerOpen = open;
-    this.update([DRAWER]);
-  }
-
-  override async confirmCondition(): Promise<void> {
-    const r = this.onRefresh();
-    this.openDrawer(false);
-    await r;
   }
 
   /** The add button's code on the current tab. */

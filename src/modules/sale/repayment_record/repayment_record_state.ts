@@ -15,5 +15,4 @@ export class RepaymentRecordState {
   endDate = new Date();
   /** 0 hides voided repayments, none shows them */
   invalid: number | undefined = 0;
-  drawerOpen = false;
 }

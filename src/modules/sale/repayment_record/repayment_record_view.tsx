@@ -10,11 +10,13 @@ import { useTabSwipe } from '@/util/tab_swipe';
 import { LoadSvg } from '@/widget/image';
 import { MyWillPop } from '@/widget/my_will_pop';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
+import { openFilterDrawer } from '@/widget/record_list/filter_drawer';
+import { RecordFilterDrawer } from '@/widget/record_list/record_page';
 import { RecordList } from '@/widget/record_list/record_rows';
 import { TitleBar } from '@/widget/title_bar';
+import { PRIMARY } from '@/util/theme_util';
 import Decimal from 'decimal.js';
-import { ConditionDrawer, ControllerDateRange, PRIMARY, ShowSwitch } from '../custom_record/screen_drawer';
-import { CUSTOM_DETAIL, DATE_RANGE, DRAWER, REPAYMENT_RECORD_BOTTOM, SWITCH, TABS, RepaymentRecordController } from './repayment_record_controller';
+import { CUSTOM_DETAIL, REPAYMENT_RECORD_BOTTOM, TABS, RepaymentRecordController } from './repayment_record_controller';
 
 const GREY = '#CCCCCC';
 
@@ -49,25 +51,9 @@ function RepaymentRow(props: { c: RepaymentRecordController; r: RepaymentDTO }) 
   );
 }
 
-function Drawer(props: { c: RepaymentRecordController }) {
-  const { c } = props;
-  return (
-    <ConditionDrawer c={c} id={DRAWER}>
-      {() => (
-        <>
-          <ControllerDateRange c={c} id={DATE_RANGE} />
-          <Redraw controller={c} id={SWITCH}>
-            {() => <ShowSwitch label="已作废单据" on={c.state.invalid === undefined} onChange={(on) => c.setShowInvalid(on)} />}
-          </Redraw>
-        </>
-      )}
-    </ConditionDrawer>
-  );
-}
-
 function TabPage(props: { c: RepaymentRecordController }) {
   const { c } = props;
-  const swipe = useTabSwipe((step) => c.changeTab(c.state.tabIndex + step));
+  const swipe = useTabSwipe((step) => c.selectTab(c.state.tabIndex + step));
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} {...swipe}>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${w(20)} ${w(30)}`, background: '#fff' }}>
@@ -87,7 +73,7 @@ function TabPage(props: { c: RepaymentRecordController }) {
             )}
           </Redraw>
         </label>
-        <button type="button" onClick={() => c.openDrawer(true)} style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'none', marginLeft: w(20), fontSize: w(28), cursor: 'pointer' }}>
+        <button type="button" onClick={() => void openFilterDrawer(() => <RecordFilterDrawer c={c} dates={{ lead: true }} />)} style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'none', marginLeft: w(20), fontSize: w(28), cursor: 'pointer' }}>
           <LoadSvg name="screen" width={32} style={{ marginRight: w(6) }} />
           筛选
         </button>
@@ -99,6 +85,8 @@ function TabPage(props: { c: RepaymentRecordController }) {
             onRefresh={() => c.onRefresh()}
             onLoad={() => c.onLoad()}
             hasMore={c.list.hasMore}
+            failure={c.list.failure}
+            onReconnect={() => c.onReconnect()}
             testId="repayment-list"
             rowKey={(r: RepaymentDTO, i) => `${r.id}-${i}`}
             row={(r) => <RepaymentRow c={c} r={r} />}
@@ -139,7 +127,7 @@ export function RepaymentRecordView() {
                     type="button"
                     role="tab"
                     aria-selected={on}
-                    onClick={() => c.changeTab(i)}
+                    onClick={() => c.selectTab(i)}
                     style={{ flex: 1, height: w(84), border: 'none', background: 'none', fontSize: w(30), color: on ? PRIMARY : '#666', borderBottom: `${w(4)} solid ${on ? PRIMARY : 'transparent'}`, cursor: 'pointer' }}
                   >
                     {label}
@@ -184,7 +172,6 @@ export function RepaymentRecordView() {
             ) : null
           }
         </Redraw>
-        <Drawer c={c} />
       </div>
     </MyWillPop>
   );

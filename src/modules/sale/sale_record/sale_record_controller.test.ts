@@ -7,6 +7,7 @@ import { ConnectivityState, ConnectivityUtils } from '@/platform/connectivity';
 import { Nav, type RouteEntry } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { StoreController } from '@/store/store_controller';
+import { Loading } from '@/widget/loading';
 import { Toast } from '@/widget/toast';
 import { SaleRecordController, saleRecordBody } from './sale_record_controller';
 import { SaleRecordState } from './sale_record_state';
@@ -56,6 +57,30 @@ describe('changing the tab', () => {
     expect(bodies).toHaveLength(1);
     expect(bodies[0]).toMatchObject({ page: 1, orderTypeList: [2], userIdList: null, orderStatus: null, invalid: 0, searchContent: '' });
     expect(Date.now() - c.state.startDate.getTime()).toBeGreaterThan(89 * 24 * 3600 * 1000);
+  });
+});
+
+describe('a first page that failed', () => {
+  afterEach(() => vi.restoreAllMocks());
+  it('keeps the failure; the connection coming back loads page 1 without the overlay, a tap with it', async () => {
+    const c = withCodes(['WIDGET_SALES_SALE_RECORD']);
+    ConnectivityUtils.query = () => ConnectivityState.wifi;
+    const overlay = vi.spyOn(Loading, 'showDuration').mockImplementation(() => {});
+    vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    let reachable = false;
+    Http.fetchImpl = (async () => {
+      if (!reachable) throw new TypeError('Failed to fetch');
+      return new Response(JSON.stringify({ c: 200, m: 'ok', d: { hasMore: false, result: [{ id: 7, orderType: 1 }] } }), { status: 200 });
+    }) as typeof fetch;
+    expect((await c.onRefresh()).status).toBe('failed');
+    expect([c.list.failure?.c, c.list.items]).toEqual([1002, undefined]);
+    expect(overlay).toHaveBeenCalledTimes(1);
+    reachable = true;
+    expect((await c.onReconnect()).status).toBe('noMore');
+    expect(overlay).toHaveBeenCalledTimes(1);
+    expect([c.list.failure, c.list.items?.map((o) => o.id)]).toEqual([undefined, [7]]);
+    await c.onRefresh();
+    expect(overlay).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -143,7 +168,17 @@ describe('row texts', () => {
     expect([c.totalAmount(o), c.getOrderStatusDesc(o)]).toEqual([amount, status]);
   });
 
-  it('opens the detail with the row kind, and nothing for other kinds', () => {
-    expect(OrderType.fromWire(9)).toBe(OrderType.ADD_STOCK);
+  it('opens the detail with the row kind, and nothing for other kinds', async () => {
+    const c = withCodes(['WIDGET_SALES_SALE_RECORD']);
+    const open = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
+    await c.toSalesDetail(Object.assign(new OrderDTO(), { id: 7, orderType: 9 }));
+    await c.toSalesDetail(Object.assign(new OrderDTO(), { id: 8, orderType: 10 }));
+    await c.toSalesDetail(Object.assign(new OrderDTO(), { id: 9, orderType: 5 }));
+    await c.toSalesDetail(new OrderDTO());
+    expect(open.mock.calls).toEqual([
+      ['/page/sale/detail', { id: 7, orderType: OrderType.ADD_STOCK }],
+      ['/page/sale/detail', { id: 8, orderType: OrderType.REFUND }],
+    ]);
+    vi.restoreAllMocks();
   });
 });

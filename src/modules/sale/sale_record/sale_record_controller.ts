@@ -58,7 +58,7 @@ export class SaleRecordController extends RecordListController<SaleRecordState, 
     super({
       fetch: (page) => this._queryData(page),
       ids: { list: SALES_ORDER_LIST, dateRange: DATE_RANGE, panel: SCREEN_BTN, staff: EMPLOYEE_BUTTON, voided: SWITCH, search: SEARCH_TEXT, tabs: SALE_RECORD_TABS, tabRedraw: [SALE_RECORD_ADD_BILL, SALE_ORDER_STATUS] },
-      fields: { rows: 'orders', search: 'searchText', chosenIds: 'staffFilter', staffList: 'staff', voided: 'voidedFilter' },
+      fields: { search: 'searchText', chosenIds: 'staffFilter', staffList: 'staff', voided: 'voidedFilter' },
       tabs: { all: RECORD_KINDS, index: 'currentTabIndex', kinds: 'tabKinds' },
       usersPath: RecordPaths.users,
       resetOwn: () => {

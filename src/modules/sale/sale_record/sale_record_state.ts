@@ -1,4 +1,4 @@
-import type { OrderDTO, UserBaseDTO } from '@/entity';
+import type { UserBaseDTO } from '@/entity';
 import type { OrderType } from '@/enum';
 import { recordRangeStart } from '@/widget/record_list/record_list_controller';
 
@@ -6,14 +6,10 @@ import { recordRangeStart } from '@/widget/record_list/record_list_controller';
 export const defaultStart = recordRangeStart;
 
 export class SaleRecordState {
-  page = 1;
-  hasMore?: boolean;
   startDate = defaultStart();
   endDate = new Date();
   /** none = all, 1 settled, 0 unsettled */
   settlementFilter?: number;
-  /** none until the first reply */
-  orders?: OrderDTO[];
   staff?: UserBaseDTO[];
   /** 0 hides voided bills, none shows them */
   voidedFilter?: number = 0;

@@ -57,6 +57,10 @@ describe('the cart', () => {
   }
 
   it('merges only on a stock-in; the check mark follows the cart; the total is written with two decimals', () => {
+    const stockIn = picker(OrderType.ADD_STOCK);
+    stockIn.state.shoppingCarList.push(line(1, unit({ unitType: 0, number: d('2') })));
+    stockIn.addShoppingCar(line(1, unit({ unitType: 0, number: d('1') })));
+    expect(stockIn.state.shoppingCarList.map((l) => l.unitDetailDTO?.number?.toFixed())).toEqual(['3']);
     const c = picker(OrderType.PURCHASE);
     c.addShoppingCar(line(1, unit({ unitType: 0, number: d('1') })));
     expect(c.state.shoppingCarList).toHaveLength(0);

@@ -128,7 +128,7 @@ function Browser(props: { c: ShoppingCarController }) {
         <Categories c={c} />
       </div>
       <div style={{ flex: 7, minWidth: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-        <CustomEasyRefresh onRefresh={() => c.onRefresh()} onLoad={() => c.onLoad()} hasMore={c.list.hasMore} placeholder={placeholder}>
+        <CustomEasyRefresh onRefresh={() => c.onRefresh()} onLoad={() => c.onLoad()} hasMore={c.list.hasMore} failure={c.list.failure} placeholder={placeholder}>
           <div data-testid="product-list">
             {rows?.map((p, i) => (
               <GoodsRow key={p.id ?? `i${i}`} c={c} p={p} />

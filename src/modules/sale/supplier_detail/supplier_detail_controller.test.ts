@@ -84,8 +84,8 @@ describe('start and reloads', () => {
   it('refuses an end on the default start\'s own day, and a start after the end', () => {
     const { c } = statement();
     const s = c.state.startDate;
-    c.setEnd(new Date(s.getFullYear(), s.getMonth(), s.getDate()));
-    c.setStart(new Date(c.state.endDate.getTime() + 1));
+    c.acceptDate('end', new Date(s.getFullYear(), s.getMonth(), s.getDate()));
+    c.acceptDate('start', new Date(c.state.endDate.getTime() + 1));
     expect(toasts).toEqual(['结束时间需要大于起始时间', '起始时间需要小于结束时间']);
   });
 });

@@ -8,9 +8,8 @@ import { Http, Method } from '@/http/http';
 import { Controller } from '@/platform/controller';
 import { Nav, type RouteArgs } from '@/platform/navigator';
 import { PagedList } from '@/platform/paged_list';
-import { acceptRangeDay } from '@/util/date_range';
+import { acceptRangeDate, pickRangeDate } from '@/util/date_range';
 import { DateUtil } from '@/util/date_util';
-import { PickerDateUtils } from '@/util/picker_date_utils';
 import { Toast } from '@/widget/toast';
 import { SupplierDetailState, defaultStart } from './supplier_detail_state';
 
@@ -22,7 +21,6 @@ export const DATE_RANGE = 'date_range';
 export const ORDER_TYPE = 'supplier_detail_order_type';
 export const INVALID_VISIBLE = 'invalid_visible';
 export const SCREEN_BTN = 'screen_btn';
-export const DRAWER = 'supplier_drawer';
 /** the parts that follow the counterparty kind: title and permission-guarded parts */
 export const SUPPLIER_KIND = 'supplier_kind';
 
@@ -134,25 +132,14 @@ export class SupplierDetailController extends Controller<SupplierDetailState> {
     this.update([INVALID_VISIBLE]);
   }
 
-  setStart(d: Date | undefined): void {
-    if (d && acceptRangeDay(this.state, 'start', d, (t) => Toast.show(t))) this.update([DATE_RANGE]);
+  /** Opens the day picker for the start or the end of the range. */
+  async pickDate(which: 'start' | 'end'): Promise<void> {
+    await pickRangeDate(this, (day) => this.acceptDate(which, day));
   }
 
-  setEnd(d: Date | undefined): void {
-    if (d && acceptRangeDay(this.state, 'end', d, (t) => Toast.show(t))) this.update([DATE_RANGE]);
-  }
-
-  pickStart(): Promise<void> {
-    return PickerDateUtils.pickerDate(undefined, (d) => this.setStart(d));
-  }
-
-  pickEnd(): Promise<void> {
-    return PickerDateUtils.pickerDate(undefined, (d) => this.setEnd(d));
-  }
-
-  openDrawer(open: boolean): void {
-    this.state.drawerOpen = open;
-    this.update([DRAWER]);
+  /** A picked day as the start or the end, if it keeps the range in order (else a toast says why). */
+  acceptDate(which: 'start' | 'end', day: Date): boolean {
+    return acceptRangeDate(this, which, day, DATE_RANGE, (t) => Toast.show(t));
   }
 
   clearCondition(): void {
@@ -164,10 +151,9 @@ export class SupplierDetailController extends Controller<SupplierDetailState> {
     this.update([DATE_RANGE, ORDER_TYPE, INVALID_VISIBLE]);
   }
 
+  /** "确定": page 1 with the filters (the drawer closes itself). */
   async confirmCondition(): Promise<void> {
-    const r = this.onRefresh();
-    this.openDrawer(false);
-    await r;
+    await this.onRefresh();
   }
 
   async toBillDetail(row: SalesOrderAccountsDTO): Promise<void> {

@@ -17,5 +17,4 @@ export class SupplierDetailState {
   orderType: number | undefined = undefined;
   /** 0 hides voided bills, none shows them */
   invalid: number | undefined = 0;
-  drawerOpen = false;
 }

@@ -3,7 +3,7 @@ import type { SalesOrderAccountsDTO } from '@/entity';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { w } from '@/platform/unit';
-import { Redraw } from '@/platform/use_update';
+import { Redraw, useUpdate } from '@/platform/use_update';
 import { DateUtil } from '@/util/date_util';
 import { TextUtil } from '@/util/text_util';
 import { CustomEasyRefresh } from '@/widget/custom_easy_refresh';
@@ -11,16 +11,17 @@ import { EmptyLayout } from '@/widget/empty_layout';
 import { LoadSvg } from '@/widget/image';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
+import { FILTER_SECTION, FilterChip, FilterDateRow, FilterPanel, VoidedSwitch, openFilterDrawer } from '@/widget/record_list/filter_drawer';
 import { TitleBar } from '@/widget/title_bar';
-import { ChoiceButton, ConditionDrawer, ControllerDateRange, PRIMARY, SectionLabel, ShowSwitch } from '../custom_record/screen_drawer';
+import { PRIMARY } from '@/util/theme_util';
 import { plainDecimal } from '../repayment_bill/repayment_bill_controller';
 import { getOrderTypeDesc, totalAmount, totalName } from './statement_text';
 import {
   CUSTOM_RECORD,
   DATE_RANGE,
-  DRAWER,
   INVALID_VISIBLE,
   ORDER_TYPE,
+  SCREEN_BTN,
   SUPPLIER_BTN,
   SUPPLIER_DETAIL_SUM,
   SUPPLIER_KIND,
@@ -57,31 +58,33 @@ function StatementRow(props: { c: SupplierDetailController; row: SalesOrderAccou
   );
 }
 
-function Drawer(props: { c: SupplierDetailController }) {
+function BillTypes(props: { c: SupplierDetailController }) {
   const { c } = props;
+  useUpdate(c, ORDER_TYPE);
   return (
-    <ConditionDrawer c={c} id={DRAWER}>
-      {() => (
-        <>
-          <ControllerDateRange c={c} id={DATE_RANGE} />
-          <SectionLabel>账单类型</SectionLabel>
-          <Redraw controller={c} id={ORDER_TYPE}>
-            {() => (
-              <div style={{ display: 'flex', flexWrap: 'wrap' }}>
-                <ChoiceButton text="全部" chosen={c.checkOrderStatus(undefined)} outlined onPress={() => c.setOrderType(undefined)} />
-                {billTypeChoices(c.state.record?.customType).map(([text, value]) => (
-                  <ChoiceButton key={text} text={text} chosen={c.checkOrderStatus(value)} outlined onPress={() => c.setOrderType(value)} />
-                ))}
-              </div>
-            )}
-          </Redraw>
-          <Redraw controller={c} id={INVALID_VISIBLE}>
-            {() => <ShowSwitch label="已作废单据" on={c.state.invalid === undefined} onChange={(on) => c.setShowInvalid(on)} />}
-          </Redraw>
-        </>
-      )}
-    </ConditionDrawer>
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(24) }}>
+      <FilterChip on={c.checkOrderStatus(undefined)} onClick={() => c.setOrderType(undefined)}>
+        全部
+      </FilterChip>
+      {billTypeChoices(c.state.record?.customType).map(([text, value]) => (
+        <FilterChip key={text} on={c.checkOrderStatus(value)} onClick={() => c.setOrderType(value)}>
+          {text}
+        </FilterChip>
+      ))}
+    </div>
   );
+}
+
+function openFilters(c: SupplierDetailController): Promise<void> {
+  return openFilterDrawer(() => (
+    <FilterPanel c={c} id={SCREEN_BTN}>
+      <div style={FILTER_SECTION}>日期</div>
+      <FilterDateRow c={c} id={DATE_RANGE} lead />
+      <div style={FILTER_SECTION}>账单类型</div>
+      <BillTypes c={c} />
+      <VoidedSwitch c={c} id={INVALID_VISIBLE} shown={() => c.state.invalid === undefined} onChange={(on) => c.setShowInvalid(on)} />
+    </FilterPanel>
+  ));
 }
 
 export function SupplierDetailView() {
@@ -122,7 +125,7 @@ export function SupplierDetailView() {
           <PermissionWidget permissionCode={c.checkBillCode}>
             <div style={{ display: 'flex', alignItems: 'center', padding: `${w(20)} ${w(30)}`, fontSize: w(30), color: '#333' }}>
               <span style={{ flex: 1, fontWeight: 500 }}>对账单</span>
-              <button type="button" onClick={() => c.openDrawer(true)} style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'none', fontSize: w(28), cursor: 'pointer' }}>
+              <button type="button" onClick={() => void openFilters(c)} style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'none', fontSize: w(28), cursor: 'pointer' }}>
                 <LoadSvg name="screen" width={32} style={{ marginRight: w(6) }} />
                 筛选
               </button>
@@ -140,6 +143,7 @@ export function SupplierDetailView() {
                     onRefresh={() => c.onRefresh()}
                     onLoad={() => c.onLoad()}
                     hasMore={c.list.hasMore}
+                    failure={c.list.failure}
                     placeholder={c.list.items === undefined ? <LottieIndicator /> : c.list.items.length === 0 ? <EmptyLayout text="什么都没有" /> : undefined}
                   >
                     {c.list.items?.map((row, i) => <StatementRow key={`${row.orderType}-${row.orderId}-${i}`} c={c} row={row} />)}
@@ -165,7 +169,6 @@ export function SupplierDetailView() {
           ) : null
         }
       </Redraw>
-      <Drawer c={c} />
     </div>
   );
 }

@@ -36,8 +36,7 @@ describe('post list', () => {
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => {});
     const to = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
     c.toRoleAuth(role);
-    if (picker) expect(back).toHaveBeenCalledWith(role);
-    else expect(to).toHaveBeenCalledWith('/page/auth/update', { role });
+    expect([back.mock.calls, to.mock.calls]).toEqual(picker ? [[[role]], []] : [[], [['/page/auth/update', { role }]]]);
   });
 
   it('reloads after a new post only on OK; a failed reload keeps the list', async () => {

@@ -43,6 +43,17 @@ describe('the repayment window', () => {
     expect(shown.success).toEqual(['设置成功']);
   });
 
+  it('shows the window the server answers for a ledger that stores none', async () => {
+    // the stand-in answers the window in force, 00:00 to 19:00, rather than two empty times
+    stored = { startTime: '00:00:00', endTime: '19:00:00' };
+    const c = page(null);
+    c.initState();
+    await settle();
+    expect([c.state.salesLine?.startTime, c.state.salesLine?.endTime]).toEqual(['00:00:00', '19:00:00']);
+    await c.showTimeRange();
+    expect(seeds).toEqual({ start: { hour: 0, minute: 0 }, end: { hour: 19, minute: 0 } });
+  });
+
   it.each([
     [{ startTime: '22:13:45', endTime: '06:00:00' }, { start: { hour: 22, minute: 13 }, end: { hour: 6, minute: 0 } }],
     [null, { start: { hour: 0, minute: 0 }, end: { hour: 19, minute: 0 } }],

@@ -48,7 +48,7 @@ function CreditList(props: { c: ProductCreditController }) {
   const rows = c.creditList;
   const placeholder = rows === undefined ? <LottieIndicator /> : rows.length === 0 ? <EmptyLayout text="什么都没有" /> : undefined;
   return (
-    <CustomEasyRefresh controller={c.state.refreshController} onRefresh={() => c.onRefresh()} onLoad={() => c.onLoad()} hasMore={c.list.hasMore} placeholder={placeholder}>
+    <CustomEasyRefresh controller={c.state.refreshController} onRefresh={() => c.onRefresh()} onLoad={() => c.onLoad()} hasMore={c.list.hasMore} failure={c.list.failure} placeholder={placeholder}>
       <div data-testid="credit-list">
         {rows?.map((r, i) => (
           <CreditRow key={`${r.orderId ?? ''}-${i}`} c={c} r={r} />

@@ -35,7 +35,7 @@ export class StockChangeRecordController extends RecordListController<StockChang
     super({
       fetch: (page) => this._queryData(page),
       ids: { list: STOCK_CHANGE, dateRange: DATE_RANGE, panel: SCREEN_BTN, staff: EMPLOYEE_BUTTON },
-      fields: { rows: 'stockChangeList', search: 'searchContent', chosenIds: 'employeeIdList', staffList: 'userList' },
+      fields: { search: 'searchContent', chosenIds: 'employeeIdList', staffList: 'userList' },
       overlay: false,
       usersPath: StockRecordPaths.users,
     });

@@ -1,12 +1,7 @@
-import type { StockChangeRecordDTO, UserBaseDTO } from '@/entity';
+import type { UserBaseDTO } from '@/entity';
 import { daysBefore } from '@/util/date_range';
 
 export class StockChangeRecordState {
-  /** Number of the last page taken over. */
-  page = 1;
-  hasMore?: boolean;
-  /** none until the first reply */
-  stockChangeList?: StockChangeRecordDTO[];
   /** Now less 90 days, at the current time of day. */
   startDate: Date = daysBefore(90);
   endDate: Date = new Date();

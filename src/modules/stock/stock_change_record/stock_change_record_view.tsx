@@ -46,10 +46,12 @@ function StockRecordList(props: { c: StockChangeRecordController }) {
   useUpdate(c, STOCK_CHANGE);
   return (
     <RecordList
-      rows={c.state.stockChangeList}
+      rows={c.list.items}
       onRefresh={() => c.onRefresh()}
       onLoad={() => c.onLoad()}
       hasMore={c.list.hasMore}
+      failure={c.list.failure}
+      onReconnect={() => c.onReconnect()}
       testId="stock-record-list"
       rowKey={(r: StockChangeRecordDTO, i) => `${r.productId ?? 'x'}-${r.adjustDate ?? ''}-${i}`}
       row={(r) => <RecordRow c={c} r={r} />}
@@ -74,7 +76,7 @@ export function StockChangeRecordView() {
           </FloatingAddButton>
         </PermissionWidget>
       }
-      drawer={(open, onClose) => <RecordFilterDrawer c={c} open={open} onClose={onClose} dates={{ lead: true, pre: true }} staff={{ quiet: true }} />}
+      drawer={() => <RecordFilterDrawer c={c} dates={{ lead: true, pre: true }} staff={{ quiet: true }} />}
     />
   );
 }

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProductClassifyListDTO, ProductDTO, UnitDetailDTO } from '@/entity';
+import { ProductClassifyDTO, ProductClassifyListDTO, ProductDTO, UnitDetailDTO } from '@/entity';
 import { StockListType } from '@/enum';
 import { BaseEntity, BasePageEntity, PageListResult } from '@/http/base_entity';
 import { Http } from '@/http/http';
@@ -86,6 +86,31 @@ describe('the list', () => {
     await Promise.resolve();
     expect(bodies[1]).toEqual({ page: 1, invalid: null, productClassify: 1002, searchContent: '' });
     expect(c.productList?.map((p) => p.id)).toEqual([1]);
+  });
+
+  it('opened offline, a reload asks for the categories again with page 1, once while they are on their way', async () => {
+    const c = new StockListController();
+    const offline = new BaseEntity(1000, '网络开小差了...');
+    const categories = Object.assign(new ProductClassifyListDTO(), { productClassifyList: [Object.assign(new ProductClassifyDTO(), { id: 1, productClassify: '全部' })] });
+    const network = vi.spyOn(Http, 'network').mockResolvedValue(offline as never);
+    vi.spyOn(Http, 'networkPage').mockResolvedValue(new BasePageEntity(1000, '网络开小差了...') as never);
+    await c.initState({});
+    await Promise.resolve();
+    expect(network).toHaveBeenCalledTimes(1);
+    expect(c.list.failure?.c).toBe(1000);
+    expect(c.state.productClassifyListDTO).toBeUndefined();
+
+    let answer!: (r: BaseEntity<ProductClassifyListDTO>) => void;
+    network.mockImplementation(() => new Promise((r) => (answer = r as never)) as never);
+    vi.spyOn(Http, 'networkPage').mockResolvedValue(page([product({ id: 1 })]) as never);
+    await c.onRefresh();
+    await c.onRefresh();
+    expect(network).toHaveBeenCalledTimes(2);
+    answer(new BaseEntity(200, 'ok', categories));
+    await vi.waitFor(() => expect(c.state.productClassifyListDTO).toBe(categories));
+    await c.onRefresh();
+    expect(network).toHaveBeenCalledTimes(2);
+    expect([c.list.failure, c.productList?.map((p) => p.id)]).toEqual([undefined, [1]]);
   });
 
   it('"重置" sets the switch off without reloading', () => {

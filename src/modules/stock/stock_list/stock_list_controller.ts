@@ -81,9 +81,24 @@ export class StockListController extends Controller<StockListState> {
     return Http.networkPage(StockListPaths.list, this.queryBody(page), ProductDTO);
   }
 
-  async _queryProductClassifyList(): Promise<void> {
+  /** The categories' request while it runs; whether the last one failed. */
+  private classifyQuery: Promise<void> | undefined;
+  private classifyFailed = false;
+
+  _queryProductClassifyList(): Promise<void> {
+    const q = this.askProductClassifyList();
+    this.classifyQuery = q;
+    const clear = () => {
+      if (this.classifyQuery === q) this.classifyQuery = undefined;
+    };
+    q.then(clear, clear);
+    return q;
+  }
+
+  private async askProductClassifyList(): Promise<void> {
     const res = await Http.network(Method.post, StockListPaths.classify, { type: JsonTypes.record(ProductClassifyListDTO) });
     if (this.isClosed) return;
+    this.classifyFailed = res.c !== 200;
     if (res.c !== 200) {
       Toast.showError(message(res));
       return;
@@ -95,7 +110,9 @@ export class StockListController extends Controller<StockListState> {
     this.update([PRODUCT_CLASSIFY_LIST]);
   }
 
+  /** Page 1 again; the categories too when their last request failed. */
   async onRefresh(): Promise<unknown> {
+    if (this.classifyFailed && !this.classifyQuery) void this._queryProductClassifyList();
     const r = await this.list.refresh();
     this.state.refreshController.finishRefresh(r.status !== 'failed');
     if (r.status !== 'failed' && r.status !== 'stale') this.state.refreshController.resetFooter();

@@ -10,7 +10,7 @@ import { LoadAssetImage } from '@/widget/image';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
 import { hasPermission } from '@/widget/permission/permission_check';
-import { FilterPanel } from '@/widget/record_list/filter_drawer';
+import { FilterPanel, openFilterDrawer } from '@/widget/record_list/filter_drawer';
 import { RecordList } from '@/widget/record_list/record_rows';
 import { RecordSearchRow } from '@/widget/record_list/search_bar';
 import { TitleBar } from '@/widget/title_bar';
@@ -105,6 +105,7 @@ function GoodsList(props: { c: StockListController }) {
       onRefresh={() => c.onRefresh()}
       onLoad={() => c.onLoad()}
       hasMore={c.list.hasMore}
+      failure={c.list.failure}
       testId="stock-list"
       rowKey={(p: ProductDTO, i) => p.id ?? `i${i}`}
       estimate={90}
@@ -174,10 +175,10 @@ function ShowAllRow(props: { c: StockListController }) {
   );
 }
 
-function GoodsFilterPanel(props: { c: StockListController; open: boolean; onClose: () => void }) {
+function GoodsFilterPanel(props: { c: StockListController }) {
   const { c } = props;
   return (
-    <FilterPanel c={c} id={SCREEN_BTN} open={props.open} onClose={props.onClose} background="#F5F5F5" resetStyle={{ background: '#fff' }} testId="stock-filter-panel">
+    <FilterPanel c={c} id={SCREEN_BTN} background="#F5F5F5" resetStyle={{ background: '#fff' }} testId="stock-filter-panel">
       <ShowAllRow c={c} />
     </FilterPanel>
   );
@@ -236,7 +237,6 @@ export function StockListView(props: { controller: StockListController }) {
   const c = props.controller;
   const route = usePageRoute();
   const onMain = route.name === '/page/main';
-  const [filter, setFilter] = useState(false);
   useWholeBuild(() => void c.initState(onMain ? {} : route.args));
   const ref = useVisibleRefresh(c);
   return (
@@ -251,10 +251,9 @@ export function StockListView(props: { controller: StockListController }) {
           </PermissionWidget>
         }
       />
-      <SearchRow c={c} onFilter={() => setFilter(true)} />
+      <SearchRow c={c} onFilter={() => void openFilterDrawer(() => <GoodsFilterPanel c={c} />)} />
       <Columns c={c} />
       <BottomBar c={c} onMain={onMain} />
-      <GoodsFilterPanel c={c} open={filter} onClose={() => setFilter(false)} />
     </div>
   );
 }

@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderProductDetail } from '@/entity';
+import { Nav } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { BindingProductDialog } from './binding_product_dialog';
 
@@ -12,7 +13,10 @@ beforeEach(() => {
   registry.reset();
   toasts.length = 0;
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const line = (productName: string | undefined, invalid?: number) => Object.assign(new OrderProductDetail(), { productName, invalid });
 
@@ -20,12 +24,18 @@ describe('the goods-binding sheet', () => {
   it('hands over the ticked lines in ticking order and closes when the opener agrees', () => {
     const [a, b, c] = [line('苹果', 0), line('香蕉', 0), line('梨', 1)];
     const got: OrderProductDetail[][] = [];
-    render(<BindingProductDialog productDetailList={[a, b, c]} onProductsChosen={(s) => (got.push([...s]), false)} />);
+    let agrees = false;
+    const close = vi.spyOn(Nav, 'back').mockImplementation(() => {});
+    render(<BindingProductDialog productDetailList={[a, b, c]} onProductsChosen={(s) => (got.push([...s]), agrees)} />);
     for (const name of ['苹果', '香蕉', '梨', '香蕉']) fireEvent.click(screen.getByRole('checkbox', { name }));
     expect((screen.getByRole('checkbox', { name: '香蕉' }) as HTMLInputElement).checked).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: '选 好 了' }));
     expect(got).toEqual([[a, c]]);
     expect(got[0][1]).toBe(c);
+    expect(close).not.toHaveBeenCalled();
+    agrees = true;
+    fireEvent.click(screen.getByRole('button', { name: '选 好 了' }));
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('marks a disabled line, and refuses an empty choice with a toast', () => {

@@ -223,9 +223,16 @@ describe('the callback and closing', () => {
     [OrderType.PURCHASE_RETURN, 1],
   ])('the picker of %s lists customType %i and its result replaces the counterparty', async (t, customType) => {
     const s = sheet('10', { orderType: t, customer: customer(3) });
-    const picking = s.c.pickCustom();
+    const other = customer(4);
+    let picking = s.c.pickCustom();
     await flush();
     expect(Nav.top?.args).toEqual({ customType, isSelectCustom: true });
+    Nav.back(other);
+    await picking;
+    expect(s.c.state.customer).toBe(other);
+    // leaving the picker without a choice leaves no counterparty
+    picking = s.c.pickCustom();
+    await flush();
     Nav.back();
     await picking;
     expect(s.c.state.customer).toBeUndefined();

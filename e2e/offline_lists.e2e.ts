@@ -1,0 +1,197 @@
+/**
+ * Lists opened without a connection: the sales records, the goods tab and the customer tab
+ * each say that their first page failed, with "重新加载"; when the connection comes back they
+ * load by themselves, and a tap on "重新加载" loads them too. A failing customer query is sent
+ * once for the burst of reloads that opening the tab makes, and again only on the user's tap.
+ *
+ * The phone already holds the code of the pages opened here (the tabs' code is fetched when the
+ * main frame is idle; the sales records are opened once before): only the server is out of reach.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { onRoute, startHarness, topPage as top, type Api, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+async function ok<T>(call: Promise<{ c?: number; m?: string; d?: unknown }>): Promise<T> {
+  const r = await call;
+  expect(r.c, r.m).toBe(200);
+  return r.d as T;
+}
+
+/** A ledger with one product, one customer and one paid sale of 20. */
+async function seeded(): Promise<{ user: Awaited<ReturnType<Api['newUserWithLedger']>> }> {
+  const user = await h.api.newUserWithLedger('鲜果档口');
+  const api = await h.signedInApi(user);
+  const productId = await ok<number>(
+    api.call('POST', '/product/add', { body: { productName: '红富士苹果', productStandard: '', productPlace: '', remark: '', salesChannel: 0, unitType: 0, unitId: 7, unitName: '斤', price: '5' } }),
+  );
+  h.server.app.ctx.db.prepare("UPDATE products SET stock = '100' WHERE id = ?").run(productId);
+  await ok(api.call('POST', '/custom/add', { body: { customName: '王老板', customType: 0, phone: '', address: '', remark: '' } }));
+  const methods = await ok<{ id: number }[]>(api.call('GET', '/payment-method/list'));
+  await ok(
+    api.call('POST', '/sales/order', {
+      body: {
+        customId: null,
+        creditAmount: '0',
+        discountAmount: '0',
+        orderProductRequest: [{ productId, productName: '红富士苹果', unitDetailDTO: { unitType: 0, number: '4', price: '5', totalAmount: '20' } }],
+        orderPaymentRequest: [{ paymentMethodId: methods[0].id, paymentAmount: '20', ordinal: 0 }],
+        remark: '',
+        orderDate: null,
+        orderType: 1,
+      },
+    }),
+  );
+  return { user };
+}
+
+/** Signed in on the main frame, with the tabs' code fetched. */
+async function mainFrame(user: Awaited<ReturnType<typeof seeded>>['user']): Promise<Page> {
+  const page = await h.phone();
+  await h.signIn(page, user);
+  await onRoute(page, '/page/main');
+  await expect
+    .poll(() => page.evaluate(() => ['custom_record_view-', 'stock_list_view-'].every((n) => performance.getEntriesByType('resource').some((e) => e.name.includes(n)))), { timeout: 15_000 })
+    .toBe(true);
+  // and everything they import: no new file for a second
+  let seen = -1;
+  for (;;) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now === seen) break;
+    seen = now;
+    await page.waitForTimeout(1000);
+  }
+  return page;
+}
+
+async function overlayGone(page: Page): Promise<void> {
+  await page.locator('.adm-toast-mask').first().waitFor({ state: 'detached', timeout: 10_000 }).catch(() => {});
+}
+
+async function chooseTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name }).tap();
+  await page.waitForTimeout(350);
+}
+
+/** Counts the customer-list queries the page sends from now on. */
+function countCustomQueries(page: Page): () => number {
+  let n = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/api/erp/v2/custom/list')) n++;
+  });
+  return () => n;
+}
+
+describe('a list opened offline', () => {
+  it('the sales records say so, then show their bills by themselves once the connection is back', async () => {
+    const { user } = await seeded();
+    const page = await mainFrame(user);
+    // once online: the page's code is on the phone from then on
+    await page.getByText('销售记录').first().tap();
+    await onRoute(page, '/page/sale/record');
+    await top(page).getByTestId('record-row').first().waitFor();
+    await overlayGone(page);
+    await page.evaluate(() => history.back());
+    await onRoute(page, '/page/main');
+
+    await page.context().setOffline(true);
+    await overlayGone(page);
+    await page.getByText('销售记录').first().tap();
+    await onRoute(page, '/page/sale/record');
+    const failure = top(page).locator('.q-list-failure');
+    await failure.waitFor();
+    expect(await failure.textContent()).toContain('网络开小差了...');
+    await expect.poll(() => failure.getByRole('button', { name: '重新加载' }).isVisible()).toBe(true);
+    expect(await top(page).getByTestId('record-row').count()).toBe(0);
+
+    // A tap while still offline fails again and says so again.
+    await overlayGone(page);
+    await failure.getByRole('button', { name: '重新加载' }).tap();
+    await failure.waitFor();
+
+    const bills = page.waitForRequest((r) => r.url().includes('/api/erp/v2/sales/order/page'));
+    await page.context().setOffline(false);
+    await bills;
+    await expect.poll(() => top(page).getByTestId('record-row').count()).toBe(1);
+    expect(await top(page).getByTestId('record-row').first().textContent()).toContain('20');
+    expect(await top(page).locator('.q-list-failure').count()).toBe(0);
+  });
+
+  it('the sales records load again on a tap of "重新加载" when the server could not be reached', async () => {
+    const { user } = await seeded();
+    const page = await mainFrame(user);
+    await page.route('**/api/erp/v2/sales/order/page', (route) => route.abort('connectionrefused'));
+    await page.getByText('销售记录').first().tap();
+    await onRoute(page, '/page/sale/record');
+    const failure = top(page).locator('.q-list-failure');
+    await failure.waitFor();
+    expect(await failure.textContent()).toContain('网络异常，请检查你的网络！');
+    await page.unroute('**/api/erp/v2/sales/order/page');
+    await overlayGone(page);
+    await failure.getByRole('button', { name: '重新加载' }).tap();
+    await expect.poll(() => top(page).getByTestId('record-row').count()).toBe(1);
+  });
+
+  it('the goods tab says so, then shows its categories and goods by themselves', async () => {
+    const { user } = await seeded();
+    const page = await mainFrame(user);
+    await page.context().setOffline(true);
+    await chooseTab(page, '货物');
+    const tab = page.locator('[data-tab-index="2"]');
+    const failure = tab.locator('.q-list-failure');
+    await failure.waitFor();
+    expect(await failure.textContent()).toContain('网络开小差了...');
+    await page.context().setOffline(false);
+    await expect.poll(() => tab.getByTestId('stock-list').textContent()).toContain('红富士苹果');
+    await expect.poll(() => tab.getByTestId('stock-categories').getByRole('button').count()).toBeGreaterThan(0);
+    expect(await failure.count()).toBe(0);
+  });
+
+  it('the customer tab says so, asks nothing while offline, and asks once when the connection is back', async () => {
+    const { user } = await seeded();
+    const page = await mainFrame(user);
+    const queries = countCustomQueries(page);
+    await page.context().setOffline(true);
+    await chooseTab(page, '客户');
+    const tab = page.locator('.q-custom-record');
+    const failure = tab.locator('.q-list-failure');
+    await failure.waitFor();
+    expect(await failure.textContent()).toContain('网络开小差了...');
+    expect(queries()).toBe(0);
+    await page.context().setOffline(false);
+    await tab.locator('.q-custom-cell', { hasText: '王老板' }).waitFor();
+    expect(await failure.count()).toBe(0);
+    await page.waitForTimeout(500);
+    expect(queries()).toBe(1);
+  });
+});
+
+describe('a failing customer query', () => {
+  it('is sent once for the opening of the tab, and again on "重新加载"', async () => {
+    const { user } = await seeded();
+    const page = await mainFrame(user);
+    const queries = countCustomQueries(page);
+    const busy = '**/api/erp/v2/custom/list**';
+    await page.route(busy, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ c: 503, m: '服务器正忙，请稍后再试', d: null }) }));
+    await chooseTab(page, '客户');
+    const tab = page.locator('.q-custom-record');
+    const failure = tab.locator('.q-list-failure');
+    await failure.waitFor();
+    expect(await failure.textContent()).toContain('服务器正忙，请稍后再试');
+    // the tab's build, its showing and the frame's refresh after the slide
+    await page.waitForTimeout(1500);
+    expect(queries()).toBe(1);
+
+    await page.unroute(busy);
+    await failure.getByRole('button', { name: '重新加载' }).tap();
+    await tab.locator('.q-custom-cell', { hasText: '王老板' }).waitFor();
+    expect(queries()).toBe(2);
+  });
+});

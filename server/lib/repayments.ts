@@ -1,0 +1,188 @@
+/**
+ * Repayments: money a customer pays back on its credit, or money paid back to a supplier, as
+ * they are written and voided, and the open credit records a repayment by bill chooses from.
+ *
+ * - By bill (settlementType 1): each chosen credit record of the counterparty is lowered by its
+ *   repaymentAmount; the amounts must add up exactly to the repayment's total (money received
+ *   plus the small-change write-off).
+ * - Direct (settlementType 0): the total is spread over the oldest open credit records.
+ * Either way the write-off is shared out over the records settled (`settleCredit`), at most what
+ * the counterparty owes is taken, and its debt falls by the total. A void gives everything back,
+ * once.
+ */
+import type { Database } from 'better-sqlite3';
+import { fail } from './reply.ts';
+import { Decimal, dec, money, sum } from './money.ts';
+import { formatDateTime } from './time.ts';
+import { Where } from './where.ts';
+import { OrderStatus, OrderType } from './enums.ts';
+import { findCustom, type CustomRow } from './counterparties.ts';
+import { productNamesOf } from './lines.ts';
+import { oldestFirst, openCredits, owed, settleCredit, unsettleCredit, type SettledPart } from './credit.ts';
+
+export interface CreditRow {
+  id: number;
+  ledgerId: number;
+  customId: number;
+  customType: number;
+  creditType: number;
+  orderId: number | null;
+  creditDate: string;
+  creditAmount: string;
+  remainingAmount: string;
+  invalid: number;
+  creator: number;
+  creatorName: string | null;
+  gmtCreate: string;
+  customName: string | null;
+}
+
+export const CREDIT_SELECT = `SELECT k.id, k.ledgerId, k.customId, k.customType, k.creditType, k.orderId, k.creditDate, k.creditAmount,
+  k.remainingAmount, k.invalid, k.creator, u.username AS creatorName, k.gmtCreate, c.customName
+  FROM custom_credits k LEFT JOIN users u ON u.id = k.creator LEFT JOIN customs c ON c.id = k.customId`;
+
+export function creditDto(db: Database, r: CreditRow) {
+  return {
+    id: r.id,
+    ledgerId: r.ledgerId,
+    customId: r.customId,
+    customType: r.customType,
+    creditType: r.creditType,
+    creditDate: r.creditDate,
+    customName: r.customName ?? '',
+    orderId: r.orderId,
+    productNameList: productNamesOf(db, r.orderId),
+    // what is still owed on the record
+    creditAmount: money(r.remainingAmount),
+    repaymentAmount: null,
+    creator: r.creator,
+    creatorName: r.creatorName ?? '',
+    gmtCreate: r.gmtCreate,
+  };
+}
+
+/** The counterparty's valid credit records of those days with something still open, oldest first. */
+export function openCreditList(db: Database, ledgerId: number, customId: number, startDate: string | undefined, endDate: string | undefined) {
+  const where = new Where('k.ledgerId = ? AND k.customId = ? AND k.invalid = 0', ledgerId, customId).days('k.creditDate', startDate, endDate);
+  const rows = (db.prepare(`${CREDIT_SELECT} WHERE ${where.sql} ORDER BY k.creditDate, k.id`).all(...where.args) as CreditRow[]).filter((r) =>
+    dec(r.remainingAmount).gt(0),
+  );
+  return rows.map((r) => creditDto(db, r));
+}
+
+/** A repayment as read from the client. */
+export interface RepaymentInput {
+  customId: number;
+  settlementType: 0 | 1;
+  /** "yyyy-MM-dd" */
+  day: string;
+  payments: { paymentMethodId: number; paymentAmount: Decimal; ordinal: number }[];
+  discount: Decimal;
+  remark: string;
+  /** by bill: the chosen credit records with the amount repaid on each (write-off included) */
+  chosen: { id: number; repaymentAmount: Decimal }[];
+}
+
+/**
+ * Saves a repayment in one transaction; answers its id. `allow` refuses a user who may not
+ * repay with that counterparty (it runs once the counterparty is found).
+ */
+export function saveRepayment(
+  db: Database,
+  by: { ledgerId: number; userId: number; at: Date },
+  r: RepaymentInput,
+  allow: (custom: CustomRow) => void,
+): number {
+  const { ledgerId, userId, at } = by;
+  const amount = sum(r.payments.map((p) => p.paymentAmount));
+  const total = amount.plus(r.discount);
+  return db.transaction(() => {
+    const custom = findCustom(db, ledgerId, r.customId);
+    allow(custom);
+    if (custom.invalid === 1) fail('该客户已停用');
+    const methods = new Map<number, { name: string; icon: string }>();
+    for (const p of r.payments) {
+      const m = db.prepare('SELECT name, icon FROM payment_methods WHERE id = ? AND ledgerId = ? AND deleted = 0').get(p.paymentMethodId, ledgerId) as
+        | { name: string; icon: string }
+        | undefined;
+      if (!m) fail('收款账户不存在');
+      methods.set(p.paymentMethodId, m);
+    }
+
+    // What each credit record gives: the chosen ones, or the oldest open ones for a direct repayment.
+    let parts: SettledPart[];
+    if (r.settlementType === 1) {
+      const credits = r.chosen.map((c) => {
+        const k = db.prepare(`${CREDIT_SELECT} WHERE k.id = ? AND k.ledgerId = ?`).get(c.id, ledgerId) as CreditRow | undefined;
+        if (!k || k.customId !== custom.id) fail('欠款单不属于该客户');
+        if (k.invalid !== 0) fail('欠款单已作废');
+        if (c.repaymentAmount.gt(dec(k.remainingAmount))) fail('本次还款不能大于待还金额');
+        return k;
+      });
+      if (!sum(r.chosen.map((c) => c.repaymentAmount)).eq(total)) fail('优惠金额加收款金额应等于选择的收款单据金额');
+      if (total.gt(owed(db, ledgerId, custom.id, custom.creditAmount))) fail('还款金额不能大于总欠款金额');
+      parts = credits.map((credit, i) => ({ credit, amount: r.chosen[i].repaymentAmount }));
+    } else {
+      if (!amount.gt(0)) fail('收款金额应大于零');
+      if (total.gt(owed(db, ledgerId, custom.id, custom.creditAmount))) fail('还款金额不能大于总欠款金额');
+      parts = oldestFirst(openCredits(db, ledgerId, custom.id), total);
+    }
+
+    const stamp = formatDateTime(at);
+    const orderDate = `${r.day}T${stamp.slice(11)}`;
+    const orderId = Number(
+      db
+        .prepare(
+          `INSERT INTO orders (ledgerId, orderType, orderStatus, invalid, customId, customName, creator, orderDate, totalAmount,
+             creditAmount, discountAmount, remark, settlementType, gmtCreate, gmtModified)
+           VALUES (?, ?, ?, 0, ?, ?, ?, ?, ?, '0', ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          ledgerId,
+          OrderType.REPAYMENT,
+          OrderStatus.SETTLED_ACCOUNT,
+          custom.id,
+          custom.customName,
+          userId,
+          orderDate,
+          money(total),
+          money(r.discount),
+          r.remark,
+          r.settlementType,
+          stamp,
+          stamp,
+        ).lastInsertRowid,
+    );
+    const addPayment = db.prepare(
+      'INSERT INTO order_payments (orderId, ledgerId, paymentMethodId, paymentMethodName, paymentMethodIcon, paymentAmount, ordinal) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    );
+    for (const p of r.payments) {
+      const m = methods.get(p.paymentMethodId)!;
+      addPayment.run(orderId, ledgerId, p.paymentMethodId, m.name, m.icon, money(p.paymentAmount), p.ordinal);
+    }
+    settleCredit(db, { repaymentId: orderId, discount: r.discount, at: stamp, chosen: r.settlementType === 1 }, parts);
+    db.prepare('UPDATE customs SET creditAmount = ?, used = 1, gmtModified = ? WHERE id = ?').run(money(dec(custom.creditAmount).minus(total)), stamp, custom.id);
+    return orderId;
+  })();
+}
+
+/**
+ * Voids a repayment of the ledger once, giving its parts and write-off back to the credit
+ * records and bills it settled and its total back to the debt. `allow` refuses a user who may
+ * not void it (it runs with the counterparty's kind once the repayment is found).
+ */
+export function voidRepayment(db: Database, ledgerId: number, id: number, at: string, allow: (customType: number | null) => void): void {
+  db.transaction(() => {
+    const o = db
+      .prepare('SELECT o.id, o.customId, o.totalAmount, o.invalid, c.customType FROM orders o LEFT JOIN customs c ON c.id = o.customId WHERE o.id = ? AND o.ledgerId = ? AND o.orderType = ?')
+      .get(id, ledgerId, OrderType.REPAYMENT) as { id: number; customId: number; totalAmount: string; invalid: number; customType: number | null } | undefined;
+    if (!o) fail('还款单不存在');
+    allow(o.customType);
+    // Only one void gets past this line.
+    const changed = db.prepare('UPDATE orders SET invalid = 1, orderStatus = ?, gmtModified = ? WHERE id = ? AND invalid = 0').run(OrderStatus.DELETED, at, id).changes;
+    if (changed !== 1) fail('该单据已作废');
+    unsettleCredit(db, id);
+    const c = db.prepare('SELECT creditAmount FROM customs WHERE id = ?').get(o.customId) as { creditAmount: string } | undefined;
+    if (c) db.prepare('UPDATE customs SET creditAmount = ?, gmtModified = ? WHERE id = ?').run(money(dec(c.creditAmount).plus(dec(o.totalAmount))), at, o.customId);
+  })();
+}

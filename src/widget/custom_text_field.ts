@@ -1,1 +1,0 @@
-export { CustomTextField, type CustomTextFieldProps } from './custom_textfield';

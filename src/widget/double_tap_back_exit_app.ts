@@ -1,1 +1,0 @@
-export { DoubleTapBackExitApp } from './double_tap_exit';

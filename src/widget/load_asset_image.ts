@@ -1,1 +1,0 @@
-export { LoadAssetImage, type LoadAssetImageProps } from './image';

@@ -1,1 +1,0 @@
-export { LoadSvg, type LoadSvgProps } from './image';
