@@ -148,18 +148,19 @@ function AzGroups(props: { scroller: RefObject<HTMLDivElement | null>; layout: A
 
   /**
    * Reads where the scroller is. While what is on screen is drawn already, the rows around it
-   * are drawn after the frame; rows on screen not drawn yet (a jump, a fling) are drawn at once
-   * (`now`), before the frame. Once the list moves all the rows around are wanted.
+   * are drawn after the frame; rows on screen not drawn yet (a jump, a fling, a taller list) are
+   * drawn at once (`now`), before the frame. Once the list moves (`moved`) all the rows around
+   * it are wanted.
    */
   const follow = useCallback(
-    (now: boolean) => {
+    (now: boolean, moved: boolean) => {
       const el = scroller.current;
       const b = body.current;
       if (!el || !b) return;
       const last = latest.current;
       const top = el.scrollTop - b.offsetTop;
       const next: View = { top, height: el.clientHeight, up: top < last.view.top || (top === last.view.top && last.view.up) };
-      const reachNext = now ? AHEAD_PX : last.reach;
+      const reachNext = moved ? AHEAD_PX : last.reach;
       const d = drawnParts(last.layout, next, reachNext);
       if (reachNext === last.reach && next.height === last.view.height && same(d.rows, last.drawn.rows) && same(d.groups, last.drawn.groups)) return;
       const [r0, r1] = rowsBetween(last.layout, top, top + next.height);
@@ -177,9 +178,9 @@ function AzGroups(props: { scroller: RefObject<HTMLDivElement | null>; layout: A
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const onScroll = () => follow(true);
+    const onScroll = () => follow(true, true);
     el.addEventListener('scroll', onScroll, { passive: true });
-    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(() => follow(false)) : undefined;
+    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(() => follow(true, false)) : undefined;
     ro?.observe(el);
     return () => {
       el.removeEventListener('scroll', onScroll);
@@ -194,7 +195,7 @@ function AzGroups(props: { scroller: RefObject<HTMLDivElement | null>; layout: A
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        follow(false);
+        follow(false, false);
         setReachOf((r) => ({ layout, px: Math.min(AHEAD_PX, (r.layout === layout ? r.px : 0) + REACH_STEP_PX) }));
       }, 0);
     });

@@ -4,6 +4,7 @@
  */
 import { memo, startTransition } from 'react';
 import type { CustomDTO } from '@/entity';
+import { nextTask } from '@/platform/idle';
 import { w } from '@/platform/unit';
 import { DecimalUtil } from '@/util/decimal_util';
 import { LoadSvg } from '@/widget/image';
@@ -26,8 +27,12 @@ export function LedgerContactsHeader(props: { controller: CustomRecordController
             defaultValue={s.searchText}
             placeholder="请输入客户名称"
             aria-label="请输入客户名称"
-            // The list it filters is drawn as a transition: in short slices that leave typing free.
-            onChange={(e) => startTransition(() => void c.searchCustom(e.target.value))}
+            // Each change is searched in a task of its own after the typing, and the list it
+            // filters is drawn as a transition, in short slices: typing is never held up by it.
+            onChange={(e) => {
+              const text = e.target.value;
+              void nextTask().then(() => startTransition(() => void c.searchCustom(text)));
+            }}
             style={{ flex: 1, minWidth: 0, marginLeft: w(12), border: 'none', outline: 'none', background: 'transparent', fontSize: w(28) }}
           />
         </label>
