@@ -155,7 +155,7 @@ describe('Http replies', () => {
 
   it('hands the decoded data over before it is read as records; a failing look changes nothing', async () => {
     const looked: unknown[] = [];
-    const res = await Http.network(Method.get, '/api/erp/v2/ok', { type: JsonTypes.Map, onData: (d) => looked.push(d) });
+    const res = await Http.network(Method.get, '/api/erp/v2/ok', { type: JsonTypes.Map, onData: (d) => void looked.push(d) });
     expect(looked).toEqual([{ a: 1 }]);
     const again = await Http.network(Method.get, '/api/erp/v2/ok', {
       type: JsonTypes.Map,
@@ -164,6 +164,9 @@ describe('Http replies', () => {
       },
     });
     expect([res.d, again.c, again.d]).toEqual([{ a: 1 }, 200, { a: 1 }]);
+    // a look answering that the values are known already: code and message without the data
+    const known = await Http.network(Method.get, '/api/erp/v2/ok', { type: JsonTypes.Map, onData: () => false });
+    expect([known.c, known.d]).toEqual([200, undefined]);
   });
 
   it('a reply without a message keeps m empty', async () => {

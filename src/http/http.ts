@@ -53,9 +53,11 @@ export interface NetworkOptions<T> {
   type?: JsonType<T> | RecordClass<T>;
   /**
    * Given the reply's `d` as decoded, before it is read as `type`: a page can start on the raw
-   * values (a list's names, say) while a long list's records are read slice by slice.
+   * values (a list's names, say) while a long list's records are read slice by slice. Answering
+   * false says the page has these values already: the reply then comes without `d`, which is
+   * not read at all.
    */
-  onData?: (d: unknown) => void;
+  onData?: (d: unknown) => boolean | void;
 }
 
 function sleep(ms: number): Promise<void> {
@@ -244,18 +246,20 @@ export class HttpClient {
     data: unknown,
     query: Record<string, unknown> | undefined,
     type: JsonType<T>,
-    onData?: (d: unknown) => void,
+    onData?: (d: unknown) => boolean | void,
   ): Promise<BaseEntity<T>> {
     const text = await this.send(method, path, data, query);
     try {
       const json = await this.parseObject(text);
+      let wanted = true;
       if (onData) {
         try {
-          onData(json?.d);
+          wanted = onData(json?.d) !== false;
         } catch (e) {
           console.warn(`early look at the reply of ${path} failed:`, e);
         }
       }
+      if (!wanted) return BaseEntity.fromJson<T>({ c: json.c, m: json.m }, type);
       return await BaseEntity.fromJsonInSlices<T>(json, type);
     } catch (e) {
       console.warn(`reply of ${path} unreadable:`, e);

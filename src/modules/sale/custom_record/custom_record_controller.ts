@@ -37,6 +37,25 @@ function sameTexts(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((t, i) => t === b[i]);
 }
 
+/** Two rows of a reply as decoded holding the same values. */
+function sameRow(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(x);
+  if (keys.length !== Object.keys(y).length) return false;
+  return keys.every((k) => x[k] === y[k] || (typeof x[k] === 'object' && JSON.stringify(x[k]) === JSON.stringify(y[k])));
+}
+
+/** What the rows on screen were made of (see `shownFrom`). */
+interface ShownFrom {
+  key: string;
+  rows: CustomDTO[];
+  records: () => CustomDTO[];
+  raw: () => readonly unknown[] | undefined;
+}
+
 /** Records compared in one task when a reply is compared with the list on screen. */
 const COMPARE_SLICE = 500;
 
@@ -52,12 +71,13 @@ export class CustomRecordController extends Controller<CustomRecordState> {
   /** The latest list query while it runs, and after it failed (a failed answer is joined too). */
   private pending: { seq: number; key: string; sentAt: number; done: Promise<void> } | undefined;
   /** The last whole list (queried without search text), with the filters it was queried with. */
-  private wholeList: { key: string; list: TaggedList; reply: CustomDTO[] } | undefined;
+  private wholeList: { key: string; list: TaggedList; reply: CustomDTO[]; raw: readonly unknown[] | undefined } | undefined;
   /**
-   * What the rows on screen were made of: the query they answer and its records in reply order
-   * (a search shown from the whole list: the whole list's records that hold the text).
+   * What the rows on screen were made of: the query they answer, its records in reply order and
+   * the reply's rows as decoded, when known (a search shown from the whole list: the whole
+   * list's records and rows that hold the text).
    */
-  private shownFrom: { key: string; rows: CustomDTO[]; records: () => CustomDTO[] } | undefined;
+  private shownFrom: ShownFrom | undefined;
 
   get isCustomer(): boolean {
     return this.state.kind === 0;
@@ -124,13 +144,24 @@ export class CustomRecordController extends Controller<CustomRecordState> {
     // The names go to the tagging worker as soon as the reply is decoded, while its records are
     // still being read: by then the reading below finds them all known.
     let early: { names: string[]; pinyins: Promise<string[] | undefined> } | undefined;
+    // Rows as decoded that repeat those the list on screen was made of are not read at all.
+    let raw: readonly unknown[] | undefined;
+    let known = false;
     const onData = (d: unknown) => {
-      if (Array.isArray(d)) {
-        const names = d.map(rawName);
-        early = { names, pinyins: readNames(names).catch(() => undefined) };
+      if (!Array.isArray(d)) return;
+      if (this.repeatsRowsShown(params, d)) {
+        known = true;
+        return false;
       }
+      raw = d;
+      const names = d.map(rawName);
+      early = { names, pinyins: readNames(names).catch(() => undefined) };
     };
     const res = await Http.network(Method.post, CUSTOM_LIST_PATH, { queryParameters: params, type: JsonTypes.list(CustomDTO), onData });
+    if (res.c === 200 && known) {
+      if (seq === this.querySeq && !this.isClosed) this.endReloading();
+      return false;
+    }
     if (seq === this.querySeq && !this.isClosed && res.c === 200 && (await this.repeatsListShown(params, res.d ?? []))) {
       if (seq === this.querySeq) this.endReloading();
       return false;
@@ -158,10 +189,10 @@ export class CustomRecordController extends Controller<CustomRecordState> {
     // Tags, groups and totals are worked out here, once per reply; the view only reads them.
     const list = tagList(reply, pinyins);
     // The whole list (no search text) is kept, so that typing filters it at once.
-    if (params.name === '') this.wholeList = { key: this.filterKey(), list, reply };
+    if (params.name === '') this.wholeList = { key: this.filterKey(), list, reply, raw };
     s.failure = undefined;
     s.failureCode = undefined;
-    this.show(list, { key: JSON.stringify(params), records: () => reply });
+    this.show(list, { key: JSON.stringify(params), records: () => reply, raw: () => raw });
     return false;
   }
 
@@ -171,7 +202,7 @@ export class CustomRecordController extends Controller<CustomRecordState> {
     this.update([CUSTOM_LIST]);
   }
 
-  private show(list: TaggedList, from: { key: string; records: () => CustomDTO[] }): void {
+  private show(list: TaggedList, from: Omit<ShownFrom, 'rows'>): void {
     const s = this.state;
     s.rows = list.rows;
     s.groupTags = list.groupTags;
@@ -180,6 +211,14 @@ export class CustomRecordController extends Controller<CustomRecordState> {
     s.totalDebt = list.totalDebt;
     this.shownFrom = { ...from, rows: list.rows };
     this.update([CUSTOM_LIST]);
+  }
+
+  /** Rows as decoded that repeat, row for row and in order, the rows the list on screen was made of. */
+  private repeatsRowsShown(params: Record<string, unknown>, rows: readonly unknown[]): boolean {
+    const from = this.shownFrom;
+    if (!from || from.key !== JSON.stringify(params) || this.state.rows !== from.rows || this.state.failure !== undefined) return false;
+    const old = from.raw();
+    return old !== undefined && old.length === rows.length && rows.every((r, i) => sameRow(old[i], r));
   }
 
   /**
@@ -223,7 +262,8 @@ export class CustomRecordController extends Controller<CustomRecordState> {
     const whole = this.wholeList;
     if (whole && whole.key === this.filterKey()) {
       const records = text === '' ? () => whole.reply : () => whole.reply.filter((r) => (r.customName ?? '').includes(text));
-      this.show(filterList(whole.list, text), { key: JSON.stringify(this.queryParameters()), records });
+      const raw = text === '' ? () => whole.raw : () => whole.raw?.filter((r) => rawName(r).includes(text));
+      this.show(filterList(whole.list, text), { key: JSON.stringify(this.queryParameters()), records, raw });
     }
     return this.queryCustom();
   }
