@@ -6,11 +6,9 @@
 import type { ReactNode } from 'react';
 import type { OrderDTO } from '@/entity';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
-import { useUpdate } from '@/platform/use_update';
 import { SettlementSection } from './filter_drawer';
 import type { RecordListController } from './record_list_controller';
-import { RecordAddButton, RecordFilterDrawer, RecordListFrame, RecordSearchBar } from './record_page';
-import { RecordList } from './record_rows';
+import { RecordAddButton, RecordFilterDrawer, RecordListFrame, RecordRowsOf, RecordSearchBar } from './record_page';
 
 /** What the page needs of a bill records controller. */
 export type BillRecordsController = RecordListController<any, OrderDTO, any> & {
@@ -21,21 +19,7 @@ export type BillRecordsController = RecordListController<any, OrderDTO, any> & {
 };
 
 function Bills(props: { c: BillRecordsController; row: (o: OrderDTO) => ReactNode }) {
-  const { c } = props;
-  useUpdate(c, c.setup.ids.list);
-  return (
-    <RecordList
-      rows={c.list.items}
-      onRefresh={() => c.onRefresh()}
-      onLoad={() => c.onLoad()}
-      hasMore={c.list.hasMore}
-      failure={c.list.failure}
-      onReconnect={() => c.onReconnect()}
-      testId="record-list"
-      rowKey={(o: OrderDTO, i) => o.id ?? `i${i}`}
-      row={props.row}
-    />
-  );
+  return <RecordRowsOf c={props.c} testId="record-list" rowKey={(o: OrderDTO, i) => o.id ?? `i${i}`} row={props.row} />;
 }
 
 export function BillRecordPage(props: {

@@ -14,6 +14,7 @@ import { TitleBar } from '@/widget/title_bar';
 import { FILTER_SECTION, FilterDateRow, FilterPanel, StaffChips, VoidedSwitch, openFilterDrawer } from './filter_drawer';
 import { FloatingAddButton } from './floating_add';
 import type { RecordListController } from './record_list_controller';
+import { RecordList } from './record_rows';
 import { RecordSearchRow } from './search_bar';
 import { RecordTabs } from './tab_bar';
 
@@ -87,6 +88,35 @@ export function RecordFilterDrawer(props: {
       {props.children}
       {fields.voided && <VoidedSwitch c={c} id={ids.voided ?? NONE} shown={() => c.showsVoided} onChange={(v) => c.setShowVoided(v)} marginTop={props.voidedMarginTop} />}
     </FilterPanel>
+  );
+}
+
+/**
+ * The controller's rows in a `RecordList`, redrawn under its list identifier: pulled, paged, with
+ * the failed first page and its retry, and a reload when the connection returns.
+ */
+export function RecordRowsOf<T>(props: {
+  c: RecordListController<any, T, any>;
+  testId: string;
+  row: (item: T, index: number) => ReactNode;
+  rowKey: (item: T, index: number) => string | number;
+  tail?: ReactNode;
+}) {
+  const { c } = props;
+  useUpdate(c, c.setup.ids.list);
+  return (
+    <RecordList
+      rows={c.list.items}
+      onRefresh={() => c.onRefresh()}
+      onLoad={() => c.onLoad()}
+      hasMore={c.list.hasMore}
+      failure={c.list.failure}
+      onReconnect={() => c.onReconnect()}
+      testId={props.testId}
+      rowKey={props.rowKey}
+      row={props.row}
+      tail={props.tail}
+    />
   );
 }
 

@@ -8,9 +8,8 @@ import { DateUtil } from '@/util/date_util';
 import { TextUtil } from '@/util/text_util';
 import { LoadSvg } from '@/widget/image';
 import { FILTER_SECTION, FilterChip, FilterSwitchRow } from '@/widget/record_list/filter_drawer';
-import { RecordAddButton, RecordFilterDrawer, RecordListFrame, RecordSearchBar } from '@/widget/record_list/record_page';
-import { RecordList } from '@/widget/record_list/record_rows';
-import { COST_RECORD, COST_RECORD_ADD_BILL, COST_RECORD_TABS, COST_TYPE, CostRecordController, PRODUCT_TYPE, SALE_ORDER_STATUS, UNBINDING_VISIBLE } from './cost_record_controller';
+import { RecordAddButton, RecordFilterDrawer, RecordListFrame, RecordRowsOf, RecordSearchBar } from '@/widget/record_list/record_page';
+import { COST_RECORD_ADD_BILL, COST_RECORD_TABS, COST_TYPE, CostRecordController, PRODUCT_TYPE, SALE_ORDER_STATUS, UNBINDING_VISIBLE } from './cost_record_controller';
 
 const ACCENT = '#00BAAD';
 const LIGHT = '#CCCCCC';
@@ -49,20 +48,7 @@ function Row(props: { c: CostRecordController; o: CostIncomeOrderDTO }) {
 
 function List(props: { c: CostRecordController }) {
   const { c } = props;
-  useUpdate(c, COST_RECORD);
-  return (
-    <RecordList
-      rows={c.list.items}
-      onRefresh={() => c.onRefresh()}
-      onLoad={() => c.onLoad()}
-      hasMore={c.list.hasMore}
-      failure={c.list.failure}
-      onReconnect={() => c.onReconnect()}
-      testId="cost-record-list"
-      rowKey={(o: CostIncomeOrderDTO, i) => o.id ?? `i${i}`}
-      row={(o) => <Row c={c} o={o} />}
-    />
-  );
+  return <RecordRowsOf c={c} testId="cost-record-list" rowKey={(o: CostIncomeOrderDTO, i) => o.id ?? `i${i}`} row={(o) => <Row c={c} o={o} />} />;
 }
 
 function Place(props: { c: CostRecordController }) {

@@ -10,9 +10,8 @@ import { LoadSvg } from '@/widget/image';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
 import { FILTER_SECTION, FilterChip } from '@/widget/record_list/filter_drawer';
 import { FloatingAddButton } from '@/widget/record_list/floating_add';
-import { RecordFilterDrawer, RecordListFrame, RecordSearchBar } from '@/widget/record_list/record_page';
-import { RecordList } from '@/widget/record_list/record_rows';
-import { PAYMENT_METHOD_BUTTON, REMITTANCE_RECORD, REMITTANCE_RECORD_PRODUCT, REMITTANCE_RECORD_TOTAL_AMOUNT, RemittanceRecordController, rowAmount } from './remittance_record_controller';
+import { RecordFilterDrawer, RecordListFrame, RecordRowsOf, RecordSearchBar } from '@/widget/record_list/record_page';
+import { PAYMENT_METHOD_BUTTON, REMITTANCE_RECORD_PRODUCT, REMITTANCE_RECORD_TOTAL_AMOUNT, RemittanceRecordController, rowAmount } from './remittance_record_controller';
 
 const ACCENT = '#00BAAD';
 
@@ -39,20 +38,7 @@ function Row(props: { c: RemittanceRecordController; r: RemittanceDTO }) {
 
 function List(props: { c: RemittanceRecordController }) {
   const { c } = props;
-  useUpdate(c, REMITTANCE_RECORD);
-  return (
-    <RecordList
-      rows={c.list.items}
-      onRefresh={() => c.onRefresh()}
-      onLoad={() => c.onLoad()}
-      hasMore={c.list.hasMore}
-      failure={c.list.failure}
-      onReconnect={() => c.onReconnect()}
-      testId="remittance-list"
-      rowKey={(r: RemittanceDTO, i) => r.id ?? `i${i}`}
-      row={(r) => <Row c={c} r={r} />}
-    />
-  );
+  return <RecordRowsOf c={c} testId="remittance-list" rowKey={(r: RemittanceDTO, i) => r.id ?? `i${i}`} row={(r) => <Row c={c} r={r} />} />;
 }
 
 function Total(props: { c: RemittanceRecordController }) {

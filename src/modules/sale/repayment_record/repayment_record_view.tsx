@@ -11,12 +11,11 @@ import { LoadSvg } from '@/widget/image';
 import { MyWillPop } from '@/widget/my_will_pop';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
 import { openFilterDrawer } from '@/widget/record_list/filter_drawer';
-import { RecordFilterDrawer } from '@/widget/record_list/record_page';
-import { RecordList } from '@/widget/record_list/record_rows';
+import { RecordFilterDrawer, RecordRowsOf } from '@/widget/record_list/record_page';
 import { TitleBar } from '@/widget/title_bar';
 import { PRIMARY } from '@/util/theme_util';
 import Decimal from 'decimal.js';
-import { CUSTOM_DETAIL, REPAYMENT_RECORD_BOTTOM, TABS, RepaymentRecordController } from './repayment_record_controller';
+import { REPAYMENT_RECORD_BOTTOM, TABS, RepaymentRecordController } from './repayment_record_controller';
 
 const GREY = '#CCCCCC';
 
@@ -78,22 +77,13 @@ function TabPage(props: { c: RepaymentRecordController }) {
           筛选
         </button>
       </div>
-      <Redraw controller={c} id={CUSTOM_DETAIL}>
-        {() => (
-          <RecordList
-            rows={c.list.items}
-            onRefresh={() => c.onRefresh()}
-            onLoad={() => c.onLoad()}
-            hasMore={c.list.hasMore}
-            failure={c.list.failure}
-            onReconnect={() => c.onReconnect()}
-            testId="repayment-list"
-            rowKey={(r: RepaymentDTO, i) => `${r.id}-${i}`}
-            row={(r) => <RepaymentRow c={c} r={r} />}
-            tail={<div style={{ height: w(140) }} />}
-          />
-        )}
-      </Redraw>
+      <RecordRowsOf
+        c={c}
+        testId="repayment-list"
+        rowKey={(r: RepaymentDTO, i) => `${r.id}-${i}`}
+        row={(r) => <RepaymentRow c={c} r={r} />}
+        tail={<div style={{ height: w(140) }} />}
+      />
     </div>
   );
 }

@@ -2,13 +2,11 @@ import { useState } from 'react';
 import type { StockChangeRecordDTO } from '@/entity';
 import { useWholeBuild } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
-import { useUpdate } from '@/platform/use_update';
 import { w } from '@/platform/unit';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
 import { FloatingAddButton } from '@/widget/record_list/floating_add';
-import { RecordFilterDrawer, RecordListFrame, RecordSearchBar } from '@/widget/record_list/record_page';
-import { RecordList } from '@/widget/record_list/record_rows';
-import { STOCK_CHANGE, StockChangeRecordController } from './stock_change_record_controller';
+import { RecordFilterDrawer, RecordListFrame, RecordRowsOf, RecordSearchBar } from '@/widget/record_list/record_page';
+import { StockChangeRecordController } from './stock_change_record_controller';
 
 const ACCENT = '#00BAAD';
 
@@ -43,15 +41,9 @@ function RecordRow(props: { c: StockChangeRecordController; r: StockChangeRecord
 
 function StockRecordList(props: { c: StockChangeRecordController }) {
   const { c } = props;
-  useUpdate(c, STOCK_CHANGE);
   return (
-    <RecordList
-      rows={c.list.items}
-      onRefresh={() => c.onRefresh()}
-      onLoad={() => c.onLoad()}
-      hasMore={c.list.hasMore}
-      failure={c.list.failure}
-      onReconnect={() => c.onReconnect()}
+    <RecordRowsOf
+      c={c}
       testId="stock-record-list"
       rowKey={(r: StockChangeRecordDTO, i) => `${r.productId ?? 'x'}-${r.adjustDate ?? ''}-${i}`}
       row={(r) => <RecordRow c={c} r={r} />}
