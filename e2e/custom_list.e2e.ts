@@ -7,7 +7,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { onRoute, startHarness, topPage as top, type Harness, type TestUser } from './harness';
+import { onRoute, startHarness, swipe, topPage as top, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 let user: TestUser;
@@ -65,6 +65,65 @@ describe('the customer list with hundreds of customers', () => {
     const drawn = await tab.locator('.q-custom-cell').count();
     expect(drawn).toBeGreaterThan(5);
     expect(drawn).toBeLessThan(60);
+  });
+
+  it('scrolled by the finger, the rows in view follow each other, each once, under the strip of their letter', async () => {
+    const { page, tab } = await customerTab();
+    const letterOf: Record<string, string> = { 张: 'Z', 李: 'L', 王: 'W', 赵: 'Z', 陈: 'C', 周: 'Z', 吴: 'W', 郑: 'Z', 曾: 'Z', 单: 'S', 解: 'X', 查: 'Z', 仇: 'Q', 区: 'O', 朴: 'P', 乐: 'Y' };
+    /** What the list shows: its rows in view (name, top, bottom), its own box, and the pinned strip's letter with the row under it. */
+    const inView = () =>
+      tab.locator('.q-custom-scroll').evaluate((scroller) => {
+        const box = scroller.getBoundingClientRect();
+        const rows = Array.from(scroller.querySelectorAll('.q-custom-cell'))
+          .map((el) => ({ name: el.querySelector('.q-custom-name')?.textContent ?? '', r: el.getBoundingClientRect() }))
+          .filter(({ r }) => r.bottom > box.top && r.top < box.bottom)
+          .sort((a, b) => a.r.top - b.r.top)
+          .map(({ name, r }) => ({ name, top: r.top, bottom: r.bottom }));
+        const strip = Array.from(scroller.querySelectorAll('.q-custom-group')).find((el) => {
+          const r = el.getBoundingClientRect();
+          return r.top <= box.top + 1 && r.bottom > box.top + 1;
+        });
+        const under = strip ? rows.find((row) => row.top <= strip.getBoundingClientRect().bottom + 1 && row.bottom > strip.getBoundingClientRect().bottom + 1) : undefined;
+        return {
+          rows,
+          top: box.top,
+          bottom: box.bottom,
+          strip: strip?.textContent,
+          under: under?.name,
+          stripHeight: strip?.getBoundingClientRect().height ?? 0,
+          drawn: scroller.querySelectorAll('.q-custom-cell').length,
+        };
+      });
+    const check = async () => {
+      const v = await inView();
+      expect(v.rows.length).toBeGreaterThan(5);
+      expect(new Set(v.rows.map((r) => r.name)).size).toBe(v.rows.length);
+      // from the top of the list to its bottom, back to back or with one strip between them
+      expect(v.rows[0].top).toBeLessThanOrEqual(v.top + v.stripHeight + 1);
+      expect(v.rows[v.rows.length - 1].bottom).toBeGreaterThanOrEqual(v.bottom - 1);
+      for (let i = 1; i < v.rows.length; i++) {
+        const gap = v.rows[i].top - v.rows[i - 1].bottom;
+        expect(Math.abs(gap) < 1 || Math.abs(gap - v.stripHeight) < 1, `${v.rows[i - 1].name} → ${v.rows[i].name}: ${gap}px`).toBe(true);
+      }
+      if (v.strip && v.under) expect(v.strip).toBe(letterOf[v.under.charAt(0)]);
+      expect(v.drawn).toBeLessThan(60);
+      return v.rows[0].name;
+    };
+    const seen: string[] = [];
+    for (const [from, to] of [
+      [700, 200],
+      [700, 200],
+      [700, 150],
+      [650, 250],
+      [250, 650],
+      [700, 100],
+    ]) {
+      await swipe(page, { x: 150, y: from }, { x: 150, y: to });
+      await page.waitForTimeout(600);
+      seen.push(await check());
+    }
+    // the finger moved the list: different rows came to the top
+    expect(new Set(seen).size).toBeGreaterThan(3);
   });
 
   it('files people under their surname and jumps to a letter from the index bar, with its bubble', async () => {

@@ -9,8 +9,10 @@
 // - headless chromium with the CPU slowed 4× (phone viewport) measures the first page against
 //   a bare React + antd-mobile page of one Button and one Input built in this run, a 2 MB reply
 //   decoded by the app's JSON worker (main-thread long tasks), and the customer tab and the
-//   sales records with that ledger (first rows, search, clear, scroll frames, long tasks; a
-//   fresh phone's figures are medians over BENCH_PHONES phones, the first page's over BENCH_RUNS;
+//   sales records with that ledger (first rows; searches matching few names and many names and
+//   clearing them; a scroll of 40 px each drawn frame and a fast one of 40 px a frame at 60 Hz;
+//   each with its longest main-thread task; a fresh phone's figures are medians over
+//   BENCH_PHONES phones, the first page's over BENCH_RUNS;
 //   the lists' times are the page's own, from the tap's or the typed text's first event to the
 //   frame that shows the result);
 // - the loading animation's chunk with its animation file, gzipped.
@@ -289,8 +291,8 @@ try {
 
   // ---- the lists with the seeded ledger ----
   if (want('lists')) {
-    // The lists' long tasks are shown for what they are: the table's one long-task target is
-    // the 2 MB reply's.
+    // Typing, clearing and scrolling hold no main-thread task over 50 ms; opening a page has no
+    // long-task target of its own (its longest task is shown for what it is).
     console.log(`\nlists at ${CPU}× CPU with ${ready.customers} customers and ${ready.bills} bills:`);
     /** A phone signed in to the seeded ledger, on its home tab. */
     async function signedIn() {
@@ -381,80 +383,111 @@ try {
     report('customer tab: longest task while opening', Math.max(...opens.map((o) => o.worst)), 'ms', null);
     await page.waitForTimeout(500);
 
-    // Typed searches and clearing them: one name after another over the list, medians.
+    // Typed searches and clearing them, medians: names that match little (one after another over
+    // the list), then a character that many names hold. Each step's long tasks run from the typed
+    // text's input event until the reply to its query has been shown and the page is idle again.
     const field = page.getByPlaceholder('请输入客户名称');
-    const shows = (text, alone) =>
+    /** Waits for the rows of a search (`only`: every row holds `n`) or of the whole list (a row without it). */
+    const shows = (text, only) =>
       page.waitForFunction(
-        ([n, only]) => {
+        ([n, alone]) => {
           const el = document.querySelector('.q-custom-record');
           if (!el) return false;
           const cells = [...el.querySelectorAll('.q-custom-cell')];
           if (!cells.length) return false;
-          const has = cells.some((c) => c.textContent.includes(n));
-          const ok = only ? has && cells.every((c) => c.textContent.includes(n)) : cells.length > 5;
+          const ok = alone ? cells.every((c) => c.textContent.includes(n)) : cells.length > 5 && cells.some((c) => !c.textContent.includes(n));
           if (ok) window.__doneAt ??= performance.now();
           return ok;
         },
-        [text, alone],
+        [text, only],
         { timeout: 60_000, polling: 'raf' },
       );
-    let since = await now(page);
+    const SETTLE_AFTER_REPLY_MS = 1000;
+    /** Types `text` (or clears the field) and waits for `what`: the time to its frame and the step's longest task. */
+    async function typeStep(text, what) {
+      const reply = page.waitForResponse((r) => r.url().includes('/custom/list') && new URL(r.url()).searchParams.get('name') === text, { timeout: 60_000 });
+      const since = await now(page);
+      await armEvent(page, 'input');
+      await field.fill(text);
+      await what();
+      const ms = await elapsed(page);
+      await reply;
+      await page.waitForTimeout(SETTLE_AFTER_REPLY_MS);
+      return { ms, worst: (await longTasks(page, since)).worst };
+    }
+    const worstOf = (steps) => Math.max(...steps.map((s) => s.worst));
+    const msOf = (steps) => steps.map((s) => s.ms);
     const searches = [];
     const clears = [];
     for (const target of ready.customerNames.slice(1, 6)) {
-      await armEvent(page, 'input');
-      await field.fill(target);
-      await shows(target, true);
-      searches.push(await elapsed(page));
-      await page.waitForTimeout(300);
-      await armEvent(page, 'input');
-      await field.fill('');
-      await shows(target, false);
-      clears.push(await elapsed(page));
-      await page.waitForTimeout(300);
+      searches.push(await typeStep(target, () => shows(target, true)));
+      clears.push(await typeStep('', () => shows(target, false)));
     }
-    const searchTasks = await longTasks(page, since);
-    report(`customer tab: typed search (median of ${searches.length})`, median(searches), 'ms', 150);
-    report(`customer tab: clearing the search (median of ${clears.length})`, median(clears), 'ms', 150);
-    report('customer tab: slowest search or clear', Math.max(...searches, ...clears), 'ms', null);
-    report('customer tab: longest task in search and clear', searchTasks.worst, 'ms', null);
+    report(`customer tab: typed search (median of ${searches.length})`, median(msOf(searches)), 'ms', 150);
+    report('customer tab: longest task while typing a search', worstOf(searches), 'ms', 50);
+    report(`customer tab: clearing the search (median of ${clears.length})`, median(msOf(clears)), 'ms', 150);
+    report('customer tab: longest task while clearing it', worstOf(clears), 'ms', 50);
+    const many = [];
+    const manyClears = [];
+    for (let i = 0; i < 5; i++) {
+      many.push(await typeStep(ready.manyChar, () => shows(ready.manyChar, true)));
+      manyClears.push(await typeStep('', () => shows(ready.manyChar, false)));
+    }
+    report(`customer tab: search with many matches ("${ready.manyChar}", ${ready.manyCount} names; median of ${many.length})`, median(msOf(many)), 'ms', 150);
+    report('customer tab: longest task while typing it', worstOf(many), 'ms', 50);
+    report(`customer tab: clearing it (median of ${manyClears.length})`, median(msOf(manyClears)), 'ms', 150);
+    report('customer tab: longest task while clearing it', worstOf(manyClears), 'ms', 50);
+    report('customer tab: slowest search or clear', Math.max(...msOf([...searches, ...clears, ...many, ...manyClears])), 'ms', null);
     await page.waitForTimeout(500);
 
-    // Scrolling the A–Z list: its scroller (the tab's tallest scrolling element) moves 40 px a
-    // frame (a brisk fling) for four seconds; the frame times while it moves.
+    // Scrolling the A–Z list: its scroller (the tab's tallest scrolling element) moves for four
+    // seconds while the frame times are taken. First 40 px each frame that is drawn (a dropped
+    // frame slows it down), then a fast fling: 40 px a frame at 60 frames a second, however many
+    // are drawn (a dropped frame makes the next step longer).
     const scrolled = () =>
       page.evaluate(() => {
         const tab = document.querySelector('.q-custom-record');
         return Math.max(0, ...[tab, ...tab.querySelectorAll('*')].map((e) => e.scrollTop));
       });
-    const top0 = await scrolled();
-    since = await now(page);
-    const frames = await page.evaluate(async () => {
-      const tab = document.querySelector('.q-custom-record');
-      const scroller = [tab, ...tab.querySelectorAll('*')]
-        .filter((e) => e.scrollHeight > e.clientHeight + 50 && /(auto|scroll)/.test(getComputedStyle(e).overflowY))
-        .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-      if (!scroller) return [];
-      const deltas = [];
-      let last = performance.now();
-      const end = last + 4000;
-      await new Promise((resolve) => {
-        const step = (ts) => {
-          deltas.push(ts - last);
-          last = ts;
-          scroller.scrollTop += 40;
-          if (ts < end && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight) requestAnimationFrame(step);
-          else resolve();
-        };
-        requestAnimationFrame(step);
-      });
-      return deltas.slice(1);
-    });
-    const scrollTasks = await longTasks(page, since);
-    report('customer tab: distance scrolled', (await scrolled()) - top0, 'px', null);
-    report('customer tab: scroll frame p95', pct(frames, 95), 'ms', 20);
-    report('customer tab: scroll worst frame', frames.length ? Math.max(...frames) : NaN, 'ms', null);
-    report('customer tab: longest task while scrolling', scrollTasks.worst, 'ms', null);
+    const scroll = (perSecond) =>
+      page.evaluate(async (speed) => {
+        const tab = document.querySelector('.q-custom-record');
+        const scroller = [tab, ...tab.querySelectorAll('*')]
+          .filter((e) => e.scrollHeight > e.clientHeight + 50 && /(auto|scroll)/.test(getComputedStyle(e).overflowY))
+          .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+        if (!scroller) return [];
+        const deltas = [];
+        const start = performance.now();
+        const top0 = scroller.scrollTop;
+        let last = start;
+        const end = start + 4000;
+        await new Promise((resolve) => {
+          const step = (ts) => {
+            deltas.push(ts - last);
+            last = ts;
+            if (speed) scroller.scrollTop = top0 + ((ts - start) / 1000) * speed;
+            else scroller.scrollTop += 40;
+            if (ts < end && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight) requestAnimationFrame(step);
+            else resolve();
+          };
+          requestAnimationFrame(step);
+        });
+        return deltas.slice(1);
+      }, perSecond);
+    for (const [label, speed] of [
+      ['scroll, 40 px each drawn frame', 0],
+      ['fast scroll, 40 px a frame at 60 Hz', 40 * 60],
+    ]) {
+      const top0 = await scrolled();
+      const since = await now(page);
+      const frames = await scroll(speed);
+      const tasks = await longTasks(page, since);
+      report(`customer tab: ${label}: distance`, (await scrolled()) - top0, 'px', null);
+      report(`customer tab: ${label}: frame p95`, pct(frames, 95), 'ms', 20);
+      report(`customer tab: ${label}: worst frame`, frames.length ? Math.max(...frames) : NaN, 'ms', null);
+      report(`customer tab: ${label}: longest task`, tasks.worst, 'ms', 50);
+      await page.waitForTimeout(500);
+    }
 
     // The sales records, opened from the home tab with the customer tab kept alive.
     await recordsOverTab(page);

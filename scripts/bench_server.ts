@@ -104,6 +104,8 @@ server.app.ctx.statistics.refresh();
 const idleRefreshMs = performance.now() - t2;
 const latencies = await measure();
 
+/** The seed draws surnames evenly from a hundred: each starts about 1 % of the names. */
+const MANY_CHAR = '王';
 const list = await client.call<{ customName: string }[]>('POST', '/custom/list', { query: { customType: 0 } });
 const names = (list.d ?? []).map((c) => c.customName);
 
@@ -122,5 +124,8 @@ console.log(
     idleRefreshMs,
     // Names spread over the list, to search for.
     customerNames: Array.from({ length: 7 }, (_, i) => names[Math.floor(((names.length - 1) * i) / 6)]),
+    // A character that about one name in a hundred holds (a common surname): a search with many matches.
+    manyChar: MANY_CHAR,
+    manyCount: names.filter((n) => n.includes(MANY_CHAR)).length,
   })}`,
 );

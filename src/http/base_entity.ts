@@ -6,6 +6,7 @@
  */
 import { JsonConvert, currentJsonConvert } from '@/generated/json/base/json_convert_base';
 import { JsonTypes, type JsonType, type RecordClass } from '@/generated/json/base/json_type';
+import { nextTask } from '@/platform/idle';
 import { ObjectUtil } from '@/util/object_util';
 import { ExceptionHandle, FormatError } from './exception_handle';
 
@@ -26,20 +27,7 @@ function readText(json: Json, key: string): string | undefined {
 }
 
 /** Records read in one task when a long list is read in slices. */
-export const LIST_SLICE = 400;
-
-/** Resolves in a later task (a message, not a clamped timer), letting input and drawing run. */
-function nextTask(): Promise<void> {
-  if (typeof MessageChannel === 'undefined') return new Promise((r) => setTimeout(r, 0));
-  return new Promise((r) => {
-    const ch = new MessageChannel();
-    ch.port1.onmessage = () => {
-      ch.port1.close();
-      r();
-    };
-    ch.port2.postMessage(null);
-  });
-}
+export const LIST_SLICE = 200;
 
 function hasData(json: Json): boolean {
   const d = json.d;

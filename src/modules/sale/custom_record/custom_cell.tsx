@@ -1,19 +1,28 @@
 /**
- * One counterparty row of the A–Z list. Rows are drawn often while the list scrolls: the look is
- * in custom_record.css, the row is memoised on what it shows, and the icon has a fixed box.
+ * One counterparty row of the A–Z list, placed at its offset in the list (`top`, px; none: the
+ * row's place has no row to show and keeps its elements out of the page). Rows are
+ * drawn again as the list scrolls: the look is in custom_record.css, the row is memoised on what
+ * it shows, and its parts are plain boxes and text (the more button's three dots are drawn by
+ * its style, not by an image).
  */
 import { memo } from 'react';
 import type { CustomDTO } from '@/entity';
 import { DecimalUtil } from '@/util/decimal_util';
-import { LoadSvg } from '@/widget/image';
 import type { CustomRecordController } from './custom_record_controller';
 
-export const CustomCell = memo(function CustomCell(props: { record: CustomDTO; select: boolean; controller: CustomRecordController }) {
-  const { record, select, controller } = props;
+export const CustomCell = memo(function CustomCell(props: { record: CustomDTO; select: boolean; controller: CustomRecordController; top: number | undefined }) {
+  const { record, select, controller, top } = props;
   const disabled = record.invalid === 1;
   const name = record.customName ?? '';
   return (
-    <div className={`q-custom-cell${disabled ? ' q-custom-cell-disabled' : ''}`} role="button" tabIndex={0} data-custom-id={record.id} onClick={() => void controller.onClick(record)}>
+    <div
+      className={top === undefined ? 'q-custom-parked' : `q-custom-cell${disabled ? ' q-custom-cell-disabled' : ''}`}
+      role="button"
+      tabIndex={0}
+      data-custom-id={record.id}
+      style={{ top }}
+      onClick={() => void controller.onClick(record)}
+    >
       <div aria-hidden="true" className="q-custom-avatar">
         {name.charAt(0)}
       </div>
@@ -34,7 +43,7 @@ export const CustomCell = memo(function CustomCell(props: { record: CustomDTO; s
             controller.showBottomSheet(record);
           }}
         >
-          <LoadSvg name="custom/more" width={40} height={40} />
+          <span aria-hidden="true" className="q-custom-dots" />
         </button>
       )}
     </div>

@@ -129,6 +129,34 @@ describe('typing, reloads and failures', () => {
     expect(c.state.rows.map((r) => r.id)).toEqual([undefined, 2, 3, 1]);
   });
 
+  it('a search\'s reply repeating what the whole list showed for it at once draws nothing again', async () => {
+    const c = new CustomRecordController();
+    const replies: BaseEntity<CustomDTO[]>[] = [new BaseEntity(200, 'ok', whole())];
+    vi.spyOn(Http, 'network').mockImplementation(async () => replies.shift()!);
+    await c.initState({});
+    const sent = whole();
+    replies.push(new BaseEntity(200, 'ok', [sent[0], sent[2]]));
+    const typed = c.searchCustom('张三');
+    const shown = c.state.rows;
+    const redraws = vi.spyOn(c, 'update');
+    await typed;
+    expect(c.state.rows).toBe(shown);
+    expect(redraws).not.toHaveBeenCalled();
+  });
+
+  it('names looked at early are used only when they are the records\' own names', async () => {
+    const c = new CustomRecordController();
+    vi.spyOn(Http, 'network').mockImplementation(async (_m, _p, o) => {
+      o?.onData?.([{ id: 1, customName: 123 }]);
+      return new BaseEntity(200, 'ok', [custom({ id: 1, customName: '张三' })]);
+    });
+    await c.initState({});
+    expect(c.state.rows.map((r) => [r.customName, r.namePinyin, r.tagIndex])).toEqual([
+      ['header', undefined, '🔍'],
+      ['张三', 'zhang san', 'Z'],
+    ]);
+  });
+
   it('the whole list is not used for other filters, nor after a counterparty changed', async () => {
     const c = new CustomRecordController();
     const replies: BaseEntity<CustomDTO[]>[] = [];

@@ -11,6 +11,7 @@ import { CustomDTOFields } from '@/generated/json/custom_dto.g';
 import { msgOf } from '@/http/base_entity';
 import { Http, Method, JsonTypes } from '@/http/http';
 import { Controller } from '@/platform/controller';
+import { nextTask } from '@/platform/idle';
 import { Nav, type RouteArgs, type StackEntry } from '@/platform/navigator';
 import { hasPermission } from '@/widget/permission/permission_check';
 import { Toast } from '@/widget/toast';
@@ -31,6 +32,14 @@ function rawName(row: unknown): string {
   return typeof n === 'string' ? n : '';
 }
 
+/** Two lists of the same texts in the same order. */
+function sameTexts(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((t, i) => t === b[i]);
+}
+
+/** Records compared in one task when a reply is compared with the list on screen. */
+const COMPARE_SLICE = 500;
+
 /** What the list itself writes into a record it shows. */
 const LIST_OWN_FIELDS = ['tagIndex', 'namePinyin'];
 /** How long after a list query an unchanged reload joins it instead of asking again. */
@@ -44,6 +53,11 @@ export class CustomRecordController extends Controller<CustomRecordState> {
   private pending: { seq: number; key: string; sentAt: number; done: Promise<void> } | undefined;
   /** The last whole list (queried without search text), with the filters it was queried with. */
   private wholeList: { key: string; list: TaggedList; reply: CustomDTO[] } | undefined;
+  /**
+   * What the rows on screen were made of: the query they answer and its records in reply order
+   * (a search shown from the whole list: the whole list's records that hold the text).
+   */
+  private shownFrom: { key: string; rows: CustomDTO[]; records: () => CustomDTO[] } | undefined;
 
   get isCustomer(): boolean {
     return this.state.kind === 0;
@@ -109,22 +123,31 @@ export class CustomRecordController extends Controller<CustomRecordState> {
     const params = this.queryParameters();
     // The names go to the tagging worker as soon as the reply is decoded, while its records are
     // still being read: by then the reading below finds them all known.
-    let early: Promise<unknown> | undefined;
+    let early: { names: string[]; pinyins: Promise<string[] | undefined> } | undefined;
     const onData = (d: unknown) => {
-      if (Array.isArray(d)) early = readNames(d.map(rawName)).catch(() => undefined);
+      if (Array.isArray(d)) {
+        const names = d.map(rawName);
+        early = { names, pinyins: readNames(names).catch(() => undefined) };
+      }
     };
     const res = await Http.network(Method.post, CUSTOM_LIST_PATH, { queryParameters: params, type: JsonTypes.list(CustomDTO), onData });
-    if (seq === this.querySeq && !this.isClosed && res.c === 200 && this.repeatsWholeListShown(params, res.d ?? [])) {
-      this.endReloading();
+    if (seq === this.querySeq && !this.isClosed && res.c === 200 && (await this.repeatsListShown(params, res.d ?? []))) {
+      if (seq === this.querySeq) this.endReloading();
       return false;
     }
-    await early;
-    const pinyin = res.c === 200 ? await readNames((res.d ?? []).map((r) => r.customName ?? '')).catch(() => undefined) : undefined;
+    const reply = res.d ?? [];
+    let pinyins: string[] | undefined;
+    if (res.c === 200) {
+      // The names read early stand for the records' names when they are the same texts.
+      const names = reply.map((r) => r.customName ?? '');
+      const ahead = early && sameTexts(early.names, names) ? await early.pinyins : undefined;
+      pinyins = ahead ?? (await readNames(names).catch(() => undefined));
+    }
     // A query sent later (the search typed further, a filter changed) decides what is shown.
     if (seq !== this.querySeq || this.isClosed) return false;
     const s = this.state;
     s.reloading = false;
-    if (res.c !== 200 || !pinyin) {
+    if (res.c !== 200 || !pinyins) {
       // The rows stay as they were; the header (search field, "筛选") stays usable and says why.
       s.failure = (res.c !== 200 ? msgOf(res) : '') || '加载失败';
       s.failureCode = res.c !== 200 ? res.c : undefined;
@@ -133,12 +156,12 @@ export class CustomRecordController extends Controller<CustomRecordState> {
       return true;
     }
     // Tags, groups and totals are worked out here, once per reply; the view only reads them.
-    const list = tagList(res.d ?? [], pinyin);
+    const list = tagList(reply, pinyins);
     // The whole list (no search text) is kept, so that typing filters it at once.
-    if (params.name === '') this.wholeList = { key: this.filterKey(), list, reply: res.d ?? [] };
+    if (params.name === '') this.wholeList = { key: this.filterKey(), list, reply };
     s.failure = undefined;
     s.failureCode = undefined;
-    this.show(list);
+    this.show(list, { key: JSON.stringify(params), records: () => reply });
     return false;
   }
 
@@ -148,27 +171,35 @@ export class CustomRecordController extends Controller<CustomRecordState> {
     this.update([CUSTOM_LIST]);
   }
 
-  private show(list: TaggedList): void {
+  private show(list: TaggedList, from: { key: string; records: () => CustomDTO[] }): void {
     const s = this.state;
     s.rows = list.rows;
     s.groupTags = list.groupTags;
     s.groupCounts = list.groupCounts;
     s.debtorCount = list.debtorCount;
     s.totalDebt = list.totalDebt;
+    this.shownFrom = { ...from, rows: list.rows };
     this.update([CUSTOM_LIST]);
   }
 
   /**
-   * A reply to the whole list that repeats, record for record and in order, the one whose list
-   * is on screen (a search cleared, the tab shown again): the rows stay as they are, with
-   * nothing to read, tag or draw again.
+   * A reply that repeats, record for record and in order, what the list on screen was made of
+   * (a search cleared, the tab shown again, a search's reply matching what the whole list
+   * showed at once): the rows stay as they are, with nothing to tag or draw again. A long list
+   * is compared a slice at a time, each in a task of its own.
    */
-  private repeatsWholeListShown(params: Record<string, unknown>, reply: CustomDTO[]): boolean {
-    const whole = this.wholeList;
+  private async repeatsListShown(params: Record<string, unknown>, reply: CustomDTO[]): Promise<boolean> {
+    const from = this.shownFrom;
     const s = this.state;
-    if (params.name !== '' || !whole || whole.key !== this.filterKey() || s.rows !== whole.list.rows || s.failure !== undefined) return false;
-    const old = whole.reply;
-    return old.length === reply.length && reply.every((r, i) => sameFields(old[i], r, CustomDTOFields, LIST_OWN_FIELDS));
+    if (!from || from.key !== JSON.stringify(params) || s.rows !== from.rows || s.failure !== undefined) return false;
+    const old = from.records();
+    if (old.length !== reply.length) return false;
+    for (let i = 0; i < reply.length; i += COMPARE_SLICE) {
+      if (i > 0) await nextTask();
+      for (let j = i; j < Math.min(reply.length, i + COMPARE_SLICE); j++) if (!sameFields(old[j], reply[j], CustomDTOFields, LIST_OWN_FIELDS)) return false;
+    }
+    // Still the list on screen once the slices are compared.
+    return this.shownFrom === from && s.rows === from.rows;
   }
 
   /** The query but for the search text: the whole list kept is only good for the same filters. */
@@ -180,6 +211,7 @@ export class CustomRecordController extends Controller<CustomRecordState> {
   /** Drops the whole list kept (a counterparty was added, removed, enabled or disabled). */
   private forgetWholeList(): void {
     this.wholeList = undefined;
+    this.shownFrom = undefined;
   }
 
   /**
@@ -189,7 +221,10 @@ export class CustomRecordController extends Controller<CustomRecordState> {
   searchCustom(text: string): Promise<void> {
     this.state.searchText = text;
     const whole = this.wholeList;
-    if (whole && whole.key === this.filterKey()) this.show(filterList(whole.list, text));
+    if (whole && whole.key === this.filterKey()) {
+      const records = text === '' ? () => whole.reply : () => whole.reply.filter((r) => (r.customName ?? '').includes(text));
+      this.show(filterList(whole.list, text), { key: JSON.stringify(this.queryParameters()), records });
+    }
     return this.queryCustom();
   }
 

@@ -2,9 +2,9 @@
  * The customer and supplier list page, given the controller that a registry lookup returned
  * (the route hands it over; the main frame passes the tab's own).
  */
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
-import { whenIdle } from '@/platform/idle';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
+import type { CustomDTO } from '@/entity';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
 import { unitPx, w } from '@/platform/unit';
 import { Redraw } from '@/platform/use_update';
@@ -14,6 +14,7 @@ import { ListFailure } from '@/widget/list_failure';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
 import { TitleBar } from '@/widget/title_bar';
+import { azLayout, groupsBetween, groupsHeight, rowsBetween, rowTop, type AzLayout } from './az_layout';
 import { CUSTOM_LIST, type CustomRecordController } from './custom_record_controller';
 import { HEADER_TAG } from './custom_tag';
 import { CustomIndexBar } from './index_bar';
@@ -45,33 +46,19 @@ function useVisibilityWatch(onVisible: () => void) {
   return ref;
 }
 
-/** What the list's parts read: the controller, whose state holds the rows, groups and totals. */
-interface ListContext {
-  c: CustomRecordController;
-}
-
-/**
- * The page header scrolls with the list, above the first strip (none before the first reply).
- * Drawn again with each redraw of the list (a new context), not with each scroll step.
- */
-const ListHeader = memo(function ListHeader(props: { context: ListContext }) {
-  if (props.context.c.state.rows.length === 0) return null;
-  return <LedgerContactsHeader controller={props.context.c} />;
-});
-
 /**
  * Under the last counterparty the count line; with none, the empty layout under the header,
  * or why the query failed with "重新加载" (and the loading animation while it is asked again).
  */
-const ListFooter = memo(function ListFooter(props: { context: ListContext }) {
-  const { c } = props.context;
+function ListFooter(props: { c: CustomRecordController }) {
+  const { c } = props;
   const s = c.state;
   if (s.rows.length > 1) return <div className="q-custom-count">{`共 ${s.rows.length - 1} 位联系人`}</div>;
   if (s.rows.length !== 1) return null;
   if (s.reloading) return <LottieIndicator />;
   if (s.failure !== undefined) return <ListFailure reply={{ c: s.failureCode, m: s.failure }} onRetry={() => c.retry()} />;
   return <EmptyLayout text="什么都没有" />;
-});
+}
 
 /**
  * The heights of a counterparty row and of a group strip in design units, as custom_record.css
@@ -91,75 +78,188 @@ function useUnitPx(): number {
   return unit;
 }
 
-const LIST_PARTS = { Header: ListHeader, Footer: ListFooter };
-const LIST_STYLE = { height: '100%' };
-const VIEWPORT_EXTRA = { top: 0, bottom: 240 };
 /**
- * While the list scrolls, rows are drawn in chunks (about a screen and a half ahead, a third of
- * one behind) rather than one at a time: most frames of a fling then draw nothing new.
+ * Rows drawn beyond the screen: more in the direction the list last moved than behind it, so
+ * that a fling finds its next rows drawn.
  */
-const OVERSCAN = { main: 1200, reverse: 300 };
+const AHEAD_PX = 400;
+const BEHIND_PX = 150;
 
-/**
- * A new list (the first reply, a search, clearing it) draws only the screen; the rows ahead
- * follow once the browser is idle, or at once when the list starts to scroll.
- */
-function useRowsAhead(rows: unknown): [boolean, (scrolling: boolean) => void] {
-  // The list whose rows ahead may be drawn: a new list is drawn without them in its first drawing.
-  const [aheadOf, setAheadOf] = useState<unknown>(null);
-  useEffect(() => whenIdle(() => setAheadOf(rows), 1000, 300), [rows]);
-  const onScrolling = useCallback(
-    (scrolling: boolean) => {
-      if (scrolling) setAheadOf(rows);
-    },
-    [rows],
-  );
-  return [aheadOf === rows, onScrolling];
+/** What of the groups the scroller shows: from `top` (px below the page header), `height` px. */
+interface View {
+  top: number;
+  height: number;
+  /** the list last moved up */
+  up: boolean;
 }
 
 /**
- * The A–Z list: only the rows on screen are drawn. The header row is the list's header, each
- * group's strip a sticky group header, and the index bar jumps to a group's first row.
+ * The rows and groups to draw for a view: those on screen and, up to `reach` px beyond them,
+ * those around it.
+ */
+function drawnParts(layout: AzLayout, v: View, reach: number): { rows: [number, number]; groups: [number, number] } {
+  const from = v.top - Math.min(reach, v.up ? AHEAD_PX : BEHIND_PX);
+  const to = v.top + v.height + Math.min(reach, v.up ? BEHIND_PX : AHEAD_PX);
+  return { rows: rowsBetween(layout, from, to), groups: groupsBetween(layout, from, to) };
+}
+
+/** How far around the screen a new list draws more rows with each frame, until all are drawn. */
+const REACH_STEP_PX = 140;
+
+/**
+ * How many row places the drawn stretch can need on this screen: each place is kept and given
+ * another row as the list scrolls.
+ */
+function placesFor(screenHeight: number, rowHeight: number): number {
+  return Math.ceil((screenHeight + AHEAD_PX + BEHIND_PX) / rowHeight) + 2;
+}
+
+const same = (a: [number, number], z: [number, number]) => a[0] === z[0] && a[1] === z[1];
+
+/**
+ * The groups below the page header, at their full height, drawing only the part on screen and
+ * a little around it. Each group strip sits in a box as tall as its group and sticks to the top
+ * of the list while that group is there (the next strip pushes it away). Rows are drawn into a
+ * fixed set of places, each place keeping its elements and taking the next row that comes into
+ * the drawn stretch, so that scrolling changes a few texts and offsets instead of building rows.
+ * A new list (the first reply, a search, clearing it) draws the rows on screen first and those
+ * around them after that frame, or at once when the list moves.
+ */
+function AzGroups(props: { scroller: RefObject<HTMLDivElement | null>; layout: AzLayout; c: CustomRecordController }) {
+  const { scroller, layout, c } = props;
+  const s = c.state;
+  const rows = s.rows;
+  const body = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState<View>(() => ({ top: 0, height: window.innerHeight, up: false }));
+  // How far around the screen the rows of this list are drawn: a new list starts with none.
+  const [reachOf, setReachOf] = useState<{ layout: AzLayout | undefined; px: number }>({ layout: undefined, px: 0 });
+  const reach = reachOf.layout === layout ? reachOf.px : 0;
+  const around = reach >= AHEAD_PX;
+  const drawn = drawnParts(layout, view, reach);
+  const places = placesFor(Math.max(window.innerHeight, view.height), layout.rowHeight);
+  const count = rows.length - 1;
+  // With all the rows around, every place holds a row while there are rows enough (the stretch
+  // is widened to as many rows as there are places): a place is not emptied and built again.
+  const first = around ? Math.max(0, Math.min(drawn.rows[0], count - places)) : drawn.rows[0];
+  const shown: [number, number] = [first, Math.max(first, Math.min(count, around ? first + places : drawn.rows[1]))];
+  // What the scroll listener compares with: the parts of the last drawing.
+  const latest = useRef({ layout, view, drawn, shown, reach });
+  latest.current = { layout, view, drawn, shown, reach };
+
+  /**
+   * Reads where the scroller is. While what is on screen is drawn already, the rows around it
+   * are drawn after the frame; rows on screen not drawn yet (a jump, a fling) are drawn at once
+   * (`now`), before the frame. Once the list moves all the rows around are wanted.
+   */
+  const follow = useCallback(
+    (now: boolean) => {
+      const el = scroller.current;
+      const b = body.current;
+      if (!el || !b) return;
+      const last = latest.current;
+      const top = el.scrollTop - b.offsetTop;
+      const next: View = { top, height: el.clientHeight, up: top < last.view.top || (top === last.view.top && last.view.up) };
+      const reachNext = now ? AHEAD_PX : last.reach;
+      const d = drawnParts(last.layout, next, reachNext);
+      if (reachNext === last.reach && next.height === last.view.height && same(d.rows, last.drawn.rows) && same(d.groups, last.drawn.groups)) return;
+      const [r0, r1] = rowsBetween(last.layout, top, top + next.height);
+      const [g0, g1] = groupsBetween(last.layout, top, top + next.height);
+      const covered = next.height <= last.view.height && r0 >= last.shown[0] && r1 <= last.shown[1] && g0 >= last.drawn.groups[0] && g1 <= last.drawn.groups[1];
+      const apply = () => {
+        setView(next);
+        if (reachNext !== last.reach) setReachOf({ layout: last.layout, px: reachNext });
+      };
+      if (now && !covered) flushSync(apply);
+      else apply();
+    },
+    [scroller],
+  );
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const onScroll = () => follow(true);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(() => follow(false)) : undefined;
+    ro?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      ro?.disconnect();
+    };
+  }, [scroller, follow]);
+  // After each frame of a new list (where the scroller is can be read then without laying the
+  // page out again): the rows on screen if the list moved, and a few more rows around it, until
+  // all of them are drawn.
+  useEffect(() => {
+    if (reach >= AHEAD_PX) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        follow(false);
+        setReachOf((r) => ({ layout, px: Math.min(AHEAD_PX, (r.layout === layout ? r.px : 0) + REACH_STEP_PX) }));
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [layout, reach, follow]);
+
+  // Each place's row; a place with none keeps its elements and the record it showed, parked
+  // (not shown, and not a row of the list), until it takes a row again.
+  const parked = useRef<(CustomDTO | undefined)[]>([]);
+  const records: (CustomDTO | undefined)[] = new Array<CustomDTO | undefined>(places).fill(undefined);
+  const tops: (number | undefined)[] = new Array<number | undefined>(places).fill(undefined);
+  for (let i = shown[0]; i < shown[1]; i++) {
+    records[i % places] = rows[i + 1];
+    tops[i % places] = rowTop(layout, i);
+  }
+  for (let k = 0; k < places; k++) records[k] ??= parked.current[k];
+  useLayoutEffect(() => {
+    parked.current = records;
+  });
+  const strips = [];
+  for (let g = drawn.groups[0]; g < drawn.groups[1]; g++) {
+    strips.push(
+      <div key={`g${g}`} className="q-custom-section" style={{ top: layout.starts[g], height: layout.starts[g + 1] - layout.starts[g] }}>
+        <div className="q-custom-group">{s.groupTags[g]}</div>
+      </div>,
+    );
+  }
+  return (
+    <div ref={body} className="q-custom-groups" style={{ height: groupsHeight(layout) }}>
+      {strips}
+      {records.map((r, k) => (r === undefined ? null : <LedgerContactsCell key={k} top={tops[k]} record={r} select={s.isSelect} controller={c} />))}
+    </div>
+  );
+}
+
+/**
+ * The A–Z list: the page header (the header row) scrolls with the list above the first strip,
+ * then the groups, then the count line. The index bar jumps to a group's strip.
  */
 function CustomList(props: { c: CustomRecordController }) {
   const { c } = props;
   const s = c.state;
   const rows = s.rows;
-  const list = useRef<GroupedVirtuosoHandle>(null);
-  // A new context with each redraw of the list redraws its header; scrolling keeps it.
-  const context: ListContext = { c };
-  const tags = useMemo(() => (rows.length === 0 ? [] : [HEADER_TAG, ...s.groupTags]), [rows, s.groupTags]);
+  const scroller = useRef<HTMLDivElement>(null);
   const unit = useUnitPx();
-  const [ahead, onScrolling] = useRowsAhead(rows);
-  const select = s.isSelect;
-  // Stable between redraws of the list: scrolling only draws the rows that come into view.
-  const itemContent = useCallback((i: number) => <LedgerContactsCell controller={c} record={rows[i + 1]} select={select} />, [c, rows, select]);
-  const groupContent = useCallback((g: number) => <div className="q-custom-group">{s.groupTags[g]}</div>, [s.groupTags]);
-  const itemKey = useCallback((i: number) => rows[i + 1]?.id ?? `i${i}`, [rows]);
+  const layout = useMemo(() => azLayout(s.groupCounts, ROW_UNITS * unit, GROUP_UNITS * unit), [s.groupCounts, unit]);
+  const tags = useMemo(() => (rows.length === 0 ? [] : [HEADER_TAG, ...s.groupTags]), [rows, s.groupTags]);
   const jump = (tag: string) => {
+    const el = scroller.current;
+    if (!el) return;
     const groupIndex = s.groupTags.indexOf(tag);
-    if (groupIndex < 0) list.current?.scrollTo({ top: 0 });
-    else list.current?.scrollToIndex({ groupIndex, align: 'start' });
+    const header = el.querySelector<HTMLElement>('.q-custom-groups')?.offsetTop ?? 0;
+    el.scrollTop = groupIndex < 0 ? 0 : header + layout.starts[groupIndex];
   };
-  // Mounted before the first reply (with nothing in it), so that the reply only draws its rows.
+  // Drawn before the first reply (with nothing in it), so that the reply only draws its rows.
   return (
     <div className="q-custom-index">
-      <GroupedVirtuoso
-        ref={list}
-        className="q-custom-scroll"
-        style={LIST_STYLE}
-        context={context}
-        components={LIST_PARTS}
-        groupCounts={s.groupCounts}
-        groupContent={groupContent}
-        itemContent={itemContent}
-        computeItemKey={itemKey}
-        increaseViewportBy={ahead ? VIEWPORT_EXTRA : 0}
-        overscan={ahead ? OVERSCAN : 0}
-        isScrolling={onScrolling}
-        fixedItemHeight={ROW_UNITS * unit}
-        fixedGroupHeight={GROUP_UNITS * unit}
-      />
+      <div ref={scroller} className="q-custom-scroll">
+        {rows.length > 0 && <LedgerContactsHeader controller={c} />}
+        <AzGroups scroller={scroller} layout={layout} c={c} />
+        <ListFooter c={c} />
+      </div>
       <CustomIndexBar tags={tags} onJump={jump} />
     </div>
   );

@@ -3,6 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { CustomDTO } from '@/entity';
 import { filterList, HEADER_TAG, indexTags, loadPinyin, readNames, tagList, tagOf } from './custom_tag';
 
+/** Each record's name read as pinyin, in order, as the list gets them. */
+const pinyinsOf = async (reply: CustomDTO[]) => {
+  const pinyin = await loadPinyin();
+  return reply.map((r) => pinyin(r.customName ?? ''));
+};
 const custom = (customName: string | undefined, creditAmount?: string) => Object.assign(new CustomDTO(), { customName, creditAmount: creditAmount === undefined ? undefined : new Decimal(creditAmount) });
 
 describe('pinyin and tags', () => {
@@ -53,9 +58,9 @@ describe('pinyin and tags', () => {
     expect([pinyin(name), tagOf(pinyin(name))]).toEqual([py, tag]);
   });
 
-  it('a reply\'s names are read once and remembered (this thread has no worker)', async () => {
-    const read = await readNames(['区老板', '张三', '区老板']);
-    expect([read('区老板'), read('张三')]).toEqual(['ou lao ban', 'zhang san']);
+  it('a reply\'s names are read in order, a name given twice read twice alike (this thread has no worker)', async () => {
+    expect(await readNames(['区老板', '张三', '区老板'])).toEqual(['ou lao ban', 'zhang san', 'ou lao ban']);
+    expect(await readNames([])).toEqual([]);
   });
 
   it('an empty or missing name is tagged "#"', () => {
@@ -66,9 +71,8 @@ describe('pinyin and tags', () => {
 
 describe('the A–Z list', () => {
   it('sorts by tag with "#" last, keeps the reply order within a tag, flags each group once and puts the header first', async () => {
-    const pinyin = await loadPinyin();
     const reply = [custom('赵六', '10'), custom('9号'), custom('阿明', '0'), custom('张三', '5.5'), custom('Bob', '-2'), custom('周七')];
-    const { rows, debtorCount, totalDebt } = tagList(reply, pinyin);
+    const { rows, debtorCount, totalDebt } = tagList(reply, await pinyinsOf(reply));
     expect(rows.map((r) => r.customName)).toEqual(['header', '阿明', 'Bob', '赵六', '张三', '周七', '9号']);
     expect(rows.map((r) => r.tagIndex)).toEqual([HEADER_TAG, 'A', 'B', 'Z', 'Z', 'Z', '#']);
     expect(rows.map((r) => r.groupFlag)).toEqual([false, true, true, true, false, false, true]);
@@ -79,8 +83,8 @@ describe('the A–Z list', () => {
   });
 
   it('a search filters the tagged list with its own totals and groups; an empty text gives the whole list', async () => {
-    const pinyin = await loadPinyin();
-    const whole = tagList([custom('赵六', '10'), custom('阿明', '0'), custom('张三', '5.5'), custom('张三丰', '1'), custom('9号')], pinyin);
+    const reply = [custom('赵六', '10'), custom('阿明', '0'), custom('张三', '5.5'), custom('张三丰', '1'), custom('9号')];
+    const whole = tagList(reply, await pinyinsOf(reply));
     const found = filterList(whole, '张三');
     expect(found.rows.map((r) => r.customName)).toEqual(['header', '张三', '张三丰']);
     expect([found.groupTags, found.groupCounts, found.debtorCount, found.totalDebt.toFixed()]).toEqual([['Z'], [2], 2, '6.5']);
@@ -94,7 +98,7 @@ describe('the A–Z list', () => {
   });
 
   it('an empty reply gives only the header, with zero totals', () => {
-    const { rows, debtorCount, totalDebt } = tagList([], (t) => t);
+    const { rows, debtorCount, totalDebt } = tagList([], []);
     expect(rows.map((r) => r.tagIndex)).toEqual([HEADER_TAG]);
     expect([debtorCount, totalDebt.toFixed()]).toEqual([0, '0']);
   });

@@ -13,7 +13,7 @@ export const OTHER_TAG = '#';
 
 export type { PinyinFn };
 
-/** Names read so far, with their pinyin: a search or a reload reads only names not seen yet. */
+/** Names read on this thread so far, with their pinyin (the worker keeps its own). */
 const known = new Map<string, string>();
 const KNOWN_MAX = 50_000;
 
@@ -72,25 +72,22 @@ export function warmPinyin(): void {
 }
 
 /**
- * Reads every name of a reply once: names read before come from memory, the others from the
- * worker (or this thread without one). Answers the reader of the reply's names.
+ * The pinyin of each name of a reply, in the order given. The worker reads them (remembering
+ * the names it has read, so that a reload reads only new ones) and this thread only hands the
+ * names over and takes the answer; without a worker they are read here.
  */
-export async function readNames(names: string[]): Promise<PinyinFn> {
-  const unknown = [...new Set(names.filter((n) => !known.has(n)))];
-  if (unknown.length > 0) {
-    const w = startWorker();
-    const pinyins = w
-      ? await new Promise<string[] | undefined>((resolve) => {
-          const id = ++requestSeq;
-          waiting.set(id, resolve);
-          w.postMessage({ id, names: unknown });
-        })
-      : undefined;
-    if (pinyins && pinyins.length === unknown.length) unknown.forEach((n, i) => remember(n, pinyins[i]));
-    else return loadPinyin();
+export async function readNames(names: readonly string[]): Promise<string[]> {
+  const w = names.length > 0 ? startWorker() : undefined;
+  if (w) {
+    const pinyins = await new Promise<string[] | undefined>((resolve) => {
+      const id = ++requestSeq;
+      waiting.set(id, resolve);
+      w.postMessage({ id, names });
+    });
+    if (pinyins && pinyins.length === names.length) return pinyins;
   }
-  const inMemory = new Map(names.map((n) => [n, known.get(n) ?? n]));
-  return (text: string) => inMemory.get(text) ?? known.get(text) ?? text;
+  const read = await loadPinyin();
+  return names.map(read);
 }
 
 /** The first character of the pinyin, upper-cased, when it is a letter A to Z; else "#". */
@@ -99,18 +96,17 @@ export function tagOf(namePinyin: string | undefined): string {
   return first >= 'A' && first <= 'Z' && first.length === 1 ? first : OTHER_TAG;
 }
 
-/** Sort key of a tag: letters in character order, "#" after every letter. */
-function tagRank(tag: string): number {
-  if (tag === OTHER_TAG) return 1000;
-  return tag.charCodeAt(0);
+/** A tag's place in the list: the letters in order, then "#". */
+function tagRank(tag: string | undefined): number {
+  const code = tag !== undefined && tag.length === 1 ? tag.charCodeAt(0) - 65 : -1;
+  return code >= 0 && code < 26 ? code : 26;
 }
 
-/** Stable sort by tag alone (rows of one tag keep the reply order). */
+/** Stable sort by tag alone (rows of one tag keep the reply order): one pass into a bucket per tag. */
 export function sortByTag(rows: CustomDTO[]): CustomDTO[] {
-  return rows
-    .map((r, i) => ({ r, i }))
-    .sort((a, b) => tagRank(a.r.tagIndex ?? OTHER_TAG) - tagRank(b.r.tagIndex ?? OTHER_TAG) || a.i - b.i)
-    .map((x) => x.r);
+  const buckets: CustomDTO[][] = Array.from({ length: 27 }, () => []);
+  for (const r of rows) buckets[tagRank(r.tagIndex)].push(r);
+  return buckets.flat();
 }
 
 /** Turns on the group flag of the first row of each tag, off for the others. */
@@ -155,12 +151,12 @@ export function groupsOf(rows: CustomDTO[]): { groupTags: string[]; groupCounts:
   return { groupTags, groupCounts };
 }
 
-/** Everything the list draws from one reply (in reply order). */
-export function tagList(reply: CustomDTO[], pinyin: PinyinFn): TaggedList {
-  for (const r of reply) {
-    r.namePinyin = pinyin(r.customName ?? '');
+/** Everything the list draws from one reply (in reply order), given the pinyin of each record's name. */
+export function tagList(reply: CustomDTO[], pinyins: readonly string[]): TaggedList {
+  reply.forEach((r, i) => {
+    r.namePinyin = pinyins[i] ?? r.customName ?? '';
     r.tagIndex = tagOf(r.namePinyin);
-  }
+  });
   return listOf(sortByTag(reply));
 }
 
@@ -169,9 +165,11 @@ export function listOf(sorted: CustomDTO[]): TaggedList {
   let totalDebt = new Decimal(0);
   let debtorCount = 0;
   for (const r of sorted) {
-    const debt = r.creditAmount ?? new Decimal(0);
+    const debt = r.creditAmount;
+    // nothing owed adds nothing (most counterparties): no decimal is made for them
+    if (!debt || debt.isZero()) continue;
     totalDebt = totalDebt.plus(debt);
-    if (debt.gt(0)) debtorCount++;
+    if (debt.isPositive()) debtorCount++;
   }
   markGroups(sorted);
   return { rows: [headerRow(), ...sorted], debtorCount, totalDebt, ...groupsOf(sorted) };

@@ -2,7 +2,7 @@
  * The A–Z list's page header (search field, "筛选", the debt totals and, in a picker for a sale
  * or purchase, the default entry) and its counterparty rows.
  */
-import { memo } from 'react';
+import { memo, startTransition } from 'react';
 import type { CustomDTO } from '@/entity';
 import { w } from '@/platform/unit';
 import { DecimalUtil } from '@/util/decimal_util';
@@ -26,7 +26,8 @@ export function LedgerContactsHeader(props: { controller: CustomRecordController
             defaultValue={s.searchText}
             placeholder="请输入客户名称"
             aria-label="请输入客户名称"
-            onChange={(e) => void c.searchCustom(e.target.value)}
+            // The list it filters is drawn as a transition: in short slices that leave typing free.
+            onChange={(e) => startTransition(() => void c.searchCustom(e.target.value))}
             style={{ flex: 1, minWidth: 0, marginLeft: w(12), border: 'none', outline: 'none', background: 'transparent', fontSize: w(28) }}
           />
         </label>
@@ -67,7 +68,7 @@ export function LedgerContactsHeader(props: { controller: CustomRecordController
   );
 }
 
-/** A counterparty row (memoised: while the list scrolls, the rows on screen are not drawn again). */
-export const LedgerContactsCell = memo(function LedgerContactsCell(props: { controller: CustomRecordController; record: CustomDTO; select: boolean }) {
-  return <CustomCell record={props.record} select={props.select} controller={props.controller} />;
+/** A counterparty row at its offset (memoised: while the list scrolls, the rows on screen are not drawn again). */
+export const LedgerContactsCell = memo(function LedgerContactsCell(props: { controller: CustomRecordController; record: CustomDTO; select: boolean; top: number | undefined }) {
+  return <CustomCell record={props.record} select={props.select} controller={props.controller} top={props.top} />;
 });
