@@ -1,11 +1,13 @@
 /**
- * Lists opened without a connection: the sales records, the goods tab and the customer tab
- * each say that their first page failed, with "重新加载"; when the connection comes back they
+ * Lists opened without a connection: the sales records, the goods tab, the customer tab, the
+ * sales bill editor and the purchase product picker each say that their first page (or the
+ * categories the goods wait for) failed, with "重新加载"; when the connection comes back they
  * load by themselves, and a tap on "重新加载" loads them too. A failing customer query is sent
  * once for the burst of reloads that opening the tab makes, and again only on the user's tap.
  *
  * The phone already holds the code of the pages opened here (the tabs' code is fetched when the
- * main frame is idle; the sales records are opened once before): only the server is out of reach.
+ * main frame is idle; the sales records, the sales bill editor and the product picker are
+ * opened once before): only the server is out of reach.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -69,6 +71,10 @@ async function mainFrame(user: Awaited<ReturnType<typeof seeded>>['user']): Prom
     await page.waitForTimeout(1000);
   }
   return page;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (process.env.SHOTS) await page.screenshot({ path: `/tmp/offline-${name}.png` });
 }
 
 async function overlayGone(page: Page): Promise<void> {
@@ -170,6 +176,81 @@ describe('a list opened offline', () => {
     expect(await failure.count()).toBe(0);
     await page.waitForTimeout(500);
     expect(queries()).toBe(1);
+  });
+});
+
+describe('a goods browser opened offline, whose categories come before its goods', () => {
+  it('the sales bill editor says so, then shows its categories and goods by themselves', async () => {
+    const { user } = await seeded();
+    const page = await mainFrame(user);
+    // once online: the editor's code is on the phone from then on
+    await page.getByText('销售开单').first().tap();
+    await onRoute(page, '/page/retail/bill');
+    await top(page).getByTestId('product-row').first().waitFor();
+    await overlayGone(page);
+    await page.evaluate(() => history.back());
+    await onRoute(page, '/page/main');
+
+    await page.context().setOffline(true);
+    await overlayGone(page);
+    await page.getByText('销售开单').first().tap();
+    await onRoute(page, '/page/retail/bill');
+    const failure = top(page).locator('.q-list-failure');
+    await failure.waitFor();
+    expect(await failure.textContent()).toContain('网络开小差了...');
+    await expect.poll(() => failure.getByRole('button', { name: '重新加载' }).isVisible()).toBe(true);
+    expect(await top(page).locator('.q-lottie-indicator, .q-spinner, [data-testid="category-list"]').count()).toBe(0);
+    await shot(page, 'sale-bill');
+
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/erp/v2/product/')) asked.push(`${new URL(r.url()).pathname} ${(JSON.parse(r.postData() || '{}') as { page?: number }).page ?? ''}`);
+    });
+    await page.context().setOffline(false);
+    await expect.poll(() => top(page).getByTestId('product-row').count()).toBe(1);
+    expect(await top(page).getByTestId('product-row').first().textContent()).toContain('红富士苹果');
+    await expect.poll(() => top(page).getByTestId('category-list').getByRole('button').count()).toBeGreaterThan(0);
+    expect(await top(page).locator('.q-list-failure').count()).toBe(0);
+    // one categories request, which brought the first goods with it (the footer may ask page 2)
+    expect(asked.filter((a) => !a.startsWith('/api/erp/v2/product/list 2'))).toEqual(['/api/erp/v2/product/classify/list ']);
+  });
+
+  it('the purchase product picker says so, then shows its goods by themselves', async () => {
+    const { user } = await seeded();
+    const page = await mainFrame(user);
+    await page.getByText('采购', { exact: true }).first().tap();
+    await onRoute(page, '/page/purchase/record');
+    await overlayGone(page);
+    await top(page).getByTestId('record-add').tap();
+    await onRoute(page, '/page/sale/bill');
+    await expect.poll(() => top(page).locator('h1').textContent()).toBe('采购开单');
+    // once online: the picker's code is on the phone from then on
+    await top(page).getByTestId('bill-add-goods').tap();
+    await onRoute(page, '/page/shopping/car');
+    await top(page).getByTestId('product-row').first().waitFor();
+    await page.evaluate(() => history.back());
+    await onRoute(page, '/page/sale/bill');
+
+    await page.context().setOffline(true);
+    await overlayGone(page);
+    await top(page).getByTestId('bill-add-goods').tap();
+    await onRoute(page, '/page/shopping/car');
+    const failure = top(page).locator('.q-list-failure');
+    await failure.waitFor();
+    expect(await failure.textContent()).toContain('网络开小差了...');
+    await expect.poll(() => failure.getByRole('button', { name: '重新加载' }).isVisible()).toBe(true);
+
+    // a tap while still offline fails again and says so again
+    await overlayGone(page);
+    await failure.getByRole('button', { name: '重新加载' }).tap();
+    await failure.waitFor();
+    await shot(page, 'picker');
+
+    await page.context().setOffline(false);
+    await expect.poll(() => top(page).getByTestId('product-row').count()).toBe(1);
+    expect(await top(page).getByTestId('product-row').first().textContent()).toContain('红富士苹果');
+    await expect.poll(() => top(page).getByTestId('category-list').getByRole('button').count()).toBeGreaterThan(0);
+    expect(await top(page).locator('.q-list-failure').count()).toBe(0);
   });
 });
 

@@ -20,6 +20,7 @@ import { initialRoute } from '@/route/initial_route';
 import { RouteConfig } from '@/route/route_config';
 import { ThemeUtil } from '@/util/theme_util';
 import { Toast } from '@/util/toast_util';
+import { CodeFailure } from '@/widget/code_failure';
 import { TopNotice, TopNoticeHost } from '@/widget/top_notice';
 
 let started = false;
@@ -49,6 +50,9 @@ export async function openFirstPage(hasSessionCookie: boolean): Promise<void> {
     console.warn(`no route named ${name}`);
     Toast.show('该功能暂未开放');
   };
+  // A page whose code could not be fetched says so, with "重新加载"; the navigator itself
+  // loads it again when the connection comes back.
+  Nav.failedPage = (failure, retry) => <CodeFailure offline={failure.offline} onRetry={retry} onReconnect={() => {}} />;
   await Nav.preload(first);
   void Nav.clearAndPush(first);
   // Browser tests (a browser under automation only) open routes by name through this handle.

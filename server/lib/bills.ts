@@ -21,7 +21,7 @@ import { namesByOwner } from './names.ts';
 import { CustomType, OrderStatus, OrderType } from './enums.ts';
 import { moveStock } from './products.ts';
 import { findCustom, moveCustom, type CustomRow } from './counterparties.ts';
-import { insertLines, lineFault, lineTotal, productsOfLines, refundLineFault, type LineInput } from './lines.ts';
+import { insertLines, lineFault, lineTotal, productsOfLines, refundLineFault, type LineInput, type StoredLine } from './lines.ts';
 import { offsetCredit, openCredit, restoreOffsets } from './credit.ts';
 
 /** Stock direction of a kind: -1 lowers, +1 raises, 0 leaves it. */
@@ -276,28 +276,9 @@ export function orderDto(o: OrderRow, names: string[]) {
   };
 }
 
-export interface LineRow {
+export interface LineRow extends StoredLine {
   orderId: number;
-  productId: number;
-  productName: string | null;
-  productPlace: string | null;
-  productStandard: string | null;
   invalid: number;
-  unitType: number;
-  unitGroupId: number | null;
-  unitId: number | null;
-  unitName: string | null;
-  selectMasterUnit: number | null;
-  masterUnitId: number | null;
-  masterUnitName: string | null;
-  slaveUnitId: number | null;
-  slaveUnitName: string | null;
-  number: string | null;
-  masterNumber: string | null;
-  slaveNumber: string | null;
-  price: string | null;
-  masterPrice: string | null;
-  slavePrice: string | null;
   totalAmount: string;
 }
 

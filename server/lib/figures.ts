@@ -21,6 +21,7 @@ import { nextDay } from './time.ts';
 import { CustomType, OrderType, PaymentPlace } from './enums.ts';
 import { e8Text, figureLines, lineShares, nextMonth, repaidOf, rollUpMonths } from './line_figures.ts';
 import { billsOfKinds } from './bill_index.ts';
+import type { LineRow as BillLine } from './bills.ts';
 
 /** A valid bill of a range as the figures read it. */
 export interface DayBill {
@@ -222,25 +223,8 @@ function exactSales(db: Database, ledgerId: number, start: string, end: string) 
     .map((a) => productStatDto(ledgerId, a));
 }
 
-export interface LineRow {
-  orderId: number;
-  productId: number;
-  productName: string | null;
-  productStandard: string | null;
-  productPlace: string | null;
-  unitType: number;
-  unitGroupId: number | null;
-  unitId: number | null;
-  unitName: string | null;
-  masterUnitId: number | null;
-  masterUnitName: string | null;
-  slaveUnitId: number | null;
-  slaveUnitName: string | null;
-  number: string | null;
-  masterNumber: string | null;
-  slaveNumber: string | null;
-  totalAmount: string;
-}
+/** A bill line as the goods figures read it: what it counted and its total, not its prices. */
+export type LineRow = Omit<BillLine, 'invalid' | 'selectMasterUnit' | 'price' | 'masterPrice' | 'slavePrice'>;
 
 /** The sums of one product's lines, as the accumulators of a goods statistic hold them. */
 export type ProductSums = LineRow & { n: Decimal; mn: Decimal; sn: Decimal; total: Decimal; disc: Decimal; cred: Decimal; rep: Decimal; repDisc: Decimal };

@@ -293,3 +293,26 @@ export function productIdsOf(db: Database, orderId: number | null): number[] {
   if (lines.length) return lines.map((l) => l.productId);
   return (db.prepare('SELECT productId FROM order_bound_products WHERE orderId = ? ORDER BY ordinal').all(orderId) as { productId: number }[]).map((l) => l.productId);
 }
+
+/** The columns a stored bill or draft line keeps of its good: names, units and how it was counted and priced. */
+export interface StoredLine {
+  productId: number;
+  productName: string | null;
+  productStandard: string | null;
+  productPlace: string | null;
+  unitType: number;
+  unitGroupId: number | null;
+  unitId: number | null;
+  unitName: string | null;
+  selectMasterUnit: number | null;
+  masterUnitId: number | null;
+  masterUnitName: string | null;
+  slaveUnitId: number | null;
+  slaveUnitName: string | null;
+  number: string | null;
+  masterNumber: string | null;
+  slaveNumber: string | null;
+  price: string | null;
+  masterPrice: string | null;
+  slavePrice: string | null;
+}

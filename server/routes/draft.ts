@@ -28,7 +28,7 @@ import { namesByOwner } from '../lib/names.ts';
 import { CustomType, OrderType } from '../lib/enums.ts';
 import { productsById, unitDetailOf } from '../lib/products.ts';
 import { CUSTOM_SELECT, customDto, findCustom, type CustomRow } from '../lib/counterparties.ts';
-import { lineTotal, productsOfLines, readLines } from '../lib/lines.ts';
+import { lineTotal, productsOfLines, readLines, type StoredLine } from '../lib/lines.ts';
 
 interface DraftRow {
   id: number;
@@ -49,26 +49,7 @@ const DRAFT_SELECT = `SELECT d.id, d.ledgerId, d.orderType, d.customId, c.custom
   d.creator, u.username AS creatorName, d.gmtCreate
   FROM drafts d LEFT JOIN customs c ON c.id = d.customId AND c.deleted = 0 LEFT JOIN users u ON u.id = d.creator`;
 
-interface DraftLineRow {
-  productId: number;
-  productName: string | null;
-  productStandard: string | null;
-  productPlace: string | null;
-  unitType: number;
-  unitGroupId: number | null;
-  unitId: number | null;
-  unitName: string | null;
-  selectMasterUnit: number | null;
-  masterUnitId: number | null;
-  masterUnitName: string | null;
-  slaveUnitId: number | null;
-  slaveUnitName: string | null;
-  price: string | null;
-  masterPrice: string | null;
-  slavePrice: string | null;
-  number: string | null;
-  masterNumber: string | null;
-  slaveNumber: string | null;
+interface DraftLineRow extends StoredLine {
   stock: string | null;
   masterStock: string | null;
   slaveStock: string | null;

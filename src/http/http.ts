@@ -41,6 +41,15 @@ export const LOGIN_ROUTE = '/page/login/verify';
 const OFFLINE_MESSAGE = '网络开小差了...';
 const OFFLINE_NOTICE = '网络异常，请检查你的网络';
 
+/**
+ * What a request that cannot reach the server answers: without a connection 1000 with
+ * "网络开小差了...", else a socket failure (1002, the error table's text). Code that could not
+ * be fetched is said alike.
+ */
+export function unreachedReply(offline: boolean): BaseEntity<never> {
+  return offline ? new BaseEntity<never>(1000, OFFLINE_MESSAGE) : new BaseEntity<never>(1002);
+}
+
 type Fetch = typeof fetch;
 type Json = Record<string, unknown>;
 

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConnectivityState, ConnectivityUtils } from './connectivity';
 import { Navigator, type Binding, type Middleware, type PageDef, type RouteEntry } from './navigator';
 import { registry } from './registry';
 
@@ -218,13 +219,151 @@ describe('one tap, one page', () => {
     await flush();
     expect(names()).toEqual(['/page/login/verify']);
 
-    const blank = nav.push('/page/detail').catch(() => 'failed');
+    const failed = nav.push('/page/detail');
     expect(await soon(nav.push('/page/detail'))).toBeUndefined();
     detail.fail();
-    expect(await blank).toBe('failed');
+    await flush();
+    expect(nav.top?.failure).not.toBeNull();
     void nav.push('/page/b');
     await flush();
     expect(names()).toEqual(['/page/login/verify', '/page/detail', '/page/b']);
+    nav.back();
+    nav.back();
+    expect(await failed).toBeUndefined();
+  });
+});
+
+describe('a page whose code failed to load', () => {
+  /** A route whose load fails while `down` is set; counts its loads. */
+  function flaky(name: string) {
+    const r = {
+      down: true,
+      loads: 0,
+      entry: {
+        name,
+        load: async () => {
+          r.loads++;
+          if (r.down) throw new TypeError('Failed to fetch dynamically imported module');
+          return { page: { build: () => name } };
+        },
+      } as RouteEntry,
+    };
+    return r;
+  }
+  const names = () => nav.entries.map((e) => e.name);
+  const query = ConnectivityUtils.query;
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    nav.failedPage = (f, retry) => ({ offline: f.offline, retry }) as unknown as ReturnType<Navigator['failedPage']>;
+  });
+  afterEach(() => {
+    ConnectivityUtils.query = query;
+    vi.restoreAllMocks();
+  });
+  const shown = () => nav.top?.element as unknown as { offline: boolean; retry: () => void };
+
+  it('shows the failure view, says whether the phone was offline, and builds the page on the tap', async () => {
+    const detail = flaky('/page/detail');
+    nav.setRoutes([route('/page/a'), detail.entry]);
+    void nav.push('/page/a');
+    await flush();
+    ConnectivityUtils.query = () => ConnectivityState.none;
+    const opened = nav.push<string>('/page/detail');
+    await flush();
+    expect(names()).toEqual(['/page/a', '/page/detail']);
+    expect(nav.top?.failure?.offline).toBe(true);
+    expect(shown().offline).toBe(true);
+
+    // tapped twice while still offline: one load, failed again
+    const tap = shown().retry;
+    tap();
+    tap();
+    await flush();
+    expect(detail.loads).toBe(2);
+    expect(nav.top?.failure).not.toBeNull();
+
+    // a failure with the connection up is not said as offline
+    ConnectivityUtils.query = () => ConnectivityState.wifi;
+    shown().retry();
+    await flush();
+    expect(shown().offline).toBe(false);
+
+    detail.down = false;
+    shown().retry();
+    await flush();
+    expect(nav.top?.failure).toBeNull();
+    expect(nav.top?.element).toBe('/page/detail');
+    nav.back('picked');
+    expect(await opened).toBe('picked');
+  });
+
+  it('loads by itself when the connection comes back, a covered page too; then hears it no more', async () => {
+    const one = flaky('/page/one');
+    const two = flaky('/page/two');
+    nav.setRoutes([route('/page/a'), one.entry, two.entry]);
+    void nav.push('/page/a');
+    await flush();
+    void nav.push('/page/one');
+    await flush();
+    void nav.push('/page/two');
+    await flush();
+    expect(nav.entries.map((e) => !!e.failure)).toEqual([false, true, true]);
+    ConnectivityUtils.reconnected(); // back, but the server still out of reach
+    await flush();
+    expect([one.loads, two.loads]).toEqual([2, 2]);
+    expect(nav.entries.map((e) => !!e.failure)).toEqual([false, true, true]);
+
+    one.down = two.down = false;
+    ConnectivityUtils.reconnected();
+    await flush();
+    expect(nav.entries.map((e) => e.element)).toEqual(['/page/a', '/page/one', '/page/two']);
+    ConnectivityUtils.reconnected();
+    await flush();
+    expect([one.loads, two.loads]).toEqual([3, 3]);
+  });
+
+  it('the back key closes it, its opener hears undefined, and it does not come back', async () => {
+    const detail = flaky('/page/detail');
+    nav.setRoutes([route('/page/a'), detail.entry]);
+    void nav.push('/page/a');
+    await flush();
+    const a = nav.top!;
+    const opened = nav.push('/page/detail');
+    await flush();
+    await nav.systemBack();
+    expect(names()).toEqual(['/page/a']);
+    expect(a.buildSeq).toBe(2);
+    expect(await opened).toBeUndefined();
+
+    // left while a second try is on its way: that code arriving builds and opens nothing
+    void nav.push('/page/detail');
+    await flush();
+    const left = nav.top!;
+    detail.down = false;
+    void nav.retry(left);
+    nav.back();
+    await flush();
+    expect(names()).toEqual(['/page/a']);
+    expect(left.element).toBeNull();
+    const loads = detail.loads;
+    ConnectivityUtils.reconnected();
+    await flush();
+    expect(detail.loads).toBe(loads);
+    expect(names()).toEqual(['/page/a']);
+  });
+
+  it('a first page that failed (the only page) shows the failure view and loads on the tap', async () => {
+    const main = flaky('/page/main');
+    nav.setRoutes([main.entry]);
+    await nav.preload('/page/main');
+    void nav.clearAndPush('/page/main');
+    await flush();
+    expect(nav.top?.failure).not.toBeNull();
+    main.down = false;
+    shown().retry();
+    await flush();
+    expect(nav.top?.element).toBe('/page/main');
+    expect(main.loads).toBe(3);
   });
 });
 

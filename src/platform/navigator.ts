@@ -6,8 +6,14 @@
  * A page's "whole build" happens when it is pushed and each time it becomes the top page
  * again after a page above it closed. Dialogs and sheets closing, and named redraws, are
  * not whole builds. `useWholeBuild` runs its callback on every whole build.
+ *
+ * A page whose code could not be fetched stays on the stack and shows `failedPage` (why, and
+ * a way to try again) until its code arrives: on that tap, and by itself each time the
+ * connection comes back. The back key closes it like any page, and its opener's promise then
+ * answers undefined.
  */
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createElement, createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { ConnectivityState, ConnectivityUtils } from './connectivity';
 import { registry } from './registry';
 
 export type RouteArgs = Record<string, unknown>;
@@ -33,6 +39,13 @@ export interface RouteEntry {
   middlewares?: Middleware[];
 }
 
+/** Why a page's code is not there. */
+export interface LoadFailure {
+  readonly error: unknown;
+  /** The phone had no connection when the load failed. */
+  readonly offline: boolean;
+}
+
 /** A drawer is a panel from the right edge over the page (a list's filter drawer). */
 export type EntryKind = 'page' | 'dialog' | 'sheet' | 'drawer';
 
@@ -45,6 +58,8 @@ export interface StackEntry {
   /** incremented on every whole build */
   buildSeq: number;
   dismissible: boolean;
+  /** Set while the page's code failed to load (its `element` is then the failure view). */
+  failure: LoadFailure | null;
   readonly willPops: Set<() => boolean | Promise<boolean>>;
   resolve: (result: unknown) => void;
 }
@@ -66,11 +81,22 @@ export class Navigator {
    * is built, nothing else may be pushed over it.
    */
   private readonly arriving = new Set<StackEntry>();
+  /** Code loads on their way, one per route however many entries wait for it. */
+  private readonly loading = new Map<RouteEntry, Promise<PageDef>>();
+  /** Pages whose code failed to load, with the route whose code they wait for. */
+  private readonly failed = new Map<StackEntry, RouteEntry>();
+  private stopHearing: (() => void) | null = null;
   private readonly listeners = new Set<Listener>();
   /** Called for a name that is in no route entry. */
   onUnknownRoute: (name: string) => void = (name) => console.warn(`no route named ${name}`);
   /** Called when the back key is pressed on the last page. */
   onExit: () => void = () => {};
+  /**
+   * What a page whose code failed to load shows; `retry` loads it again. The app hands in its
+   * own view at start-up; this one is the bare minimum.
+   */
+  failedPage: (failure: LoadFailure, retry: () => void) => ReactNode = (_f, retry) =>
+    createElement('button', { type: 'button', className: 'q-page-retry', onClick: retry }, '重新加载');
 
   constructor() {
     registry.defaultOwner = () => this.top?.id;
@@ -137,7 +163,7 @@ export class Navigator {
   private makeEntry<R>(kind: EntryKind, name: string, args: RouteArgs, dismissible = true): [StackEntry, Promise<R | undefined>] {
     let resolve!: (r: unknown) => void;
     const promise = new Promise<R | undefined>((res) => (resolve = res as (r: unknown) => void));
-    const entry: StackEntry = { id: nextId++, kind, name, args, element: null, buildSeq: 1, dismissible, willPops: new Set(), resolve };
+    const entry: StackEntry = { id: nextId++, kind, name, args, element: null, buildSeq: 1, dismissible, failure: null, willPops: new Set(), resolve };
     return [entry, promise];
   }
 
@@ -172,23 +198,80 @@ export class Navigator {
     this.unbuilt.add(entry);
     if (pushed && opener && !this.unbuilt.has(opener)) this.arriving.add(entry);
     this.notify();
-    let def: PageDef;
-    try {
-      def = await this.loadPage(route);
-    } finally {
-      this.unbuilt.delete(entry);
-      this.arriving.delete(entry);
-    }
-    if (!this.stack.includes(entry)) return promise;
-    this.build(entry, def);
-    this.notify();
+    await this.arrive(entry, route);
     return promise;
   }
 
-  private async loadPage(route: RouteEntry): Promise<PageDef> {
-    const def = (await route.load()).page;
-    this.loaded.set(route, def);
-    return def;
+  /** Waits for the code of `entry`'s page and builds it; a failed load leaves the failure view. */
+  private async arrive(entry: StackEntry, route: RouteEntry): Promise<void> {
+    let def: PageDef;
+    try {
+      def = await this.loadPage(route);
+    } catch (error) {
+      this.unbuilt.delete(entry);
+      this.arriving.delete(entry);
+      await this.fail(entry, route, error);
+      return;
+    }
+    this.unbuilt.delete(entry);
+    this.arriving.delete(entry);
+    if (!this.stack.includes(entry)) return;
+    this.build(entry, def);
+    this.notify();
+  }
+
+  private async fail(entry: StackEntry, route: RouteEntry, error: unknown): Promise<void> {
+    if (!this.stack.includes(entry)) return;
+    console.warn(`code of ${route.name} not loaded`, error);
+    let offline = false;
+    try {
+      offline = (await ConnectivityUtils.checkConnectivity()) === ConnectivityState.none;
+    } catch {
+      // not known: said as a failure of the network
+    }
+    if (!this.stack.includes(entry)) return;
+    const failure: LoadFailure = { error, offline };
+    entry.failure = failure;
+    entry.element = this.failedPage(failure, () => void this.retry(entry));
+    this.failed.set(entry, route);
+    this.stopHearing ??= ConnectivityUtils.onReconnect(() => this.failed.forEach((_r, e) => void this.retry(e)));
+    this.notify();
+  }
+
+  /**
+   * Loads the code of a page whose load failed again (a tap on the failure view's button, the
+   * connection coming back). An entry that is not failed, or already being tried again, is left
+   * as it is. Settles once that attempt has.
+   */
+  async retry(entry: StackEntry): Promise<void> {
+    const route = this.failed.get(entry);
+    if (!route) return;
+    this.forgetFailure(entry);
+    entry.failure = null;
+    entry.element = null;
+    this.unbuilt.add(entry);
+    this.notify();
+    await this.arrive(entry, route);
+  }
+
+  private forgetFailure(entry: StackEntry): void {
+    if (!this.failed.delete(entry) || this.failed.size > 0) return;
+    this.stopHearing?.();
+    this.stopHearing = null;
+  }
+
+  private loadPage(route: RouteEntry): Promise<PageDef> {
+    const on = this.loading.get(route);
+    if (on) return on;
+    const p = (async () => {
+      const def = (await route.load()).page;
+      this.loaded.set(route, def);
+      return def;
+    })();
+    this.loading.set(route, p);
+    const done = () => void this.loading.delete(route);
+    p.then(done, done);
+    return p;
   }
 
   /**
@@ -321,6 +404,7 @@ export class Navigator {
   }
 
   private dispose(entry: StackEntry, result: unknown): void {
+    this.forgetFailure(entry);
     registry.removeOwnedBy(entry.id);
     entry.resolve(result);
   }

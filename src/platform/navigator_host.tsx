@@ -10,7 +10,9 @@
  * A covered page, and a dialog, sheet or drawer under the top page, takes no taps at all (it
  * is inert), whatever its parts draw: the main frame shows its tab even under a page, and a
  * page still sliding in leaves what lies under it uncovered. A page whose code is still on its
- * way is an empty layer without its route name (`data-route`): it is not shown yet.
+ * way is an empty layer without its route name (`data-route`): it is not shown yet. A page whose
+ * code failed to load shows the navigator's failure view, still without `data-route` (the page
+ * is not there) but with `data-failed-route`.
  */
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { EntryContext, Nav, type StackEntry } from './navigator';
@@ -34,7 +36,8 @@ function EntryLayer(props: { entry: StackEntry; buildSeq: number; covered: boole
         ref={layer}
         className={`q-page${exiting ? ' q-page-exit' : enters ? ' q-page-enter' : ''}${covered ? ' q-page-covered' : ''}`}
         style={{ zIndex: 10 + index * 2 }}
-        data-route={entry.element === null ? undefined : entry.name}
+        data-route={entry.element === null || entry.failure ? undefined : entry.name}
+        data-failed-route={entry.failure ? entry.name : undefined}
         aria-hidden={covered || undefined}
       >
         {content}

@@ -8,13 +8,16 @@
  *   2 "货物": the goods list of `modules/stock/stock_list` (likewise a factory).
  *   3 "我的": the "我的" page of `modules/setting/mine` (one controller, found again after its
  *      binding runs).
- * A tab whose page folder is not in this build shows a blank page under its title. To wire a
- * new tab page, change its entry below.
+ * A tab whose page folder is not in this build shows a blank page under its title; one whose
+ * code could not be fetched says so there and loads again on "重新加载" or when the connection
+ * comes back. To wire a new tab page, change its entry below.
  */
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { ConnectivityState, ConnectivityUtils } from '@/platform/connectivity';
 import { registry, type Key } from '@/platform/registry';
 import { usePageRoute, type Binding } from '@/platform/navigator';
 import { w } from '@/platform/unit';
+import { CodeFailure } from '@/widget/code_failure';
 import { TitleBar } from '@/widget/title_bar';
 import { HomeBinding } from '@/modules/home/home_binding';
 import { HomeController } from '@/modules/home/home_controller';
@@ -101,27 +104,54 @@ class ModuleTab implements MainTabPage {
   }
 }
 
+type TabView =
+  | { kind: 'loading' }
+  | { kind: 'page'; View: ComponentType<{ controller: unknown }> }
+  | { kind: 'blank' }
+  /** the code could not be fetched: shown under the tab's title with "重新加载" */
+  | { kind: 'failed'; offline: boolean };
+
+/**
+ * Loads the tab's code when it is first shown. Code that could not be fetched says so; a tap on
+ * "重新加载", or the connection coming back, loads it again.
+ */
 function ModuleTabPage(props: { tab: ModuleTab; fallbackTitle: string }) {
   const { tab, fallbackTitle } = props;
   const owner = usePageRoute().entry?.id;
-  const [view, setView] = useState<{ View?: ComponentType<{ controller: unknown }>; done: boolean }>({ done: !tab.available });
+  const [view, setView] = useState<TabView>(() => (tab.available ? { kind: 'loading' } : { kind: 'blank' }));
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (!tab.available) return;
     let live = true;
     tab.load(owner).then(
-      (View) => live && setView({ View, done: true }),
-      (e: unknown) => {
+      (View) => live && setView(View ? { kind: 'page', View } : { kind: 'blank' }),
+      async (e: unknown) => {
         console.warn('tab page not loaded', e);
-        if (live) setView({ done: true });
+        const offline = await Promise.resolve(ConnectivityUtils.checkConnectivity()).then(
+          (s) => s === ConnectivityState.none,
+          () => false,
+        );
+        if (live) setView({ kind: 'failed', offline });
       },
     );
     return () => {
       live = false;
     };
-  }, [tab, owner]);
-  if (view.View) return createElement(view.View, { controller: tab.controller });
-  if (!view.done) return <div style={{ flex: 1, background: '#F5F5F5' }} />;
-  return <BlankTab title={fallbackTitle} />;
+  }, [tab, owner, attempt]);
+  const retry = () => {
+    setView({ kind: 'loading' });
+    setAttempt((n) => n + 1);
+  };
+  switch (view.kind) {
+    case 'page':
+      return createElement(view.View, { controller: tab.controller });
+    case 'loading':
+      return <div style={{ flex: 1, background: '#F5F5F5' }} />;
+    case 'failed':
+      return <CodeFailure title={fallbackTitle} offline={view.offline} onRetry={retry} />;
+    case 'blank':
+      return <BlankTab title={fallbackTitle} />;
+  }
 }
 
 const customRecordModules = import.meta.glob([

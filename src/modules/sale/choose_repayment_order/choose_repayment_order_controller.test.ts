@@ -117,6 +117,23 @@ describe('queries', () => {
     const c = chooser(credit(1, '10'));
     await c.changeDate();
     expect([c.state.records.length, toasts]).toEqual([1, ['请先选择客户']]);
+    // rows were had: no failure in their place
+    expect(c.state.failure).toBeUndefined();
+  });
+
+  it('opened offline, the list says why instead of "什么都没有" until a query answers', async () => {
+    let answer!: (r: BaseEntity<unknown>) => void;
+    const network = vi.spyOn(Http, 'network').mockResolvedValueOnce(new BaseEntity(1000, '网络开小差了...'));
+    const c = new ChooseRepaymentOrderController();
+    await c.initState({});
+    expect([c.state.failure?.c, c.state.records]).toEqual([1000, []]);
+
+    network.mockImplementation(() => new Promise((r) => (answer = r)));
+    const again = c.changeDate();
+    expect(c.state.failure).toBeUndefined();
+    answer(new BaseEntity(200, 'ok', [credit(1, '10')]));
+    await again;
+    expect([c.state.failure, c.state.records.map((r) => r.id)]).toEqual([undefined, [1]]);
   });
 });
 

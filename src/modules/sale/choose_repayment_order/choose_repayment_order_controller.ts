@@ -54,12 +54,22 @@ export class ChooseRepaymentOrderController extends Controller<ChooseRepaymentOr
 
   async _queryData(): Promise<void> {
     const s = this.state;
+    if (s.failure) {
+      s.failure = undefined;
+      this.update([CHOOSE_LIST]);
+    }
     const res = await Http.network(Method.post, '/api/erp/v2/repayment/credit/list', {
       data: { customId: s.custom?.id ?? null, startDate: DateUtil.formatDefaultDate(s.startDate), endDate: DateUtil.formatDefaultDate(s.endDate) },
       type: JsonTypes.list(CustomCreditDTO),
     });
+    if (this.isClosed) return;
     if (res.c !== 200) {
       Toast.show(res);
+      // with no reply had yet the list says why, in place of "什么都没有"
+      if (!s.loaded) {
+        s.failure = res;
+        this.update([CHOOSE_LIST]);
+      }
       return;
     }
     this.takeRecords(res.d ?? []);

@@ -9,6 +9,7 @@ import { DecimalUtil } from '@/util/decimal_util';
 import { TextUtil } from '@/util/text_util';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LoadSvg } from '@/widget/image';
+import { ListFailure } from '@/widget/list_failure';
 import { TitleBar } from '@/widget/title_bar';
 import { PRIMARY } from '@/util/theme_util';
 import { plainDecimal } from '../repayment_bill/repayment_bill_controller';
@@ -96,7 +97,13 @@ export function ChooseRepaymentOrderView() {
       <Redraw controller={c} id={CHOOSE_LIST}>
         {() => (
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-            {c.state.records.length === 0 ? <EmptyLayout text="什么都没有" /> : c.state.records.map((r, i) => <CreditRow key={`${r.id}-${i}`} c={c} r={r} />)}
+            {c.state.failure ? (
+              <ListFailure reply={c.state.failure} onRetry={() => c.changeDate()} />
+            ) : c.state.records.length === 0 ? (
+              <EmptyLayout text="什么都没有" />
+            ) : (
+              c.state.records.map((r, i) => <CreditRow key={`${r.id}-${i}`} c={c} r={r} />)
+            )}
           </div>
         )}
       </Redraw>

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OrderPayDialogResult } from '@/entity';
+import { OrderDraftDetailDTO, OrderPayDialogResult, ProductClassifyDTO, ProductClassifyListDTO, ProductShoppingCarDTO } from '@/entity';
+import { BaseEntity } from '@/http/base_entity';
 import { Http } from '@/http/http';
 import { ConnectivityState, ConnectivityUtils } from '@/platform/connectivity';
 import { registry } from '@/platform/registry';
@@ -67,5 +68,41 @@ describe('draft bill editor', () => {
     expect(c.state.cart).toEqual([]);
     await c.saveOrder(Object.assign(new OrderPayDialogResult(), { orderPaymentRequest: [] }));
     expect(JSON.parse(sent.at(-1)!.body!).orderDraftId).toBeNull();
+  });
+});
+
+describe('opened without a connection', () => {
+  it('the draft is asked again with the categories while neither was had, and not once goods were shown', async () => {
+    let online = false;
+    let draftReply: BaseEntity<unknown> = new BaseEntity(200, 'ok', Object.assign(new OrderDraftDetailDTO(), { id: 42, shoppingCarList: [Object.assign(new ProductShoppingCarDTO(), { productId: 3 })] }));
+    const categories = Object.assign(new ProductClassifyListDTO(), { productClassifyList: [Object.assign(new ProductClassifyDTO(), { id: 1 })], productList: [] });
+    const network = vi.spyOn(Http, 'network').mockImplementation((async (_m: unknown, path: string) => {
+      if (!online) return new BaseEntity(1000, '网络开小差了...');
+      if (path.includes('/draft/order/detail')) return draftReply;
+      return new BaseEntity(200, 'ok', path.includes('/classify/list') ? categories : null);
+    }) as never);
+    const asked = (part: string) => network.mock.calls.filter((c) => String(c[1]).includes(part)).length;
+    const c = new PendingRetailBillController(new PendingRetailBillState());
+    c.initState({ draftId: 42 });
+    await vi.waitFor(() => expect(c.failure?.c).toBe(1000));
+    expect(c.state.cart).toEqual([]);
+
+    online = true;
+    // the tap and the connection coming back at once
+    await Promise.all([c.onRefresh(), c.onRefresh()]);
+    await flush();
+    expect([asked('/draft/order/detail'), asked('/classify/list')]).toEqual([2, 2]);
+    expect([c.failure, c.state.draft?.id, c.state.cart.map((l) => l.productId)]).toEqual([undefined, 42, [3]]);
+
+    // a draft that failed while the goods were on show is left to the lines the user adds
+    const other = new PendingRetailBillController(new PendingRetailBillState());
+    draftReply = new BaseEntity(503, '服务器正忙');
+    other.initState({ draftId: 43 });
+    await vi.waitFor(() => expect(other.state.categories).toBeDefined());
+    other.state.cart.push(Object.assign(new ProductShoppingCarDTO(), { productId: 9 }));
+    draftReply = new BaseEntity(200, 'ok', Object.assign(new OrderDraftDetailDTO(), { id: 43, shoppingCarList: [] }));
+    vi.spyOn(Http, 'networkPage').mockResolvedValue(new BaseEntity(200, 'ok', { result: [], hasMore: false }) as never);
+    await other.onRefresh();
+    expect([asked('/draft/order/detail'), other.state.cart.map((l) => l.productId)]).toEqual([3, [9]]);
   });
 });

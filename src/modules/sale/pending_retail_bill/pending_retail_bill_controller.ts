@@ -11,6 +11,7 @@ import { OrderDraftDetailDTO, type OrderPayDialogResult } from '@/entity';
 import { OrderType } from '@/enum';
 import { Http, Method } from '@/http/http';
 import { Nav } from '@/platform/navigator';
+import { Prerequisite } from '@/platform/prerequisite';
 import { Toast } from '@/widget/toast';
 import {
   BILL_DATE,
@@ -58,12 +59,19 @@ export class PendingRetailBillController extends BillEditorController<PendingRet
     return OrderType.SALE;
   }
 
+  /** The draft's request: one at a time. */
+  private readonly draft = new Prerequisite(() => this.askPendingData());
+
   async _queryPendingData(): Promise<void> {
+    await this.draft.load();
+  }
+
+  private async askPendingData() {
     const res = await Http.network(Method.get, SalePaths.draftDetail, { queryParameters: { salesOrderDraftId: this.state.draftId }, type: OrderDraftDetailDTO });
-    if (this.isClosed) return;
+    if (this.isClosed) return res;
     if (res.c !== 200) {
       Toast.show(res);
-      return;
+      return res;
     }
     const d = res.d;
     this.state.draft = d;
@@ -72,6 +80,17 @@ export class PendingRetailBillController extends BillEditorController<PendingRet
     this.state.customer = d?.customDTO ?? undefined;
     this.state.billTotal = d?.totalAmount ?? new Decimal(0);
     this.update([SHOPPING_CAR_BOX, RETAIL_BILL_SALE_CUSTOM, PRODUCT_CLASSIFY_LIST, BILL_DATE]);
+    return res;
+  }
+
+  /**
+   * Page 1 again. Opened where neither the categories nor the draft could be had, the draft is
+   * asked again with the categories: with no goods ever shown, no line was added that its
+   * reply would replace.
+   */
+  override onRefresh() {
+    if (this.categories.failure && this.draft.failed) void this.draft.load();
+    return super.onRefresh();
   }
 
   /** The back arrow: closes the page at once. */

@@ -14,9 +14,11 @@ import { OrderPayDialogResult, PaymentMethodDTO, ProductClassifyListDTO, Product
 import { OrderType } from '@/enum';
 import { Http, Method } from '@/http/http';
 import { Controller } from '@/platform/controller';
+import { Prerequisite } from '@/platform/prerequisite';
 import { Nav, type StackEntry } from '@/platform/navigator';
 import { JsonTypes } from '@/generated/json/base/json_type';
 import { DecimalUtil } from '@/util/decimal_util';
+import type { FailedReply } from '@/widget/list_failure';
 import { Loading } from '@/widget/loading';
 import { Toast } from '@/widget/toast';
 import { Warning } from '@/widget/warning';
@@ -73,12 +75,25 @@ export abstract class BillEditorController<S extends BillEditorState> extends Co
     else Toast.show('网络异常');
   }
 
+  /** The categories' request: one at a time; its failure while none was had. */
+  readonly categories = new Prerequisite(() => this.askProductClassifyList(), { onChange: () => this.update([PRODUCT_CLASSIFY_LIST]) });
+
+  /** Why the goods column shows no goods: the categories, which it waits for, failed. */
+  get failure(): FailedReply | undefined {
+    return this.state.categories?.productClassifyList === undefined ? this.categories.failure : undefined;
+  }
+
   async _queryProductClassifyList(): Promise<void> {
+    await this.categories.load();
+  }
+
+  private async askProductClassifyList() {
     const seq = ++this.productSeq;
     const res = await Http.network(Method.post, SalePaths.classifyList, { type: ProductClassifyListDTO });
+    if (this.isClosed) return res;
     if (res.c !== 200) {
       Toast.show(res);
-      return;
+      return res;
     }
     this.state.categories = res.d;
     if (this.state.selectedCategory === 1 && this.state.searchText === '') {
@@ -91,9 +106,10 @@ export abstract class BillEditorController<S extends BillEditorState> extends Co
       }
     } else {
       // Rebuilt with another category or a search chosen: keep the rows in step with the choice.
-      void this.onRefresh();
+      void this.refreshGoods();
     }
     this.update([PRODUCT_CLASSIFY_LIST]);
+    return res;
   }
 
   async _queryData(page: number): Promise<{ ok: boolean; stale: boolean; result?: ProductDTO[]; hasMore?: boolean }> {
@@ -111,7 +127,20 @@ export abstract class BillEditorController<S extends BillEditorState> extends Co
     return { ok: true, stale: false, result: res.d?.result, hasMore: res.d?.hasMore };
   }
 
+  /**
+   * Page 1 again. Until the categories were had they are asked first (or waited for), and the
+   * goods after them: their reply brings the opening selection's first page, or asks page 1.
+   */
   async onRefresh(): Promise<Outcome> {
+    if (!this.categories.loaded) {
+      const res = await this.categories.load();
+      return { status: res.c === 200 ? 'success' : 'failed' };
+    }
+    return this.refreshGoods();
+  }
+
+  /** The goods' page 1 in place of the rows. */
+  private async refreshGoods(): Promise<Outcome> {
     this.state.page = 1;
     const r = await this._queryData(1);
     if (r.stale) return { status: 'stale' };

@@ -123,7 +123,8 @@ function Divider() {
 function Categories(props: { c: BillEditorController<BillEditorState> }) {
   const { c } = props;
   const list = c.state.categories?.productClassifyList;
-  if (!list) return <LottieIndicator />;
+  // no animation beside a failure: the goods column says why and offers to try again
+  if (!list) return c.categories.failure ? null : <LottieIndicator />;
   if (list.length === 0) return <EmptyLayout text="什么都没有" />;
   return (
     <div data-testid="category-list" style={{ overflowY: 'auto', flex: 1 }}>
@@ -212,13 +213,14 @@ function Browser(props: { c: BillEditorController<BillEditorState>; variant: Edi
         <Categories c={c} />
       </div>
       <div style={{ flex: 7, minWidth: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-        {c.state.categories?.productClassifyList === undefined ? (
+        {c.state.categories?.productClassifyList === undefined && !c.failure ? (
           <LottieIndicator />
         ) : (
           <CustomEasyRefresh
             onRefresh={() => c.onRefresh()}
             onLoad={() => c.onLoad()}
             hasMore={c.state.hasMore ?? true}
+            failure={c.failure}
             placeholder={placeholder}
           >
             <div data-testid="product-list">

@@ -1,7 +1,8 @@
 import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomDTO, OrderPayDialogResult, PaymentMethodDTO, ProductDTO, ProductShoppingCarDTO, UnitDetailDTO } from '@/entity';
+import { CustomDTO, OrderPayDialogResult, PaymentMethodDTO, ProductClassifyDTO, ProductClassifyListDTO, ProductDTO, ProductShoppingCarDTO, UnitDetailDTO } from '@/entity';
 import { OrderType } from '@/enum';
+import { BaseEntity, BasePageEntity, PageListResult } from '@/http/base_entity';
 import { Http } from '@/http/http';
 import { ConnectivityState, ConnectivityUtils } from '@/platform/connectivity';
 import { Nav, type RouteEntry } from '@/platform/navigator';
@@ -194,5 +195,60 @@ describe('挂单', () => {
     expect([c.state.cart.length, c.state.customer]).toEqual([0, undefined]);
     expect(c.state.billDate.getFullYear()).toBe(new Date().getFullYear());
     expect(toasts[1]).toBe('挂单成功');
+  });
+});
+
+describe('opened without a connection', () => {
+  const offline = () => new BaseEntity(1000, '网络开小差了...');
+  const goods = (...ids: number[]) => ids.map((id) => Object.assign(new ProductDTO(), { id, productName: `p${id}` }));
+  const categories = (...ids: number[]) =>
+    new BaseEntity(200, 'ok', Object.assign(new ProductClassifyListDTO(), { productClassifyList: [Object.assign(new ProductClassifyDTO(), { id: 1, productClassify: '全部' })], productList: goods(...ids) }));
+
+  /** The categories' requests wait for the test to answer them; the other loads fail. */
+  function holdCategories() {
+    const answers: ((r: BaseEntity<unknown>) => void)[] = [];
+    const network = vi.spyOn(Http, 'network').mockImplementation(((_m: unknown, path: string) =>
+      path.includes('/product/classify/list') ? new Promise((r) => answers.push(r as never)) : Promise.resolve(offline())) as never);
+    const pages = vi.spyOn(Http, 'networkPage').mockResolvedValue(new BasePageEntity(200, 'ok', Object.assign(new PageListResult<ProductDTO>(), { result: goods(7), hasMore: false })) as never);
+    const asked = () => network.mock.calls.filter((c) => String(c[1]).includes('/product/classify/list')).length;
+    return { answers, asked, pages };
+  }
+
+  it('the failed categories are the goods column\'s failure; a retry asks them once, and their goods follow', async () => {
+    const { answers, asked, pages } = holdCategories();
+    const c = new RetailBillController(new RetailBillState());
+    c.initState({});
+    answers[0](offline());
+    await vi.waitFor(() => expect(c.failure?.c).toBe(1000));
+    expect(toasts).toContain('网络开小差了...');
+
+    // a tap on "重新加载", the connection coming back and a rebuild of the page at once: one request
+    const tap = c.onRefresh();
+    const reconnect = c.onRefresh();
+    c.initState({});
+    expect([asked(), c.failure]).toEqual([2, undefined]);
+    answers[1](categories(1, 2));
+    expect([(await tap).status, (await reconnect).status]).toEqual(['success', 'success']);
+    expect([c.failure, c.state.productList?.map((p) => p.id), c.state.categories?.productClassifyList?.length]).toEqual([undefined, [1, 2], 1]);
+    expect(pages).not.toHaveBeenCalled();
+    // had once: a pull asks the goods only, and a later failure of the categories shows none
+    await c.onRefresh();
+    expect([asked(), pages.mock.calls.length]).toEqual([2, 1]);
+    c.initState({});
+    answers[2](offline());
+    await vi.waitFor(() => expect(c.categories.failed).toBe(true));
+    expect(c.failure).toBeUndefined();
+  });
+
+  it('a search typed while the categories failed is asked once they have come', async () => {
+    const { answers, pages } = holdCategories();
+    const c = new RetailBillController(new RetailBillState());
+    c.initState({});
+    answers[0](offline());
+    await vi.waitFor(() => expect(c.failure?.c).toBe(1000));
+    c.searchShoppingCar('荔');
+    answers[1](categories(1, 2));
+    await vi.waitFor(() => expect(c.state.productList?.map((p) => p.id)).toEqual([7]));
+    expect(pages.mock.calls.map((call) => call[1])).toEqual([{ page: 1, invalid: 0, productClassify: 1, searchContent: '荔' }]);
   });
 });

@@ -1,7 +1,10 @@
 import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProductDTO, ProductShoppingCarDTO, ProductStockAdjustRequest, UnitDetailDTO } from '@/entity';
+import { ProductClassifyDTO, ProductClassifyListDTO, ProductDTO, ProductShoppingCarDTO, ProductStockAdjustRequest, UnitDetailDTO } from '@/entity';
 import { OrderType, PageToType, ProcessStatus } from '@/enum';
+import { BaseEntity, BasePageEntity, PageListResult } from '@/http/base_entity';
+import { Http } from '@/http/http';
+import { Toast } from '@/widget/toast';
 import { Nav } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { ShoppingCarController, cartNumber, cartPrice, cartWeight, mergeAddStockLine } from './shopping_car_controller';
@@ -112,5 +115,72 @@ describe('ADJUST mode', () => {
     c.state.pageType = PageToType.BILL;
     c.confirm();
     expect(back.mock.calls).toEqual([[undefined], [c.state.shoppingCarList]]);
+  });
+});
+
+describe('opened without a connection', () => {
+  const offline = () => new BaseEntity(1000, '网络开小差了...');
+  const goods = (...ids: number[]) => ids.map((id) => Object.assign(new ProductDTO(), { id, productName: `p${id}` }));
+  const categories = (...ids: number[]) =>
+    new BaseEntity(200, 'ok', Object.assign(new ProductClassifyListDTO(), { productClassifyList: [Object.assign(new ProductClassifyDTO(), { id: 1, productClassify: '全部' })], productList: goods(...ids) }));
+
+  /** The categories' requests wait for the test to answer them. */
+  function holdCategories() {
+    const answers: ((r: BaseEntity<unknown>) => void)[] = [];
+    const network = vi.spyOn(Http, 'network').mockImplementation(() => new Promise((r) => answers.push(r as never)) as never);
+    const pages = vi.spyOn(Http, 'networkPage').mockResolvedValue(new BasePageEntity(200, 'ok', Object.assign(new PageListResult<ProductDTO>(), { result: goods(7), hasMore: false })) as never);
+    return { answers, network, pages };
+  }
+
+  it.each([PageToType.BILL, PageToType.ADJUST])('in %s mode the failed categories are the list\'s failure; a retry asks them once, and their goods follow', async (pageType) => {
+    vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    const { answers, network, pages } = holdCategories();
+    const c = new ShoppingCarController();
+    c.initState({ pageType, orderType: OrderType.PURCHASE });
+    answers[0](offline());
+    await vi.waitFor(() => expect(c.failure?.c).toBe(1000));
+    expect(c.list.failure).toBeUndefined();
+
+    // a tap on "重新加载" and the connection coming back at once: one categories request
+    const tap = c.onRefresh();
+    const reconnect = c.onRefresh();
+    expect(network).toHaveBeenCalledTimes(2);
+    expect(c.failure).toBeUndefined();
+    answers[1](categories(1, 2));
+    expect((await tap).status).toBe('success');
+    await reconnect;
+    expect([c.failure, c.state.productList?.map((p) => p.id), c.state.productClassifyListDTO?.productClassifyList?.length]).toEqual([undefined, [1, 2], 1]);
+    // the categories' reply brought the first goods: no page was asked
+    expect(pages).not.toHaveBeenCalled();
+    // and the next pull asks the goods only
+    await c.onRefresh();
+    expect([network.mock.calls.length, pages.mock.calls.length]).toEqual([2, 1]);
+  });
+
+  it('a search typed while the categories failed is asked once they have come', async () => {
+    vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    const { answers, pages } = holdCategories();
+    const c = new ShoppingCarController();
+    c.initState({ pageType: PageToType.BILL, orderType: OrderType.PURCHASE });
+    answers[0](offline());
+    await vi.waitFor(() => expect(c.failure?.c).toBe(1000));
+    c.searchShoppingCar('苹');
+    expect(pages).not.toHaveBeenCalled();
+    answers[1](categories(1, 2));
+    await vi.waitFor(() => expect(c.state.productList?.map((p) => p.id)).toEqual([7]));
+    expect(pages.mock.calls[0][1]).toMatchObject({ page: 1, searchContent: '苹' });
+  });
+
+  it('a page that failed after the categories came is the failure, and asks the goods again', async () => {
+    vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    const { answers, pages } = holdCategories();
+    const c = new ShoppingCarController();
+    c.initState({ pageType: PageToType.BILL, orderType: OrderType.PURCHASE });
+    c.searchShoppingCar('梨');
+    pages.mockResolvedValueOnce(new BasePageEntity(1004, '连接超时') as never);
+    answers[0](categories(1));
+    await vi.waitFor(() => expect(c.failure?.c).toBe(1004));
+    await c.onRefresh();
+    expect([c.failure, c.state.productList?.map((p) => p.id)]).toEqual([undefined, [7]]);
   });
 });

@@ -12,7 +12,8 @@ import { OrderType, PageToType, ProcessStatus } from '@/enum';
 import { Http, Method } from '@/http/http';
 import { Controller } from '@/platform/controller';
 import { Nav } from '@/platform/navigator';
-import { PagedList } from '@/platform/paged_list';
+import { PagedList, type PageOutcome } from '@/platform/paged_list';
+import { Prerequisite } from '@/platform/prerequisite';
 import { DecimalUtil } from '@/util/decimal_util';
 import { Toast } from '@/widget/toast';
 import { ProductUnitDialog, ProductUnitDialogBinding } from '@/widget/dialog_widget/product_unit_dialog/product_unit_dialog';
@@ -110,12 +111,24 @@ export class ShoppingCarController extends Controller<ShoppingCarState> {
     if (o instanceof OrderType) this.state.orderType = o;
   }
 
+  /** The categories' request: one at a time; its failure while none was had. */
+  readonly categories = new Prerequisite(() => this.askProductClassifyList(), { onChange: () => this.update([PRODUCT_CLASSIFY_LIST]) });
+
+  /** Why the goods column has no goods to show: the categories' failure, else the first page's. */
+  get failure() {
+    return this.list.items === undefined ? (this.categories.failure ?? this.list.failure) : undefined;
+  }
+
   async _queryProductClassifyList(): Promise<void> {
+    await this.categories.load();
+  }
+
+  private async askProductClassifyList() {
     const res = await Http.network(Method.post, ShoppingCarPaths.classifyList, { type: ProductClassifyListDTO });
-    if (this.isClosed) return;
+    if (this.isClosed) return res;
     if (res.c !== 200) {
       Toast.show(res);
-      return;
+      return res;
     }
     this.state.productClassifyListDTO = res.d ?? Object.assign(new ProductClassifyListDTO(), { productClassifyList: [] });
     // The reply's goods stand as the first page of the opening choice, unless goods were asked since.
@@ -126,6 +139,7 @@ export class ShoppingCarController extends Controller<ShoppingCarState> {
       this.list.setItems(first);
     }
     this.update([PRODUCT_CLASSIFY_LIST]);
+    return res;
   }
 
   _queryData(page: number) {
@@ -136,7 +150,17 @@ export class ShoppingCarController extends Controller<ShoppingCarState> {
     );
   }
 
-  onRefresh() {
+  /**
+   * Page 1 again. Until the categories were had they are asked first (or waited for), and the
+   * goods after them: their reply brings the opening choice's first page, else page 1 is asked.
+   */
+  async onRefresh(): Promise<PageOutcome<ProductDTO>> {
+    if (!this.categories.loaded) {
+      const before = this.list.items;
+      const res = await this.categories.load();
+      if (res.c !== 200) return { status: 'failed' };
+      if (before === undefined && this.list.items !== undefined) return { status: this.list.hasMore ? 'success' : 'noMore' };
+    }
     return this.list.refresh();
   }
 

@@ -28,7 +28,8 @@ const GREY = '#CCCCCC';
 function Categories(props: { c: ShoppingCarController }) {
   const { c } = props;
   const list = c.state.productClassifyListDTO?.productClassifyList;
-  if (!list) return <LottieIndicator />;
+  // no animation beside a failure: the goods column says why and offers to try again
+  if (!list) return c.categories.failure ? null : <LottieIndicator />;
   if (list.length === 0) return <EmptyLayout text="什么都没有" />;
   return (
     <div data-testid="category-list" style={{ overflowY: 'auto', flex: 1 }}>
@@ -128,7 +129,7 @@ function Browser(props: { c: ShoppingCarController }) {
         <Categories c={c} />
       </div>
       <div style={{ flex: 7, minWidth: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-        <CustomEasyRefresh onRefresh={() => c.onRefresh()} onLoad={() => c.onLoad()} hasMore={c.list.hasMore} failure={c.list.failure} placeholder={placeholder}>
+        <CustomEasyRefresh onRefresh={() => c.onRefresh()} onLoad={() => c.onLoad()} hasMore={c.list.hasMore} failure={c.failure} placeholder={placeholder}>
           <div data-testid="product-list">
             {rows?.map((p, i) => (
               <GoodsRow key={p.id ?? `i${i}`} c={c} p={p} />

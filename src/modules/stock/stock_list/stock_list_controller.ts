@@ -12,6 +12,7 @@ import { Http, JsonTypes, Method } from '@/http/http';
 import { Controller } from '@/platform/controller';
 import { Nav, type RouteArgs, type StackEntry } from '@/platform/navigator';
 import { PagedList } from '@/platform/paged_list';
+import { Prerequisite } from '@/platform/prerequisite';
 import { Toast } from '@/widget/toast';
 import { Warning } from '@/widget/warning';
 import { CustomActionSheet, type SheetAction } from '@/modules/sale/custom_record/action_sheet';
@@ -81,38 +82,31 @@ export class StockListController extends Controller<StockListState> {
     return Http.networkPage(StockListPaths.list, this.queryBody(page), ProductDTO);
   }
 
-  /** The categories' request while it runs; whether the last one failed. */
-  private classifyQuery: Promise<void> | undefined;
-  private classifyFailed = false;
+  /** The categories' request: one at a time; its failure while none was had. */
+  readonly categories = new Prerequisite(() => this.askProductClassifyList(), { onChange: () => this.update([PRODUCT_CLASSIFY_LIST]) });
 
-  _queryProductClassifyList(): Promise<void> {
-    const q = this.askProductClassifyList();
-    this.classifyQuery = q;
-    const clear = () => {
-      if (this.classifyQuery === q) this.classifyQuery = undefined;
-    };
-    q.then(clear, clear);
-    return q;
+  async _queryProductClassifyList(): Promise<void> {
+    await this.categories.load();
   }
 
-  private async askProductClassifyList(): Promise<void> {
+  private async askProductClassifyList() {
     const res = await Http.network(Method.post, StockListPaths.classify, { type: JsonTypes.record(ProductClassifyListDTO) });
-    if (this.isClosed) return;
-    this.classifyFailed = res.c !== 200;
+    if (this.isClosed) return res;
     if (res.c !== 200) {
       Toast.showError(message(res));
-      return;
+      return res;
     }
-    if (!res.d) return;
+    if (!res.d) return res;
     this.state.productClassifyListDTO = res.d;
     // The first goods of the reply stand in until the first page arrives; a page reply wins.
     if (this.list.items === undefined && res.d.productList) this.list.setItems([...res.d.productList]);
     this.update([PRODUCT_CLASSIFY_LIST]);
+    return res;
   }
 
   /** Page 1 again; the categories too when their last request failed. */
   async onRefresh(): Promise<unknown> {
-    if (this.classifyFailed && !this.classifyQuery) void this._queryProductClassifyList();
+    if (this.categories.failed) void this.categories.load();
     const r = await this.list.refresh();
     this.state.refreshController.finishRefresh(r.status !== 'failed');
     if (r.status !== 'failed' && r.status !== 'stale') this.state.refreshController.resetFooter();

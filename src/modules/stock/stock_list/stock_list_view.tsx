@@ -122,7 +122,8 @@ function Columns(props: { c: StockListController }) {
     <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
       <div data-testid="stock-categories" style={{ width: `${(2 / 9) * 100}%`, overflowY: 'auto', background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
         {!cats ? (
-          <LottieIndicator />
+          // no animation beside a failure: the goods column says why and offers to try again
+          c.categories.failure ? null : <LottieIndicator />
         ) : cats.length === 0 ? (
           <EmptyLayout text="什么都没有" />
         ) : (
