@@ -164,9 +164,15 @@ describe('Http replies', () => {
       },
     });
     expect([res.d, again.c, again.d]).toEqual([{ a: 1 }, 200, { a: 1 }]);
-    // a look answering that the values are known already: code and message without the data
-    const known = await Http.network(Method.get, '/api/erp/v2/ok', { type: JsonTypes.Map, onData: () => false });
-    expect([known.c, known.d]).toEqual([200, undefined]);
+  });
+
+  it('hands over the digest of the body; a body known already is neither decoded nor read', async () => {
+    const digests: string[] = [];
+    const first = await Http.network(Method.get, '/api/erp/v2/ok', { type: JsonTypes.Map, onBody: (d) => void digests.push(d) });
+    const looked: unknown[] = [];
+    const known = await Http.network(Method.get, '/api/erp/v2/ok', { type: JsonTypes.Map, onBody: (d) => d !== digests[0], onData: (d) => void looked.push(d) });
+    expect(digests[0]).toMatch(/^[0-9a-f]{64}$/);
+    expect([first.d, known.c, known.d, looked]).toEqual([{ a: 1 }, 200, undefined, []]);
   });
 
   it('a reply without a message keeps m empty', async () => {

@@ -62,11 +62,15 @@ export interface NetworkOptions<T> {
   type?: JsonType<T> | RecordClass<T>;
   /**
    * Given the reply's `d` as decoded, before it is read as `type`: a page can start on the raw
-   * values (a list's names, say) while a long list's records are read slice by slice. Answering
-   * false says the page has these values already: the reply then comes without `d`, which is
-   * not read at all.
+   * values (a list's names, say) while a long list's records are read slice by slice.
    */
-  onData?: (d: unknown) => boolean | void;
+  onData?: (d: unknown) => void;
+  /**
+   * Given the SHA-256 of the reply's body (hex), before it is decoded; only where the browser
+   * offers digests (secure contexts). Answering false says the page has this very reply already:
+   * it then comes back as code 200 without `d`, neither decoded nor read.
+   */
+  onBody?: (digest: string) => boolean | void;
 }
 
 function sleep(ms: number): Promise<void> {
@@ -148,7 +152,7 @@ export class HttpClient {
         return new BaseEntity<T>(1000, OFFLINE_MESSAGE);
       }
       await filter;
-      const res = await this._requestWork<T>(MethodExtension.value(method), path, opts.data, opts.queryParameters, asJsonType(opts.type), opts.onData);
+      const res = await this._requestWork<T>(MethodExtension.value(method), path, opts.data, opts.queryParameters, asJsonType(opts.type), opts.onData, opts.onBody);
       await this.on401(res);
       return res;
     } catch (e) {
@@ -255,20 +259,29 @@ export class HttpClient {
     data: unknown,
     query: Record<string, unknown> | undefined,
     type: JsonType<T>,
-    onData?: (d: unknown) => boolean | void,
+    onData?: (d: unknown) => void,
+    onBody?: (digest: string) => boolean | void,
   ): Promise<BaseEntity<T>> {
     const text = await this.send(method, path, data, query);
     try {
+      if (onBody) {
+        const digest = await bodyDigest(text);
+        let wanted = true;
+        try {
+          wanted = digest === undefined || onBody(digest) !== false;
+        } catch (e) {
+          console.warn(`look at the body of ${path} failed:`, e);
+        }
+        if (!wanted) return new BaseEntity<T>(200);
+      }
       const json = await this.parseObject(text);
-      let wanted = true;
       if (onData) {
         try {
-          wanted = onData(json?.d) !== false;
+          onData(json?.d);
         } catch (e) {
           console.warn(`early look at the reply of ${path} failed:`, e);
         }
       }
-      if (!wanted) return BaseEntity.fromJson<T>({ c: json.c, m: json.m }, type);
       return await BaseEntity.fromJsonInSlices<T>(json, type);
     } catch (e) {
       console.warn(`reply of ${path} unreadable:`, e);
@@ -379,6 +392,21 @@ export class HttpClient {
     } finally {
       if (timer) clearTimeout(timer);
     }
+  }
+}
+
+/**
+ * The SHA-256 of a body, in hex (its bytes copied before they go to the decoding worker);
+ * undefined where the browser offers no digests.
+ */
+async function bodyDigest(body: string | ArrayBuffer): Promise<string | undefined> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return undefined;
+  try {
+    const hash = await subtle.digest('SHA-256', typeof body === 'string' ? new TextEncoder().encode(body) : body);
+    return Array.from(new Uint8Array(hash), (b) => b.toString(16).padStart(2, '0')).join('');
+  } catch {
+    return undefined;
   }
 }
 

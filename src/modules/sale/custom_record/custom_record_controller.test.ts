@@ -144,34 +144,31 @@ describe('typing, reloads and failures', () => {
     expect(redraws).not.toHaveBeenCalled();
   });
 
-  it('rows as decoded that repeat those on screen are not read again; changed ones are', async () => {
+  it('a reply whose body is the one the list on screen was made of is not read again; another is', async () => {
     const c = new CustomRecordController();
-    const rawRows = () => [
-      { id: 1, customName: '张三', creditAmount: '5' },
-      { id: 2, customName: '李四', creditAmount: null },
-    ];
-    let sent = rawRows();
+    let body = 'whole list, first';
     const answers: unknown[] = [];
+    let records = whole();
     vi.spyOn(Http, 'network').mockImplementation(async (_m, _p, o) => {
-      const read = o?.onData?.(sent);
+      const read = o?.onBody?.(body);
       answers.push(read);
-      if (read === false) return new BaseEntity(200, 'ok');
-      return new BaseEntity(200, 'ok', sent.map((r) => custom({ id: r.id, customName: r.customName, creditAmount: r.creditAmount === null ? undefined : new Decimal(r.creditAmount) })));
+      return read === false ? new BaseEntity(200, 'ok') : new BaseEntity(200, 'ok', records);
     });
     await c.initState({});
     const shown = c.state.rows;
     const redraws = vi.spyOn(c, 'update');
     await c.refresh();
     expect(redraws).not.toHaveBeenCalled();
-    // cleared after a search: shown at once from the whole list, whose rows are known too
+    // cleared after a search: shown at once from the whole list, whose body is known too
     await c.searchCustom('李');
     await c.searchCustom('');
-    expect(answers).toEqual([undefined, false, undefined, false]);
+    expect(answers).toEqual([true, false, true, false]);
     expect(c.state.rows).toBe(shown);
-    sent = rawRows();
-    sent[1].creditAmount = '3';
+    body = 'whole list, changed';
+    records = whole();
+    records[1].creditAmount = new Decimal(3);
     await c.refresh();
-    expect(answers[4]).toBeUndefined();
+    expect(answers[4]).toBe(true);
     expect(c.state.rows.find((r) => r.id === 2)?.creditAmount?.toFixed()).toBe('3');
   });
 

@@ -37,23 +37,12 @@ function sameTexts(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((t, i) => t === b[i]);
 }
 
-/** Two rows of a reply as decoded holding the same values. */
-function sameRow(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
-  const x = a as Record<string, unknown>;
-  const y = b as Record<string, unknown>;
-  const keys = Object.keys(x);
-  if (keys.length !== Object.keys(y).length) return false;
-  return keys.every((k) => x[k] === y[k] || (typeof x[k] === 'object' && JSON.stringify(x[k]) === JSON.stringify(y[k])));
-}
-
 /** What the rows on screen were made of (see `shownFrom`). */
 interface ShownFrom {
   key: string;
   rows: CustomDTO[];
   records: () => CustomDTO[];
-  raw: () => readonly unknown[] | undefined;
+  digest: string | undefined;
 }
 
 /** Records compared in one task when a reply is compared with the list on screen. */
@@ -71,11 +60,11 @@ export class CustomRecordController extends Controller<CustomRecordState> {
   /** The latest list query while it runs, and after it failed (a failed answer is joined too). */
   private pending: { seq: number; key: string; sentAt: number; done: Promise<void> } | undefined;
   /** The last whole list (queried without search text), with the filters it was queried with. */
-  private wholeList: { key: string; list: TaggedList; reply: CustomDTO[]; raw: readonly unknown[] | undefined } | undefined;
+  private wholeList: { key: string; list: TaggedList; reply: CustomDTO[]; digest: string | undefined } | undefined;
   /**
    * What the rows on screen were made of: the query they answer, its records in reply order and
-   * the reply's rows as decoded, when known (a search shown from the whole list: the whole
-   * list's records and rows that hold the text).
+   * the digest of the reply's body, when known (a search shown from the whole list: the whole
+   * list's records that hold the text, and no digest).
    */
   private shownFrom: ShownFrom | undefined;
 
@@ -144,20 +133,21 @@ export class CustomRecordController extends Controller<CustomRecordState> {
     // The names go to the tagging worker as soon as the reply is decoded, while its records are
     // still being read: by then the reading below finds them all known.
     let early: { names: string[]; pinyins: Promise<string[] | undefined> } | undefined;
-    // Rows as decoded that repeat those the list on screen was made of are not read at all.
-    let raw: readonly unknown[] | undefined;
-    let known = false;
     const onData = (d: unknown) => {
-      if (!Array.isArray(d)) return;
-      if (this.repeatsRowsShown(params, d)) {
-        known = true;
-        return false;
+      if (Array.isArray(d)) {
+        const names = d.map(rawName);
+        early = { names, pinyins: readNames(names).catch(() => undefined) };
       }
-      raw = d;
-      const names = d.map(rawName);
-      early = { names, pinyins: readNames(names).catch(() => undefined) };
     };
-    const res = await Http.network(Method.post, CUSTOM_LIST_PATH, { queryParameters: params, type: JsonTypes.list(CustomDTO), onData });
+    // A reply whose body is the very one the list on screen was made of is neither decoded nor read.
+    let digest: string | undefined;
+    let known = false;
+    const onBody = (d: string) => {
+      digest = d;
+      known = this.repeatsBodyShown(params, d);
+      return !known;
+    };
+    const res = await Http.network(Method.post, CUSTOM_LIST_PATH, { queryParameters: params, type: JsonTypes.list(CustomDTO), onData, onBody });
     if (res.c === 200 && known) {
       if (seq === this.querySeq && !this.isClosed) this.endReloading();
       return false;
@@ -189,10 +179,10 @@ export class CustomRecordController extends Controller<CustomRecordState> {
     // Tags, groups and totals are worked out here, once per reply; the view only reads them.
     const list = tagList(reply, pinyins);
     // The whole list (no search text) is kept, so that typing filters it at once.
-    if (params.name === '') this.wholeList = { key: this.filterKey(), list, reply, raw };
+    if (params.name === '') this.wholeList = { key: this.filterKey(), list, reply, digest };
     s.failure = undefined;
     s.failureCode = undefined;
-    this.show(list, { key: JSON.stringify(params), records: () => reply, raw: () => raw });
+    this.show(list, { key: JSON.stringify(params), records: () => reply, digest });
     return false;
   }
 
@@ -213,12 +203,11 @@ export class CustomRecordController extends Controller<CustomRecordState> {
     this.update([CUSTOM_LIST]);
   }
 
-  /** Rows as decoded that repeat, row for row and in order, the rows the list on screen was made of. */
-  private repeatsRowsShown(params: Record<string, unknown>, rows: readonly unknown[]): boolean {
+  /** A reply's body that is the very body the list on screen was made of. */
+  private repeatsBodyShown(params: Record<string, unknown>, digest: string): boolean {
     const from = this.shownFrom;
-    if (!from || from.key !== JSON.stringify(params) || this.state.rows !== from.rows || this.state.failure !== undefined) return false;
-    const old = from.raw();
-    return old !== undefined && old.length === rows.length && rows.every((r, i) => sameRow(old[i], r));
+    const s = this.state;
+    return !!from && from.digest === digest && from.key === JSON.stringify(params) && s.rows === from.rows && s.failure === undefined;
   }
 
   /**
@@ -262,8 +251,7 @@ export class CustomRecordController extends Controller<CustomRecordState> {
     const whole = this.wholeList;
     if (whole && whole.key === this.filterKey()) {
       const records = text === '' ? () => whole.reply : () => whole.reply.filter((r) => (r.customName ?? '').includes(text));
-      const raw = text === '' ? () => whole.raw : () => whole.raw?.filter((r) => rawName(r).includes(text));
-      this.show(filterList(whole.list, text), { key: JSON.stringify(this.queryParameters()), records, raw });
+      this.show(filterList(whole.list, text), { key: JSON.stringify(this.queryParameters()), records, digest: text === '' ? whole.digest : undefined });
     }
     return this.queryCustom();
   }

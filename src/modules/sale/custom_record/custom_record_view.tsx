@@ -217,6 +217,10 @@ function AzGroups(props: { scroller: RefObject<HTMLDivElement | null>; layout: A
   for (let k = 0; k < places; k++) records[k] ??= parked.current[k];
   useLayoutEffect(() => {
     parked.current = records;
+    // Lays the rows just drawn out now, in the task that drew them (most often one between
+    // frames, for rows ahead of the screen), rather than in the next frame: that frame only
+    // paints them.
+    void body.current?.offsetTop;
   });
   const strips = [];
   for (let g = drawn.groups[0]; g < drawn.groups[1]; g++) {
