@@ -154,21 +154,24 @@ describe('typing, reloads and failures', () => {
       answers.push(read);
       return read === false ? new BaseEntity(200, 'ok') : new BaseEntity(200, 'ok', records);
     });
+    // the first reply has nothing to be compared with: its body is not looked at
     await c.initState({});
     const shown = c.state.rows;
     const redraws = vi.spyOn(c, 'update');
+    // the same records again: their body is known from then on
+    await c.refresh();
     await c.refresh();
     expect(redraws).not.toHaveBeenCalled();
     // cleared after a search: shown at once from the whole list, whose body is known too
     await c.searchCustom('李');
     await c.searchCustom('');
-    expect(answers).toEqual([true, false, true, false]);
+    expect(answers).toEqual([undefined, true, false, true, false]);
     expect(c.state.rows).toBe(shown);
     body = 'whole list, changed';
     records = whole();
     records[1].creditAmount = new Decimal(3);
     await c.refresh();
-    expect(answers[4]).toBe(true);
+    expect(answers[5]).toBe(true);
     expect(c.state.rows.find((r) => r.id === 2)?.creditAmount?.toFixed()).toBe('3');
   });
 

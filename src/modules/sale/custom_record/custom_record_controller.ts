@@ -139,7 +139,9 @@ export class CustomRecordController extends Controller<CustomRecordState> {
         early = { names, pinyins: readNames(names).catch(() => undefined) };
       }
     };
-    // A reply whose body is the very one the list on screen was made of is neither decoded nor read.
+    // A reply whose body is the very one the list on screen was made of is neither decoded nor
+    // read. Its digest is only taken while the list on screen answers this query (the first
+    // reply, or one to another query, does not wait for it).
     let digest: string | undefined;
     let known = false;
     const onBody = (d: string) => {
@@ -147,12 +149,15 @@ export class CustomRecordController extends Controller<CustomRecordState> {
       known = this.repeatsBodyShown(params, d);
       return !known;
     };
-    const res = await Http.network(Method.post, CUSTOM_LIST_PATH, { queryParameters: params, type: JsonTypes.list(CustomDTO), onData, onBody });
+    const comparable = this.shownFrom?.key === JSON.stringify(params);
+    const res = await Http.network(Method.post, CUSTOM_LIST_PATH, { queryParameters: params, type: JsonTypes.list(CustomDTO), onData, onBody: comparable ? onBody : undefined });
     if (res.c === 200 && known) {
       if (seq === this.querySeq && !this.isClosed) this.endReloading();
       return false;
     }
     if (seq === this.querySeq && !this.isClosed && res.c === 200 && (await this.repeatsListShown(params, res.d ?? []))) {
+      // The same records: the next reply of the same body is known by its digest.
+      this.knowDigest(digest);
       if (seq === this.querySeq) this.endReloading();
       return false;
     }
@@ -201,6 +206,14 @@ export class CustomRecordController extends Controller<CustomRecordState> {
     s.totalDebt = list.totalDebt;
     this.shownFrom = { ...from, rows: list.rows };
     this.update([CUSTOM_LIST]);
+  }
+
+  /** Notes the digest of a body found to repeat the list on screen, and the whole list's if it is that one. */
+  private knowDigest(digest: string | undefined): void {
+    const from = this.shownFrom;
+    if (!from || digest === undefined) return;
+    from.digest = digest;
+    if (this.wholeList && this.wholeList.list.rows === from.rows) this.wholeList.digest = digest;
   }
 
   /** A reply's body that is the very body the list on screen was made of. */

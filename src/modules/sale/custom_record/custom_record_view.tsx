@@ -107,11 +107,11 @@ function drawnParts(layout: AzLayout, v: View, reach: number): { rows: [number, 
 const REACH_STEP_PX = 140;
 
 /**
- * How many row places the drawn stretch can need on this screen: each place is kept and given
- * another row as the list scrolls.
+ * How many row places the drawn stretch can need for a list this high: each place is kept and
+ * given another row as the list scrolls.
  */
-function placesFor(screenHeight: number, rowHeight: number): number {
-  return Math.ceil((screenHeight + AHEAD_PX + BEHIND_PX) / rowHeight) + 2;
+function placesFor(listHeight: number, rowHeight: number): number {
+  return Math.ceil((listHeight + AHEAD_PX + BEHIND_PX) / rowHeight) + 2;
 }
 
 const same = (a: [number, number], z: [number, number]) => a[0] === z[0] && a[1] === z[1];
@@ -136,7 +136,7 @@ function AzGroups(props: { scroller: RefObject<HTMLDivElement | null>; layout: A
   const reach = reachOf.layout === layout ? reachOf.px : 0;
   const around = reach >= AHEAD_PX;
   const drawn = drawnParts(layout, view, reach);
-  const places = placesFor(Math.max(window.innerHeight, view.height), layout.rowHeight);
+  const places = placesFor(view.height, layout.rowHeight);
   const count = rows.length - 1;
   // With all the rows around, every place holds a row while there are rows enough (the stretch
   // is widened to as many rows as there are places): a place is not emptied and built again.
