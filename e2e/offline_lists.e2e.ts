@@ -95,26 +95,35 @@ function countCustomQueries(page: Page): () => number {
   return () => n;
 }
 
+/**
+ * Opens a page with `open` once online, so that its code is on the phone, waits for `ready` and
+ * goes back to `from`; then opens it again offline: answers its failure, which says why and
+ * offers "重新加载".
+ */
+async function openedOffline(page: Page, o: { open: () => Promise<void>; route: string; ready: string; from: string }) {
+  await o.open();
+  await onRoute(page, o.route);
+  await top(page).getByTestId(o.ready).first().waitFor();
+  await overlayGone(page);
+  await page.evaluate(() => history.back());
+  await onRoute(page, o.from);
+
+  await page.context().setOffline(true);
+  await overlayGone(page);
+  await o.open();
+  await onRoute(page, o.route);
+  const failure = top(page).locator('.q-list-failure');
+  await failure.waitFor();
+  expect(await failure.textContent()).toContain('网络开小差了...');
+  await expect.poll(() => failure.getByRole('button', { name: '重新加载' }).isVisible()).toBe(true);
+  return failure;
+}
+
 describe('a list opened offline', () => {
   it('the sales records say so, then show their bills by themselves once the connection is back', async () => {
     const { user } = await seeded();
     const page = await mainFrame(user);
-    // once online: the page's code is on the phone from then on
-    await page.getByText('销售记录').first().tap();
-    await onRoute(page, '/page/sale/record');
-    await top(page).getByTestId('record-row').first().waitFor();
-    await overlayGone(page);
-    await page.evaluate(() => history.back());
-    await onRoute(page, '/page/main');
-
-    await page.context().setOffline(true);
-    await overlayGone(page);
-    await page.getByText('销售记录').first().tap();
-    await onRoute(page, '/page/sale/record');
-    const failure = top(page).locator('.q-list-failure');
-    await failure.waitFor();
-    expect(await failure.textContent()).toContain('网络开小差了...');
-    await expect.poll(() => failure.getByRole('button', { name: '重新加载' }).isVisible()).toBe(true);
+    const failure = await openedOffline(page, { open: () => page.getByText('销售记录').first().tap(), route: '/page/sale/record', ready: 'record-row', from: '/page/main' });
     expect(await top(page).getByTestId('record-row').count()).toBe(0);
 
     // A tap while still offline fails again and says so again.
@@ -183,22 +192,7 @@ describe('a goods browser opened offline, whose categories come before its goods
   it('the sales bill editor says so, then shows its categories and goods by themselves', async () => {
     const { user } = await seeded();
     const page = await mainFrame(user);
-    // once online: the editor's code is on the phone from then on
-    await page.getByText('销售开单').first().tap();
-    await onRoute(page, '/page/retail/bill');
-    await top(page).getByTestId('product-row').first().waitFor();
-    await overlayGone(page);
-    await page.evaluate(() => history.back());
-    await onRoute(page, '/page/main');
-
-    await page.context().setOffline(true);
-    await overlayGone(page);
-    await page.getByText('销售开单').first().tap();
-    await onRoute(page, '/page/retail/bill');
-    const failure = top(page).locator('.q-list-failure');
-    await failure.waitFor();
-    expect(await failure.textContent()).toContain('网络开小差了...');
-    await expect.poll(() => failure.getByRole('button', { name: '重新加载' }).isVisible()).toBe(true);
+    await openedOffline(page, { open: () => page.getByText('销售开单').first().tap(), route: '/page/retail/bill', ready: 'product-row', from: '/page/main' });
     expect(await top(page).locator('.q-lottie-indicator, .q-spinner, [data-testid="category-list"]').count()).toBe(0);
     await shot(page, 'sale-bill');
 
@@ -224,21 +218,7 @@ describe('a goods browser opened offline, whose categories come before its goods
     await top(page).getByTestId('record-add').tap();
     await onRoute(page, '/page/sale/bill');
     await expect.poll(() => top(page).locator('h1').textContent()).toBe('采购开单');
-    // once online: the picker's code is on the phone from then on
-    await top(page).getByTestId('bill-add-goods').tap();
-    await onRoute(page, '/page/shopping/car');
-    await top(page).getByTestId('product-row').first().waitFor();
-    await page.evaluate(() => history.back());
-    await onRoute(page, '/page/sale/bill');
-
-    await page.context().setOffline(true);
-    await overlayGone(page);
-    await top(page).getByTestId('bill-add-goods').tap();
-    await onRoute(page, '/page/shopping/car');
-    const failure = top(page).locator('.q-list-failure');
-    await failure.waitFor();
-    expect(await failure.textContent()).toContain('网络开小差了...');
-    await expect.poll(() => failure.getByRole('button', { name: '重新加载' }).isVisible()).toBe(true);
+    const failure = await openedOffline(page, { open: () => top(page).getByTestId('bill-add-goods').tap(), route: '/page/shopping/car', ready: 'product-row', from: '/page/sale/bill' });
 
     // a tap while still offline fails again and says so again
     await overlayGone(page);

@@ -1,8 +1,7 @@
 import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomDTO, OrderPayDialogResult, PaymentMethodDTO, ProductClassifyDTO, ProductClassifyListDTO, ProductDTO, ProductShoppingCarDTO, UnitDetailDTO } from '@/entity';
+import { CustomDTO, OrderPayDialogResult, PaymentMethodDTO, ProductDTO, ProductShoppingCarDTO, UnitDetailDTO } from '@/entity';
 import { OrderType } from '@/enum';
-import { BaseEntity, BasePageEntity, PageListResult } from '@/http/base_entity';
 import { Http } from '@/http/http';
 import { ConnectivityState, ConnectivityUtils } from '@/platform/connectivity';
 import { Nav, type RouteEntry } from '@/platform/navigator';
@@ -11,6 +10,7 @@ import { Toast } from '@/widget/toast';
 import { PaymentDialogController } from '@/widget/dialog_widget/payment_dialog/payment_dialog_controller';
 import { RetailBillController } from './retail_bill_controller';
 import { RetailBillState } from './retail_bill_state';
+import { categories, holdCategories, offline } from '../testing/category_replies';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const page = (name: string): RouteEntry => ({ name, load: async () => ({ page: { build: () => name } }) });
@@ -199,20 +199,6 @@ describe('挂单', () => {
 });
 
 describe('opened without a connection', () => {
-  const offline = () => new BaseEntity(1000, '网络开小差了...');
-  const goods = (...ids: number[]) => ids.map((id) => Object.assign(new ProductDTO(), { id, productName: `p${id}` }));
-  const categories = (...ids: number[]) =>
-    new BaseEntity(200, 'ok', Object.assign(new ProductClassifyListDTO(), { productClassifyList: [Object.assign(new ProductClassifyDTO(), { id: 1, productClassify: '全部' })], productList: goods(...ids) }));
-
-  /** The categories' requests wait for the test to answer them; the other loads fail. */
-  function holdCategories() {
-    const answers: ((r: BaseEntity<unknown>) => void)[] = [];
-    const network = vi.spyOn(Http, 'network').mockImplementation(((_m: unknown, path: string) =>
-      path.includes('/product/classify/list') ? new Promise((r) => answers.push(r as never)) : Promise.resolve(offline())) as never);
-    const pages = vi.spyOn(Http, 'networkPage').mockResolvedValue(new BasePageEntity(200, 'ok', Object.assign(new PageListResult<ProductDTO>(), { result: goods(7), hasMore: false })) as never);
-    const asked = () => network.mock.calls.filter((c) => String(c[1]).includes('/product/classify/list')).length;
-    return { answers, asked, pages };
-  }
 
   it('the failed categories are the goods column\'s failure; a retry asks them once, and their goods follow', async () => {
     const { answers, asked, pages } = holdCategories();

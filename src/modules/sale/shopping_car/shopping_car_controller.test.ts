@@ -1,13 +1,13 @@
 import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProductClassifyDTO, ProductClassifyListDTO, ProductDTO, ProductShoppingCarDTO, ProductStockAdjustRequest, UnitDetailDTO } from '@/entity';
+import { ProductDTO, ProductShoppingCarDTO, ProductStockAdjustRequest, UnitDetailDTO } from '@/entity';
 import { OrderType, PageToType, ProcessStatus } from '@/enum';
-import { BaseEntity, BasePageEntity, PageListResult } from '@/http/base_entity';
-import { Http } from '@/http/http';
+import { BasePageEntity } from '@/http/base_entity';
 import { Toast } from '@/widget/toast';
 import { Nav } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { ShoppingCarController, cartNumber, cartPrice, cartWeight, mergeAddStockLine } from './shopping_car_controller';
+import { categories, holdCategories, offline } from '../testing/category_replies';
 
 const d = (v: string) => new Decimal(v);
 const unit = (f: Partial<Record<keyof UnitDetailDTO, unknown>>) => Object.assign(new UnitDetailDTO(), f) as UnitDetailDTO;
@@ -119,22 +119,10 @@ describe('ADJUST mode', () => {
 });
 
 describe('opened without a connection', () => {
-  const offline = () => new BaseEntity(1000, '网络开小差了...');
-  const goods = (...ids: number[]) => ids.map((id) => Object.assign(new ProductDTO(), { id, productName: `p${id}` }));
-  const categories = (...ids: number[]) =>
-    new BaseEntity(200, 'ok', Object.assign(new ProductClassifyListDTO(), { productClassifyList: [Object.assign(new ProductClassifyDTO(), { id: 1, productClassify: '全部' })], productList: goods(...ids) }));
-
-  /** The categories' requests wait for the test to answer them. */
-  function holdCategories() {
-    const answers: ((r: BaseEntity<unknown>) => void)[] = [];
-    const network = vi.spyOn(Http, 'network').mockImplementation(() => new Promise((r) => answers.push(r as never)) as never);
-    const pages = vi.spyOn(Http, 'networkPage').mockResolvedValue(new BasePageEntity(200, 'ok', Object.assign(new PageListResult<ProductDTO>(), { result: goods(7), hasMore: false })) as never);
-    return { answers, network, pages };
-  }
 
   it.each([PageToType.BILL, PageToType.ADJUST])('in %s mode the failed categories are the list\'s failure; a retry asks them once, and their goods follow', async (pageType) => {
     vi.spyOn(Toast, 'show').mockImplementation(() => {});
-    const { answers, network, pages } = holdCategories();
+    const { answers, asked, pages } = holdCategories();
     const c = new ShoppingCarController();
     c.initState({ pageType, orderType: OrderType.PURCHASE });
     answers[0](offline());
@@ -144,7 +132,7 @@ describe('opened without a connection', () => {
     // a tap on "重新加载" and the connection coming back at once: one categories request
     const tap = c.onRefresh();
     const reconnect = c.onRefresh();
-    expect(network).toHaveBeenCalledTimes(2);
+    expect(asked()).toBe(2);
     expect(c.failure).toBeUndefined();
     answers[1](categories(1, 2));
     expect((await tap).status).toBe('success');
@@ -154,7 +142,7 @@ describe('opened without a connection', () => {
     expect(pages).not.toHaveBeenCalled();
     // and the next pull asks the goods only
     await c.onRefresh();
-    expect([network.mock.calls.length, pages.mock.calls.length]).toEqual([2, 1]);
+    expect([asked(), pages.mock.calls.length]).toEqual([2, 1]);
   });
 
   it('a search typed while the categories failed is asked once they have come', async () => {
