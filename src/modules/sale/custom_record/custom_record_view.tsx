@@ -117,6 +117,16 @@ function placesFor(listHeight: number, rowHeight: number): number {
 const same = (a: [number, number], z: [number, number]) => a[0] === z[0] && a[1] === z[1];
 
 /**
+ * The rows drawn for a view of a list of `count` rows, given its drawn parts. With all the rows
+ * around, every place holds a row while there are rows enough (the stretch is widened to as
+ * many rows as there are places): a place is not emptied and built again while the list scrolls.
+ */
+function shownRows(drawn: [number, number], count: number, places: number, around: boolean): [number, number] {
+  const first = around ? Math.max(0, Math.min(drawn[0], count - places)) : drawn[0];
+  return [first, Math.max(first, Math.min(count, around ? first + places : drawn[1]))];
+}
+
+/**
  * The groups below the page header, at their full height, drawing only the part on screen and
  * a little around it. Each group strip sits in a box as tall as its group and sticks to the top
  * of the list while that group is there (the next strip pushes it away). Rows are drawn into a
@@ -138,13 +148,10 @@ function AzGroups(props: { scroller: RefObject<HTMLDivElement | null>; layout: A
   const drawn = drawnParts(layout, view, reach);
   const places = placesFor(view.height, layout.rowHeight);
   const count = rows.length - 1;
-  // With all the rows around, every place holds a row while there are rows enough (the stretch
-  // is widened to as many rows as there are places): a place is not emptied and built again.
-  const first = around ? Math.max(0, Math.min(drawn.rows[0], count - places)) : drawn.rows[0];
-  const shown: [number, number] = [first, Math.max(first, Math.min(count, around ? first + places : drawn.rows[1]))];
+  const shown = shownRows(drawn.rows, count, places, around);
   // What the scroll listener compares with: the parts of the last drawing.
-  const latest = useRef({ layout, view, drawn, shown, reach });
-  latest.current = { layout, view, drawn, shown, reach };
+  const latest = useRef({ layout, view, drawn, shown, reach, count, places });
+  latest.current = { layout, view, drawn, shown, reach, count, places };
 
   /**
    * Reads where the scroller is. While what is on screen is drawn already, the rows around it
@@ -162,7 +169,9 @@ function AzGroups(props: { scroller: RefObject<HTMLDivElement | null>; layout: A
       const next: View = { top, height: el.clientHeight, up: top < last.view.top || (top === last.view.top && last.view.up) };
       const reachNext = moved ? AHEAD_PX : last.reach;
       const d = drawnParts(last.layout, next, reachNext);
-      if (reachNext === last.reach && next.height === last.view.height && same(d.rows, last.drawn.rows) && same(d.groups, last.drawn.groups)) return;
+      // Nothing else to draw: no drawing (the rows drawn stay, whatever the offset).
+      const rowsNext = shownRows(d.rows, last.count, last.places, reachNext >= AHEAD_PX);
+      if (reachNext === last.reach && next.height === last.view.height && same(rowsNext, last.shown) && same(d.groups, last.drawn.groups)) return;
       const [r0, r1] = rowsBetween(last.layout, top, top + next.height);
       const [g0, g1] = groupsBetween(last.layout, top, top + next.height);
       const covered = next.height <= last.view.height && r0 >= last.shown[0] && r1 <= last.shown[1] && g0 >= last.drawn.groups[0] && g1 <= last.drawn.groups[1];
@@ -217,10 +226,6 @@ function AzGroups(props: { scroller: RefObject<HTMLDivElement | null>; layout: A
   for (let k = 0; k < places; k++) records[k] ??= parked.current[k];
   useLayoutEffect(() => {
     parked.current = records;
-    // Lays the rows just drawn out now, in the task that drew them (most often one between
-    // frames, for rows ahead of the screen), rather than in the next frame: that frame only
-    // paints them.
-    void body.current?.offsetTop;
   });
   const strips = [];
   for (let g = drawn.groups[0]; g < drawn.groups[1]; g++) {
