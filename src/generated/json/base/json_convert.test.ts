@@ -218,6 +218,9 @@ describe('records: readers', () => {
       expect(u.activeLedger).toBeInstanceOf(entities.LedgerDTOEntity);
       expect(u.activeLedger!.owner).toBe(true);
     }
+    // texts and whole numbers as they are, never -0; other kinds through the rules
+    const v = UserDTOEntity.fromJson({ id: -0, username: '李四', gender: 1.5, phone: '139' });
+    expect([Object.is(v.id, 0), v.username, v.gender, v.phone]).toEqual([true, '李四', 1, '139']);
   });
 
   it.each([[{}], [{ activeLedger: null }], [{ activeLedger: 'x' }], [{ activeLedger: [1] }]])(

@@ -119,6 +119,11 @@ export function readFields<T extends object>(target: T, json: Json, table: objec
         if (r === null || r === undefined) throw new JsonConvertError(`"${key}"[${i}] is not a ${elType.name}`);
         return r;
       });
+    } else if (field.kind === 'String' && typeof v === 'string') {
+      // the common cases taken at once: a text as it is, a whole number as it is (never -0)
+      out[key] = v;
+    } else if (field.kind === 'int' && typeof v === 'number' && Number.isInteger(v)) {
+      out[key] = v === 0 ? 0 : v;
     } else {
       const r = conv.convert(v, field.type);
       if (r !== null && r !== undefined) out[key] = r;
