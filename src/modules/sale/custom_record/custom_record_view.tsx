@@ -127,6 +127,18 @@ function shownRows(drawn: [number, number], count: number, places: number, aroun
 }
 
 /**
+ * Why this list windows its rows itself rather than through the list library's virtualizer (as
+ * the record lists do): the virtualizer asks for a drawing on every scroll event, and the A–Z
+ * list with its sticky strips and pooled rows is drawn within a frame only just at 4× CPU. The
+ * same list on `@tanstack/react-virtual` (fixed sizes, a range extractor for the strips, the same
+ * pooled rows, drawn again only when its range changes) cost 9.1–9.9 ms of main thread per
+ * frame at 2× CPU scrolling 40 px a frame, against 7.6–8.2 ms here, and dropped every other
+ * frame in most runs at 4× where this one keeps 60 frames a second in most. Here the offsets
+ * are arithmetic (az_layout.ts) and the list is drawn again only when other rows or strips
+ * come into the drawn stretch.
+ */
+
+/**
  * The groups below the page header, at their full height, drawing only the part on screen and
  * a little around it. Each group strip sits in a box as tall as its group and sticks to the top
  * of the list while that group is there (the next strip pushes it away). Rows are drawn into a
