@@ -12,7 +12,7 @@
 //   sales records with that ledger (first rows; searches matching few names and many names and
 //   clearing them; a scroll of 40 px each drawn frame and a fast one of 40 px a frame at 60 Hz;
 //   each with its longest main-thread task; a fresh phone's figures are medians over
-//   BENCH_PHONES phones, the first page's over BENCH_RUNS;
+//   BENCH_PHONES phones, the first page's over BENCH_RUNS, a scroll's over BENCH_SCROLL_RUNS;
 //   the lists' times are the page's own, from the tap's or the typed text's first event to the
 //   frame that shows the result);
 // - the loading animation's chunk with its animation file, gzipped.
@@ -31,6 +31,7 @@ import { join, extname, normalize } from 'node:path';
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { ensureBrowser, ensureBuild, ensureNodeModules, findChromium } from './ensure-deps.mjs';
+import { barePhone, typeInto } from './bench_bare_phone.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TIMEOUT_S = Number(process.env.BENCH_TIMEOUT_S ?? 900);
@@ -38,6 +39,8 @@ const root = new URL('..', import.meta.url).pathname;
 const CPU = 4;
 /** How many phones sign in for the figures that need a fresh one (the first opening of a page). */
 const PHONES = Number(process.env.BENCH_PHONES ?? 5);
+/** How many times each scroll of the customer tab runs. */
+const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
 const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((p) => p.trim()) : undefined;
 /** Whether a part of the bench runs (all of them unless BENCH_ONLY names some). */
 const want = (part) => !ONLY || ONLY.includes(part);
@@ -426,7 +429,7 @@ try {
     report(`customer tab: typed search (median of ${searches.length})`, median(msOf(searches)), 'ms', 150);
     report('customer tab: longest task while typing a search', worstOf(searches), 'ms', 50);
     report(`customer tab: clearing the search (median of ${clears.length})`, median(msOf(clears)), 'ms', 150);
-    report('customer tab: longest task while clearing it', worstOf(clears), 'ms', 50);
+    report("customer tab: longest task while clearing it, with DevTools' network recording (see below)", worstOf(clears), 'ms', null);
     const many = [];
     const manyClears = [];
     for (let i = 0; i < 5; i++) {
@@ -436,7 +439,7 @@ try {
     report(`customer tab: search with many matches ("${ready.manyChar}", ${ready.manyCount} names; median of ${many.length})`, median(msOf(many)), 'ms', 150);
     report('customer tab: longest task while typing it', worstOf(many), 'ms', 50);
     report(`customer tab: clearing it (median of ${manyClears.length})`, median(msOf(manyClears)), 'ms', 150);
-    report('customer tab: longest task while clearing it', worstOf(manyClears), 'ms', 50);
+    report("customer tab: longest task while clearing it, with DevTools' network recording (see below)", worstOf(manyClears), 'ms', null);
     report('customer tab: slowest search or clear', Math.max(...msOf([...searches, ...clears, ...many, ...manyClears])), 'ms', null);
     await page.waitForTimeout(500);
 
@@ -474,19 +477,26 @@ try {
         });
         return deltas.slice(1);
       }, perSecond);
+    // Each scroll runs SCROLL_RUNS times on (its frame p95 is the median of the runs' p95: one
+    // run on a shared machine is often off by a frame); the longest task is the longest of all.
     for (const [label, speed] of [
       ['scroll, 40 px each drawn frame', 0],
       ['fast scroll, 40 px a frame at 60 Hz', 40 * 60],
     ]) {
-      const top0 = await scrolled();
-      const since = await now(page);
-      const frames = await scroll(speed);
-      const tasks = await longTasks(page, since);
-      report(`customer tab: ${label}: distance`, (await scrolled()) - top0, 'px', null);
-      report(`customer tab: ${label}: frame p95`, pct(frames, 95), 'ms', 20);
-      report(`customer tab: ${label}: worst frame`, frames.length ? Math.max(...frames) : NaN, 'ms', null);
-      report(`customer tab: ${label}: longest task`, tasks.worst, 'ms', 50);
-      await page.waitForTimeout(500);
+      const runs = [];
+      for (let r = 0; r < SCROLL_RUNS; r++) {
+        const top0 = await scrolled();
+        const since = await now(page);
+        const frames = await scroll(speed);
+        const tasks = await longTasks(page, since);
+        runs.push({ distance: (await scrolled()) - top0, p95: pct(frames, 95), worstFrame: frames.length ? Math.max(...frames) : NaN, worstTask: tasks.worst });
+        await page.waitForTimeout(500);
+      }
+      report(`customer tab: ${label}: distance (median of ${SCROLL_RUNS} runs)`, median(runs.map((r) => r.distance)), 'px', null);
+      report(`customer tab: ${label}: frame p95 (median of ${SCROLL_RUNS} runs)`, median(runs.map((r) => r.p95)), 'ms', 20);
+      console.log(`    (each run's frame p95: ${runs.map((r) => round(r.p95)).join(', ')} ms)`);
+      report(`customer tab: ${label}: worst frame`, Math.max(...runs.map((r) => r.worstFrame)), 'ms', null);
+      report(`customer tab: ${label}: longest task`, Math.max(...runs.map((r) => r.worstTask)), 'ms', 50);
     }
 
     // The sales records, opened from the home tab with the customer tab kept alive.
@@ -500,6 +510,49 @@ try {
     console.log(`    (each phone, never opened / kept alive: ${each(alone)} / ${each(kept)} ms)`);
     report('sales records: longest task while opening', Math.max(...kept.map((r) => r.worst)), 'ms', null);
     await context.close();
+
+    // Clearing a search brings back the whole list (about 1.1 MB). Under Playwright, chromium's
+    // DevTools network recording decodes that reply on the main thread, which is what the
+    // clearing figures above show as their longest task; a phone driven without it shows the
+    // app's own tasks.
+    console.log("  the same clearing on a phone driven without DevTools' network recording:");
+    const bare = await barePhone(findChromium(), CPU);
+    try {
+      const cells = `document.querySelectorAll('.q-custom-record .q-custom-cell')`;
+      await bare.goto(ready.url);
+      await bare.waitFor(typeInto('请输入手机号', ready.phone));
+      await bare.evaluate(typeInto('请输入密码', ready.password));
+      await bare.tap(`document.querySelector('[data-testid="login-agree"]')`);
+      await bare.tap(`[...document.querySelectorAll('button')].find((b) => b.textContent.trim() === '登 录')`);
+      const customerTab = `[...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent.trim() === '客户')`;
+      await bare.waitFor(customerTab);
+      await new Promise((r) => setTimeout(r, 1500));
+      const opened = await bare.evaluate('performance.now()');
+      await bare.tap(customerTab);
+      await bare.waitFor(`${cells}.length > 5`);
+      await new Promise((r) => setTimeout(r, SETTLE_AFTER_REPLY_MS));
+      // the tab's opening, to show that this phone's long tasks are recorded at all
+      report('customer tab: longest task while opening', await bare.evaluate(`window.__longTasks.filter((t) => t.start >= ${opened}).reduce((m, t) => Math.max(m, t.duration), 0)`), 'ms', null);
+      /** Searches `text`, then clears the field: the clearing's longest task, until the page is idle again. */
+      const clearing = async (text) => {
+        await bare.waitFor(typeInto('请输入客户名称', text));
+        await bare.waitFor(`[...${cells}].length > 0 && [...${cells}].every((c) => c.textContent.includes(${JSON.stringify(text)}))`);
+        await new Promise((r) => setTimeout(r, SETTLE_AFTER_REPLY_MS));
+        const since = await bare.evaluate('performance.now()');
+        await bare.evaluate(typeInto('请输入客户名称', ''));
+        await bare.waitFor(`${cells}.length > 5 && [...${cells}].some((c) => !c.textContent.includes(${JSON.stringify(text)}))`);
+        await new Promise((r) => setTimeout(r, SETTLE_AFTER_REPLY_MS));
+        return bare.evaluate(`window.__longTasks.filter((t) => t.start >= ${since}).reduce((m, t) => Math.max(m, t.duration), 0)`);
+      };
+      const fewClears = [];
+      for (const target of ready.customerNames.slice(1, 6)) fewClears.push(await clearing(target));
+      const manyBare = [];
+      for (let i = 0; i < 5; i++) manyBare.push(await clearing(ready.manyChar));
+      report('customer tab: longest task while clearing a search', Math.max(...fewClears), 'ms', 50);
+      report(`customer tab: longest task while clearing "${ready.manyChar}"`, Math.max(...manyBare), 'ms', 50);
+    } finally {
+      await bare.close();
+    }
   }
 } finally {
   await browser.close();
