@@ -452,12 +452,18 @@ try {
         const tab = document.querySelector('.q-custom-record');
         return Math.max(0, ...[tab, ...tab.querySelectorAll('*')].map((e) => e.scrollTop));
       });
-    const scroll = (perSecond) =>
-      page.evaluate(async (speed) => {
+    // Found before a run's long tasks are counted: looking through every element's style is the
+    // bench's own work, not the list's.
+    const findScroller = () =>
+      page.evaluate(() => {
         const tab = document.querySelector('.q-custom-record');
-        const scroller = [tab, ...tab.querySelectorAll('*')]
+        window.__benchScroller = [tab, ...tab.querySelectorAll('*')]
           .filter((e) => e.scrollHeight > e.clientHeight + 50 && /(auto|scroll)/.test(getComputedStyle(e).overflowY))
           .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      });
+    const scroll = (perSecond) =>
+      page.evaluate(async (speed) => {
+        const scroller = window.__benchScroller;
         if (!scroller) return [];
         const deltas = [];
         const start = performance.now();
@@ -486,6 +492,7 @@ try {
       const runs = [];
       for (let r = 0; r < SCROLL_RUNS; r++) {
         const top0 = await scrolled();
+        await findScroller();
         const since = await now(page);
         const frames = await scroll(speed);
         const tasks = await longTasks(page, since);
