@@ -23,15 +23,19 @@ import { fail } from './reply.ts';
 import { productsById, type ProductRow } from './products.ts';
 import { prepared } from './statements.ts';
 
-/** The figures of a line's unit block that the rules read. */
-export interface LineFigures {
-  selectMasterUnit?: boolean;
+/** A line's quantities and unit prices, in its unit, its master unit and its slave unit. */
+interface QuantitiesAndPrices {
   number?: Decimal;
   masterNumber?: Decimal;
   slaveNumber?: Decimal;
   price?: Decimal;
   masterPrice?: Decimal;
   slavePrice?: Decimal;
+}
+
+/** The figures of a line's unit block that the rules read. */
+export interface LineFigures extends QuantitiesAndPrices {
+  selectMasterUnit?: boolean;
   totalAmount?: Decimal;
   conversion?: Decimal;
 }
@@ -222,13 +226,7 @@ export function productsOfLines(db: Database, ledgerId: number, lines: LineInput
 export const lineTotal = (l: LineInput): Decimal => l.unit?.totalAmount ?? new Decimal(0);
 
 /** The figures a stored line keeps; a missing quantity or price is stored empty. */
-export interface StoredFigures {
-  number?: Decimal;
-  masterNumber?: Decimal;
-  slaveNumber?: Decimal;
-  price?: Decimal;
-  masterPrice?: Decimal;
-  slavePrice?: Decimal;
+export interface StoredFigures extends QuantitiesAndPrices {
   totalAmount: Decimal;
 }
 
