@@ -306,6 +306,9 @@ try {
       await page.getByTestId('login-agree').tap();
       await page.getByRole('button', { name: '登 录' }).tap();
       await page.getByRole('tab', { name: '客户' }).waitFor({ timeout: 60_000 });
+      // Playwright's first wait for a condition in the page builds its injected script there: a
+      // 40–60 ms task at 4× CPU that would otherwise fall into the first figure taken.
+      await page.waitForFunction(() => true);
       await page.waitForTimeout(1500);
       return { context, page };
     }
