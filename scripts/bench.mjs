@@ -31,7 +31,7 @@ import { join, extname, normalize } from 'node:path';
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { ensureBrowser, ensureBuild, ensureNodeModules, findChromium } from './ensure-deps.mjs';
-import { barePhone, typeInto } from './bench_bare_phone.mjs';
+import { LONG_TASK_RECORDER, barePhone, typeInto } from './bench_bare_phone.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TIMEOUT_S = Number(process.env.BENCH_TIMEOUT_S ?? 900);
@@ -182,25 +182,13 @@ if (want('server')) {
   reportLatencies(ready.latencies, '');
 }
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: BROWSER_ARGS });
 
 /** A phone page at 4× CPU that records long tasks from its start. */
 async function phone() {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' });
-  await context.addInitScript(() => {
-    window.__longTasks = [];
-    try {
-      new PerformanceObserver((l) => {
-        for (const e of l.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
-      }).observe({ type: 'longtask', buffered: true });
-    } catch {
-      /* no long-task timing */
-    }
-  });
+  await context.addInitScript(LONG_TASK_RECORDER);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
@@ -526,7 +514,7 @@ try {
     // clearing figures above show as their longest task; a phone driven without it shows the
     // app's own tasks.
     console.log("  the same clearing on a phone driven without DevTools' network recording:");
-    const bare = await barePhone(findChromium(), CPU);
+    const bare = await barePhone(findChromium(), CPU, BROWSER_ARGS);
     try {
       const cells = `document.querySelectorAll('.q-custom-record .q-custom-cell')`;
       await bare.goto(ready.url);
@@ -542,7 +530,7 @@ try {
       await bare.waitFor(`${cells}.length > 5`);
       await new Promise((r) => setTimeout(r, SETTLE_AFTER_REPLY_MS));
       // the tab's opening, to show that this phone's long tasks are recorded at all
-      report('customer tab: longest task while opening', await bare.evaluate(`window.__longTasks.filter((t) => t.start >= ${opened}).reduce((m, t) => Math.max(m, t.duration), 0)`), 'ms', null);
+      report('customer tab: longest task while opening', await bare.longestTaskSince(opened), 'ms', null);
       /** Searches `text`, then clears the field: the clearing's longest task, until the page is idle again. */
       const clearing = async (text) => {
         await bare.waitFor(typeInto('请输入客户名称', text));
@@ -552,7 +540,7 @@ try {
         await bare.evaluate(typeInto('请输入客户名称', ''));
         await bare.waitFor(`${cells}.length > 5 && [...${cells}].some((c) => !c.textContent.includes(${JSON.stringify(text)}))`);
         await new Promise((r) => setTimeout(r, SETTLE_AFTER_REPLY_MS));
-        return bare.evaluate(`window.__longTasks.filter((t) => t.start >= ${since}).reduce((m, t) => Math.max(m, t.duration), 0)`);
+        return bare.longestTaskSince(since);
       };
       const fewClears = [];
       for (const target of ready.customerNames.slice(1, 6)) fewClears.push(await clearing(target));

@@ -4,35 +4,39 @@
 // copy of each reply body for DevTools and decodes a text body on the page's main thread when it
 // has arrived (a 1.1 MB customer list: one 50–60 ms task at 4× CPU, ResponseBodyLoader /
 // TextResourceDecoder in a trace). No user's phone pays that. This page is driven through the
-// browser's debugging pipe with only the Target, Page, Runtime and Emulation domains, so the
+// browser's debugging pipe with only the Target, Page, Runtime, Emulation and Input domains, so the
 // long tasks it records are the app's own.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-/** The long-task recorder, installed before the app's own scripts run. */
-const RECORDER = `window.__longTasks = [];
+/** The long-task recorder of every bench phone, installed before the app's own scripts run. */
+export const LONG_TASK_RECORDER = `window.__longTasks = [];
 try {
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
-} catch {}`;
+} catch {
+  /* no long-task timing */
+}`;
 
 /**
  * Starts chromium on its debugging pipe and opens one phone page (390 × 844, twice the pixels,
- * touch, zh-CN) with the CPU slowed `cpu` times. Returns `goto`, `tap` (an element's centre),
- * `evaluate` (an expression's value, promises awaited), `waitFor` (polls an expression until it
- * is truthy; an element counts as true) and `close`.
+ * touch, zh-CN) with the CPU slowed `cpu` times and the bench's own browser switches `args`.
+ * Returns `goto`, `tap` (an element's centre), `evaluate` (an expression's value, promises
+ * awaited), `waitFor` (polls an expression until it is truthy; an element counts as true),
+ * `longestTaskSince` (page clock) and `close`.
  */
-export async function barePhone(executablePath, cpu) {
+export async function barePhone(executablePath, cpu, args) {
   let nextId = 1;
   const waiting = new Map();
   const profile = mkdtempSync(join(tmpdir(), 'quillmere-bench-bare-'));
   const child = spawn(
     executablePath,
     [
-      // as the bench's other browser runs: headless, unsandboxed, nothing throttled in the background
+      // as Playwright starts the bench's other browser: headless, unsandboxed, nothing throttled
+      // in the background
       '--headless',
       '--no-sandbox',
       '--hide-scrollbars',
@@ -44,12 +48,7 @@ export async function barePhone(executablePath, cpu) {
       '--disable-ipc-flooding-protection',
       '--disable-dev-shm-usage',
       '--disable-extensions',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...args,
       '--remote-debugging-pipe',
       `--user-data-dir=${profile}`,
       'about:blank',
@@ -98,7 +97,7 @@ export async function barePhone(executablePath, cpu) {
   await on('Emulation.setLocaleOverride', { locale: 'zh-CN' });
   await on('Emulation.setCPUThrottlingRate', { rate: cpu });
   await on('Page.enable');
-  await on('Page.addScriptToEvaluateOnNewDocument', { source: RECORDER });
+  await on('Page.addScriptToEvaluateOnNewDocument', { source: LONG_TASK_RECORDER });
 
   async function evaluate(expression) {
     const r = await on('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
@@ -125,10 +124,12 @@ export async function barePhone(executablePath, cpu) {
     tap,
     evaluate,
     waitFor,
+    longestTaskSince: (since) => evaluate(`window.__longTasks.filter((t) => t.start >= ${since}).reduce((m, t) => Math.max(m, t.duration), 0)`),
     async close() {
       child.kill('SIGTERM');
       await gone;
-      rmSync(profile, { recursive: true, force: true });
+      // chromium's helpers may still be writing the profile as they stop
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     },
   };
 }
