@@ -145,7 +145,7 @@ export function CustomEasyRefresh(props: CustomEasyRefreshProps) {
   };
 
   const hasMore = (props.hasMore ?? true) && !noMore;
-  const shown = props.failure ? <ListFailure reply={props.failure} onRetry={() => refresh()} onReconnect={() => refresh(props.onReconnect ?? onRefresh)} /> : placeholder;
+  const shown = props.failure ? <ListFailure reply={props.failure} onRetry={() => refresh()} onReconnect={() => refresh(props.onReconnect)} /> : placeholder;
   const body = shown ?? (
     <>
       {children}

@@ -19,7 +19,7 @@ export interface FailedReply {
 }
 
 /** While mounted and `armed`, calls `reload` each time the connection comes back. */
-export function useReloadOnReconnect(armed: boolean, reload: () => unknown): void {
+function useReloadOnReconnect(armed: boolean, reload: () => unknown): void {
   const latest = useRef(reload);
   latest.current = reload;
   useEffect(() => {

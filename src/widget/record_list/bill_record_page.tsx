@@ -18,10 +18,6 @@ export type BillRecordsController = RecordListController<any, OrderDTO, any> & {
   setOrderStatus(value: number | undefined): void;
 };
 
-function Bills(props: { c: BillRecordsController; row: (o: OrderDTO) => ReactNode }) {
-  return <RecordRowsOf c={props.c} testId="record-list" rowKey={(o: OrderDTO, i) => o.id ?? `i${i}`} row={props.row} />;
-}
-
 export function BillRecordPage(props: {
   c: BillRecordsController;
   title: string;
@@ -46,7 +42,7 @@ export function BillRecordPage(props: {
       title={props.title}
       onBack={() => c.back()}
       search={(openFilter) => <RecordSearchBar c={c} label="搜索货物" placeholder="请输入货物名称" onSearch={props.onSearch} onFilter={openFilter} />}
-      list={<Bills c={c} row={props.row} />}
+      list={<RecordRowsOf c={c} testId="record-list" rowKey={(o: OrderDTO, i) => o.id ?? `i${i}`} row={props.row} />}
       bottom={props.bottom}
       add={<RecordAddButton c={c} id={props.addId} testId="record-add" bottom={props.addBottom} />}
       drawer={() => (

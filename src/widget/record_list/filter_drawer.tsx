@@ -127,7 +127,7 @@ export function VoidedSwitch(props: { c: Controller<unknown>; id: string; shown:
 export type FilterPanelController = Controller<unknown> & { clearCondition(): void; confirmCondition(): unknown };
 
 /** The stack entry name of the filter drawer. */
-export const FILTER_DRAWER = 'filter_drawer';
+const FILTER_DRAWER = 'filter_drawer';
 
 /**
  * Opens the filter drawer over the page: `panel` draws its `FilterPanel`. The drawer is an entry

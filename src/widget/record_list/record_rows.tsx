@@ -93,7 +93,7 @@ export function RecordList<T>(props: {
       onLoad={props.onLoad}
       hasMore={props.hasMore}
       placeholder={placeholder}
-      failure={rows === undefined ? props.failure : undefined}
+      failure={props.failure}
       onReconnect={props.onReconnect}
     >
       {rows && <VirtualRows rows={rows} testId={props.testId} row={props.row} rowKey={props.rowKey} estimate={props.estimate} />}
