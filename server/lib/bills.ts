@@ -16,7 +16,7 @@ import type { Database } from 'better-sqlite3';
 import type { LedgerAccess } from './session.ts';
 import { fail } from './reply.ts';
 import { Decimal, dec, money, optMoney, sum } from './money.ts';
-import { formatDateTime } from './time.ts';
+import { billDate, formatDateTime } from './time.ts';
 import { namesByOwner } from './names.ts';
 import { CustomType, OrderStatus, OrderType } from './enums.ts';
 import { moveStock } from './products.ts';
@@ -105,12 +105,6 @@ export function insertBill(db: Database, b: NewBill): number {
         b.at,
       ).lastInsertRowid,
   );
-}
-
-/** A bill date: the day picked with the current time of day, so that bills of one day keep their order. */
-export function billDate(day: string | undefined, now: Date): string {
-  const at = formatDateTime(now);
-  return day ? `${day}${at.slice(10)}` : at;
 }
 
 /** Saves a sale, sales return, refund-only bill, purchase or purchase return; answers its id. */
@@ -389,8 +383,7 @@ export function saveAddStock(db: Database, now: Date, access: LedgerAccess, bill
     if (l.unit?.unitType !== undefined && (l.unit.unitType === 0) !== (p.unitType === 0)) fail(`货物「${p.productName}」的单位已变更，请重新添加`);
   }
   const at = formatDateTime(now);
-  const day = access.isOwner && bill.orderDate ? bill.orderDate : at.slice(0, 10);
-  const orderDate = `${day}${at.slice(10)}`;
+  const orderDate = billDate(access.isOwner ? bill.orderDate : undefined, now);
 
   return db.transaction(() => {
     const zero = new Decimal(0);
@@ -436,7 +429,7 @@ export function enterDebt(db: Database, by: { ledgerId: number; userId: number; 
     const custom = findCustom(db, ledgerId, debt.customId);
     if (custom.invalid === 1) fail('该客户已停用');
     const stamp = formatDateTime(by.at);
-    const orderDate = `${debt.day}T${stamp.slice(11)}`;
+    const orderDate = billDate(debt.day, by.at);
     const orderId = insertBill(db, {
       ledgerId,
       orderType: OrderType.CREDIT,

@@ -13,7 +13,7 @@
 import type { Database } from 'better-sqlite3';
 import { fail } from './reply.ts';
 import { Decimal, dec, money, sum } from './money.ts';
-import { formatDateTime } from './time.ts';
+import { billDate, formatDateTime } from './time.ts';
 import { Where } from './where.ts';
 import { OrderStatus, OrderType } from './enums.ts';
 import { findCustom, type CustomRow } from './counterparties.ts';
@@ -129,7 +129,7 @@ export function saveRepayment(
     }
 
     const stamp = formatDateTime(at);
-    const orderDate = `${r.day}T${stamp.slice(11)}`;
+    const orderDate = billDate(r.day, at);
     const orderId = Number(
       db
         .prepare(

@@ -13,6 +13,12 @@ export function formatDateTime(d: Date): string {
   return `${formatDay(d)}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
+/** A bill date: the day picked with the current time of day, so that bills of one day keep their order. */
+export function billDate(day: string | undefined, now: Date): string {
+  const at = formatDateTime(now);
+  return day ? `${day}${at.slice(10)}` : at;
+}
+
 /** Parses "yyyy-MM-dd" into a local date at midnight; undefined when it is not a real day. */
 export function parseDay(text: string): Date | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);

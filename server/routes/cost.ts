@@ -22,7 +22,7 @@ import { body, query } from '../lib/input.ts';
 import { requireLedger, requirePermission } from '../lib/session.ts';
 import { Access, requireAnyCode } from '../lib/access.ts';
 import { money } from '../lib/money.ts';
-import { billDaysOf, formatDateTime, formatDay } from '../lib/time.ts';
+import { billDate, billDaysOf, formatDateTime, formatDay } from '../lib/time.ts';
 import { CostOrderType, OrderStatus, OrderType, PaymentPlace, orderTypeOfCost } from '../lib/enums.ts';
 
 export const COST_NAME_MAX = 18;
@@ -108,7 +108,7 @@ export default async function costRoutes(app: FastifyInstance, ctx: ServerContex
             orderTypeOfCost(kind),
             OrderStatus.SETTLED_ACCOUNT,
             userId,
-            `${day}T${stamp.slice(11)}`,
+            billDate(day, at),
             money(total),
             remark,
             place,

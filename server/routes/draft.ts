@@ -21,7 +21,7 @@ import { body, query } from '../lib/input.ts';
 import { requirePermission } from '../lib/session.ts';
 import { Access, requireAnyCode } from '../lib/access.ts';
 import { money, optMoney, sum } from '../lib/money.ts';
-import { billDays, formatDateTime, formatDay } from '../lib/time.ts';
+import { billDate, billDays, formatDateTime, formatDay } from '../lib/time.ts';
 import { pageResult, pageRows, readPage } from '../lib/paging.ts';
 import { Where, containsPattern } from '../lib/where.ts';
 import { namesByOwner } from '../lib/names.ts';
@@ -101,7 +101,7 @@ export default async function draftRoutes(app: FastifyInstance, ctx: ServerConte
       const draftId = Number(
         db
           .prepare('INSERT INTO drafts (ledgerId, orderType, customId, totalAmount, orderDate, remark, creator, gmtCreate) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-          .run(ledgerId, orderType, custom?.id ?? null, money(total), orderDate ? `${orderDate}${at.slice(10)}` : at, remark ?? null, userId, at).lastInsertRowid,
+          .run(ledgerId, orderType, custom?.id ?? null, money(total), billDate(orderDate, now), remark ?? null, userId, at).lastInsertRowid,
       );
       const add = db.prepare(
         `INSERT INTO draft_lines (draftId, productId, productName, productStandard, productPlace, unitType, unitGroupId, unitId, unitName, selectMasterUnit,

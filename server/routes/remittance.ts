@@ -17,7 +17,7 @@ import { fail, ok } from '../lib/reply.ts';
 import { body, query, type Input } from '../lib/input.ts';
 import { requirePermission } from '../lib/session.ts';
 import { money, sum } from '../lib/money.ts';
-import { FAR_BILL_DAYS, formatDateTime } from '../lib/time.ts';
+import { FAR_BILL_DAYS, billDate, formatDateTime } from '../lib/time.ts';
 import { pageResult, pageRows, readPage } from '../lib/paging.ts';
 import { Where } from '../lib/where.ts';
 import { billsOfKinds } from '../lib/bill_index.ts';
@@ -169,7 +169,7 @@ export default async function remittanceRoutes(app: FastifyInstance, ctx: Server
             `INSERT INTO orders (ledgerId, orderType, orderStatus, invalid, creator, orderDate, totalAmount, remark, receiver, gmtCreate, gmtModified)
              VALUES (?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(ledgerId, OrderType.REMITTANCE, OrderStatus.SETTLED_ACCOUNT, userId, `${day}${at.slice(10)}`, money(amount), remark, receiver, at, at).lastInsertRowid,
+          .run(ledgerId, OrderType.REMITTANCE, OrderStatus.SETTLED_ACCOUNT, userId, billDate(day, now), money(amount), remark, receiver, at, at).lastInsertRowid,
       );
       const addPay = db.prepare(
         'INSERT INTO order_payments (orderId, ledgerId, paymentMethodId, paymentMethodName, paymentMethodIcon, paymentAmount, ordinal) VALUES (?, ?, ?, ?, ?, ?, ?)',
