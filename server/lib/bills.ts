@@ -445,7 +445,7 @@ export function enterDebt(db: Database, by: { ledgerId: number; userId: number; 
       at: stamp,
     });
     openCredit(db, { ledgerId, custom, creditType: OrderType.CREDIT, orderId, creditDate: orderDate, amount: debt.amount, creator: userId, at: stamp });
-    db.prepare('UPDATE customs SET creditAmount = ?, used = 1, gmtModified = ? WHERE id = ?').run(money(dec(custom.creditAmount).plus(debt.amount)), stamp, custom.id);
+    moveCustom(db, custom.id, new Decimal(0), debt.amount, stamp);
     return orderId;
   })();
 }

@@ -16,7 +16,7 @@ import { Decimal, dec, money, sum } from './money.ts';
 import { billDate, formatDateTime } from './time.ts';
 import { Where } from './where.ts';
 import { OrderStatus, OrderType } from './enums.ts';
-import { findCustom, type CustomRow } from './counterparties.ts';
+import { findCustom, moveCustom, type CustomRow } from './counterparties.ts';
 import { productNamesOf } from './lines.ts';
 import { oldestFirst, openCredits, owed, settleCredit, unsettleCredit, type SettledPart } from './credit.ts';
 
@@ -161,7 +161,7 @@ export function saveRepayment(
       addPayment.run(orderId, ledgerId, p.paymentMethodId, m.name, m.icon, money(p.paymentAmount), p.ordinal);
     }
     settleCredit(db, { repaymentId: orderId, discount: r.discount, at: stamp, chosen: r.settlementType === 1 }, parts);
-    db.prepare('UPDATE customs SET creditAmount = ?, used = 1, gmtModified = ? WHERE id = ?').run(money(dec(custom.creditAmount).minus(total)), stamp, custom.id);
+    moveCustom(db, custom.id, new Decimal(0), total.negated(), stamp);
     return orderId;
   })();
 }
@@ -182,7 +182,6 @@ export function voidRepayment(db: Database, ledgerId: number, id: number, at: st
     const changed = db.prepare('UPDATE orders SET invalid = 1, orderStatus = ?, gmtModified = ? WHERE id = ? AND invalid = 0').run(OrderStatus.DELETED, at, id).changes;
     if (changed !== 1) fail('该单据已作废');
     unsettleCredit(db, id);
-    const c = db.prepare('SELECT creditAmount FROM customs WHERE id = ?').get(o.customId) as { creditAmount: string } | undefined;
-    if (c) db.prepare('UPDATE customs SET creditAmount = ?, gmtModified = ? WHERE id = ?').run(money(dec(c.creditAmount).plus(dec(o.totalAmount))), at, o.customId);
+    moveCustom(db, o.customId, new Decimal(0), dec(o.totalAmount), at);
   })();
 }
