@@ -76,6 +76,8 @@ export interface NewBill {
   creditAmount: Decimal;
   discountAmount: Decimal;
   remark: string | null;
+  /** a repayment's: 1 by bill, 0 direct */
+  settlementType?: number;
   at: string;
 }
 
@@ -85,8 +87,8 @@ export function insertBill(db: Database, b: NewBill): number {
     db
       .prepare(
         `INSERT INTO orders (ledgerId, orderType, batchNo, orderStatus, invalid, customId, customName, creator, orderDate,
-           totalAmount, creditAmount, discountAmount, remark, gmtCreate, gmtModified)
-         VALUES (?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           totalAmount, creditAmount, discountAmount, remark, settlementType, gmtCreate, gmtModified)
+         VALUES (?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         b.ledgerId,
@@ -101,6 +103,7 @@ export function insertBill(db: Database, b: NewBill): number {
         money(b.creditAmount),
         money(b.discountAmount),
         b.remark,
+        b.settlementType ?? null,
         b.at,
         b.at,
       ).lastInsertRowid,

@@ -18,6 +18,7 @@ import { Where } from './where.ts';
 import { OrderStatus, OrderType } from './enums.ts';
 import { findCustom, moveCustom, type CustomRow } from './counterparties.ts';
 import { productNamesOf } from './lines.ts';
+import { insertBill } from './bills.ts';
 import { oldestFirst, openCredits, owed, settleCredit, unsettleCredit, type SettledPart } from './credit.ts';
 
 export interface CreditRow {
@@ -130,29 +131,21 @@ export function saveRepayment(
 
     const stamp = formatDateTime(at);
     const orderDate = billDate(r.day, at);
-    const orderId = Number(
-      db
-        .prepare(
-          `INSERT INTO orders (ledgerId, orderType, orderStatus, invalid, customId, customName, creator, orderDate, totalAmount,
-             creditAmount, discountAmount, remark, settlementType, gmtCreate, gmtModified)
-           VALUES (?, ?, ?, 0, ?, ?, ?, ?, ?, '0', ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          ledgerId,
-          OrderType.REPAYMENT,
-          OrderStatus.SETTLED_ACCOUNT,
-          custom.id,
-          custom.customName,
-          userId,
-          orderDate,
-          money(total),
-          money(r.discount),
-          r.remark,
-          r.settlementType,
-          stamp,
-          stamp,
-        ).lastInsertRowid,
-    );
+    const orderId = insertBill(db, {
+      ledgerId,
+      orderType: OrderType.REPAYMENT,
+      batchNo: null,
+      orderStatus: OrderStatus.SETTLED_ACCOUNT,
+      custom,
+      creator: userId,
+      orderDate,
+      totalAmount: total,
+      creditAmount: new Decimal(0),
+      discountAmount: r.discount,
+      remark: r.remark,
+      settlementType: r.settlementType,
+      at: stamp,
+    });
     const addPayment = db.prepare(
       'INSERT INTO order_payments (orderId, ledgerId, paymentMethodId, paymentMethodName, paymentMethodIcon, paymentAmount, ordinal) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
