@@ -124,16 +124,6 @@ export function openCredit(
   ).run(k.ledgerId, k.custom.id, k.custom.customType, k.creditType, k.orderId, k.creditDate, money(k.amount), money(k.amount), k.creator, k.at);
 }
 
-/**
- * Shares `discount` over `amounts` in proportion, to the cent, the last taking what rounding
- * leaves (`spread`, the split of a bill's amounts over its lines); nothing when there is nothing
- * to share it over.
- */
-export function shareOut(discount: Decimal, amounts: Decimal[]): Decimal[] {
-  if (discount.isZero() || sum(amounts).isZero()) return amounts.map(() => new Decimal(0));
-  return spread(discount, amounts);
-}
-
 /** What a repayment takes off one credit record: the record, and the amount including its share of the write-off. */
 export interface SettledPart {
   credit: { id: number; orderId: number | null };
@@ -143,12 +133,12 @@ export interface SettledPart {
 /**
  * Books a repayment against the credit records it settles, chosen by the user (`chosen`) or
  * the oldest open ones (a direct repayment): each record is lowered by its part, and the
- * repayment's write-off is shared over the parts in proportion (`shareOut`), the same whichever
+ * repayment's write-off is shared over the parts in proportion (`spread`), the same whichever
  * way the parts were found, so that each part's money is its amount less its share. Each share
  * is also added to the write-off of repayments that the record's bill carries.
  */
 export function settleCredit(db: Database, r: { repaymentId: number; discount: Decimal; at: string; chosen: boolean }, parts: readonly SettledPart[]): void {
-  const shares = shareOut(
+  const shares = spread(
     r.discount,
     parts.map((p) => p.amount),
   );

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Decimal } from 'decimal.js';
 import { startTestServer, TestClient, type TestServer } from '../testing.ts';
-import { spread } from './index_home.ts';
+import { spread } from '../lib/line_figures.ts';
 import { OrderType } from '../lib/enums.ts';
 
 const NOW = new Date(2024, 4, 10, 12, 0, 0).getTime();

@@ -20,9 +20,6 @@ import { formatDay } from '../lib/time.ts';
 import { CustomType, OrderType, PaymentPlace } from '../lib/enums.ts';
 import { RETURNS, billsOf, dayCredit, isCustomers, methodTotal, moneyByMethod, salesByProduct, type DayBill } from '../lib/figures.ts';
 
-// Splits an amount over weights in proportion, to the cent, the last share taking the remainder.
-export { spread } from '../lib/line_figures.ts';
-
 /** The part of a bill that was paid. */
 const paid = (o: DayBill) => dec(o.totalAmount).minus(dec(o.discountAmount)).minus(dec(o.creditAmount));
 

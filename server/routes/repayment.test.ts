@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, testPhone, TestClient, type TestServer } from '../testing.ts';
-import { shareOut } from './repayment.ts';
+import { spread } from '../lib/line_figures.ts';
 import { insideWindow } from '../lib/repayment_window.ts';
 import { Decimal } from '../lib/money.ts';
 
@@ -311,7 +311,7 @@ describe('helpers', () => {
   });
 
   it('shares a write-off out to the cent', () => {
-    const parts = shareOut(new Decimal('1'), [new Decimal('10'), new Decimal('10'), new Decimal('10')]).map((d) => d.toFixed());
+    const parts = spread(new Decimal('1'), [new Decimal('10'), new Decimal('10'), new Decimal('10')]).map((d) => d.toFixed());
     expect(parts).toEqual(['0.33', '0.33', '0.34']);
   });
 });

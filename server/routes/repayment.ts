@@ -27,8 +27,6 @@ import { productIdsOf, productNamesOf } from '../lib/lines.ts';
 import { insideWindow } from '../lib/repayment_window.ts';
 import { openCreditList, saveRepayment, voidRepayment, type RepaymentInput } from '../lib/repayments.ts';
 
-export { shareOut } from '../lib/credit.ts';
-
 const SAVE_CODES = (t: number) => [t === CustomType.CUSTOM ? 'WIDGET_SUPPLIER_DETAIL_REPAYMENT_ORDER' : 'WIDGET_SUPPLIER_REPAYMENT_ORDER'];
 const VOID_CODES = (t: number) => [t === CustomType.CUSTOM ? 'WIDGET_REPAYMENT_DETAIL_DELETE' : 'WIDGET_SUPPLIER_CUSTOM_REPAYMENT_DETAIL_DELETE'];
 const RECORD_CODES = (t: number) => [t === CustomType.CUSTOM ? 'WIDGET_FUNDS_REPAYMENT_RECORD' : 'WIDGET_SUPPLIER_CUSTOM_REPAYMENT_RECORD'];
