@@ -19,7 +19,7 @@ import { Decimal, dec, money, optMoney, sum } from './money.ts';
 import { billDate, formatDateTime } from './time.ts';
 import { namesByOwner } from './names.ts';
 import { CustomType, OrderStatus, OrderType } from './enums.ts';
-import { moveStock } from './products.ts';
+import { moveStock, type ProductRow } from './products.ts';
 import { findCustom, moveCustom, type CustomRow } from './counterparties.ts';
 import { insertLines, lineFault, lineTotal, productsOfLines, refundLineFault, type LineInput, type StoredLine } from './lines.ts';
 import { offsetCredit, openCredit, restoreOffsets } from './credit.ts';
@@ -110,16 +110,21 @@ export function insertBill(db: Database, b: NewBill): number {
   );
 }
 
+/** Refuses a line whose good changed between one unit and a master and slave unit since the line was added. */
+function refuseChangedUnits(lines: LineInput[], products: Map<number, ProductRow>): void {
+  for (const l of lines) {
+    const p = products.get(l.productId)!;
+    if (l.unit?.unitType !== undefined && (l.unit.unitType === 0) !== (p.unitType === 0)) fail(`货物「${p.productName}」的单位已变更，请重新添加`);
+  }
+}
+
 /** Saves a sale, sales return, refund-only bill, purchase or purchase return; answers its id. */
 export function saveBill(db: Database, now: Date, access: LedgerAccess, bill: BillInput): number {
   const { ledgerId, userId } = access;
   const t = bill.orderType;
   const products = productsOfLines(db, ledgerId, bill.lines);
   const stockSign = STOCK_SIGN[t] ?? 0;
-  for (const l of bill.lines) {
-    const p = products.get(l.productId)!;
-    if (stockSign !== 0 && l.unit?.unitType !== undefined && (l.unit.unitType === 0) !== (p.unitType === 0)) fail(`货物「${p.productName}」的单位已变更，请重新添加`);
-  }
+  if (stockSign !== 0) refuseChangedUnits(bill.lines, products);
   // Goods lines follow the product-line dialog's arithmetic; a refund line carries only its amount.
   bill.lines.forEach((l, i) => {
     const good = products.get(l.productId)!;
@@ -381,10 +386,7 @@ export function saveAddStock(db: Database, now: Date, access: LedgerAccess, bill
   const custom = findCustom(db, ledgerId, bill.customId);
   if (custom.customType !== CustomType.SUPPLIER) fail('供应商不存在或已删除');
   const products = productsOfLines(db, ledgerId, bill.lines);
-  for (const l of bill.lines) {
-    const p = products.get(l.productId)!;
-    if (l.unit?.unitType !== undefined && (l.unit.unitType === 0) !== (p.unitType === 0)) fail(`货物「${p.productName}」的单位已变更，请重新添加`);
-  }
+  refuseChangedUnits(bill.lines, products);
   const at = formatDateTime(now);
   const orderDate = billDate(access.isOwner ? bill.orderDate : undefined, now);
 
