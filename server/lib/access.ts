@@ -115,7 +115,7 @@ export function holdsAnyCode(req: FastifyRequest, access: LedgerAccess, codes: r
 /** As `requireLedger`, and the user must hold one of `codes`; a refusal answers 403. */
 export function requireAnyCode(req: FastifyRequest, codes: readonly string[]): LedgerAccess {
   const access = requireLedger(req);
-  if (!holdsAnyCode(req, access, codes)) fail('您没有此操作的权限', 403);
+  requireAny(req, access, codes);
   return access;
 }
 

@@ -17,7 +17,7 @@ import { OrderType } from './enums.ts';
  * through the date index (ledger, date): sales are most of a stall's bills, so walking the days
  * newest first finds a page's rows at once, where the kind index would sort every bill of the range.
  */
-export function billsOfKinds(kinds: readonly number[], read: 'page' | 'all', alias = 'o'): string {
+export function billsOfKinds(kinds: readonly number[], read: 'page' | 'all'): string {
   const byDate = read === 'page' && kinds.length > 1 && kinds.includes(OrderType.SALE);
-  return `orders ${alias} INDEXED BY ${byDate ? 'orders_ledger_date' : 'orders_ledger_type'}`;
+  return `orders o INDEXED BY ${byDate ? 'orders_ledger_date' : 'orders_ledger_type'}`;
 }

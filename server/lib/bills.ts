@@ -25,7 +25,7 @@ import { insertLines, lineFault, lineTotal, productsOfLines, refundLineFault, ty
 import { offsetCredit, openCredit, restoreOffsets } from './credit.ts';
 
 /** Stock direction of a kind: -1 lowers, +1 raises, 0 leaves it. */
-export const STOCK_SIGN: Record<number, number> = {
+const STOCK_SIGN: Record<number, number> = {
   [OrderType.SALE]: -1,
   [OrderType.PURCHASE_RETURN]: -1,
   [OrderType.SALE_RETURN]: 1,
@@ -35,7 +35,7 @@ export const STOCK_SIGN: Record<number, number> = {
 };
 
 /** Direction of the counterparty's debt and traded amount: sales and purchases raise, returns lower. */
-export const DEBT_SIGN: Record<number, number> = {
+const DEBT_SIGN: Record<number, number> = {
   [OrderType.SALE]: 1,
   [OrderType.PURCHASE]: 1,
   [OrderType.SALE_RETURN]: -1,
@@ -235,7 +235,7 @@ export const orderSelect = (from = 'orders o') => `SELECT o.id, o.ledgerId, o.or
   COALESCE(c.customName, o.customName) AS customName, o.creator, u.username AS creatorName, o.orderDate, o.totalAmount, o.creditAmount,
   o.discountAmount, o.repaymentDiscountAmount, o.remark, o.gmtCreate
   FROM ${from} LEFT JOIN customs c ON c.id = o.customId LEFT JOIN users u ON u.id = o.creator`;
-export const ORDER_SELECT = orderSelect();
+const ORDER_SELECT = orderSelect();
 
 export function findOrder(db: Database, ledgerId: number, id: number): OrderRow {
   const row = db.prepare(`${ORDER_SELECT} WHERE o.id = ? AND o.ledgerId = ?`).get(id, ledgerId) as OrderRow | undefined;

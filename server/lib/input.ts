@@ -73,7 +73,7 @@ const BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]/u;
 const INVISIBLE = /\p{Default_Ignorable_Code_Point}/gu;
 
 /** Whether a text holds nothing but blanks and invisible characters. */
-export function isBlank(text: string): boolean {
+function isBlank(text: string): boolean {
   return text.replace(INVISIBLE, '').trim() === '';
 }
 

@@ -8,7 +8,7 @@
  * (`masterStock`, `slaveStock`).
  */
 import type { Database } from 'better-sqlite3';
-import { Decimal, dec, money } from './money.ts';
+import { Decimal, dec, money, optMoney } from './money.ts';
 
 /** The browsing category that stands for every good of the ledger. */
 export const ALL_CATEGORY_ID = 1;
@@ -61,7 +61,6 @@ export const PRODUCT_SELECT = `SELECT p.id, p.ledgerId, p.productName, p.product
   LEFT JOIN units su ON su.id = g.slaveUnitId
   LEFT JOIN customs s ON s.id = p.supplier`;
 
-const optMoney = (v: string | null) => (v === null || v === undefined || v === '' ? null : money(v));
 const boolOf = (v: number | null) => (v === null || v === undefined ? null : v === 1);
 
 /** The unit block of a good as the client's `UnitDetailDTO` reads it. */
