@@ -22,6 +22,7 @@ import { CustomType, OrderStatus, OrderType } from './enums.ts';
 import { moveStock, type ProductRow } from './products.ts';
 import { findCustom, moveCustom, type CustomRow } from './counterparties.ts';
 import { insertLines, lineFault, lineTotal, productsOfLines, refundLineFault, type LineInput, type StoredLine } from './lines.ts';
+import { insertPayments, paymentMethods } from './payments.ts';
 import { offsetCredit, openCredit, restoreOffsets } from './credit.ts';
 
 /** Stock direction of a kind: -1 lowers, +1 raises, 0 leaves it. */
@@ -143,15 +144,7 @@ export function saveBill(db: Database, now: Date, access: LedgerAccess, bill: Bi
   }
   if (bill.creditAmount.gt(0) && !custom) fail(`请选择${counterpartyLabel(t)}后再赊账`);
 
-  const methodIds = [...new Set(bill.payments.map((p) => p.methodId))];
-  const methods = new Map<number, { name: string; icon: string | null }>();
-  if (methodIds.length) {
-    const rows = db
-      .prepare(`SELECT id, name, icon FROM payment_methods WHERE ledgerId = ? AND deleted = 0 AND id IN (${methodIds.map(() => '?').join(',')})`)
-      .all(ledgerId, ...methodIds) as { id: number; name: string; icon: string | null }[];
-    for (const r of rows) methods.set(r.id, r);
-    if (methods.size !== methodIds.length) fail('支付方式不存在或已删除');
-  }
+  const methods = paymentMethods(db, ledgerId, bill.payments.map((p) => p.methodId), '支付方式不存在或已删除');
 
   const at = formatDateTime(now);
   // Only the owner picks the date of a bill; a member's is dated today.
@@ -190,13 +183,12 @@ export function saveBill(db: Database, now: Date, access: LedgerAccess, bill: Bi
     const markUsed = db.prepare('UPDATE products SET used = 1 WHERE id = ?');
     for (const id of products.keys()) markUsed.run(id);
 
-    const addPay = db.prepare(
-      'INSERT INTO order_payments (orderId, ledgerId, paymentMethodId, paymentMethodName, paymentMethodIcon, paymentAmount, ordinal) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    insertPayments(
+      db,
+      { orderId, ledgerId },
+      methods,
+      bill.payments.map((p, i) => ({ methodId: p.methodId, amount: p.amount, ordinal: p.ordinal ?? i })),
     );
-    bill.payments.forEach((p, i) => {
-      const m = methods.get(p.methodId)!;
-      addPay.run(orderId, ledgerId, p.methodId, m.name, m.icon, money(p.amount), p.ordinal ?? i);
-    });
 
     if (custom) {
       const sign = DEBT_SIGN[t] ?? 0;

@@ -19,6 +19,7 @@ import { OrderStatus, OrderType } from './enums.ts';
 import { findCustom, moveCustom, type CustomRow } from './counterparties.ts';
 import { productNamesOf } from './lines.ts';
 import { insertBill } from './bills.ts';
+import { insertPayments, paymentMethods } from './payments.ts';
 import { oldestFirst, openCredits, owed, settleCredit, unsettleCredit, type SettledPart } from './credit.ts';
 
 export interface CreditRow {
@@ -101,14 +102,7 @@ export function saveRepayment(
     const custom = findCustom(db, ledgerId, r.customId);
     allow(custom);
     if (custom.invalid === 1) fail('该客户已停用');
-    const methods = new Map<number, { name: string; icon: string }>();
-    for (const p of r.payments) {
-      const m = db.prepare('SELECT name, icon FROM payment_methods WHERE id = ? AND ledgerId = ? AND deleted = 0').get(p.paymentMethodId, ledgerId) as
-        | { name: string; icon: string }
-        | undefined;
-      if (!m) fail('收款账户不存在');
-      methods.set(p.paymentMethodId, m);
-    }
+    const methods = paymentMethods(db, ledgerId, r.payments.map((p) => p.paymentMethodId), '收款账户不存在');
 
     // What each credit record gives: the chosen ones, or the oldest open ones for a direct repayment.
     let parts: SettledPart[];
@@ -146,13 +140,12 @@ export function saveRepayment(
       settlementType: r.settlementType,
       at: stamp,
     });
-    const addPayment = db.prepare(
-      'INSERT INTO order_payments (orderId, ledgerId, paymentMethodId, paymentMethodName, paymentMethodIcon, paymentAmount, ordinal) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    insertPayments(
+      db,
+      { orderId, ledgerId },
+      methods,
+      r.payments.map((p) => ({ methodId: p.paymentMethodId, amount: p.paymentAmount, ordinal: p.ordinal })),
     );
-    for (const p of r.payments) {
-      const m = methods.get(p.paymentMethodId)!;
-      addPayment.run(orderId, ledgerId, p.paymentMethodId, m.name, m.icon, money(p.paymentAmount), p.ordinal);
-    }
     settleCredit(db, { repaymentId: orderId, discount: r.discount, at: stamp, chosen: r.settlementType === 1 }, parts);
     moveCustom(db, custom.id, new Decimal(0), total.negated(), stamp);
     return orderId;

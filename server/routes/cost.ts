@@ -22,6 +22,7 @@ import { body, query } from '../lib/input.ts';
 import { requireLedger, requirePermission } from '../lib/session.ts';
 import { Access, requireAnyCode } from '../lib/access.ts';
 import { money } from '../lib/money.ts';
+import { insertPayments, paymentMethods } from '../lib/payments.ts';
 import { billDate, billDaysOf, formatDateTime, formatDay } from '../lib/time.ts';
 import { CostOrderType, OrderStatus, OrderType, PaymentPlace, orderTypeOfCost } from '../lib/enums.ts';
 
@@ -80,10 +81,7 @@ export default async function costRoutes(app: FastifyInstance, ctx: ServerContex
         if (!l) fail('费用类别不存在或已删除');
         labelName = l.labelName;
       }
-      const m = db.prepare('SELECT name, icon FROM payment_methods WHERE id = ? AND ledgerId = ? AND deleted = 0').get(payments[0].methodId, ledgerId) as
-        | { name: string; icon: string | null }
-        | undefined;
-      if (!m) fail('支付方式不存在或已删除');
+      const methods = paymentMethods(db, ledgerId, [payments[0].methodId], '支付方式不存在或已删除');
       const goods = new Map<number, string | null>();
       if (salesOrderId !== undefined) {
         const bill = db.prepare('SELECT orderType FROM orders WHERE id = ? AND ledgerId = ?').get(salesOrderId, ledgerId) as { orderType: number } | undefined;
@@ -120,9 +118,7 @@ export default async function costRoutes(app: FastifyInstance, ctx: ServerContex
             stamp,
           ).lastInsertRowid,
       );
-      db.prepare(
-        'INSERT INTO order_payments (orderId, ledgerId, paymentMethodId, paymentMethodName, paymentMethodIcon, paymentAmount, ordinal) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      ).run(orderId, ledgerId, payments[0].methodId, m.name, m.icon, money(payments[0].amount), payments[0].ordinal);
+      insertPayments(db, { orderId, ledgerId }, methods, [payments[0]]);
       const bind = db.prepare('INSERT INTO order_bound_products (orderId, productId, productName, ordinal) VALUES (?, ?, ?, ?)');
       productIds.forEach((p, i) => bind.run(orderId, p, goods.get(p) ?? null, i));
       return orderId;

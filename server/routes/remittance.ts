@@ -17,6 +17,7 @@ import { fail, ok } from '../lib/reply.ts';
 import { body, query, type Input } from '../lib/input.ts';
 import { requirePermission } from '../lib/session.ts';
 import { money, sum } from '../lib/money.ts';
+import { insertPayments, paymentMethods } from '../lib/payments.ts';
 import { FAR_BILL_DAYS, billDate, formatDateTime } from '../lib/time.ts';
 import { pageResult, pageRows, readPage } from '../lib/paging.ts';
 import { Where } from '../lib/where.ts';
@@ -147,13 +148,7 @@ export default async function remittanceRoutes(app: FastifyInstance, ctx: Server
     if (!isOwner) day = at.slice(0, 10);
     const remark = b.optText('remark', { max: 32, label: '备注' }) ?? '';
 
-    const methodIds = [...new Set(payments.map((p) => p.methodId))];
-    const methods = new Map<number, { name: string; icon: string | null }>();
-    const rows = db
-      .prepare(`SELECT id, name, icon FROM payment_methods WHERE ledgerId = ? AND deleted = 0 AND id IN (${methodIds.map(() => '?').join(',')})`)
-      .all(ledgerId, ...methodIds) as { id: number; name: string; icon: string | null }[];
-    for (const r of rows) methods.set(r.id, r);
-    if (methods.size !== methodIds.length) fail('支付方式不存在或已删除');
+    const methods = paymentMethods(db, ledgerId, payments.map((p) => p.methodId), '支付方式不存在或已删除');
 
     const uniqueProducts = [...new Set(productIds)];
     const goods = uniqueProducts.map((id) => {
@@ -171,13 +166,7 @@ export default async function remittanceRoutes(app: FastifyInstance, ctx: Server
           )
           .run(ledgerId, OrderType.REMITTANCE, OrderStatus.SETTLED_ACCOUNT, userId, billDate(day, now), money(amount), remark, receiver, at, at).lastInsertRowid,
       );
-      const addPay = db.prepare(
-        'INSERT INTO order_payments (orderId, ledgerId, paymentMethodId, paymentMethodName, paymentMethodIcon, paymentAmount, ordinal) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      );
-      for (const p of payments) {
-        const m = methods.get(p.methodId)!;
-        addPay.run(orderId, ledgerId, p.methodId, m.name, m.icon, money(p.amount), p.ordinal);
-      }
+      insertPayments(db, { orderId, ledgerId }, methods, payments);
       const bind = db.prepare('INSERT INTO order_bound_products (orderId, productId, productName, ordinal) VALUES (?, ?, ?, ?)');
       goods.forEach((g, i) => bind.run(orderId, g.id, g.productName, i));
       const markUsed = db.prepare('UPDATE products SET used = 1 WHERE id = ?');
