@@ -8,7 +8,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { onRoute, startHarness, today, topPage as top, type Api, type Harness, type TestUser } from './harness';
+import { ok, onRoute, overlayGone, startHarness, today, topPage as top, type Api, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -19,10 +19,6 @@ afterAll(async () => {
 });
 
 /** Waits until no toast or loading overlay covers the page. */
-async function overlayGone(page: Page): Promise<void> {
-  await page.locator('.adm-toast-mask').first().waitFor({ state: 'detached', timeout: 10000 }).catch(() => {});
-}
-
 async function shot(page: Page, name: string): Promise<void> {
   if (process.env.SHOTS) await page.screenshot({ path: `/tmp/daily-${name}.png` });
 }
@@ -34,12 +30,6 @@ interface Seeded {
   purchase: number;
   placeCost: number;
   boundCost: number;
-}
-
-async function ok<T = any>(p: Promise<{ c?: number; m?: string; d?: T }>): Promise<T> {
-  const r = await p;
-  expect(r.c, r.m).toBe(200);
-  return r.d as T;
 }
 
 async function seed(): Promise<Seeded> {

@@ -10,7 +10,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { onRoute, startHarness, topPage as top, type Api, type Harness, type TestUser } from './harness';
+import { onRoute, openByName as open, signInForNav, startHarness, topPage as top, ymd, type Api, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -54,23 +54,14 @@ async function phone(user: TestUser): Promise<{ page: Page; sent: (path: string)
     }
     if (body && typeof body === 'object') bodies.push({ path, body: body as Record<string, unknown> });
   });
-  await h.signIn(page, user);
-  await onRoute(page, '/page/main');
-  await page.waitForFunction(() => 'quillmereNav' in window);
+  await signInForNav(h, page, user);
   return { page, sent: (path) => bodies.filter((b) => b.path === path).map((b) => b.body) };
-}
-
-async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([n, a]) => void (window as unknown as { quillmereNav: { push(n: string, a?: unknown): Promise<unknown> } }).quillmereNav.push(n, a ?? undefined), [name, args ?? null] as const);
-  await onRoute(page, name);
 }
 
 /** Waits out the loading overlay and the shield a closing layer leaves for a moment. */
 async function settled(page: Page): Promise<void> {
   await expect.poll(() => page.locator('.adm-toast-mask, .q-tap-shield').count(), { timeout: 10_000 }).toBe(0);
 }
-
-const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 /**
  * The day the picker (which opens on today) shows after one step back on one wheel: the day

@@ -6,7 +6,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { onRoute, startHarness, topPage as top, type Api, type Harness, type TestUser } from './harness';
+import { onRoute, overlayGone, startHarness, topPage as top, type Api, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -16,10 +16,6 @@ afterAll(async () => {
   await h?.close();
 });
 
-
-async function overlayGone(page: Page): Promise<void> {
-  await page.locator('.adm-toast-mask').first().waitFor({ state: 'detached', timeout: 10000 }).catch(() => {});
-}
 
 async function signedIn(): Promise<{ page: Page; user: TestUser; api: Api }> {
   const user = await h.api.newUserWithLedger('鲜果档口');

@@ -207,12 +207,18 @@ export async function startHarness(): Promise<Harness> {
   return h;
 }
 
-/** The page on top of the stack (the pages below it are hidden from assistive technology). */
-/** Today's local date as bills carry it ("2026-03-15"). */
-export const today = (): string => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+/** A local date as bills carry it ("2026-03-15"). */
+export const ymd = (d: Date): string => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** Today's local date as bills carry it. */
+export const today = (): string => ymd(new Date());
+
+/** Awaits an API call, expects it to succeed and answers its data. */
+export async function ok<T = any>(call: Promise<Envelope<T>>): Promise<T> {
+  const r = await call;
+  expect(r.c, r.m).toBe(200);
+  return r.d as T;
+}
 
 /**
  * A sale of 10 斤 of apples for 100 to the named customer of the api's ledger: 20 paid with its
@@ -239,12 +245,34 @@ export async function creditSale(api: Api, customName: string): Promise<number> 
   return customId;
 }
 
+/** The page on top of the stack (the pages below it are hidden from assistive technology). */
 export const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
 
 /** Waits until the page `name` is drawn and on top; `timeout` (ms) bounds the wait for the top, else vitest's default. */
 export async function onRoute(page: Page, name: string, timeout = 10_000): Promise<void> {
   await page.locator(`[data-route="${name}"]`).last().waitFor();
   await expect.poll(() => topPage(page).getAttribute('data-route'), { timeout }).toBe(name);
+}
+
+/** Waits until the loading toast's mask, if one is up, is gone (gives up quietly after 10 s). */
+export async function overlayGone(page: Page): Promise<void> {
+  await page.locator('.adm-toast-mask').first().waitFor({ state: 'detached', timeout: 10_000 }).catch(() => {});
+}
+
+/**
+ * Signs in through the sign-in page, waits for the main frame and for the navigator handle the
+ * app gives a browser under automation (`quillmereNav`), through which `openByName` opens pages.
+ */
+export async function signInForNav(h: Harness, page: Page, user: TestUser): Promise<void> {
+  await h.signIn(page, user);
+  await onRoute(page, '/page/main');
+  await page.waitForFunction(() => 'quillmereNav' in window);
+}
+
+/** Opens a route by name on top of the stack, through the app's navigator handle, and waits until it is on top. */
+export async function openByName(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([n, a]) => void (window as unknown as { quillmereNav: { push(n: string, a?: unknown): Promise<unknown> } }).quillmereNav.push(n, a ?? undefined), [name, args ?? null] as const);
+  await onRoute(page, name);
 }
 
 /** A touch swipe (SwipeAction rows, pulls) through CDP touch events. */

@@ -23,7 +23,7 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startHarness, today, type Harness, type TestUser } from './harness';
+import { ok, startHarness, today, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -40,12 +40,6 @@ function routeNames(): string[] {
   const src = readFileSync(fileURLToPath(new URL('../src/route/route_config.ts', import.meta.url)), 'utf8');
   // rows of the table, not the example in its comment
   return [...src.matchAll(/^\s*\{\s*name:\s*'([^']+)'/gm)].map((m) => m[1]);
-}
-
-async function ok<T = any>(p: Promise<{ c?: number; m?: string; d?: T }>): Promise<T> {
-  const r = await p;
-  expect(r.c, r.m).toBe(200);
-  return r.d as T;
 }
 
 interface Seeded {

@@ -11,7 +11,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { onRoute, startHarness, topPage as top, type Api, type Harness } from './harness';
+import { ok, onRoute, overlayGone, startHarness, topPage as top, type Api, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -20,12 +20,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await h?.close();
 });
-
-async function ok<T>(call: Promise<{ c?: number; m?: string; d?: unknown }>): Promise<T> {
-  const r = await call;
-  expect(r.c, r.m).toBe(200);
-  return r.d as T;
-}
 
 /** A ledger with one product, one customer and one paid sale of 20. */
 async function seeded(): Promise<{ user: Awaited<ReturnType<Api['newUserWithLedger']>> }> {
@@ -75,10 +69,6 @@ async function mainFrame(user: Awaited<ReturnType<typeof seeded>>['user']): Prom
 
 async function shot(page: Page, name: string): Promise<void> {
   if (process.env.SHOTS) await page.screenshot({ path: `/tmp/offline-${name}.png` });
-}
-
-async function overlayGone(page: Page): Promise<void> {
-  await page.locator('.adm-toast-mask').first().waitFor({ state: 'detached', timeout: 10_000 }).catch(() => {});
 }
 
 async function chooseTab(page: Page, name: string): Promise<void> {

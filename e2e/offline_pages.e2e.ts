@@ -6,7 +6,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { creditSale, onRoute, startHarness, type Harness, type TestUser } from './harness';
+import { creditSale, onRoute, overlayGone, startHarness, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -27,10 +27,6 @@ async function seeded(): Promise<TestUser> {
 }
 
 const stack = (page: Page) => page.locator('[data-route], [data-failed-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? `failed ${e.getAttribute('data-failed-route')}`));
-
-async function overlayGone(page: Page): Promise<void> {
-  await page.locator('.adm-toast-mask').first().waitFor({ state: 'detached', timeout: 10_000 }).catch(() => {});
-}
 
 /** The failure shows, says why, and a tap on "重新加载" while still offline shows it again. */
 async function failsOffline(page: Page, failure: ReturnType<Page['locator']>): Promise<void> {

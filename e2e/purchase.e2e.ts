@@ -6,7 +6,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type Api, type Harness, type TestUser } from './harness';
+import { overlayGone, startHarness, type Api, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -21,10 +21,6 @@ const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])
 async function onRoute(page: Page, name: string): Promise<void> {
   await page.locator(`[data-route="${name}"]`).last().waitFor();
   await expect.poll(() => top(page).getAttribute('data-route'), { timeout: 10000 }).toBe(name);
-}
-
-async function overlayGone(page: Page): Promise<void> {
-  await page.locator('.adm-toast-mask').first().waitFor({ state: 'detached', timeout: 10000 }).catch(() => {});
 }
 
 async function shot(page: Page, name: string): Promise<void> {

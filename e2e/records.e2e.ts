@@ -6,7 +6,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { onRoute, startHarness, swipe, topPage as top, type Harness } from './harness';
+import { onRoute, overlayGone, startHarness, swipe, topPage as top, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -18,10 +18,6 @@ afterAll(async () => {
 
 /** The server's page size is 20: three full pages and a short one. */
 const BILLS = 65;
-
-async function overlayGone(page: Page): Promise<void> {
-  await page.locator('.adm-toast-mask').first().waitFor({ state: 'detached', timeout: 10000 }).catch(() => {});
-}
 
 /** With SHOTS set, a screenshot under /tmp for looking at the pages. */
 async function shot(page: Page, name: string): Promise<void> {

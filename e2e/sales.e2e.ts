@@ -10,7 +10,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { onRoute, startHarness, swipe, topPage as top, type Api, type Harness, type TestUser } from './harness';
+import { onRoute, overlayGone, startHarness, swipe, topPage as top, type Api, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -22,10 +22,6 @@ afterAll(async () => {
 
 
 /** Waits until no toast or loading overlay covers the page. */
-async function overlayGone(page: Page): Promise<void> {
-  await page.locator('.adm-toast-mask').first().waitFor({ state: 'detached', timeout: 10000 }).catch(() => {});
-}
-
 interface Seeded {
   user: TestUser;
   api: Api;

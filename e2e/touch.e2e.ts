@@ -10,7 +10,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhone, onRoute, startHarness, today, topPage as top, type Api, type Harness, type TestUser } from './harness';
+import { newPhone, onRoute, openByName as open, overlayGone, signInForNav, startHarness, today, topPage as top, type Api, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -30,16 +30,8 @@ async function owner(): Promise<{ user: TestUser; api: Api; methods: { id: numbe
 
 async function signedIn(user: TestUser, motion = false): Promise<Page> {
   const page = await h.phone({ motion });
-  await h.signIn(page, user);
-  await onRoute(page, '/page/main');
-  await page.waitForFunction(() => 'quillmereNav' in window);
+  await signInForNav(h, page, user);
   return page;
-}
-
-/** Opens a route by name on top of the stack. */
-async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([n, a]) => void (window as unknown as { quillmereNav: { push(n: string, a?: unknown): Promise<unknown> } }).quillmereNav.push(n, a ?? undefined), [name, args ?? null] as const);
-  await onRoute(page, name);
 }
 
 /** Two taps at one point, as fast as a finger: sent together, so that a loaded machine cannot space them out. */
@@ -119,7 +111,7 @@ describe('a record row tapped twice', () => {
     }
     // pages slide in, as on a phone: the main frame's tab stays drawn beneath the pages over it
     const page = await signedIn(user, true);
-    await page.locator('.adm-toast-mask').first().waitFor({ state: 'detached', timeout: 10000 }).catch(() => {});
+    await overlayGone(page);
     const tiles = await page.locator('.q-home-tile').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
     await top(page).getByText('销售记录').first().tap();
     await onRoute(page, '/page/sale/record');

@@ -31,7 +31,7 @@ import { join, extname, normalize } from 'node:path';
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { ensureBrowser, ensureBuild, ensureNodeModules, findChromium } from './ensure-deps.mjs';
-import { LONG_TASK_RECORDER, barePhone, typeInto } from './bench_bare_phone.mjs';
+import { LONG_TASK_RECORDER, barePhone, longestTaskSince, typeInto } from './bench_bare_phone.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TIMEOUT_S = Number(process.env.BENCH_TIMEOUT_S ?? 900);
@@ -194,11 +194,8 @@ async function phone() {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   return { context, page };
 }
-/** Long tasks since `since` (page clock): the longest and the count. */
-async function longTasks(page, since = 0) {
-  const list = await page.evaluate((s) => window.__longTasks.filter((t) => t.start >= s), since);
-  return { worst: list.reduce((m, t) => Math.max(m, t.duration), 0), count: list.length };
-}
+/** The longest task since `since` (page clock), 0 for none. */
+const longestTask = (page, since) => page.evaluate(longestTaskSince(since));
 const now = (page) => page.evaluate(() => performance.now());
 
 try {
@@ -271,7 +268,7 @@ try {
         const since = await now(page);
         const r = await page.evaluate((m) => window.benchDecode(m), mode);
         await page.waitForTimeout(100);
-        out.push({ ms: r.ms, ...(await longTasks(page, since)) });
+        out.push({ ms: r.ms, worst: await longestTask(page, since) });
       }
     }
     report('decoded by the JSON worker, until usable', median(worker.map((r) => r.ms)), 'ms', null);
@@ -329,7 +326,7 @@ try {
       await armEvent(page, 'pointerdown');
       await page.getByText('销售记录').first().tap();
       await shown(page, '[data-route="/page/sale/record"] [data-testid="record-row"]');
-      return { ms: await elapsed(page), worst: (await longTasks(page, since)).worst };
+      return { ms: await elapsed(page), worst: await longestTask(page, since) };
     }
     async function openCustomerTab(p) {
       const since = await now(p);
@@ -337,7 +334,7 @@ try {
       await p.getByRole('tab', { name: '客户' }).tap();
       // The rows show once a counterparty cell is drawn in the tab.
       await shown(p, '.q-custom-record .q-custom-cell');
-      return { ms: await elapsed(p), worst: (await longTasks(p, since)).worst };
+      return { ms: await elapsed(p), worst: await longestTask(p, since) };
     }
     // Phones in pairs, one after the other (the machine's load drifts over a run): one opens the
     // sales records without ever opening the customer tab, the yardstick; the other opens the
@@ -407,7 +404,7 @@ try {
       const ms = await elapsed(page);
       await reply;
       await page.waitForTimeout(SETTLE_AFTER_REPLY_MS);
-      return { ms, worst: (await longTasks(page, since)).worst };
+      return { ms, worst: await longestTask(page, since) };
     }
     const worstOf = (steps) => Math.max(...steps.map((s) => s.worst));
     const msOf = (steps) => steps.map((s) => s.ms);
@@ -486,8 +483,8 @@ try {
         await findScroller();
         const since = await now(page);
         const frames = await scroll(speed);
-        const tasks = await longTasks(page, since);
-        runs.push({ distance: (await scrolled()) - top0, p95: pct(frames, 95), worstFrame: frames.length ? Math.max(...frames) : NaN, worstTask: tasks.worst });
+        const worstTask = await longestTask(page, since);
+        runs.push({ distance: (await scrolled()) - top0, p95: pct(frames, 95), worstFrame: frames.length ? Math.max(...frames) : NaN, worstTask });
         await page.waitForTimeout(500);
       }
       report(`customer tab: ${label}: distance (median of ${SCROLL_RUNS} runs)`, median(runs.map((r) => r.distance)), 'px', null);

@@ -11,6 +11,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+/** An expression for the longest task the recorder saw since `since` (page clock), 0 for none. */
+export const longestTaskSince = (since) => `window.__longTasks.filter((t) => t.start >= ${since}).reduce((m, t) => Math.max(m, t.duration), 0)`;
+
 /** The long-task recorder of every bench phone, installed before the app's own scripts run. */
 export const LONG_TASK_RECORDER = `window.__longTasks = [];
 try {
@@ -124,7 +127,7 @@ export async function barePhone(executablePath, cpu, args) {
     tap,
     evaluate,
     waitFor,
-    longestTaskSince: (since) => evaluate(`window.__longTasks.filter((t) => t.start >= ${since}).reduce((m, t) => Math.max(m, t.duration), 0)`),
+    longestTaskSince: (since) => evaluate(longestTaskSince(since)),
     async close() {
       child.kill('SIGTERM');
       await gone;

@@ -21,6 +21,8 @@ interface Counter {
   /** Attempts counted in the window that started at `startedAt`. */
   counted: number;
   startedAt: number;
+  /** The length of the window of the limit the counter belongs to. */
+  windowMs: number;
   /** Attempts running now. */
   running: number;
   /** Attempts waiting for a place, woken whenever a running one ends. */
@@ -41,10 +43,11 @@ export class LimitStore {
     let c = this.counters.get(key);
     if (c && c.counted > 0 && c.startedAt + windowMs <= now) c.counted = 0;
     if (!c && create) {
-      c = { counted: 0, startedAt: now, running: 0, waiters: [] };
+      // Idle keys are swept before a new one is added once there are many, so the map does not
+      // grow without end (and the new key, idle as yet, is not swept with them).
+      if (this.counters.size >= 10_000) this.sweep();
+      c = { counted: 0, startedAt: now, windowMs, running: 0, waiters: [] };
       this.counters.set(key, c);
-      // Idle keys are swept now and then, so the map does not grow without end.
-      if (this.counters.size > 10_000) this.sweep(windowMs);
     }
     return c;
   }
@@ -64,10 +67,11 @@ export class LimitStore {
     if (c.counted === 0 && c.running === 0 && c.waiters.length === 0 && this.counters.get(key) === c) this.counters.delete(key);
   }
 
-  private sweep(windowMs: number): void {
+  /** Drops every counter that holds nothing: nothing running or waiting, and its own window over. */
+  private sweep(): void {
     const now = this.clock();
     for (const [k, c] of this.counters) {
-      if (c.running === 0 && c.waiters.length === 0 && (c.counted === 0 || c.startedAt + windowMs <= now)) this.counters.delete(k);
+      if (c.running === 0 && c.waiters.length === 0 && (c.counted === 0 || c.startedAt + c.windowMs <= now)) this.counters.delete(k);
     }
   }
 
@@ -148,13 +152,17 @@ export async function attempt<T>(limits: readonly AttemptLimit[], req: FastifyRe
       if (c.counted + c.running >= limits[i].max) full ??= c;
     }
     if (!full) {
-      held = limits.map((l, i) => l.store.counter(keys[i], l.windowMs, true));
+      // each counter holds its place as it is taken, so that taking the next cannot sweep it
+      held = limits.map((l, i) => {
+        const c = l.store.counter(keys[i], l.windowMs, true);
+        c.running++;
+        return c;
+      });
       break;
     }
     const c = full;
     await new Promise<void>((resolve) => c.waiters.push(resolve));
   }
-  for (const c of held) c.running++;
   let counted = false;
   try {
     const result = await work();

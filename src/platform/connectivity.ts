@@ -58,6 +58,15 @@ export const ConnectivityUtils = {
     return ConnectivityUtils.query();
   },
 
+  /** Whether the phone is known to be offline (a query that fails says nothing: false). */
+  async isOffline(): Promise<boolean> {
+    try {
+      return (await ConnectivityUtils.checkConnectivity()) === ConnectivityState.none;
+    } catch {
+      return false;
+    }
+  },
+
   /** Calls `listener` each time the connection comes back, until the answered stop is called. */
   onReconnect(listener: () => void): () => void {
     hearPlatform();

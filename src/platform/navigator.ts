@@ -13,7 +13,7 @@
  * answers undefined.
  */
 import { createElement, createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { ConnectivityState, ConnectivityUtils } from './connectivity';
+import { ConnectivityUtils } from './connectivity';
 import { registry } from './registry';
 
 export type RouteArgs = Record<string, unknown>;
@@ -223,12 +223,8 @@ export class Navigator {
   private async fail(entry: StackEntry, route: RouteEntry, error: unknown): Promise<void> {
     if (!this.stack.includes(entry)) return;
     console.warn(`code of ${route.name} not loaded`, error);
-    let offline = false;
-    try {
-      offline = (await ConnectivityUtils.checkConnectivity()) === ConnectivityState.none;
-    } catch {
-      // not known: said as a failure of the network
-    }
+    // not known to be offline: said as a failure of the network
+    const offline = await ConnectivityUtils.isOffline();
     if (!this.stack.includes(entry)) return;
     const failure: LoadFailure = { error, offline };
     entry.failure = failure;

@@ -13,7 +13,7 @@
  * comes back. To wire a new tab page, change its entry below.
  */
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { ConnectivityState, ConnectivityUtils } from '@/platform/connectivity';
+import { ConnectivityUtils } from '@/platform/connectivity';
 import { registry, type Key } from '@/platform/registry';
 import { usePageRoute, type Binding } from '@/platform/navigator';
 import { w } from '@/platform/unit';
@@ -127,10 +127,7 @@ function ModuleTabPage(props: { tab: ModuleTab; fallbackTitle: string }) {
       (View) => live && setView(View ? { kind: 'page', View } : { kind: 'blank' }),
       async (e: unknown) => {
         console.warn('tab page not loaded', e);
-        const offline = await Promise.resolve(ConnectivityUtils.checkConnectivity()).then(
-          (s) => s === ConnectivityState.none,
-          () => false,
-        );
+        const offline = await ConnectivityUtils.isOffline();
         if (live) setView({ kind: 'failed', offline });
       },
     );

@@ -5,35 +5,20 @@
  */
 import Decimal from 'decimal.js';
 import { CustomDTO } from '@/entity';
-import { nameReader, type PinyinFn } from './name_reader';
+import { rememberingReader, type PinyinFn } from './name_reader';
 
 /** The tag of the header row (the search field, the totals and the default entry). */
 export const HEADER_TAG = '🔍';
 export const OTHER_TAG = '#';
 
-export type { PinyinFn };
-
-/** Names read on this thread so far, with their pinyin (the worker keeps its own). */
-const known = new Map<string, string>();
-const KNOWN_MAX = 50_000;
-
-function remember(name: string, pinyin: string): void {
-  if (known.size >= KNOWN_MAX) known.clear();
-  known.set(name, pinyin);
-}
-
 let inline: Promise<PinyinFn> | undefined;
 
-/** The reader on this thread (tests, and browsers without workers); the dictionary loads on first use. */
+/**
+ * The reader on this thread (tests, and browsers without workers), remembering the names it has
+ * read (the worker keeps its own); the dictionary loads on first use.
+ */
 export function loadPinyin(): Promise<PinyinFn> {
-  inline ??= import('pinyin-pro').then((m) => {
-    const read = nameReader(m);
-    return (text: string) => {
-      let p = known.get(text);
-      if (p === undefined) remember(text, (p = read(text)));
-      return p;
-    };
-  });
+  inline ??= import('pinyin-pro').then(rememberingReader);
   return inline;
 }
 

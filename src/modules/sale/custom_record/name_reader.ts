@@ -30,3 +30,20 @@ export function nameReader(m: typeof PinyinPro): PinyinFn {
     return syllables.join(' ').replace(/\s+/g, ' ').trim();
   };
 }
+
+/** How many names a reader remembers before it starts again. */
+const KNOWN_MAX = 50_000;
+
+/** A reader that remembers the names it has read with their pinyin: a name read again costs nothing. */
+export function rememberingReader(m: typeof PinyinPro): PinyinFn {
+  const read = nameReader(m);
+  const known = new Map<string, string>();
+  return (name: string): string => {
+    let p = known.get(name);
+    if (p === undefined) {
+      if (known.size >= KNOWN_MAX) known.clear();
+      known.set(name, (p = read(name)));
+    }
+    return p;
+  };
+}

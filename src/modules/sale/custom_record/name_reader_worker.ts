@@ -4,21 +4,10 @@
  * (one pinyin per name, in order), remembering the names it has read.
  */
 import * as PinyinPro from 'pinyin-pro';
-import { nameReader } from './name_reader';
+import { rememberingReader } from './name_reader';
 
-const read = nameReader(PinyinPro);
-/** Names read so far, with their pinyin: a reload reads only the names not seen yet. */
-const known = new Map<string, string>();
-const KNOWN_MAX = 50_000;
-
-function pinyinOf(name: string): string {
-  let p = known.get(name);
-  if (p === undefined) {
-    if (known.size >= KNOWN_MAX) known.clear();
-    known.set(name, (p = read(name)));
-  }
-  return p;
-}
+/** Names read so far are remembered: a reload reads only the names not seen yet. */
+const pinyinOf = rememberingReader(PinyinPro);
 
 self.onmessage = (e: MessageEvent<{ id: number; names: string[] }>) => {
   const { id, names } = e.data;

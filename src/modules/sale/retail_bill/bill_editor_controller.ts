@@ -78,9 +78,9 @@ export abstract class BillEditorController<S extends BillEditorState> extends Co
   /** The categories' request: one at a time; its failure while none was had. */
   readonly categories = new Prerequisite(() => this.askProductClassifyList(), { onChange: () => this.update([PRODUCT_CLASSIFY_LIST]) });
 
-  /** Why the goods column shows no goods: the categories, which it waits for, failed. */
+  /** Why the goods column shows no goods: the categories, which it waits for, failed (and never came). */
   get failure(): FailedReply | undefined {
-    return this.state.categories?.productClassifyList === undefined ? this.categories.failure : undefined;
+    return this.categories.failure;
   }
 
   async _queryProductClassifyList(): Promise<void> {
