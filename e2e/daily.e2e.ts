@@ -18,7 +18,6 @@ afterAll(async () => {
   await h?.close();
 });
 
-/** Waits until no toast or loading overlay covers the page. */
 async function shot(page: Page, name: string): Promise<void> {
   if (process.env.SHOTS) await page.screenshot({ path: `/tmp/daily-${name}.png` });
 }

@@ -20,8 +20,6 @@ afterAll(async () => {
   await h?.close();
 });
 
-
-/** Waits until no toast or loading overlay covers the page. */
 interface Seeded {
   user: TestUser;
   api: Api;
