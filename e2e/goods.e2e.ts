@@ -16,7 +16,6 @@ afterAll(async () => {
   await h?.close();
 });
 
-
 async function signedIn(): Promise<{ page: Page; user: TestUser; api: Api }> {
   const user = await h.api.newUserWithLedger('鲜果档口');
   const api = await h.signedInApi(user);

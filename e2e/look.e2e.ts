@@ -134,7 +134,6 @@ async function seed(): Promise<Seeded> {
   const staff = await ok<{ id: number; username: string }[]>(api.call('GET', '/ledger/users'));
   const memberId = staff.find((u) => u.username === '小李')?.id;
 
-
   const args: Record<string, Record<string, unknown>> = {
     '/page/sale/detail': { id: saleId },
     '/page/pending/retail/bill': { draftId },

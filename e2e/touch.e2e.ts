@@ -20,7 +20,6 @@ afterAll(async () => {
   await h?.close();
 });
 
-
 async function owner(): Promise<{ user: TestUser; api: Api; methods: { id: number; name: string }[] }> {
   const user = await h.api.newUserWithLedger('鲜果档口');
   const api = await h.signedInApi(user);
