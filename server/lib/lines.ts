@@ -285,6 +285,27 @@ export function productNamesOf(db: Database, orderId: number | null): string[] {
   return bound.map((l) => l.productName ?? '');
 }
 
+/** `productNamesOf` of several bills at once, by bill id (a bill without goods: no entry). */
+export function productNamesOfBills(db: Database, orderIds: readonly number[]): Map<number, string[]> {
+  const out = new Map<number, string[]>();
+  const read = (sql: (marks: string) => string, ids: readonly number[]) => {
+    if (!ids.length) return;
+    const rows = prepared(db, sql(ids.map(() => '?').join(','))).all(...ids) as { orderId: number; productName: string | null }[];
+    for (const r of rows) {
+      const names = out.get(r.orderId) ?? [];
+      names.push(r.productName ?? '');
+      out.set(r.orderId, names);
+    }
+  };
+  const ids = [...new Set(orderIds)];
+  read((m) => `SELECT orderId, productName FROM order_lines WHERE orderId IN (${m}) ORDER BY orderId, ordinal, id`, ids);
+  read(
+    (m) => `SELECT orderId, productName FROM order_bound_products WHERE orderId IN (${m}) ORDER BY orderId, ordinal`,
+    ids.filter((id) => !out.has(id)),
+  );
+  return out;
+}
+
 export function productIdsOf(db: Database, orderId: number | null): number[] {
   if (!orderId) return [];
   const lines = db.prepare('SELECT productId FROM order_lines WHERE orderId = ? ORDER BY ordinal, id').all(orderId) as { productId: number }[];

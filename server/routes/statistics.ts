@@ -14,7 +14,8 @@ import { Where } from '../lib/where.ts';
 import { CustomType, ORDER_TYPES, OrderType } from '../lib/enums.ts';
 import { requireAny } from '../lib/access.ts';
 import { findCustom } from '../lib/counterparties.ts';
-import { productNamesOf } from '../lib/lines.ts';
+import { productNamesOfBills } from '../lib/lines.ts';
+import { prepared } from '../lib/statements.ts';
 
 const CHECK_BILL_CODES = (t: number) => [t === CustomType.CUSTOM ? 'WIDGET_SUPPLIER_DETAIL_CHECK_BILL' : 'WIDGET_SUPPLIER_SUPPLIER_DETAIL_CHECK_BILL'];
 
@@ -61,9 +62,18 @@ export default async function statisticsRoutes(app: FastifyInstance, ctx: Server
          u.username AS creatorName, o.invalid, o.gmtCreate ${from} ORDER BY o.orderDate DESC, o.id DESC`,
       where.args,
     );
-    const repaidGoods = db.prepare(
-      `SELECT DISTINCT k.orderId FROM repayment_bind_orders b JOIN custom_credits k ON k.id = b.customCreditId WHERE b.repaymentId = ? AND b.spread = 0`,
-    );
+    // The goods of the page's bills, and of the bills whose credit its repayments paid back, read at once.
+    const repayments = rows.filter((r) => r.orderType === OrderType.REPAYMENT).map((r) => r.id);
+    const repaid = repayments.length
+      ? (prepared(
+          db,
+          `SELECT b.repaymentId, k.orderId FROM repayment_bind_orders b JOIN custom_credits k ON k.id = b.customCreditId
+           WHERE b.repaymentId IN (${repayments.map(() => '?').join(',')}) AND b.spread = 0 ORDER BY b.repaymentId, b.id`,
+        ).all(...repayments) as { repaymentId: number; orderId: number | null }[])
+      : [];
+    const repaidBills = new Map<number, number[]>();
+    for (const x of repaid) if (x.orderId !== null) repaidBills.set(x.repaymentId, [...(repaidBills.get(x.repaymentId) ?? []), x.orderId]);
+    const goods = productNamesOfBills(db, [...rows.map((r) => r.id), ...repaid.flatMap((x) => (x.orderId === null ? [] : [x.orderId]))]);
     return ok(
       pageResult(
         p,
@@ -75,9 +85,7 @@ export default async function statisticsRoutes(app: FastifyInstance, ctx: Server
           const credit = r.orderType === OrderType.REPAYMENT ? dec(0) : dec(r.creditAmount);
           const actual = r.orderType === OrderType.CREDIT ? dec(0) : t.minus(d).minus(credit);
           const names =
-            r.orderType === OrderType.REPAYMENT
-              ? (repaidGoods.all(r.id) as { orderId: number | null }[]).flatMap((x) => productNamesOf(db, x.orderId))
-              : productNamesOf(db, r.id);
+            r.orderType === OrderType.REPAYMENT ? [...new Set(repaidBills.get(r.id))].flatMap((id) => goods.get(id) ?? []) : (goods.get(r.id) ?? []);
           return {
             id: r.id,
             ledgerId: r.ledgerId,
