@@ -2,9 +2,10 @@
  * The bench's stand-in server (run under tsx by scripts/bench.mjs): a fresh data dir on
  * 127.0.0.1 at a free port serving `STATIC_DIR`, one user with a ledger filled by the seed
  * (`BENCH_BILLS`, `BENCH_CUSTOMERS`, `BENCH_PRODUCTS`), then the server latencies of the busy
- * endpoints, measured over loopback. Prints one line "BENCH_READY <json>" and serves until
- * its standard input closes. With `BENCH_SEED=0` it only serves the client: no seed, no
- * latencies.
+ * endpoints, measured over loopback, each reply checked for what it asked (its page, as many rows
+ * as asked, of the customer, days, kinds and goods asked), not only for its code. Prints one line "BENCH_READY <json>" and serves until
+ * its standard input closes. With `BENCH_SEED=0` it serves the client with the user's ledger
+ * left empty: no seed, no latencies.
  *
  * The ledger grows while the server runs: the server opens its empty database (and takes the
  * planner's statistics of it), the seed writes through the server's own connection and leaves
@@ -31,12 +32,13 @@ process.stdin.on('end', () => {
 process.once('SIGTERM', () => {
   void server.close().finally(() => process.exit(0));
 });
-if (firstPageOnly) {
-  console.log(`BENCH_READY ${JSON.stringify({ url: server.url, latencies: [] })}`);
-  await new Promise(() => {}); // serves until stopped
-}
 const client = new TestClient(server);
 const user = await client.newUserWithLedger('鲜果档口');
+if (firstPageOnly) {
+  // The user's ledger stays empty (the loading animation's files are found on its pages).
+  console.log(`BENCH_READY ${JSON.stringify({ url: server.url, phone: user.phone, password: 'Passw0rd!', latencies: [] })}`);
+  await new Promise(() => {}); // serves until stopped
+}
 const t0 = performance.now();
 const seeded = seedLedger(server.app.ctx.db, { ledgerId: user.ledgerId, userId: user.userId, bills, customers, products, days: 730, analyze: false });
 const seedMs = performance.now() - t0;
