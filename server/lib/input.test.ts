@@ -95,6 +95,8 @@ describe('names and remarks', () => {
     ['a line separator', '王\u2028五', '客户名称不能换行'],
     ['a NUL', '王\u0000五', '客户名称不能含有控制字符'],
     ['a tab', '王\t五', '客户名称不能含有控制字符'],
+    ['a lone high surrogate', '王\ud800老板', '客户名称不能含有无效字符'],
+    ['a lone low surrogate', '\udc00王', '客户名称不能含有无效字符'],
     ['a right-to-left override', '王\u202e五', '客户名称不能含有文字方向控制字符'],
     ['a first-strong isolate', '\u2068王五\u2069', '客户名称不能含有文字方向控制字符'],
   ])('refuse %s', (_name, v, message) => {
