@@ -4,7 +4,7 @@
  * many ledgers has, above the size limit of every list.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, TestClient, type TestServer } from '../testing.ts';
+import { startTestServer, TestClient, type Envelope, type TestServer } from '../testing.ts';
 
 // The server's own day: 2024-05-10.
 const NOW = new Date(2024, 4, 10, 12, 0, 0).getTime();
@@ -16,6 +16,7 @@ let method: number;
 let good: number;
 let supplier: number;
 let label: number;
+let remitted: Envelope<number>;
 const remittance = (productIdList: number[]) => ({
   receiver: '李四',
   amount: '12.5',
@@ -69,8 +70,8 @@ beforeAll(async () => {
     productIdList: [good],
     remark: '',
   });
-  // a remittance for the good
-  await added('/remittance/save', remittance([good]));
+  // a remittance for the good (checked below)
+  remitted = await api.call<number>('POST', '/remittance/save', { body: remittance([good]) });
   const count = await api.call('POST', '/stock/adjust/save', { body: { productStockAdjustRequest: [{ productId: good, unitType: 0, stock: '3' }] } });
   expect(count.c, count.m).toBe(200);
 });
@@ -84,6 +85,12 @@ describe('lists of ids', () => {
   });
 
   const days = { startDate: '2024-05-01', endDate: '2024-05-10' };
+  it('name the good of a remittance', async () => {
+    expect(remitted.c, remitted.m).toBe(200);
+    const detail = await api.call('GET', '/remittance/detail', { query: { remittanceId: remitted.d } });
+    expect(detail.d.productNameList).toEqual(['苹果']);
+  });
+
   const rows = (d: { result: unknown[] }) => d.result.length;
   it.each<[list: string, path: string, body: () => Record<string, unknown>]>([
     ['sales records by member', '/sales/order/page', () => ({ page: 1, ...days, orderTypeList: [1], userIdList: [userId] })],
@@ -97,12 +104,6 @@ describe('lists of ids', () => {
     const r = await api.call('POST', path, { body: body() });
     expect(r.c, r.m).toBe(200);
     expect(rows(r.d)).toBe(1);
-  });
-
-  it('name the good of a remittance', async () => {
-    const list = await api.call('POST', '/remittance/list', { body: { page: 1, ...days } });
-    const detail = await api.call('GET', '/remittance/detail', { query: { remittanceId: list.d.result[0].id } });
-    expect(detail.d.productNameList).toEqual(['苹果']);
   });
 
   it.each<[list: string, path: string, body: () => Record<string, unknown>, message: string]>([
