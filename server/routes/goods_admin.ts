@@ -288,7 +288,7 @@ export default async function goodsAdminRoutes(app: FastifyInstance, ctx: Server
     const productId = b.optId('productId', { label: '货物' });
     const start = b.date('startDate', { label: '起始时间' });
     const end = b.date('endDate', { label: '结束时间' });
-    const types = (b.optIntList('orderTypeList', { min: 0, max: 10, label: '单据类型' }) ?? []).filter((t) => [0, 1, 2, 3, 10].includes(t));
+    const types = (b.optIntList('orderTypeList', { maxItems: 10, label: '单据类型', each: { min: 0, max: 10 } }) ?? []).filter((t) => [0, 1, 2, 3, 10].includes(t));
     if (productId === undefined || types.length === 0) return ok(pageResult(p, 0, []));
     const [from, to] = dayBounds(start, end);
     const where = `o.ledgerId = ? AND l.productId = ? AND o.invalid = 0 AND o.orderDate >= ? AND o.orderDate <= ?

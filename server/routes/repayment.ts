@@ -70,7 +70,7 @@ export default async function repaymentRoutes(app: FastifyInstance, ctx: ServerC
         paymentAmount: p.amount('paymentAmount', { min: 0, label: '收款金额' }),
         ordinal: p.optInt('ordinal') ?? 0,
       }),
-      { nonEmpty: true, max: 2, label: '收款账户' },
+      { nonEmpty: true, maxItems: 2, label: '收款账户' },
     );
     const discount = b.optAmount('discountAmount', { min: 0, label: '抹零金额' }) ?? new Decimal(0);
     const remark = b.optText('remark', { max: 32, label: '备注' }) ?? '';
