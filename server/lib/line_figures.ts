@@ -75,9 +75,12 @@ export function repaidOf(binds: Iterable<{ repaymentAmount: DecimalLike; discoun
 /** One line's share of its bill's amounts. */
 export interface LineShare {
   discount: Decimal;
+  /** The credit as the bill booked it. */
   credit: Decimal;
   repaid: Decimal;
   repaidWriteOff: Decimal;
+  /** The credit still open: credit − repaid − repaidWriteOff (none when the bill's own comes below zero). */
+  open: Decimal;
 }
 
 /**
@@ -91,7 +94,57 @@ export function lineShares(bill: { discountAmount: DecimalLike; creditAmount: De
   const credits = spread(dec(bill.creditAmount), totals);
   const reps = spread(repaid?.money ?? zero, totals);
   const repDiscs = spread(repaid?.writeOff ?? zero, totals);
-  return totals.map((_, i) => ({ discount: discounts[i], credit: credits[i], repaid: reps[i], repaidWriteOff: repDiscs[i] }));
+  // Repayments never take off more than is open, so the bill's open credit is at least zero; one
+  // that comes below zero all the same has nothing open on any line.
+  const settled = dec(bill.creditAmount).minus(repaid?.money ?? zero).minus(repaid?.writeOff ?? zero).isNeg();
+  return totals.map((_, i) => ({
+    discount: discounts[i],
+    credit: credits[i],
+    repaid: reps[i],
+    repaidWriteOff: repDiscs[i],
+    open: settled ? zero : credits[i].minus(reps[i]).minus(repDiscs[i]),
+  }));
+}
+
+/**
+ * The share (`lineShares`) of every valid line of the bills that `bills` selects (a SELECT of
+ * bill ids with its arguments), by line id, with what valid repayments (direct or by bill) have
+ * paid back on each bill's credit: the split of the kept figures, for a statistic that reads
+ * some bills' lines from their decimal text.
+ */
+export function sharesOfBills(db: Database, bills: { sql: string; args: readonly unknown[] }): Map<number, LineShare> {
+  const lines = db
+    .prepare(
+      `SELECT l.id, l.orderId, l.totalAmount, o.discountAmount, o.creditAmount FROM orders o CROSS JOIN order_lines l ON l.orderId = o.id
+       WHERE o.id IN (${bills.sql}) AND l.invalid = 0 ORDER BY l.orderId, l.ordinal, l.id`,
+    )
+    .all(...bills.args) as { id: number; orderId: number; totalAmount: string; discountAmount: string; creditAmount: string }[];
+  const binds = db
+    .prepare(
+      `SELECT k.orderId, b.repaymentAmount, b.discountAmount FROM custom_credits k CROSS JOIN repayment_bind_orders b ON b.customCreditId = k.id
+       CROSS JOIN orders r ON r.id = b.repaymentId WHERE k.orderId IN (${bills.sql}) AND r.invalid = 0`,
+    )
+    .all(...bills.args) as { orderId: number; repaymentAmount: string; discountAmount: string }[];
+  const bindsOf = new Map<number, typeof binds>();
+  for (const x of binds) {
+    const of = bindsOf.get(x.orderId);
+    if (of) of.push(x);
+    else bindsOf.set(x.orderId, [x]);
+  }
+  const out = new Map<number, LineShare>();
+  for (let i = 0; i < lines.length; ) {
+    let j = i;
+    while (j < lines.length && lines[j].orderId === lines[i].orderId) j++;
+    const bill = lines.slice(i, j);
+    const shares = lineShares(
+      bill[0],
+      bill.map((l) => dec(l.totalAmount)),
+      repaidOf(bindsOf.get(bill[0].orderId) ?? []),
+    );
+    bill.forEach((l, k) => out.set(l.id, shares[k]));
+    i = j;
+  }
+  return out;
 }
 
 interface Pending {
@@ -139,7 +192,7 @@ export function figureLines(db: Database): number {
         const zero = new Decimal(0);
         const share = new Map(valid.map((l, i) => [l.id, shares[i]]));
         for (const l of all) {
-          const s = share.get(l.id) ?? { discount: zero, credit: zero, repaid: zero, repaidWriteOff: zero };
+          const s = share.get(l.id) ?? { discount: zero, credit: zero, repaid: zero, repaidWriteOff: zero, open: zero };
           const figs = [dec(l.number), dec(l.masterNumber), dec(l.slaveNumber), dec(l.totalAmount), s.discount, s.credit, s.repaid, s.repaidWriteOff].map(toE8);
           const fits = figs.every((f) => f !== null);
           write.run(fits ? 1 : 0, ...figs, l.id);
