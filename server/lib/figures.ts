@@ -16,7 +16,7 @@
  *   "今日赊账情况" and the daily statistics' credit tab alike.
  */
 import type { Database } from 'better-sqlite3';
-import { Decimal, dec, money } from './money.ts';
+import { Decimal, dec, money, type DecimalLike } from './money.ts';
 import { nextDay } from './time.ts';
 import { CustomType, OrderType, PaymentPlace } from './enums.ts';
 import { e8Text, figureLines, nextMonth, rollUpMonths, sharesOfBills } from './line_figures.ts';
@@ -53,6 +53,10 @@ export function billsOf(db: Database, ledgerId: number, start: string, end: stri
     )
     .all(ledgerId, start, nextDay(end), ...types) as DayBill[];
 }
+
+/** The part of a bill that was paid: its total less the write-off and the credit. */
+export const paidOf = (o: { totalAmount: DecimalLike; discountAmount: DecimalLike; creditAmount: DecimalLike }): Decimal =>
+  dec(o.totalAmount).minus(dec(o.discountAmount)).minus(dec(o.creditAmount));
 
 /** A bill of a customer (or of nobody): suppliers' bills are not of the sales side's figures. */
 export const isCustomers = (o: { customType: number | null }) => o.customType === null || o.customType === CustomType.CUSTOM;
