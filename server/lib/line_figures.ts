@@ -41,18 +41,41 @@ export function fromE8(v: bigint | number | null | undefined): Decimal {
   return new Decimal(e8Text(v));
 }
 
-/** Splits `amount` over `weights` in proportion, to the cent, the last share taking the remainder. */
-export function spread(amount: Decimal, weights: Decimal[]): Decimal[] {
-  const total = weights.reduce((s, w) => s.plus(w), new Decimal(0));
+/**
+ * Splits `amount` over `weights` in proportion, to the cent, the last share taking the remainder.
+ * No share takes more than is left of the amount, so that none comes out with the wrong sign
+ * (0.03 over six like lines is 0.01, 0.01, 0.01, 0, 0, 0). With `caps` (magnitudes, adding up
+ * to at least the amount's) no share passes its line's cap: what a share cannot take goes to
+ * the lines before it that have room, the last first.
+ */
+export function spread(amount: Decimal, weights: Decimal[], caps?: Decimal[]): Decimal[] {
   if (weights.length === 0) return [];
-  if (total.isZero()) return weights.map((_, i) => (i === weights.length - 1 ? amount : new Decimal(0)));
+  const total = weights.reduce((s, w) => s.plus(w), new Decimal(0));
+  const whole = amount.abs();
+  const last = weights.length - 1;
   let given = new Decimal(0);
-  return weights.map((w, i) => {
-    if (i === weights.length - 1) return amount.minus(given);
-    const share = amount.times(w).div(total).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+  const shares = weights.map((w, i) => {
+    if (total.isZero()) return i === last ? whole : new Decimal(0);
+    if (i === last) return whole.minus(given);
+    const share = Decimal.min(whole.times(w).div(total).toDecimalPlaces(2, Decimal.ROUND_HALF_UP), whole.minus(given));
     given = given.plus(share);
     return share;
   });
+  if (caps) {
+    let over = new Decimal(0);
+    shares.forEach((x, i) => {
+      if (x.gt(caps[i])) {
+        over = over.plus(x.minus(caps[i]));
+        shares[i] = caps[i];
+      }
+    });
+    for (let i = last; i >= 0 && over.gt(0); i--) {
+      const take = Decimal.min(over, Decimal.max(0, caps[i].minus(shares[i])));
+      shares[i] = shares[i].plus(take);
+      over = over.minus(take);
+    }
+  }
+  return amount.isNeg() ? shares.map((x) => x.neg()) : shares;
 }
 
 /** What valid repayments paid back on a bill's credit: the money (without the write-off) and the write-off. */
@@ -85,18 +108,23 @@ export interface LineShare {
 
 /**
  * A bill's write-off and credit, and the money and write-off since repaid on that credit, shared
- * over its valid lines in proportion to their totals (`spread`): the one split that the kept
- * figures and the statistic's decimal path both use.
+ * over its valid lines in proportion to their totals (`spread`), what is repaid on a line never
+ * more than its credit: the one split that the kept figures, the goods statistic's decimal path
+ * and the goods detail use.
  */
 export function lineShares(bill: { discountAmount: DecimalLike; creditAmount: DecimalLike }, totals: Decimal[], repaid: Repaid | undefined): LineShare[] {
   const zero = new Decimal(0);
+  const money = repaid?.money ?? zero;
+  const writeOff = repaid?.writeOff ?? zero;
   const discounts = spread(dec(bill.discountAmount), totals);
   const credits = spread(dec(bill.creditAmount), totals);
-  const reps = spread(repaid?.money ?? zero, totals);
-  const repDiscs = spread(repaid?.writeOff ?? zero, totals);
-  // Repayments never take off more than is open, so the bill's open credit is at least zero; one
-  // that comes below zero all the same has nothing open on any line.
-  const settled = dec(bill.creditAmount).minus(repaid?.money ?? zero).minus(repaid?.writeOff ?? zero).isNeg();
+  // Repayments never take off more than is open, so the bill's open credit is at least zero, and
+  // no line gives more to the repayments than its own credit: the write-off, then the money, are
+  // split within what is left of each line's credit. A bill whose repayments took off more all
+  // the same (books written by hand) has nothing open on any line.
+  const settled = dec(bill.creditAmount).minus(money).minus(writeOff).isNeg();
+  const repDiscs = spread(writeOff, totals, settled ? undefined : credits);
+  const reps = spread(money, totals, settled ? undefined : credits.map((c, i) => c.minus(repDiscs[i])));
   return totals.map((_, i) => ({
     discount: discounts[i],
     credit: credits[i],

@@ -356,6 +356,29 @@ describe('the goods detail and the goods of the daily statistics', () => {
     expect([add('writeOff'), add('owed'), add('received')]).toEqual(['0.1', '0.5', '29.3']);
   });
 
+  it('leaves nothing open on any good of a bill repaid in full, by bill or directly', async () => {
+    for (const byBill of [true, false]) {
+      const b = await newBook();
+      const plum = await addGood(b.api, '李子');
+      const goods = [b.apple, b.pear, plum];
+      await sale(b, { lines: goods.map((g) => line(g, '2', '10')), pays: [[0, '29']], credit: '1', customId: b.customId, day: '2024-05-09' });
+      await repay(b, { customId: b.customId, byBill, money: '0.95', discount: '0.05' });
+      const tab = (await b.api.call('POST', '/statistics/sales', { body: { startDate: '2024-05-01', endDate: '2024-05-10' } })).d as Record<string, string>[];
+      const owedOnTab = goods.map((g) => {
+        const t = tab.find((x) => Number(x.productId) === g)!;
+        return new Decimal(t.creditAmount).minus(t.repaymentAmount).minus(t.repaymentDiscountAmount).toFixed();
+      });
+      const details = [];
+      for (const g of goods) details.push(await goodsDetail(b, g));
+      expect([owedOnTab, details.map((d) => d.salesCreditAmount)], byBill ? 'by bill' : 'direct').toEqual([
+        ['0', '0', '0'],
+        ['0', '0', '0'],
+      ]);
+      // received: the 29 paid and the 0.95 repaid
+      expect(details.reduce((t, d) => t.plus(received(d, 'sales')), new Decimal(0)).toFixed()).toBe('29.95');
+    }
+  });
+
   it('splits a cost bound to goods over them in cents that add up to the cost', async () => {
     const b = await newBook();
     const plum = await addGood(b.api, '李子');
