@@ -15,6 +15,7 @@ import { CustomType, ORDER_TYPES, OrderType } from '../lib/enums.ts';
 import { requireAny } from '../lib/access.ts';
 import { findCustom } from '../lib/counterparties.ts';
 import { productNamesOf } from '../lib/lines.ts';
+import { paidOf } from '../lib/figures.ts';
 
 const CHECK_BILL_CODES = (t: number) => [t === CustomType.CUSTOM ? 'WIDGET_SUPPLIER_DETAIL_CHECK_BILL' : 'WIDGET_SUPPLIER_SUPPLIER_DETAIL_CHECK_BILL'];
 
@@ -73,7 +74,7 @@ export default async function statisticsRoutes(app: FastifyInstance, ctx: Server
           const d = dec(r.discountAmount);
           // A debt entry is all credit; a repayment all paid; a bill what is left after write-off and credit.
           const credit = r.orderType === OrderType.REPAYMENT ? dec(0) : dec(r.creditAmount);
-          const actual = r.orderType === OrderType.CREDIT ? dec(0) : t.minus(d).minus(credit);
+          const actual = r.orderType === OrderType.CREDIT ? dec(0) : paidOf({ ...r, creditAmount: credit });
           const names =
             r.orderType === OrderType.REPAYMENT
               ? (repaidGoods.all(r.id) as { orderId: number | null }[]).flatMap((x) => productNamesOf(db, x.orderId))
