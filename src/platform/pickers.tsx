@@ -21,9 +21,12 @@ function DateLayer(props: { min: Date; max: Date; initial: Date; title?: string 
   const entry = usePageRoute().entry;
   // the first answer counts: "确定" is followed by the picker's own close
   const close = (day: Date | null) => void (entry && Nav.remove(entry, day));
+  // drawn closed first, so that it slides in
+  const [shown, setShown] = useState(false);
+  useEffect(() => setShown(true), []);
   return (
     <DatePicker
-      visible
+      visible={shown}
       min={props.min}
       max={props.max}
       defaultValue={props.initial}
