@@ -1,7 +1,8 @@
 /**
  * Renders the navigator's stack: pages slide in from the right (the first page is simply
  * there) and stay mounted while covered (so their state survives), dialogs and sheets float
- * over the page below with a mask. The browser's back button is the system back key.
+ * over the page below with a mask, layers (pickers, menus) draw themselves in their place in that
+ * order. The browser's back button is the system back key.
  *
  * While an entry is leaving, and for the length of its exit, a transparent shield lies over
  * the whole stack: a fast second tap (a double tap on a sheet's confirm button, on a back
@@ -40,6 +41,14 @@ function EntryLayer(props: { entry: StackEntry; buildSeq: number; covered: boole
         data-failed-route={entry.failure ? entry.name : undefined}
         aria-hidden={covered || undefined}
       >
+        {content}
+      </div>
+    );
+  }
+  if (entry.kind === 'layer') {
+    // no mask or body of its own: a place in the stack's order that the layer draws into
+    return (
+      <div ref={layer} className={`q-layer${exiting ? ' q-layer-exit' : ''}`} style={{ zIndex: 10 + index * 2 }} data-layer={entry.name}>
         {content}
       </div>
     );
