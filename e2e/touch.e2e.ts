@@ -1,6 +1,7 @@
 /**
  * What a trader touches and sees on the way through: a fast second tap never falls through a
- * leaving page or dialog, nor opens a second page over a record row's detail; the purchase-bill chooser takes a tap anywhere on a row; pages that
+ * leaving page or dialog, nor opens a second page over a record row's detail, nor lands on a
+ * page or drawer still sliding in; the purchase-bill chooser takes a tap anywhere on a row; pages that
  * used to strand or mislead (the start-up ledger list after a switch, the stock-count detail's
  * header, the batch number's message, the home money card, the repayment-window wheel, the only
  * page's back arrow); the app's own icons; the keyboards and focus of two forms.
