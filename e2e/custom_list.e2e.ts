@@ -2,12 +2,13 @@
  * The customer and supplier list with a trader's real number of counterparties: only the rows
  * on screen are drawn, people are filed under their surname's letter, the index bar jumps to a
  * group and shows its hint bubble, a search filters at once, a failed query says why and leaves
- * the header usable, the supplier list with nobody in it shows the empty layout, and the tab
- * kept alive behind another one does nothing.
+ * the header usable, the supplier list with nobody in it shows the empty layout, the tab
+ * kept alive behind another one does nothing, each return to the tab asks for the list once, and
+ * an avatar shows the name's first whole character.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { onRoute, startHarness, swipe, topPage as top, type Harness, type TestUser } from './harness';
+import { ok, onRoute, startHarness, swipe, topPage as top, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 let user: TestUser;
@@ -212,6 +213,64 @@ describe('the customer list with hundreds of customers', () => {
     await expect.poll(() => queries).toBeGreaterThan(0);
     await expect.poll(() => tab.locator('.q-custom-scroll').evaluate((el) => el.scrollTop)).toBe(top0);
     await expect.poll(() => namesInView(tab).then((n) => n[0])).toMatch(/^王五/);
+  });
+});
+
+describe('returning to the customer tab', () => {
+  it('asks for the whole list once per return, from another tab or from a statement, and shows what changed meanwhile', async () => {
+    const owner = await h.api.newUserWithLedger('小档口');
+    const api = await h.signedInApi(owner);
+    const add = (customName: string) => ok(api.call('POST', '/custom/add', { body: { customName, customType: 0, phone: '', address: '', remark: '' } }));
+    await add('王老板');
+    const page = await h.phone();
+    await h.signIn(page, owner);
+    await onRoute(page, '/page/main');
+    await chooseTab(page, '客户');
+    const tab = page.locator('.q-custom-record');
+    await tab.locator('.q-custom-cell', { hasText: '王老板' }).waitFor();
+    // the opening's own queries are over
+    await page.waitForTimeout(1000);
+    let queries = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/api/erp/v2/custom/list')) queries++;
+    });
+    const RETURNS = 4;
+    for (let i = 1; i <= RETURNS; i++) {
+      await chooseTab(page, '首页');
+      if (i === RETURNS) await add('李老板');
+      await chooseTab(page, '客户');
+      // long enough for the frame's refresh after the slide and any reload behind it
+      await page.waitForTimeout(800);
+      expect(queries).toBe(i);
+    }
+    await tab.locator('.q-custom-cell', { hasText: '李老板' }).waitFor();
+
+    await tab.locator('.q-custom-cell', { hasText: '王老板' }).tap();
+    await onRoute(page, '/page/supplier/detail');
+    await add('赵老板');
+    await page.evaluate(() => history.back());
+    await onRoute(page, '/page/main');
+    await tab.locator('.q-custom-cell', { hasText: '赵老板' }).waitFor();
+    await page.waitForTimeout(800);
+    expect(queries).toBe(RETURNS + 1);
+  });
+});
+
+describe("a counterparty's avatar", () => {
+  it('shows the first whole character of the name: outside the basic plane, an emoji with its parts, a flag', async () => {
+    const owner = await h.api.newUserWithLedger('小档口');
+    const api = await h.signedInApi(owner);
+    const names = { '𠀀老板': '𠀀', '👩🏽‍🌾果行': '👩🏽‍🌾', '🇨🇳水果': '🇨🇳', 张三: '张' };
+    for (const customName of Object.keys(names)) await ok(api.call('POST', '/custom/add', { body: { customName, customType: 0, phone: '', address: '', remark: '' } }));
+    const page = await h.phone();
+    await h.signIn(page, owner);
+    await onRoute(page, '/page/main');
+    await chooseTab(page, '客户');
+    const tab = page.locator('.q-custom-record');
+    await tab.getByText('共 4 位联系人').waitFor();
+    const shown: Record<string, string> = {};
+    for (const cell of await tab.locator('.q-custom-cell').all()) shown[(await cell.locator('.q-custom-name').textContent()) ?? ''] = (await cell.locator('.q-custom-avatar').textContent()) ?? '';
+    expect(shown).toEqual(names);
   });
 });
 

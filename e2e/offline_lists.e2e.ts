@@ -21,8 +21,8 @@ afterAll(async () => {
   await h?.close();
 });
 
-/** A ledger with one product, one customer and one paid sale of 20. */
-async function seeded(): Promise<{ user: Awaited<ReturnType<Api['newUserWithLedger']>> }> {
+/** A ledger with one product, one customer and one paid sale of 20 (with `refund`, also a paid refund-only bill of 5). */
+async function seeded(o: { refund?: boolean } = {}): Promise<{ user: Awaited<ReturnType<Api['newUserWithLedger']>> }> {
   const user = await h.api.newUserWithLedger('鲜果档口');
   const api = await h.signedInApi(user);
   const productId = await ok<number>(
@@ -45,6 +45,22 @@ async function seeded(): Promise<{ user: Awaited<ReturnType<Api['newUserWithLedg
       },
     }),
   );
+  if (o.refund) {
+    await ok(
+      api.call('POST', '/sales/refund', {
+        body: {
+          customId: null,
+          creditAmount: '0',
+          discountAmount: '0',
+          orderProductRequest: [{ productId, productName: '红富士苹果', unitDetailDTO: { unitType: 0, totalAmount: '5' } }],
+          orderPaymentRequest: [{ paymentMethodId: methods[0].id, paymentAmount: '5', ordinal: 0 }],
+          remark: '',
+          orderDate: null,
+          orderType: 10,
+        },
+      }),
+    );
+  }
   return { user };
 }
 
@@ -127,6 +143,31 @@ describe('a list opened offline', () => {
     await expect.poll(() => top(page).getByTestId('record-row').count()).toBe(1);
     expect(await top(page).getByTestId('record-row').first().textContent()).toContain('20');
     expect(await top(page).locator('.q-list-failure').count()).toBe(0);
+  });
+
+  it('the sales records\' "仅退款" chosen offline says so without the sales, then shows its bills by themselves once the connection is back', async () => {
+    const { user } = await seeded({ refund: true });
+    const page = await mainFrame(user);
+    await page.getByText('销售记录').first().tap();
+    await onRoute(page, '/page/sale/record');
+    const rows = top(page).getByTestId('record-row');
+    await expect.poll(() => rows.count()).toBe(1);
+    expect(await rows.first().textContent()).toContain('￥20');
+    await overlayGone(page);
+
+    await page.context().setOffline(true);
+    await top(page).getByRole('tab', { name: '仅退款' }).tap();
+    const failure = top(page).locator('.q-list-failure');
+    await failure.waitFor();
+    expect(await failure.textContent()).toContain('网络开小差了...');
+    expect(await rows.count()).toBe(0);
+
+    const bills = page.waitForRequest((r) => r.url().includes('/api/erp/v2/sales/order/page') && (JSON.parse(r.postData() ?? '{}') as { orderTypeList?: number[] }).orderTypeList?.[0] === 10);
+    await page.context().setOffline(false);
+    await bills;
+    await expect.poll(() => rows.first().textContent()).toContain('￥- 5');
+    expect(await rows.count()).toBe(1);
+    expect(await failure.count()).toBe(0);
   });
 
   it('the sales records load again on a tap of "重新加载" when the server could not be reached', async () => {

@@ -1,6 +1,7 @@
 /**
  * What a trader touches and sees on the way through: a fast second tap never falls through a
- * leaving page or dialog, nor opens a second page over a record row's detail; the purchase-bill chooser takes a tap anywhere on a row; pages that
+ * leaving page or dialog, nor opens a second page over a record row's detail, nor lands on a
+ * page or drawer still sliding in; the purchase-bill chooser takes a tap anywhere on a row; pages that
  * used to strand or mislead (the start-up ledger list after a switch, the stock-count detail's
  * header, the batch number's message, the home money card, the repayment-window wheel, the only
  * page's back arrow); the app's own icons; the keyboards and focus of two forms.
@@ -10,7 +11,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhone, onRoute, openByName as open, overlayGone, signInForNav, startHarness, today, topPage as top, type Api, type Harness, type TestUser } from './harness';
+import { newPhone, ok, onRoute, openByName as open, overlayGone, signInForNav, startHarness, today, topPage as top, type Api, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -126,6 +127,8 @@ describe('a record row tapped twice', () => {
       }
     expect(at).toBeDefined();
     const tapTwice = async () => {
+      // the records in place: a page takes no tap while it slides in
+      await page.locator('.q-tap-shield').waitFor({ state: 'detached' });
       await page.touchscreen.tap(at!.x, at!.y);
       await page.waitForTimeout(40);
       await page.touchscreen.tap(at!.x, at!.y);
@@ -152,6 +155,103 @@ describe('a record row tapped twice', () => {
     await page.goBack();
     await onRoute(page, '/page/sale/record');
     await expect.poll(() => rows.count()).toBe(3);
+  });
+});
+
+/**
+ * Two touches at one screen point, as a finger makes them: each held for 50 ms, the second put
+ * down `gap` ms after the first was lifted, wherever the page has got to by then.
+ */
+async function touchTwice(page: Page, at: { x: number; y: number }, gap: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y, id: 1 }] });
+    await page.waitForTimeout(50);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await touch();
+  await page.waitForTimeout(gap);
+  await touch();
+  await cdp.detach();
+}
+
+/** The centre of a control on the screen. */
+async function centre(control: ReturnType<Page['locator']>): Promise<{ x: number; y: number }> {
+  const box = (await control.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Waits until nothing is sliding in or out and no loading overlay is up: the page is in place. */
+async function inPlace(page: Page): Promise<void> {
+  await overlayGone(page);
+  await expect.poll(() => page.locator('.q-tap-shield').count(), { timeout: 10_000 }).toBe(0);
+  await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished.catch(() => undefined))));
+}
+
+describe('one tap, one layer, one page (motion on)', () => {
+  /** What is open, bottom first: each page by its route, each layer by its kind. */
+  const opened = (page: Page) =>
+    page.evaluate(() => (window as unknown as { quillmereNav: { entries: { kind: string; name: string }[] } }).quillmereNav.entries.map((e) => (e.kind === 'page' ? e.name : e.kind)));
+
+  it.each([
+    { list: 'the sales records', route: '/page/sale/record', args: { index: 0 }, path: '/sales/order/page' },
+    { list: 'the purchase records', route: '/page/purchase/record', args: { index: 0 }, path: '/sales/order/page' },
+    { list: 'the cost and income records', route: '/page/cost/record', args: { index: 0 }, path: '/external/order/page' },
+    { list: 'the repayment records', route: '/page/repayment/record', args: { index: 0 }, path: '/repayment/page' },
+  ])('$list: two taps on "筛选" open the drawer only, not the end-day picker over it', async ({ route, args, path }) => {
+    const { user } = await owner();
+    const page = await signedIn(user, true);
+    await open(page, route, args);
+    await inPlace(page);
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/erp/v2/')) sent.push(new URL(r.url()).pathname.replace('/api/erp/v2', ''));
+    });
+    await touchTwice(page, await centre(top(page).getByRole('button', { name: '筛选' })), 70);
+    const drawer = page.getByTestId('filter-panel');
+    await drawer.waitFor();
+    await page.waitForTimeout(600); // a picker opened by the second tap is up by now
+    expect(await page.locator('.q-date-picker').count()).toBe(0);
+    expect(await opened(page)).toEqual(['/page/main', route, 'drawer']);
+    expect(sent.filter((p) => p === path)).toEqual([]);
+    // once in place, the drawer takes taps: its end day opens the picker
+    await drawer.getByTestId('filter-end').tap();
+    await page.locator('.q-date-picker').waitFor();
+  });
+
+  it('two touches on the home tile "更多" open "更多" only, not a tile of it', async () => {
+    const { user } = await owner();
+    const page = await signedIn(user, true);
+    await inPlace(page);
+    await touchTwice(page, await centre(page.locator('.q-home-tile', { hasText: '更多' })), 40);
+    await page.locator('[data-route="/page/more"]').waitFor({ state: 'attached' });
+    await page.waitForTimeout(600); // a page opened by the second touch is on its way by now
+    expect(await opened(page)).toEqual(['/page/main', '/page/more']);
+    // in place, "更多" takes taps
+    await top(page).getByRole('button', { name: '采购开单' }).tap();
+    await onRoute(page, '/page/sale/bill');
+  });
+
+  it('"更多" → two touches on "供应商" open the supplier list only, not a statement', async () => {
+    const { api, user } = await owner();
+    for (const name of ['甲果园', '乙果园', '丙果园', '丁果园', '戊果园', '己果园', '庚果园', '辛果园', '壬果园', '癸果园'])
+      await ok(api.call('POST', '/custom/add', { body: { customName: name, phone: '', address: '', remark: '', customType: 1 } }));
+    const page = await signedIn(user, true);
+    await inPlace(page);
+    await page.locator('.q-home-tile', { hasText: '更多' }).tap();
+    await onRoute(page, '/page/more');
+    await inPlace(page);
+    // the list seen once: its code is here and its rows come at once the next time
+    const suppliers = top(page).getByRole('button', { name: '供应商' });
+    await suppliers.tap();
+    await page.locator('[data-route="/page/custom/record"] .q-custom-cell').first().waitFor();
+    await page.goBack();
+    await onRoute(page, '/page/more');
+    await inPlace(page);
+    await touchTwice(page, await centre(suppliers), 40);
+    await page.locator('[data-route="/page/custom/record"] .q-custom-cell').first().waitFor({ state: 'attached' });
+    await page.waitForTimeout(600); // a statement opened by the second touch is on its way by now
+    expect(await opened(page)).toEqual(['/page/main', '/page/more', '/page/custom/record']);
   });
 });
 

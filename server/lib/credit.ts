@@ -138,10 +138,9 @@ export interface SettledPart {
  * is also added to the write-off of repayments that the record's bill carries.
  */
 export function settleCredit(db: Database, r: { repaymentId: number; discount: Decimal; at: string; chosen: boolean }, parts: readonly SettledPart[]): void {
-  const shares = spread(
-    r.discount,
-    parts.map((p) => p.amount),
-  );
+  const amounts = parts.map((p) => p.amount);
+  // A part's share of the write-off is never more than the part.
+  const shares = spread(r.discount, amounts, amounts);
   const addBind = db.prepare(
     'INSERT INTO repayment_bind_orders (repaymentId, customCreditId, repaymentAmount, discountAmount, gmtCreate, spread) VALUES (?, ?, ?, ?, ?, ?)',
   );

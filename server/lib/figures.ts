@@ -16,10 +16,10 @@
  *   "今日赊账情况" and the daily statistics' credit tab alike.
  */
 import type { Database } from 'better-sqlite3';
-import { Decimal, dec, money } from './money.ts';
+import { Decimal, dec, money, type DecimalLike } from './money.ts';
 import { nextDay } from './time.ts';
 import { CustomType, OrderType, PaymentPlace } from './enums.ts';
-import { e8Text, figureLines, lineShares, nextMonth, repaidOf, rollUpMonths } from './line_figures.ts';
+import { e8Text, figureLines, nextMonth, rollUpMonths, sharesOfBills } from './line_figures.ts';
 import { billsOfKinds } from './bill_index.ts';
 import type { LineRow as BillLine } from './bills.ts';
 
@@ -53,6 +53,10 @@ export function billsOf(db: Database, ledgerId: number, start: string, end: stri
     )
     .all(ledgerId, start, nextDay(end), ...types) as DayBill[];
 }
+
+/** The part of a bill that was paid: its total less the write-off and the credit. */
+export const paidOf = (o: { totalAmount: DecimalLike; discountAmount: DecimalLike; creditAmount: DecimalLike }): Decimal =>
+  dec(o.totalAmount).minus(dec(o.discountAmount)).minus(dec(o.creditAmount));
 
 /** A bill of a customer (or of nobody): suppliers' bills are not of the sales side's figures. */
 export const isCustomers = (o: { customType: number | null }) => o.customType === null || o.customType === CustomType.CUSTOM;
@@ -161,14 +165,11 @@ export function salesByProduct(db: Database, ledgerId: number, start: string, en
  * never one bound variable per bill.
  */
 function exactSales(db: Database, ledgerId: number, start: string, end: string) {
-  const orders = billsOf(db, ledgerId, start, end, [OrderType.SALE]);
-  if (!orders.length) return [];
-  const byId = new Map(orders.map((o) => [o.id, o]));
   const range = [ledgerId, OrderType.SALE, start, nextDay(end)];
   const RANGE = `o.ledgerId = ? AND o.orderType = ? AND o.orderDate >= ? AND o.orderDate < ? AND o.invalid = 0`;
   const lines = db
     .prepare(
-      `SELECT l.orderId, l.productId, COALESCE(p.productName, l.productName) AS productName,
+      `SELECT l.id, l.orderId, l.productId, COALESCE(p.productName, l.productName) AS productName,
               COALESCE(p.productStandard, l.productStandard) AS productStandard, COALESCE(p.productPlace, l.productPlace) AS productPlace,
               l.unitType, l.unitGroupId, l.unitId, l.unitName, l.masterUnitId, l.masterUnitName, l.slaveUnitId, l.slaveUnitName,
               l.number, l.masterNumber, l.slaveNumber, l.totalAmount
@@ -176,47 +177,26 @@ function exactSales(db: Database, ledgerId: number, start: string, end: string) 
        WHERE ${RANGE} AND l.invalid = 0
        ORDER BY l.orderId, l.ordinal, l.id`,
     )
-    .all(...range) as LineRow[];
-  // What valid repayments have paid back on each bill's credit, and the write-off they granted.
-  const binds = db
-    .prepare(
-      `SELECT k.orderId, b.repaymentAmount, b.discountAmount FROM orders o INDEXED BY orders_ledger_type
-       CROSS JOIN custom_credits k ON k.orderId = o.id CROSS JOIN repayment_bind_orders b ON b.customCreditId = k.id CROSS JOIN orders r ON r.id = b.repaymentId
-       WHERE ${RANGE} AND r.invalid = 0`,
-    )
-    .all(...range) as { orderId: number; repaymentAmount: string; discountAmount: string }[];
-  const bindsOf = new Map<number, typeof binds>();
-  for (const x of binds) bindsOf.set(x.orderId, [...(bindsOf.get(x.orderId) ?? []), x]);
-  const perOrder = new Map<number, LineRow[]>();
-  for (const l of lines) {
-    const ls = perOrder.get(l.orderId);
-    if (ls) ls.push(l);
-    else perOrder.set(l.orderId, [l]);
-  }
+    .all(...range) as (LineRow & { id: number })[];
+  if (!lines.length) return [];
+  const shares = sharesOfBills(db, { sql: `SELECT o.id FROM orders o INDEXED BY orders_ledger_type WHERE ${RANGE}`, args: range });
   const products = new Map<number, ProductSums>();
-  for (const [orderId, ls] of perOrder) {
-    const o = byId.get(orderId)!;
-    const shares = lineShares(
-      o,
-      ls.map((l) => dec(l.totalAmount)),
-      repaidOf(bindsOf.get(orderId) ?? []),
-    );
-    ls.forEach((l, i) => {
-      let a = products.get(l.productId);
-      if (!a) {
-        const z = new Decimal(0);
-        a = { ...l, n: z, mn: z, sn: z, total: z, disc: z, cred: z, rep: z, repDisc: z };
-        products.set(l.productId, a);
-      }
-      a.n = a.n.plus(dec(l.number));
-      a.mn = a.mn.plus(dec(l.masterNumber));
-      a.sn = a.sn.plus(dec(l.slaveNumber));
-      a.total = a.total.plus(dec(l.totalAmount));
-      a.disc = a.disc.plus(shares[i].discount);
-      a.cred = a.cred.plus(shares[i].credit);
-      a.rep = a.rep.plus(shares[i].repaid);
-      a.repDisc = a.repDisc.plus(shares[i].repaidWriteOff);
-    });
+  for (const l of lines) {
+    const s = shares.get(l.id)!;
+    let a = products.get(l.productId);
+    if (!a) {
+      const z = new Decimal(0);
+      a = { ...l, n: z, mn: z, sn: z, total: z, disc: z, cred: z, rep: z, repDisc: z };
+      products.set(l.productId, a);
+    }
+    a.n = a.n.plus(dec(l.number));
+    a.mn = a.mn.plus(dec(l.masterNumber));
+    a.sn = a.sn.plus(dec(l.slaveNumber));
+    a.total = a.total.plus(dec(l.totalAmount));
+    a.disc = a.disc.plus(s.discount);
+    a.cred = a.cred.plus(s.credit);
+    a.rep = a.rep.plus(s.repaid);
+    a.repDisc = a.repDisc.plus(s.repaidWriteOff);
   }
   return [...products.values()]
     .sort((x, y) => y.total.comparedTo(x.total) || x.productId - y.productId)

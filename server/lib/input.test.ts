@@ -65,8 +65,20 @@ describe('input readers', () => {
     ['a malformed unit of a line', () => new Input({ lines: [{ u: 'x' }] }).list('lines', (l) => l.obj('u'), { item: (i) => `第${i + 1}行` }), '第1行的u格式不正确'],
     ['a bad list number', () => new Input({ ids: [1, 'x'] }).intList('ids', { label: '绑定货物' }), '绑定货物第2项必须是整数'],
     ['a bad payment', () => new Input({ pay: [{ a: 'x' }] }).list('pay', (p) => p.decimal('a', { label: '支付金额' }), { label: '支付方式' }), '支付方式第1项的支付金额必须是数字'],
+    // a list's count and its items' bounds are apart
+    ['too many ids', () => new Input({ ids: [1, 2, 3] }).intList('ids', { maxItems: 2, label: '货物' }), '货物不能超过2项'],
+    ['a list number above its bound', () => new Input({ ids: [3, 11] }).intList('ids', { label: '单据类型', each: { min: 0, max: 10 } }), '单据类型第2项超出范围'],
+    ['an id of 0', () => new Input({ ids: [5, 0] }).idList('ids', { label: '业务员' }), '业务员第2项超出范围'],
+    ['too many texts', () => new Input({ t: ['a', 'b'] }).textList('t', { maxItems: 1, label: '权限' }), '权限不能超过1项'],
+    ['a text of a list over its length', () => new Input({ t: ['abcd'] }).textList('t', { label: '权限', each: { max: 3 } }), '权限第1项不能超过3个字'],
   ])('words %s', (_name, read, message) => {
     expect(refusal(read)).toBe(message);
+  });
+
+  it('bound no item by the most items a list takes', () => {
+    expect(new Input({ ids: [1000, 2000] }).idList('ids', { maxItems: 2 })).toEqual([1000, 2000]);
+    expect(new Input({ t: ['x'.repeat(30)] }).textList('t', { maxItems: 3 })).toEqual(['x'.repeat(30)]);
+    expect(new Input({ l: [{ n: 1000 }] }).list('l', (i) => i.int('n'), { maxItems: 1 })).toEqual([1000]);
   });
 
   it('keeps money to the cent and other decimals as sent', () => {
@@ -95,6 +107,8 @@ describe('names and remarks', () => {
     ['a line separator', '王\u2028五', '客户名称不能换行'],
     ['a NUL', '王\u0000五', '客户名称不能含有控制字符'],
     ['a tab', '王\t五', '客户名称不能含有控制字符'],
+    ['a lone high surrogate', '王\ud800老板', '客户名称不能含有无效字符'],
+    ['a lone low surrogate', '\udc00王', '客户名称不能含有无效字符'],
     ['a right-to-left override', '王\u202e五', '客户名称不能含有文字方向控制字符'],
     ['a first-strong isolate', '\u2068王五\u2069', '客户名称不能含有文字方向控制字符'],
   ])('refuse %s', (_name, v, message) => {

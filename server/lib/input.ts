@@ -16,9 +16,9 @@
  * `opt…` readers give undefined for a missing key, null or (for query values) the empty text.
  * Query values arrive as text; the same readers parse them ("12" is an integer there).
  *
- * Texts never take control characters or the bidirectional override and isolate characters,
- * and take line breaks only with `multiline`; a required text is blank when nothing but
- * blanks and invisible characters (zero-width spaces and joiners, BOM, …) is left.
+ * Texts never take control characters, lone surrogate halves or the bidirectional override and
+ * isolate characters, and take line breaks only with `multiline`; a required text is blank when
+ * nothing but blanks and invisible characters (zero-width spaces and joiners, BOM, …) is left.
  * Messages inside a list name the item ("第2行的数量不能小于0").
  */
 import type { FastifyRequest } from 'fastify';
@@ -55,9 +55,11 @@ export interface TextOptions extends Common {
   /** Take any characters (a password: never shown, only compared). */
   anyCharacter?: boolean;
 }
+/** Checks of each item of a list; messages name the item by the list's label. */
+export type ItemOptions<T extends Common> = Omit<T, 'label'>;
 export interface ListOptions extends Common {
-  /** Most items accepted (default 500). */
-  max?: number;
+  /** Most items accepted (default 500); a limit on the count, never on an item's value. */
+  maxItems?: number;
   /** Refuse an empty list (default false). */
   nonEmpty?: boolean;
   /** How messages name an item (from index 0); default "<label>第N项". */
@@ -68,6 +70,8 @@ const INT = /^[+-]?\d+$/;
 const LINE_BREAK = /[\n\r\u2028\u2029\u0085]/u;
 const CONTROL = /\p{Cc}/u;
 const CONTROL_BUT_BREAKS = /[^\P{Cc}\n\r]/u;
+/** Half of a surrogate pair without its other half: no character (it would be stored as U+FFFD). */
+const LONE_SURROGATE = /\p{Cs}/u;
 /** Overrides and isolates that reorder the text shown around them. */
 const BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]/u;
 const INVISIBLE = /\p{Default_Ignorable_Code_Point}/gu;
@@ -193,6 +197,7 @@ export class Input {
     if (!o?.anyCharacter) {
       if (!o?.multiline && LINE_BREAK.test(v)) fail(`${this.label(key, o)}不能换行`);
       if ((o?.multiline ? CONTROL_BUT_BREAKS : CONTROL).test(v)) fail(`${this.label(key, o)}不能含有控制字符`);
+      if (LONE_SURROGATE.test(v)) fail(`${this.label(key, o)}不能含有无效字符`);
       if (BIDI_CONTROL.test(v)) fail(`${this.label(key, o)}不能含有文字方向控制字符`);
     }
     if (required && isBlank(v)) fail(`${this.label(key, o)}不能为空`);
@@ -250,50 +255,49 @@ export class Input {
   }
 
   // ---- lists and nested objects ----
-  private toArray(key: string, v: unknown, o?: ListOptions): unknown[] {
+  // Every list reader counts its items against `maxItems` and reads each item with its own
+  // checks (`each` or `read`), so the most items a list takes is never a limit on an item's value.
+  private items<T>(key: string, o: ListOptions | undefined, readItem: (item: unknown, name: string, index: number) => T): T[] {
+    const v = this.values[key];
+    if (isAbsent(v, this.fromQuery)) fail(`缺少参数：${this.label(key, o)}`);
     // A query list may arrive as repeated keys or as one comma-separated text.
     let arr: unknown[] | undefined;
     if (Array.isArray(v)) arr = v;
     else if (this.fromQuery && typeof v === 'string') arr = v === '' ? [] : v.split(',');
     if (!arr) fail(`${this.label(key, o)}必须是列表`);
-    const max = o?.max ?? 500;
+    const max = o?.maxItems ?? 500;
     if (arr.length > max) fail(`${this.label(key, o)}不能超过${max}项`);
     if (o?.nonEmpty && arr.length === 0) fail(`${this.label(key, o)}不能为空`);
-    return arr;
+    // How messages name an item: "第3行", "支付方式第1项".
+    return arr.map((item, i) => readItem(item, o?.item ? `${this.place}${o.item(i)}` : `${this.label(key, o)}第${i + 1}项`, i));
   }
-  private rawList(key: string): unknown {
-    return this.values[key];
-  }
-  /** How messages name item `i` of the list under `key`. */
-  private itemName(key: string, i: number, o?: ListOptions): string {
-    return o?.item ? `${this.place}${o.item(i)}` : `${this.label(key, o)}第${i + 1}项`;
+  private hasList(key: string): boolean {
+    return !isAbsent(this.values[key], this.fromQuery);
   }
   /** A list of objects, each read by `read`; messages name the item ("第3行的数量", "支付方式第1项的支付金额"). */
   list<T>(key: string, read: (item: Input, index: number) => T, o?: ListOptions): T[] {
-    const v = this.rawList(key);
-    if (isAbsent(v, this.fromQuery)) fail(`缺少参数：${this.label(key, o)}`);
-    return this.toArray(key, v, o).map((item, i) => {
-      const name = this.itemName(key, i, o);
-      return read(this.asInput(item, name, `${name}的`, ''), i);
-    });
+    return this.items(key, o, (item, name, i) => read(this.asInput(item, name, `${name}的`, ''), i));
   }
   optList<T>(key: string, read: (item: Input, index: number) => T, o?: ListOptions): T[] | undefined {
-    const v = this.rawList(key);
-    if (isAbsent(v, this.fromQuery)) return undefined;
-    return this.list(key, read, o);
+    return this.hasList(key) ? this.list(key, read, o) : undefined;
   }
-  intList(key: string, o?: ListOptions & IntOptions): number[] {
-    const v = this.rawList(key);
-    if (isAbsent(v, this.fromQuery)) fail(`缺少参数：${this.label(key, o)}`);
-    return this.toArray(key, v, o).map((x, i) => this.toInt(`${key}[${i}]`, x, { ...o, label: this.itemName(key, i, o).slice(this.place.length) }));
+  /** A list of integers, each within `each`'s bounds. */
+  intList(key: string, o?: ListOptions & { each?: ItemOptions<IntOptions> }): number[] {
+    return this.items(key, o, (x, name, i) => this.toInt(`${key}[${i}]`, x, { ...o?.each, label: name.slice(this.place.length) }));
   }
-  optIntList(key: string, o?: ListOptions & IntOptions): number[] | undefined {
-    return isAbsent(this.rawList(key), this.fromQuery) ? undefined : this.intList(key, o);
+  optIntList(key: string, o?: ListOptions & { each?: ItemOptions<IntOptions> }): number[] | undefined {
+    return this.hasList(key) ? this.intList(key, o) : undefined;
   }
-  textList(key: string, o?: ListOptions & TextOptions): string[] {
-    const v = this.rawList(key);
-    if (isAbsent(v, this.fromQuery)) fail(`缺少参数：${this.label(key, o)}`);
-    return this.toArray(key, v, o).map((x, i) => this.toText(`${key}[${i}]`, x, { ...o, label: this.itemName(key, i, o).slice(this.place.length) }, false));
+  /** A list of record ids (integers ≥ 1). */
+  idList(key: string, o?: ListOptions): number[] {
+    return this.intList(key, { ...o, each: { min: 1 } });
+  }
+  optIdList(key: string, o?: ListOptions): number[] | undefined {
+    return this.hasList(key) ? this.idList(key, o) : undefined;
+  }
+  /** A list of texts, each read as `optText` reads one with `each`. */
+  textList(key: string, o?: ListOptions & { each?: ItemOptions<TextOptions> }): string[] {
+    return this.items(key, o, (x, name, i) => this.toText(`${key}[${i}]`, x, { ...o?.each, label: name.slice(this.place.length) }, o?.each?.required ?? false));
   }
   /** A nested object; its labelled values are named as this object's own ("第2行的单价"). */
   obj(key: string, o?: Common): Input {

@@ -41,18 +41,41 @@ export function fromE8(v: bigint | number | null | undefined): Decimal {
   return new Decimal(e8Text(v));
 }
 
-/** Splits `amount` over `weights` in proportion, to the cent, the last share taking the remainder. */
-export function spread(amount: Decimal, weights: Decimal[]): Decimal[] {
-  const total = weights.reduce((s, w) => s.plus(w), new Decimal(0));
+/**
+ * Splits `amount` over `weights` in proportion, to the cent, the last share taking the remainder.
+ * No share takes more than is left of the amount, so that none comes out with the wrong sign
+ * (0.03 over six like lines is 0.01, 0.01, 0.01, 0, 0, 0). With `caps` (magnitudes, adding up
+ * to at least the amount's) no share passes its line's cap: what a share cannot take goes to
+ * the lines before it that have room, the last first.
+ */
+export function spread(amount: Decimal, weights: Decimal[], caps?: Decimal[]): Decimal[] {
   if (weights.length === 0) return [];
-  if (total.isZero()) return weights.map((_, i) => (i === weights.length - 1 ? amount : new Decimal(0)));
+  const total = weights.reduce((s, w) => s.plus(w), new Decimal(0));
+  const whole = amount.abs();
+  const last = weights.length - 1;
   let given = new Decimal(0);
-  return weights.map((w, i) => {
-    if (i === weights.length - 1) return amount.minus(given);
-    const share = amount.times(w).div(total).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+  const shares = weights.map((w, i) => {
+    if (total.isZero()) return i === last ? whole : new Decimal(0);
+    if (i === last) return whole.minus(given);
+    const share = Decimal.min(whole.times(w).div(total).toDecimalPlaces(2, Decimal.ROUND_HALF_UP), whole.minus(given));
     given = given.plus(share);
     return share;
   });
+  if (caps) {
+    let over = new Decimal(0);
+    shares.forEach((x, i) => {
+      if (x.gt(caps[i])) {
+        over = over.plus(x.minus(caps[i]));
+        shares[i] = caps[i];
+      }
+    });
+    for (let i = last; i >= 0 && over.gt(0); i--) {
+      const take = Decimal.min(over, Decimal.max(0, caps[i].minus(shares[i])));
+      shares[i] = shares[i].plus(take);
+      over = over.minus(take);
+    }
+  }
+  return amount.isNeg() ? shares.map((x) => x.neg()) : shares;
 }
 
 /** What valid repayments paid back on a bill's credit: the money (without the write-off) and the write-off. */
@@ -75,23 +98,81 @@ export function repaidOf(binds: Iterable<{ repaymentAmount: DecimalLike; discoun
 /** One line's share of its bill's amounts. */
 export interface LineShare {
   discount: Decimal;
+  /** The credit as the bill booked it. */
   credit: Decimal;
   repaid: Decimal;
   repaidWriteOff: Decimal;
+  /** The credit still open: credit − repaid − repaidWriteOff (none when the bill's own comes below zero). */
+  open: Decimal;
 }
 
 /**
  * A bill's write-off and credit, and the money and write-off since repaid on that credit, shared
- * over its valid lines in proportion to their totals (`spread`): the one split that the kept
- * figures and the statistic's decimal path both use.
+ * over its valid lines in proportion to their totals (`spread`), what is repaid on a line never
+ * more than its credit: the one split that the kept figures, the goods statistic's decimal path
+ * and the goods detail use.
  */
 export function lineShares(bill: { discountAmount: DecimalLike; creditAmount: DecimalLike }, totals: Decimal[], repaid: Repaid | undefined): LineShare[] {
   const zero = new Decimal(0);
+  const money = repaid?.money ?? zero;
+  const writeOff = repaid?.writeOff ?? zero;
   const discounts = spread(dec(bill.discountAmount), totals);
   const credits = spread(dec(bill.creditAmount), totals);
-  const reps = spread(repaid?.money ?? zero, totals);
-  const repDiscs = spread(repaid?.writeOff ?? zero, totals);
-  return totals.map((_, i) => ({ discount: discounts[i], credit: credits[i], repaid: reps[i], repaidWriteOff: repDiscs[i] }));
+  // Repayments never take off more than is open, so the bill's open credit is at least zero, and
+  // no line gives more to the repayments than its own credit: the write-off, then the money, are
+  // split within what is left of each line's credit. A bill whose repayments took off more all
+  // the same (books written by hand) has nothing open on any line.
+  const settled = dec(bill.creditAmount).minus(money).minus(writeOff).isNeg();
+  const repDiscs = spread(writeOff, totals, settled ? undefined : credits);
+  const reps = spread(money, totals, settled ? undefined : credits.map((c, i) => c.minus(repDiscs[i])));
+  return totals.map((_, i) => ({
+    discount: discounts[i],
+    credit: credits[i],
+    repaid: reps[i],
+    repaidWriteOff: repDiscs[i],
+    open: settled ? zero : credits[i].minus(reps[i]).minus(repDiscs[i]),
+  }));
+}
+
+/**
+ * The share (`lineShares`) of every valid line of the bills that `bills` selects (a SELECT of
+ * bill ids with its arguments), by line id, with what valid repayments (direct or by bill) have
+ * paid back on each bill's credit: the split of the kept figures, for a statistic that reads
+ * some bills' lines from their decimal text.
+ */
+export function sharesOfBills(db: Database, bills: { sql: string; args: readonly unknown[] }): Map<number, LineShare> {
+  const lines = db
+    .prepare(
+      `SELECT l.id, l.orderId, l.totalAmount, o.discountAmount, o.creditAmount FROM orders o CROSS JOIN order_lines l ON l.orderId = o.id
+       WHERE o.id IN (${bills.sql}) AND l.invalid = 0 ORDER BY l.orderId, l.ordinal, l.id`,
+    )
+    .all(...bills.args) as { id: number; orderId: number; totalAmount: string; discountAmount: string; creditAmount: string }[];
+  const binds = db
+    .prepare(
+      `SELECT k.orderId, b.repaymentAmount, b.discountAmount FROM custom_credits k CROSS JOIN repayment_bind_orders b ON b.customCreditId = k.id
+       CROSS JOIN orders r ON r.id = b.repaymentId WHERE k.orderId IN (${bills.sql}) AND r.invalid = 0`,
+    )
+    .all(...bills.args) as { orderId: number; repaymentAmount: string; discountAmount: string }[];
+  const bindsOf = new Map<number, typeof binds>();
+  for (const x of binds) {
+    const of = bindsOf.get(x.orderId);
+    if (of) of.push(x);
+    else bindsOf.set(x.orderId, [x]);
+  }
+  const out = new Map<number, LineShare>();
+  for (let i = 0; i < lines.length; ) {
+    let j = i;
+    while (j < lines.length && lines[j].orderId === lines[i].orderId) j++;
+    const bill = lines.slice(i, j);
+    const shares = lineShares(
+      bill[0],
+      bill.map((l) => dec(l.totalAmount)),
+      repaidOf(bindsOf.get(bill[0].orderId) ?? []),
+    );
+    bill.forEach((l, k) => out.set(l.id, shares[k]));
+    i = j;
+  }
+  return out;
 }
 
 interface Pending {
@@ -139,7 +220,7 @@ export function figureLines(db: Database): number {
         const zero = new Decimal(0);
         const share = new Map(valid.map((l, i) => [l.id, shares[i]]));
         for (const l of all) {
-          const s = share.get(l.id) ?? { discount: zero, credit: zero, repaid: zero, repaidWriteOff: zero };
+          const s = share.get(l.id) ?? { discount: zero, credit: zero, repaid: zero, repaidWriteOff: zero, open: zero };
           const figs = [dec(l.number), dec(l.masterNumber), dec(l.slaveNumber), dec(l.totalAmount), s.discount, s.credit, s.repaid, s.repaidWriteOff].map(toE8);
           const fits = figs.every((f) => f !== null);
           write.run(fits ? 1 : 0, ...figs, l.id);

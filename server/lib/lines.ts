@@ -208,7 +208,7 @@ export function readLines(b: Input, key = 'orderProductRequest'): LineInput[] {
       const unit = line.optObj('unitDetailDTO');
       return { productId: line.id('productId', { label: '货物' }), unit: unit ? readUnit(unit) : undefined };
     },
-    { nonEmpty: true, max: 200, label: '开单商品', item: (i) => `第${i + 1}行` },
+    { nonEmpty: true, maxItems: 200, label: '开单商品', item: (i) => `第${i + 1}行` },
   );
 }
 

@@ -3,9 +3,27 @@
  * ("12.5", never "1.25e+1"), never as floats. SQL never adds amounts: rows are read and
  * summed here.
  */
-import { Decimal } from 'decimal.js';
+import { Decimal as DecimalJs } from 'decimal.js';
 
-export { Decimal };
+/**
+ * The server's decimals, with room for every sum and product it forms: a value from outside has
+ * at most 20 significant digits (below 1e12, at most 8 places), so a sum of any number of them that
+ * a ledger can hold needs well under 40, and a product of two such sums (quantity × price) under 80.
+ * decimal.js's default of 20 digits would round such a sum silently (999999999999.99999999 + 1).
+ * A quotient is rounded before it is stored or sent.
+ */
+export const Decimal = DecimalJs.clone({ precision: 100 });
+export type Decimal = DecimalJs;
+// The library's own type names (Decimal.Value, Decimal.Rounding, …) for this copy.
+// eslint-disable-next-line @typescript-eslint/no-namespace -- types only: no code, merges with the copy above
+export declare namespace Decimal {
+  export type Value = DecimalJs.Value;
+  export type Rounding = DecimalJs.Rounding;
+  export type Modulo = DecimalJs.Modulo;
+  export type Config = DecimalJs.Config;
+  export type Instance = DecimalJs.Instance;
+  export type Constructor = DecimalJs.Constructor;
+}
 
 export type DecimalLike = Decimal | string | number | null | undefined;
 

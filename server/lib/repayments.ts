@@ -85,6 +85,12 @@ export interface RepaymentInput {
   chosen: { id: number; repaymentAmount: Decimal }[];
 }
 
+/** A repayment's money received through its payments, and its total: that money plus the write-off. */
+export function repaymentTotal(payments: readonly { paymentAmount: Decimal }[], discount: Decimal): { received: Decimal; total: Decimal } {
+  const received = sum(payments.map((p) => p.paymentAmount));
+  return { received, total: received.plus(discount) };
+}
+
 /**
  * Saves a repayment in one transaction; answers its id. `allow` refuses a user who may not
  * repay with that counterparty (it runs once the counterparty is found).
@@ -96,8 +102,7 @@ export function saveRepayment(
   allow: (custom: CustomRow) => void,
 ): number {
   const { ledgerId, userId, at } = by;
-  const amount = sum(r.payments.map((p) => p.paymentAmount));
-  const total = amount.plus(r.discount);
+  const { received: amount, total } = repaymentTotal(r.payments, r.discount);
   return db.transaction(() => {
     const custom = findCustom(db, ledgerId, r.customId);
     allow(custom);

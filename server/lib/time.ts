@@ -68,7 +68,8 @@ export const FIRST_BILL_DAY = '2000-01-01';
 
 /**
  * The days the date picker of a bill of goods (sale, return, refund, purchase, purchase return,
- * stock-in), a cost or an income offers: from 2000-01-01 up to today, the server's local day.
+ * stock-in), a cost, an income or a staff member's entry date offers: from 2000-01-01 up to
+ * today, the server's local day.
  */
 export function billDays(now: Date): DayRange {
   return { first: FIRST_BILL_DAY, last: formatDay(now) };

@@ -58,7 +58,7 @@ export default async function costRoutes(app: FastifyInstance, ctx: ServerContex
         amount: p.amount('paymentAmount', { positive: true, label: '支付金额' }),
         ordinal: p.optInt('ordinal', { min: 0, max: 99 }) ?? 0,
       }),
-      { nonEmpty: true, max: 1, label: '支付方式' },
+      { nonEmpty: true, maxItems: 1, label: '支付方式' },
     );
     if (!payments[0].amount.eq(total)) fail('支付金额需等于费用收入金额');
     const at = ctx.now();
@@ -66,7 +66,7 @@ export default async function costRoutes(app: FastifyInstance, ctx: ServerContex
     // Only the owner picks the date of a new bill.
     if (!isOwner) day = formatDay(at);
     const salesOrderId = b.optId('salesOrderId', { label: '采购单' });
-    const productIds = b.optIntList('productIdList', { min: 1, label: '绑定货物' }) ?? [];
+    const productIds = b.optIdList('productIdList', { label: '绑定货物' }) ?? [];
     if (new Set(productIds).size !== productIds.length) fail('绑定货物重复');
     if (productIds.length && salesOrderId === undefined) fail('请先选择采购单后再尝试');
     if (salesOrderId !== undefined && productIds.length === 0) fail('请选择绑定货物');

@@ -115,10 +115,10 @@ export default async function costRecordRoutes(app: FastifyInstance, ctx: Server
     const place = b.optOneOf('discount', [PaymentPlace.ORIGIN, PaymentPlace.SALE] as const, { label: '支付地' });
     const invalid = b.optOneOf('invalid', [0, 1] as const, { label: '作废状态' });
     const kind = b.optOneOf('orderType', [CostOrderType.COST, CostOrderType.INCOME] as const, { label: '费用收入类型' });
-    const users = b.optIntList('userIdList', { max: 200, label: '业务员' });
-    const labels = b.optIntList('labelList', { max: 50, label: '类型' });
+    const users = b.optIdList('userIdList', { maxItems: 200, label: '业务员' });
+    const labels = b.optIdList('labelList', { maxItems: 50, label: '类型' });
     const bindProduct = b.optOneOf('bindProduct', [0, 1] as const, { label: '绑定货物' });
-    const products = b.optIntList('productList', { max: 50, label: '绑定货物' });
+    const products = b.optIdList('productList', { maxItems: 50, label: '绑定货物' });
 
     const where = new Where('o.ledgerId = ?', ledgerId);
     if (kind === undefined) where.add(COST_KINDS);

@@ -22,19 +22,20 @@ interface Book {
   customId: number;
 }
 
+async function addGood(api: TestClient, productName: string): Promise<number> {
+  const r = await api.call<number>('POST', '/product/add', {
+    body: { productName, productStandard: '一级', productPlace: '山东', remark: '', salesChannel: 0, unitType: 0, unitId: 7, unitName: '个', price: '5' },
+  });
+  expect(r.c, r.m).toBe(200);
+  return r.d as number;
+}
+
 async function newBook(): Promise<Book> {
   const api = new TestClient(server);
   const { ledgerId } = await api.newUserWithLedger();
   const methods = (await api.call('GET', '/payment-method/list')).d;
-  const add = async (productName: string) => {
-    const r = await api.call<number>('POST', '/product/add', {
-      body: { productName, productStandard: '一级', productPlace: '山东', remark: '', salesChannel: 0, unitType: 0, unitId: 7, unitName: '个', price: '5' },
-    });
-    expect(r.c, r.m).toBe(200);
-    return r.d as number;
-  };
-  const apple = await add('苹果');
-  const pear = await add('梨');
+  const apple = await addGood(api, '苹果');
+  const pear = await addGood(api, '梨');
   const c = await api.call<number>('POST', '/custom/add', { body: { customName: '老王', customType: 0, phone: '', address: '', remark: '' } });
   expect(c.c, c.m).toBe(200);
   return { api, ledgerId, methods, apple, pear, customId: c.d as number };
@@ -267,6 +268,126 @@ describe('daily statistics', () => {
     ] as const) {
       expect((await other.call('POST', path, { body })).c).toBe(403);
     }
+  });
+});
+
+/** A repayment of `money` with a write-off of `discount`, on the oldest open credit of the counterparty (by bill) or directly. */
+async function repay(b: Book, o: { customId: number; byBill: boolean; money: string; discount: string }): Promise<number> {
+  const credits = (await b.api.call('POST', '/repayment/credit/list', { body: { customId: o.customId } })).d as { id: number }[];
+  const total = new Decimal(o.money).plus(o.discount).toFixed();
+  const r = await b.api.call<number>('POST', '/repayment/save', {
+    body: {
+      customId: o.customId,
+      repaymentDate: '2024-05-10',
+      settlementType: o.byBill ? 1 : 0,
+      repaymentDetailRequest: o.byBill ? [{ id: credits[0].id, repaymentAmount: total }] : null,
+      paymentRequest: [{ paymentMethodId: b.methods[0].id, paymentAmount: o.money, ordinal: 0 }],
+      totalAmount: total,
+      discountAmount: o.discount,
+      remark: '',
+    },
+  });
+  expect(r.c, r.m).toBe(200);
+  return r.d as number;
+}
+
+const goodsDetail = async (b: Book, productId: number) => {
+  const r = await b.api.call('POST', '/statistics/product/order', { body: { productId, startDate: '2024-05-01', endDate: '2024-05-10' } });
+  expect(r.c, r.m).toBe(200);
+  return r.d as Record<string, string>;
+};
+
+/** "实收金额"/"实付金额" of the goods detail, as the page works it out. */
+const received = (d: Record<string, string>, side: 'sales' | 'purchase') =>
+  new Decimal(d[`${side}TotalAmount`]).minus(d[`${side}RepaymentDiscountAmount`]).minus(d[`${side}DiscountAmount`]).minus(d[`${side}CreditAmount`]).toFixed();
+
+describe('the goods detail and the goods of the daily statistics', () => {
+  it.each([
+    // side, booked credit, money repaid, write-off on the repayment, received, still owed
+    ['a sale repaid with a write-off', 'sales', '100', '95', '5', '95', '0'],
+    ['a sale repaid in part', 'sales', '100', '40', '0', '40', '60'],
+    ['a purchase repaid with a write-off', 'purchase', '60', '58', '2', '58', '0'],
+  ] as const)('%s shows what was received and what is still owed, repaid by bill or directly', async (_what, side, credit, repaid, writeOff, receivedAmount, owed) => {
+    for (const byBill of [true, false]) {
+      const b = await newBook();
+      const customId =
+        side === 'sales' ? b.customId : ((await b.api.call<number>('POST', '/custom/add', { body: { customName: '果园', customType: 1, phone: '', address: '', remark: '' } })).d as number);
+      await sale(b, { type: side === 'sales' ? 1 : 0, lines: [line(b.apple, '10', credit)], pays: [], credit, customId, day: '2024-05-09' });
+      const repayment = await repay(b, { customId, byBill, money: repaid, discount: writeOff });
+      const d = await goodsDetail(b, b.apple);
+      expect([received(d, side), d[`${side}CreditAmount`], d[`${side}RepaymentDiscountAmount`]], byBill ? 'by bill' : 'direct').toEqual([receivedAmount, owed, writeOff]);
+      // a voided repayment counts for nothing: the whole credit is owed again
+      expect((await b.api.call('PUT', '/repayment/invalid', { query: { id: repayment } })).c).toBe(200);
+      const after = await goodsDetail(b, b.apple);
+      expect([received(after, side), after[`${side}CreditAmount`], after[`${side}RepaymentDiscountAmount`]]).toEqual(['0', credit, '0']);
+    }
+  });
+
+  it("shares a bill's write-off, credit and repayments over its goods in the same cents on both pages, adding up to the bill", async () => {
+    const b = await newBook();
+    const plum = await addGood(b.api, '李子');
+    const goods = [b.apple, b.pear, plum];
+    // three goods of 10, a write-off of 0.10 and 1 on credit, then 0.40 repaid with a write-off of 0.10
+    await sale(b, { lines: goods.map((g) => line(g, '2', '10')), pays: [[0, '28.9']], discount: '0.1', credit: '1', customId: b.customId });
+    await repay(b, { customId: b.customId, byBill: true, money: '0.4', discount: '0.1' });
+    const tab = (await b.api.call('POST', '/statistics/sales', { body: { startDate: '2024-05-01', endDate: '2024-05-10' } })).d as Record<string, string>[];
+    const rows = await Promise.all(
+      goods.map(async (g) => {
+        const t = tab.find((x) => Number(x.productId) === g)!;
+        const d = await goodsDetail(b, g);
+        return {
+          tab: {
+            writeOff: t.discountAmount,
+            owed: new Decimal(t.creditAmount).minus(t.repaymentAmount).minus(t.repaymentDiscountAmount).toFixed(),
+            received: new Decimal(t.totalAmount).minus(t.discountAmount).minus(t.creditAmount).plus(t.repaymentAmount).toFixed(),
+          },
+          detail: { writeOff: d.salesDiscountAmount, owed: d.salesCreditAmount, received: received(d, 'sales') },
+        };
+      }),
+    );
+    expect(rows.map((r) => r.detail)).toEqual(rows.map((r) => r.tab));
+    expect(rows.map((r) => r.detail)).toEqual([
+      { writeOff: '0.03', owed: '0.17', received: '9.77' },
+      { writeOff: '0.03', owed: '0.17', received: '9.77' },
+      { writeOff: '0.04', owed: '0.16', received: '9.76' },
+    ]);
+    // the bill: 0.10 written off, 0.50 still owed, 28.90 paid and 0.40 repaid
+    const add = (k: 'writeOff' | 'owed' | 'received') => rows.reduce((s, r) => s.plus(r.detail[k]), new Decimal(0)).toFixed();
+    expect([add('writeOff'), add('owed'), add('received')]).toEqual(['0.1', '0.5', '29.3']);
+  });
+
+  it('leaves nothing open on any good of a bill repaid in full, by bill or directly', async () => {
+    for (const byBill of [true, false]) {
+      const b = await newBook();
+      const plum = await addGood(b.api, '李子');
+      const goods = [b.apple, b.pear, plum];
+      await sale(b, { lines: goods.map((g) => line(g, '2', '10')), pays: [[0, '29']], credit: '1', customId: b.customId, day: '2024-05-09' });
+      await repay(b, { customId: b.customId, byBill, money: '0.95', discount: '0.05' });
+      const tab = (await b.api.call('POST', '/statistics/sales', { body: { startDate: '2024-05-01', endDate: '2024-05-10' } })).d as Record<string, string>[];
+      const owedOnTab = goods.map((g) => {
+        const t = tab.find((x) => Number(x.productId) === g)!;
+        return new Decimal(t.creditAmount).minus(t.repaymentAmount).minus(t.repaymentDiscountAmount).toFixed();
+      });
+      const details = [];
+      for (const g of goods) details.push(await goodsDetail(b, g));
+      expect([owedOnTab, details.map((d) => d.salesCreditAmount)], byBill ? 'by bill' : 'direct').toEqual([
+        ['0', '0', '0'],
+        ['0', '0', '0'],
+      ]);
+      // received: the 29 paid and the 0.95 repaid
+      expect(details.reduce((t, d) => t.plus(received(d, 'sales')), new Decimal(0)).toFixed()).toBe('29.95');
+    }
+  });
+
+  it('splits a cost bound to goods over them in cents that add up to the cost', async () => {
+    const b = await newBook();
+    const plum = await addGood(b.api, '李子');
+    const purchase = await sale(b, { type: 0, lines: [line(b.apple, '1', '10'), line(b.pear, '1', '10'), line(plum, '1', '10')], pays: [[0, '30']] });
+    await cost(b, { kind: 0, amount: '0.1', place: 1, salesOrderId: purchase, productIdList: [b.apple, b.pear, plum] });
+    await cost(b, { kind: 0, amount: '5', place: 0, salesOrderId: purchase, productIdList: [plum] });
+    const shares = [];
+    for (const g of [b.apple, b.pear, plum]) shares.push((await goodsDetail(b, g)).costTotalAmount);
+    expect(shares).toEqual(['0.03', '0.03', '5.04']);
   });
 });
 

@@ -140,10 +140,19 @@ describe('figures of a good', () => {
     const { api, ledgerId, userId } = await owner();
     const apple = await addGood(api, { productName: '苹果', unitType: 0, unitId: 1 });
     const pear = await addGood(api, { productName: '梨', unitType: 0, unitId: 1 });
-    // a sale of 100 of apples and 100 of pears: the apple half of 10 write-off, 40 credit, 20 repayment write-off
+    // a sale of 100 of apples and 100 of pears on 40 credit, since repaid with 10 and a write-off of 20:
+    // the apple half of 10 write-off, of the 10 still open and of the 20 repayment write-off
     const sale = order(ledgerId, userId, { type: 1, total: '200', discount: '10', credit: '40', repaymentDiscount: '20' });
     line(sale, ledgerId, apple, '100', '4');
     line(sale, ledgerId, pear, '100', '4');
+    const customId = Number(db().prepare("INSERT INTO customs (ledgerId, customName, customType, gmtCreate, gmtModified) VALUES (?, '张三', 0, '2024-01-01', '2024-01-01')").run(ledgerId).lastInsertRowid);
+    const credit = Number(
+      db()
+        .prepare("INSERT INTO custom_credits (ledgerId, customId, customType, creditType, orderId, creditDate, creditAmount, remainingAmount, creator, gmtCreate) VALUES (?, ?, 0, 1, ?, '2024-05-01', '40', '10', ?, '2024-05-01')")
+        .run(ledgerId, customId, sale, userId).lastInsertRowid,
+    );
+    const repayment = order(ledgerId, userId, { type: 4, total: '30', discount: '20', day: '2024-05-02' });
+    db().prepare("INSERT INTO repayment_bind_orders (repaymentId, customCreditId, repaymentAmount, discountAmount, gmtCreate) VALUES (?, ?, '30', '20', '2024-05-02')").run(repayment, credit);
     const purchase = order(ledgerId, userId, { type: 0, total: '60', discount: '2', credit: '30' });
     line(purchase, ledgerId, apple, '60', '6');
     line(order(ledgerId, userId, { type: 9, total: '0' }), ledgerId, apple, '0', '3');
@@ -158,7 +167,7 @@ describe('figures of a good', () => {
     expect(r.c, r.m).toBe(200);
     expect(r.d).toMatchObject({
       unitType: 0, unitName: '箱', salesNumber: '4', purchaseNumber: '6', addStoreNumber: '3',
-      salesTotalAmount: '100', salesDiscountAmount: '5', salesCreditAmount: '20', salesRepaymentDiscountAmount: '10',
+      salesTotalAmount: '100', salesDiscountAmount: '5', salesCreditAmount: '5', salesRepaymentDiscountAmount: '10',
       purchaseTotalAmount: '60', purchaseDiscountAmount: '2', purchaseCreditAmount: '30', costTotalAmount: '8',
     });
   });

@@ -3,10 +3,12 @@
  * disabling goods, and one good's figures over a period.
  *
  * Figures of a good (POST /statistics/product/order) come from the lines of valid bills dated in
- * the range: sales (1), purchases (0) and direct stock-ins (9). A bill's write-off, credit and
- * repayment write-off are shared among its lines in proportion to the line totals, so the
- * figures of all goods of a bill add up to the bill's own. Costs (7) bound to goods count for
- * each bound good in equal shares.
+ * the range: sales (1), purchases (0) and direct stock-ins (9). A bill's write-off, the credit it
+ * still has open after valid repayments (direct or by bill) and their write-offs, and that
+ * write-off are shared among its lines as the daily goods figures share them (`sharesOfBills`, to
+ * the cent, the last line taking the remainder), so one good shows the same cents on both and the
+ * figures of all goods of a bill add up to the bill's own. Costs (7) bound to goods fall on each
+ * bound good in equal shares, split the same way.
  */
 import type { FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
@@ -18,6 +20,8 @@ import { Access, requireAnyCode } from '../lib/access.ts';
 import { dec, money, Decimal } from '../lib/money.ts';
 import { formatDateTime } from '../lib/time.ts';
 import { pageResult, readPage } from '../lib/paging.ts';
+import { OrderType } from '../lib/enums.ts';
+import { sharesOfBills, spread, type LineShare } from '../lib/line_figures.ts';
 import { PRODUCT_SELECT, PRODUCT_NAME_MAX, PRODUCT_TEXT_MAX, unitDetailOf, type ProductRow } from '../lib/products.ts';
 
 export const CLASSIFY_NAME_MAX = 10;
@@ -61,13 +65,10 @@ function productInUse(db: Database, id: number): boolean {
 }
 
 interface LineRow {
+  id: number;
   orderId: number;
   orderType: number;
   lineTotal: string;
-  orderTotal: string;
-  discountAmount: string;
-  creditAmount: string;
-  repaymentDiscountAmount: string;
   unitType: number;
   number: string | null;
   masterNumber: string | null;
@@ -79,13 +80,6 @@ function dayBounds(start: string, end: string): [string, string] {
   return [start, `${end}T99`];
 }
 
-/** A line's share of its bill's amount (`part`), in proportion to the line total. */
-function share(part: string, line: string, total: string): Decimal {
-  const t = dec(total);
-  if (t.isZero()) return new Decimal(0);
-  return dec(part).times(dec(line)).div(t);
-}
-
 export function productStatistics(db: Database, ledgerId: number, productId: number | undefined, start: string, end: string) {
   const [from, to] = dayBounds(start, end);
   const r = productId === undefined ? undefined : (db.prepare(`${PRODUCT_SELECT} WHERE p.ledgerId = ? AND p.id = ?`).get(ledgerId, productId) as ProductRow | undefined);
@@ -94,13 +88,16 @@ export function productStatistics(db: Database, ledgerId: number, productId: num
       ? []
       : (db
           .prepare(
-            `SELECT l.orderId, o.orderType, l.totalAmount AS lineTotal, o.totalAmount AS orderTotal, o.discountAmount, o.creditAmount,
-               o.repaymentDiscountAmount, l.unitType, l.number, l.masterNumber, l.slaveNumber
+            `SELECT l.id, l.orderId, o.orderType, l.totalAmount AS lineTotal, l.unitType, l.number, l.masterNumber, l.slaveNumber
              FROM order_lines l JOIN orders o ON o.id = l.orderId
              WHERE o.ledgerId = ? AND l.productId = ? AND o.invalid = 0 AND l.invalid = 0 AND o.orderType IN (0, 1, 9)
                AND o.orderDate >= ? AND o.orderDate <= ?`,
           )
           .all(ledgerId, productId, from, to) as LineRow[]);
+  // Each sale's and purchase's write-off, credit and repayments shared over its lines as the
+  // daily goods figures share them.
+  const billIds = [...new Set(lines.filter((l) => l.orderType !== OrderType.ADD_STOCK).map((l) => l.orderId))];
+  const shares = billIds.length ? sharesOfBills(db, { sql: 'SELECT value FROM json_each(?)', args: [JSON.stringify(billIds)] }) : new Map<number, LineShare>();
   const z = () => new Decimal(0);
   const sum = {
     salesNumber: z(), salesMasterNumber: z(), salesSlaveNumber: z(),
@@ -111,28 +108,41 @@ export function productStatistics(db: Database, ledgerId: number, productId: num
     costTotalAmount: z(),
   };
   for (const l of lines) {
-    const key = l.orderType === 1 ? 'sales' : l.orderType === 0 ? 'purchase' : 'addStore';
+    const key = l.orderType === OrderType.SALE ? 'sales' : l.orderType === OrderType.PURCHASE ? 'purchase' : 'addStore';
     sum[`${key}Number`] = sum[`${key}Number`].plus(dec(l.number));
     sum[`${key}MasterNumber`] = sum[`${key}MasterNumber`].plus(dec(l.masterNumber));
     sum[`${key}SlaveNumber`] = sum[`${key}SlaveNumber`].plus(dec(l.slaveNumber));
     if (key === 'addStore') continue;
+    const s = shares.get(l.id)!;
     sum[`${key}TotalAmount`] = sum[`${key}TotalAmount`].plus(dec(l.lineTotal));
-    sum[`${key}DiscountAmount`] = sum[`${key}DiscountAmount`].plus(share(l.discountAmount, l.lineTotal, l.orderTotal));
-    sum[`${key}CreditAmount`] = sum[`${key}CreditAmount`].plus(share(l.creditAmount, l.lineTotal, l.orderTotal));
-    sum[`${key}RepaymentDiscountAmount`] = sum[`${key}RepaymentDiscountAmount`].plus(share(l.repaymentDiscountAmount, l.lineTotal, l.orderTotal));
+    sum[`${key}DiscountAmount`] = sum[`${key}DiscountAmount`].plus(s.discount);
+    // The credit still open after the repayments and their write-offs: "实收金额" leaves it out.
+    sum[`${key}CreditAmount`] = sum[`${key}CreditAmount`].plus(s.open);
+    sum[`${key}RepaymentDiscountAmount`] = sum[`${key}RepaymentDiscountAmount`].plus(s.repaidWriteOff);
   }
   if (productId !== undefined) {
+    // A cost bound to goods falls on them in equal shares, split as a bill's amounts are.
     const costs = db
       .prepare(
-        `SELECT o.totalAmount, (SELECT COUNT(*) FROM order_bound_products b2 WHERE b2.orderId = o.id) AS n
-         FROM orders o JOIN order_bound_products b ON b.orderId = o.id
-         WHERE o.ledgerId = ? AND b.productId = ? AND o.orderType = 7 AND o.invalid = 0 AND o.orderDate >= ? AND o.orderDate <= ?`,
+        `SELECT o.id, o.totalAmount, b.productId FROM orders o JOIN order_bound_products b ON b.orderId = o.id
+         WHERE o.id IN (SELECT c.id FROM orders c JOIN order_bound_products x ON x.orderId = c.id
+                        WHERE c.ledgerId = ? AND x.productId = ? AND c.orderType = ? AND c.invalid = 0 AND c.orderDate >= ? AND c.orderDate <= ?)
+         ORDER BY o.id, b.ordinal, b.productId`,
       )
-      .all(ledgerId, productId, from, to) as { totalAmount: string; n: number }[];
-    for (const c of costs) sum.costTotalAmount = sum.costTotalAmount.plus(dec(c.totalAmount).div(Math.max(1, c.n)));
+      .all(ledgerId, productId, OrderType.COST, from, to) as { id: number; totalAmount: string; productId: number }[];
+    for (let i = 0; i < costs.length; ) {
+      let j = i;
+      while (j < costs.length && costs[j].id === costs[i].id) j++;
+      const bound = costs.slice(i, j);
+      const parts = spread(dec(bound[0].totalAmount), bound.map(() => new Decimal(1)));
+      bound.forEach((b, k) => {
+        if (b.productId === productId) sum.costTotalAmount = sum.costTotalAmount.plus(parts[k]);
+      });
+      i = j;
+    }
   }
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(sum)) out[k] = money(v.toDecimalPlaces(2, Decimal.ROUND_HALF_UP));
+  for (const [k, v] of Object.entries(sum)) out[k] = money(v);
   const unit = r ? unitDetailOf(r) : undefined;
   return {
     unitType: unit?.unitType ?? null,
@@ -288,7 +298,7 @@ export default async function goodsAdminRoutes(app: FastifyInstance, ctx: Server
     const productId = b.optId('productId', { label: '货物' });
     const start = b.date('startDate', { label: '起始时间' });
     const end = b.date('endDate', { label: '结束时间' });
-    const types = (b.optIntList('orderTypeList', { min: 0, max: 10, label: '单据类型' }) ?? []).filter((t) => [0, 1, 2, 3, 10].includes(t));
+    const types = (b.optIntList('orderTypeList', { maxItems: 10, label: '单据类型', each: { min: 0, max: 10 } }) ?? []).filter((t) => [0, 1, 2, 3, 10].includes(t));
     if (productId === undefined || types.length === 0) return ok(pageResult(p, 0, []));
     const [from, to] = dayBounds(start, end);
     const where = `o.ledgerId = ? AND l.productId = ? AND o.invalid = 0 AND o.orderDate >= ? AND o.orderDate <= ?

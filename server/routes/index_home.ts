@@ -18,10 +18,7 @@ import { Access, requireAnyCode } from '../lib/access.ts';
 import { Decimal, dec, money, sum } from '../lib/money.ts';
 import { formatDay } from '../lib/time.ts';
 import { CustomType, OrderType, PaymentPlace } from '../lib/enums.ts';
-import { RETURNS, billsOf, dayCredit, isCustomers, methodTotal, moneyByMethod, salesByProduct, type DayBill } from '../lib/figures.ts';
-
-/** The part of a bill that was paid. */
-const paid = (o: DayBill) => dec(o.totalAmount).minus(dec(o.discountAmount)).minus(dec(o.creditAmount));
+import { RETURNS, billsOf, dayCredit, isCustomers, methodTotal, moneyByMethod, paidOf, salesByProduct } from '../lib/figures.ts';
 
 export default async function homeRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { db } = ctx;
@@ -42,11 +39,11 @@ export default async function homeRoutes(app: FastifyInstance, ctx: ServerContex
     for (const o of orders) {
       switch (o.orderType) {
         case OrderType.SALE:
-          sales = sales.plus(paid(o));
+          sales = sales.plus(paidOf(o));
           break;
         case OrderType.SALE_RETURN:
         case OrderType.REFUND:
-          sales = sales.minus(paid(o));
+          sales = sales.minus(paidOf(o));
           break;
         case OrderType.COST:
           if (o.discount === PaymentPlace.SALE) cost = cost.plus(dec(o.totalAmount));

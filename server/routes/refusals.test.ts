@@ -4,7 +4,7 @@
  * Every refusal here also writes nothing.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, TestClient, type TestServer } from '../testing.ts';
+import { startTestServer, testPhone, TestClient, type TestServer } from '../testing.ts';
 
 // The server's own day: 2024-05-10.
 const NOW = new Date(2024, 4, 10, 12, 0, 0).getTime();
@@ -141,6 +141,29 @@ describe('bill dates', () => {
   });
 });
 
+describe('staff entry dates', () => {
+  it('run from 2000-01-01 to today, as the picker offers', async () => {
+    const phone = testPhone();
+    const member = new TestClient(server);
+    await member.register(phone, 'Passw0rd!', '小王');
+    const userId = (await member.login(phone)).d.id as number;
+    const roleId = (await api.call('GET', '/role/list')).d[0].id as number;
+    await taken('POST', '/invite/save', { phone, userRole: roleId });
+    const entryDate = () => (db().prepare('SELECT entryDate FROM ledger_members WHERE ledgerId = ? AND userId = ?').get(ledgerId, userId) as { entryDate: string | null }).entryDate;
+    const update = (day: string | null) => ({ userId, roleId, entryDate: day });
+
+    await taken('PUT', '/ledger/user/update', update('2000-01-01'));
+    for (const day of ['1900-01-01', '1999-12-31', '2024-05-11', '2999-12-31']) {
+      expect(await refused('PUT', '/ledger/user/update', update(day))).toBe(`入职日期${day}不在可选范围内（2000-01-01至2024-05-10）`);
+      expect(entryDate()).toBe('2000-01-01T00:00:00');
+    }
+    await taken('PUT', '/ledger/user/update', update('2024-05-10'));
+    expect(entryDate()).toBe('2024-05-10T00:00:00');
+    await taken('PUT', '/ledger/user/update', update(null));
+    expect(entryDate()).toBeNull();
+  });
+});
+
 describe('refund-only bills', () => {
   it.each([
     ['a line of 0', () => [line({ totalAmount: '0' })]],
@@ -204,6 +227,8 @@ describe('names and remarks', () => {
     ['a new product remark over two lines', 'POST', '/product/add', () => productBody('梨', '一\n二'), '备注不能换行'],
     ['a bill remark with an isolate', 'POST', '/sales/order', () => bodies.sale('2024-05-10', { remark: '\u2067x\u2069' }), '备注不能含有文字方向控制字符'],
     ['a payee with a tab', 'POST', '/remittance/save', () => bodies.remittance('2024-05-10', { receiver: '李\t四' }), '收款人不能含有控制字符'],
+    ['a customer name with a lone surrogate', 'POST', '/custom/add', () => customBody('王\ud800老板'), '客户名称不能含有无效字符'],
+    ['a bill remark with a lone surrogate', 'POST', '/sales/order', () => bodies.sale('2024-05-10', { remark: '好\udfff' }), '备注不能含有无效字符'],
   ])('refuses %s', async (_name, method, path, body, message) => {
     expect(await refused(method, path, body())).toBe(message);
   });

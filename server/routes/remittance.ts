@@ -42,11 +42,11 @@ interface Filter {
 
 function readFilter(b: Input): Filter {
   return {
-    methods: b.optIntList('receiverMethodIdList', { max: 100, label: '汇款账户' }),
+    methods: b.optIdList('receiverMethodIdList', { maxItems: 100, label: '汇款账户' }),
     search: b.optText('searchContent', { max: 50, label: '搜索内容' }) ?? '',
     startDate: b.optDate('startDate', { label: '开始日期' }),
     endDate: b.optDate('endDate', { label: '结束日期' }),
-    products: b.optIntList('productIdList', { max: 100, label: '货物' }),
+    products: b.optIdList('productIdList', { maxItems: 100, label: '货物' }),
     invalid: b.optOneOf('invalid', [0, 1] as const, { label: '作废状态' }),
   };
 }
@@ -130,7 +130,7 @@ export default async function remittanceRoutes(app: FastifyInstance, ctx: Server
     const b = body(req);
     const receiver = b.text('receiver', { max: 10, label: '收款人' });
     const amount = b.amount('amount', { positive: true, label: '汇款金额' });
-    const productIds = b.optIntList('productIdList', { max: 20, label: '采购品种' }) ?? [];
+    const productIds = b.optIdList('productIdList', { maxItems: 20, label: '采购品种' }) ?? [];
     const payments = b.list(
       'paymentRequest',
       (p) => ({
@@ -138,7 +138,7 @@ export default async function remittanceRoutes(app: FastifyInstance, ctx: Server
         amount: p.amount('paymentAmount', { positive: true, label: '汇款金额' }),
         ordinal: p.optInt('ordinal', { min: 0, max: 99 }) ?? 0,
       }),
-      { nonEmpty: true, max: 2, label: '汇款账户' },
+      { nonEmpty: true, maxItems: 2, label: '汇款账户' },
     );
     if (!sum(payments.map((p) => p.amount)).eq(amount)) fail('汇款金额需等于支付金额');
     let day = b.date('remittanceDate', { label: '汇款日期', ...FAR_BILL_DAYS });

@@ -16,7 +16,7 @@ import { ok, fail } from '../lib/reply.ts';
 import { body, query } from '../lib/input.ts';
 import { requireLedger } from '../lib/session.ts';
 import { Access, customTypeOf, requireAny, requireAnyCode } from '../lib/access.ts';
-import { Decimal, money, sum } from '../lib/money.ts';
+import { Decimal, money } from '../lib/money.ts';
 import { FAR_BILL_DAYS, formatDateTime, formatDay } from '../lib/time.ts';
 import { readPage, pageResult, pageRows } from '../lib/paging.ts';
 import { Where } from '../lib/where.ts';
@@ -25,7 +25,7 @@ import { CustomType, OrderType } from '../lib/enums.ts';
 import { findCustom } from '../lib/counterparties.ts';
 import { productIdsOf, productNamesOf } from '../lib/lines.ts';
 import { insideWindow } from '../lib/repayment_window.ts';
-import { openCreditList, saveRepayment, voidRepayment, type RepaymentInput } from '../lib/repayments.ts';
+import { openCreditList, repaymentTotal, saveRepayment, voidRepayment, type RepaymentInput } from '../lib/repayments.ts';
 
 const SAVE_CODES = (t: number) => [t === CustomType.CUSTOM ? 'WIDGET_SUPPLIER_DETAIL_REPAYMENT_ORDER' : 'WIDGET_SUPPLIER_REPAYMENT_ORDER'];
 const VOID_CODES = (t: number) => [t === CustomType.CUSTOM ? 'WIDGET_REPAYMENT_DETAIL_DELETE' : 'WIDGET_SUPPLIER_CUSTOM_REPAYMENT_DETAIL_DELETE'];
@@ -70,12 +70,11 @@ export default async function repaymentRoutes(app: FastifyInstance, ctx: ServerC
         paymentAmount: p.amount('paymentAmount', { min: 0, label: '收款金额' }),
         ordinal: p.optInt('ordinal') ?? 0,
       }),
-      { nonEmpty: true, max: 2, label: '收款账户' },
+      { nonEmpty: true, maxItems: 2, label: '收款账户' },
     );
     const discount = b.optAmount('discountAmount', { min: 0, label: '抹零金额' }) ?? new Decimal(0);
     const remark = b.optText('remark', { max: 32, label: '备注' }) ?? '';
-    const amount = sum(payments.map((p) => p.paymentAmount));
-    const total = amount.plus(discount);
+    const { total } = repaymentTotal(payments, discount);
     if (b.has('totalAmount') && !b.amount('totalAmount', { label: '还款总额' }).eq(total)) fail('还款总额应等于收款金额加抹零金额');
     const chosen: RepaymentInput['chosen'] =
       settlementType === 1

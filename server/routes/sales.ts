@@ -73,7 +73,7 @@ function readBill(b: Input, orderType: number, days: DayRange): BillInput {
           amount: p.amount('paymentAmount', { min: 0, label: '支付金额' }),
           ordinal: p.optInt('ordinal', { min: 0, max: 99 }),
         }),
-        { max: 10, label: '支付方式' },
+        { maxItems: 10, label: '支付方式' },
       ) ?? [],
     remark: b.optText('remark', { max: 200, label: '备注' }) ?? '',
     orderDate: b.optDate('orderDate', { label: '开单日期', ...days }),
@@ -115,8 +115,8 @@ export default async function salesRoutes(app: FastifyInstance, ctx: ServerConte
     const { ledgerId } = access;
     const b = body(req);
     const p = readPage(b);
-    const types = b.optIntList('orderTypeList', { max: 20, label: '单据类型' });
-    const users = b.optIntList('userIdList', { max: 200, label: '业务员' });
+    const types = b.optIntList('orderTypeList', { maxItems: 20, label: '单据类型' });
+    const users = b.optIdList('userIdList', { maxItems: 200, label: '业务员' });
     const orderStatus = b.optOneOf('orderStatus', [0, 1, 2, 3], { label: '收款状态' });
     const invalid = b.optOneOf('invalid', [0, 1], { label: '作废状态' });
     const search = b.optText('searchContent', { max: 50, label: '搜索内容' });

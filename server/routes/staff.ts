@@ -9,7 +9,7 @@ import { ok, fail } from '../lib/reply.ts';
 import { body, query } from '../lib/input.ts';
 import { requireLedger, requireOwner } from '../lib/session.ts';
 import { isPermissionCode, PERMISSION_CODES, type PermissionCode } from '../lib/codes.ts';
-import { formatDateTime } from '../lib/time.ts';
+import { billDays, formatDateTime } from '../lib/time.ts';
 import { attempt, attemptLimit } from '../lib/limits.ts';
 
 export const ROLE_NAME_MAX = 10;
@@ -232,7 +232,7 @@ export default async function staffRoutes(app: FastifyInstance, ctx: ServerConte
     const b = body(req);
     const userId = b.id('userId', { label: '员工' });
     const roleId = b.id('roleId', { label: '员工岗位' });
-    const entryDate = b.optDate('entryDate', { label: '入职日期' });
+    const entryDate = b.optDate('entryDate', { label: '入职日期', ...billDays(ctx.now()) });
     const m = memberOf(ledgerId, userId);
     if (m.ownerId === userId) fail('不能修改账本创建者');
     roleOf(ledgerId, roleId);
@@ -299,8 +299,8 @@ export default async function staffRoutes(app: FastifyInstance, ctx: ServerConte
     const b = body(req);
     const roleId = b.id('roleId', { label: '岗位' });
     const max = PERMISSION_CODES.length * 4;
-    const append = b.textList('appendPermissions', { label: '授予的权限', max, required: false });
-    const remove = b.textList('removePermissions', { label: '收回的权限', max, required: false });
+    const append = b.textList('appendPermissions', { label: '授予的权限', maxItems: max });
+    const remove = b.textList('removePermissions', { label: '收回的权限', maxItems: max });
     for (const code of [...append, ...remove]) if (!isPermissionCode(code)) fail(`未知的权限：${code}`);
     roleOf(ledgerId, roleId);
     db.transaction(() => {

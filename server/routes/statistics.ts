@@ -16,6 +16,7 @@ import { requireAny } from '../lib/access.ts';
 import { findCustom } from '../lib/counterparties.ts';
 import { productNamesOfBills } from '../lib/lines.ts';
 import { prepared } from '../lib/statements.ts';
+import { paidOf } from '../lib/figures.ts';
 
 const CHECK_BILL_CODES = (t: number) => [t === CustomType.CUSTOM ? 'WIDGET_SUPPLIER_DETAIL_CHECK_BILL' : 'WIDGET_SUPPLIER_SUPPLIER_DETAIL_CHECK_BILL'];
 
@@ -83,7 +84,7 @@ export default async function statisticsRoutes(app: FastifyInstance, ctx: Server
           const d = dec(r.discountAmount);
           // A debt entry is all credit; a repayment all paid; a bill what is left after write-off and credit.
           const credit = r.orderType === OrderType.REPAYMENT ? dec(0) : dec(r.creditAmount);
-          const actual = r.orderType === OrderType.CREDIT ? dec(0) : t.minus(d).minus(credit);
+          const actual = r.orderType === OrderType.CREDIT ? dec(0) : paidOf({ ...r, creditAmount: credit });
           const names =
             r.orderType === OrderType.REPAYMENT ? [...new Set(repaidBills.get(r.id))].flatMap((id) => goods.get(id) ?? []) : (goods.get(r.id) ?? []);
           return {

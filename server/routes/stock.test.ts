@@ -92,6 +92,32 @@ describe('stock count save', () => {
     expect((await page()).d.totalCount).toBe(before);
   });
 
+  it('the largest count takes a purchase and a stock-in exactly', async () => {
+    const id = await single('西瓜');
+    const supplier = (await api.call<number>('POST', '/custom/add', { body: { customName: '瓜农老赵', customType: 1, phone: '', address: '', remark: '' } })).d;
+    const method = (await api.call('GET', '/payment-method/list')).d[0].id;
+    expect((await save([line({ productId: id, stock: '999999999999.99999999' })])).c).toBe(200);
+    const purchase = await api.call('POST', '/sales/order', {
+      body: {
+        customId: supplier,
+        creditAmount: '0',
+        discountAmount: '0',
+        orderProductRequest: [{ productId: id, unitDetailDTO: { unitType: 0, number: '1', price: '5', totalAmount: '5' } }],
+        orderPaymentRequest: [{ paymentMethodId: method, paymentAmount: '5', ordinal: 0 }],
+        remark: '',
+        orderDate: '2024-05-10',
+        orderType: 0,
+      },
+    });
+    expect(purchase.c, purchase.m).toBe(200);
+    expect(stockOf(id).stock).toBe('1000000000000.99999999');
+    const stockIn = await api.call('POST', '/sales/add-stock', {
+      body: { customId: supplier, batchNo: '24051012abc', orderProductRequest: [{ productId: id, unitDetailDTO: { unitType: 0, number: '0.00000001' } }], remark: null, orderDate: '2024-05-10', orderType: 9 },
+    });
+    expect(stockIn.c, stockIn.m).toBe(200);
+    expect(stockOf(id).stock).toBe('1000000000001');
+  });
+
   it('a pair needs both figures', async () => {
     const id = await pair('橙子');
     const r = await save([line({ productId: id, masterStock: '3' })]);

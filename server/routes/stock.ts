@@ -172,7 +172,7 @@ export default async function stockRoutes(app: FastifyInstance, ctx: ServerConte
 
   app.post('/stock/adjust/save', async (req) => {
     const { ledgerId, userId } = requirePermission(req, STOCK_CHANGE_CODE);
-    const lines = body(req).list('productStockAdjustRequest', readLine, { max: MAX_ADJUST_LINES, label: '盘点货物' });
+    const lines = body(req).list('productStockAdjustRequest', readLine, { maxItems: MAX_ADJUST_LINES, label: '盘点货物' });
     if (lines.length === 0) fail('请添加盘点货物');
     saveAdjust(db, ledgerId, userId, lines, ctx.now());
     return ok(null, '盘点成功');
@@ -185,7 +185,7 @@ export default async function stockRoutes(app: FastifyInstance, ctx: ServerConte
     const search = (b.optText('searchContent', { max: 50, label: '搜索内容' }) ?? '').trim();
     const startDate = b.optDate('startDate', { label: '起始时间' });
     const endDate = b.optDate('endDate', { label: '结束时间' });
-    const staff = b.optIntList('employeeIdList', { min: 1, label: '业务员' });
+    const staff = b.optIdList('employeeIdList', { label: '业务员' });
     const where = new Where('a.ledgerId = ?', ledgerId).add('p.deleted = 0');
     if (search) where.add("p.productName LIKE ? ESCAPE '\\'", containsPattern(search));
     where.days('a.adjustDate', startDate, endDate);

@@ -46,8 +46,12 @@ export interface LoadFailure {
   readonly offline: boolean;
 }
 
-/** A drawer is a panel from the right edge over the page (a list's filter drawer). */
-export type EntryKind = 'page' | 'dialog' | 'sheet' | 'drawer';
+/**
+ * A drawer is a panel from the right edge over the page (a list's filter drawer). A layer draws
+ * itself, mask and all (a picker, a pop-over menu, a page's own sheet): the host gives it only
+ * its place in the stack.
+ */
+export type EntryKind = 'page' | 'dialog' | 'sheet' | 'drawer' | 'layer';
 
 export interface StackEntry {
   readonly id: number;
@@ -427,6 +431,16 @@ export class Navigator {
    */
   drawer<R = unknown>(build: () => ReactNode, opts?: { binding?: Binding; dismissible?: boolean; name?: string }): Promise<R | undefined> {
     return this.overlay<R>('drawer', build, opts);
+  }
+
+  /**
+   * A layer that draws itself over what is open (see `layers.tsx`): like a dialog it is an entry,
+   * so the back key closes it before anything under it, and what opens while it is up lies above
+   * it. Answers the entry (to close it with `remove`) and its result.
+   */
+  layer<R = unknown>(build: () => ReactNode, opts?: { dismissible?: boolean; name?: string }): { entry: StackEntry; closed: Promise<R | undefined> } {
+    const closed = this.overlay<R>('layer', build, opts);
+    return { entry: this.top!, closed };
   }
 
   /** The system back key: the top entry's guards may refuse it. */

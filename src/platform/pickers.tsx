@@ -17,24 +17,42 @@ export interface TimeOfDay {
 
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
-/** Opens the date picker; resolves with the chosen day at local midnight, or null when cancelled. */
+function DateLayer(props: { min: Date; max: Date; initial: Date; title?: string }) {
+  const entry = usePageRoute().entry;
+  // the first answer counts: "确定" is followed by the picker's own close
+  const close = (day: Date | null) => void (entry && Nav.remove(entry, day));
+  // drawn closed first, so that it slides in
+  const [shown, setShown] = useState(false);
+  useEffect(() => setShown(true), []);
+  return (
+    <DatePicker
+      visible={shown}
+      min={props.min}
+      max={props.max}
+      defaultValue={props.initial}
+      precision="day"
+      title={props.title}
+      confirmText="确定"
+      cancelText="取消"
+      className="q-date-picker"
+      getContainer={null}
+      onConfirm={(v) => close(v)}
+      onClose={() => close(null)}
+    />
+  );
+}
+
+/**
+ * Opens the date picker (a layer of the navigator's stack: the back key closes it, and nothing
+ * under it); resolves with the chosen day at local midnight, or null when cancelled.
+ */
 export async function pickDate(opts: { min: Date; max: Date; initial?: Date; title?: string }): Promise<Date | null> {
   const min = midnight(opts.min);
   const max = opts.max;
   let initial = opts.initial ?? new Date();
   if (initial < min) initial = min;
   if (initial > max) initial = max;
-  const v = await DatePicker.prompt({
-    min,
-    max,
-    defaultValue: initial,
-    precision: 'day',
-    title: opts.title,
-    confirmText: '确定',
-    cancelText: '取消',
-    className: 'q-date-picker',
-    getContainer: () => (document.querySelector('.q-app') as HTMLElement | null) ?? document.body,
-  });
+  const v = await Nav.layer<Date | null>(() => <DateLayer min={min} max={max} initial={initial} title={opts.title} />, { name: 'date_picker' }).closed;
   return v ? midnight(v) : null;
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ImageFormat, ImageUtil } from './image_util';
 import { ObjectUtil } from './object_util';
 import { TextUtil } from './text_util';
@@ -12,6 +12,28 @@ describe('TextUtil', () => {
     [['苹果', '香蕉', '梨'], '苹果 香蕉 梨 ...'],
     [['abc', 'def'], 'abc def ...'],
   ])('listToStr(%j) = %j', (list, out) => expect(TextUtil.listToStr(list as string[] | undefined)).toBe(out));
+
+  // [name, first character as seen, first code point (where texts cannot be split by what a reader sees)]
+  const FIRST: [string | undefined, string, string][] = [
+    ['abc', 'a', 'a'],
+    ['张三', '张', '张'],
+    ['𠀀老板', '𠀀', '𠀀'],
+    ['👩🏽‍🌾果行', '👩🏽‍🌾', '👩'],
+    ['👍🏻好', '👍🏻', '👍'],
+    ['🇨🇳水果', '🇨🇳', '🇨'],
+    ['e\u0301clair', 'e\u0301', 'e'],
+    ['', '', ''],
+    [undefined, '', ''],
+  ];
+  it.each(FIRST)('firstCharacter(%j) = %j', (name, whole) => expect(TextUtil.firstCharacter(name)).toBe(whole));
+  it.each(FIRST)('without a grapheme splitter, firstCharacter(%j) takes the first code point', (name, _whole, point) => {
+    vi.stubGlobal('Intl', { ...Intl, Segmenter: undefined });
+    try {
+      expect(TextUtil.firstCharacter(name)).toBe(point);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 
   it.each([
     ['13800138000', true],

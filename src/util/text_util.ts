@@ -1,4 +1,7 @@
-/** Name lists, phone and amount patterns, masked phone numbers. */
+/** Splits texts into the characters a reader sees (made on first use). */
+let graphemes: Intl.Segmenter | undefined;
+
+/** Name lists, phone and amount patterns, masked phone numbers, a name's first character. */
 export class TextUtil {
   private static _phone?: RegExp;
   private static _amount?: RegExp;
@@ -26,6 +29,20 @@ export class TextUtil {
 
   static validNumber(text: string | null | undefined): boolean {
     return typeof text === 'string' && TextUtil.inputAmountRegExp.test(text);
+  }
+
+  /**
+   * The first character of a text as a reader sees it (an avatar's letter): a whole emoji with
+   * its skin tone or joined parts, a flag, a character outside the basic plane (𠀀), never half
+   * of one; where the browser cannot split texts so, the first code point. '' for no text.
+   */
+  static firstCharacter(text: string | null | undefined): string {
+    if (!text) return '';
+    if (typeof Intl.Segmenter === 'function') {
+      graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+      for (const { segment } of graphemes.segment(text)) return segment;
+    }
+    return String.fromCodePoint(text.codePointAt(0)!);
   }
 
   /** An 11-character text with its 4th to 7th characters as "****"; '' for other lengths. */

@@ -93,18 +93,65 @@ describe('TitleBar on the only page', () => {
 });
 
 describe('tap shield', () => {
-  it('lies over the stack while an entry leaves, and only then', async () => {
-    Nav.setRoutes([page('/page/main', () => <div>首页</div>), page('/page/other', () => <div>别页</div>)]);
+  const shield = (c: HTMLElement) => c.querySelector('.q-tap-shield');
+  /** The end of an animation of `el`, as the browser reports it. */
+  const animationEnd = (el: Element, animationName: string) =>
+    act(async () => {
+      const e = new Event('animationend', { bubbles: true });
+      Object.defineProperty(e, 'animationName', { value: animationName });
+      el.dispatchEvent(e);
+    });
+
+  it('lies over the stack while an entry slides in, until its own enter animation ends, and while one leaves', async () => {
+    Nav.setRoutes([page('/page/main', () => <div>首页</div>), page('/page/other', () => <div className="inner">别页</div>)]);
     const { container } = render(<NavigatorHost />);
     await open('/page/main');
+    const main = container.querySelector('[data-route="/page/main"]')!;
+    expect(shield(container)).not.toBeNull();
+    await animationEnd(main, 'q-slide-in');
+    expect(shield(container)).toBeNull();
     await open('/page/other');
-    expect(container.querySelector('.q-tap-shield')).toBeNull();
+    const other = container.querySelector('[data-route="/page/other"]')!;
+    // a part of the page ending an animation of its own leaves the page sliding
+    await animationEnd(other.querySelector('.inner')!, 'q-slide-in');
+    await animationEnd(other, 'q-fade-in');
+    expect(shield(container)).not.toBeNull();
+    await animationEnd(other, 'q-slide-in');
+    expect(shield(container)).toBeNull();
+    // a drawer: in place once its body has come in
+    await act(async () => void Nav.drawer(() => <div>抽屉</div>));
+    expect(shield(container)).not.toBeNull();
+    await animationEnd(container.querySelector('.q-drawer-body')!, 'q-slide-in');
+    expect(shield(container)).toBeNull();
     await act(async () => Nav.back());
-    expect(container.querySelector('.q-tap-shield')).not.toBeNull();
-    await act(async () => void Nav.dialog(() => <div>对话框</div>));
-    await vi.waitFor(() => expect(container.querySelector('.q-tap-shield')).toBeNull());
-    await act(async () => Nav.back());
-    expect(container.querySelector('.q-tap-shield')).not.toBeNull();
+    expect(shield(container)).not.toBeNull();
+    await vi.waitFor(() => expect(shield(container)).toBeNull());
+  });
+
+  it('goes by itself where an enter animation never reports its end', async () => {
+    Nav.setRoutes([page('/page/main', () => <div>首页</div>)]);
+    const { container } = render(<NavigatorHost />);
+    await open('/page/main');
+    expect(shield(container)).not.toBeNull();
+    await vi.waitFor(() => expect(shield(container)).toBeNull(), { timeout: 2000 });
+  });
+
+  it('where motion is reduced, lies over the stack only while an entry leaves', async () => {
+    vi.stubGlobal('matchMedia', (q: string) => ({ matches: q.includes('reduce'), media: q }));
+    try {
+      Nav.setRoutes([page('/page/main', () => <div>首页</div>), page('/page/other', () => <div>别页</div>)]);
+      const { container } = render(<NavigatorHost />);
+      await open('/page/main');
+      await open('/page/other');
+      expect(shield(container)).toBeNull();
+      await act(async () => void Nav.dialog(() => <div>对话框</div>));
+      expect(shield(container)).toBeNull();
+      await act(async () => Nav.back());
+      expect(shield(container)).not.toBeNull();
+      await vi.waitFor(() => expect(shield(container)).toBeNull());
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

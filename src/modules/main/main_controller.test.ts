@@ -10,7 +10,8 @@ import { BOTTOM_BAR, MainController, TAB_ANIMATION_MS, userJsonText, type CrashR
 import type { MainTabs } from './main_state';
 
 let sent: SentRequest[];
-let refreshed: number[];
+/** The tabs refreshed, in order: the index, or "i in view" when a choice has just brought tab i into view. */
+let refreshed: (number | string)[];
 let built: string[];
 let store: StoreController;
 
@@ -18,7 +19,7 @@ let store: StoreController;
 function fakeTabs(): MainTabs {
   built.push('tabs');
   return {
-    tabPage: [0, 1, 2, 3].map((i) => ({ page: null, refresh: () => refreshed.push(i) })),
+    tabPage: [0, 1, 2, 3].map((i) => ({ page: null, refresh: (inView?: boolean) => refreshed.push(inView ? `${i} in view` : i) })),
     tabBar: ['首页', '客户', '货物', '我的'].map((title) => ({ title, icon: 'i', selectedIcon: 's' })),
   };
 }
@@ -64,7 +65,7 @@ describe('main frame', () => {
     expect(c.state.tabPage).toHaveLength(4);
   });
 
-  it('choosing a tab redraws the bar at once and refreshes only that tab after the animation', async () => {
+  it('choosing a tab redraws the bar at once and refreshes only that tab after the animation, as brought into view', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const c = frame();
     const bar: number[] = [];
@@ -77,7 +78,7 @@ describe('main frame', () => {
     expect(refreshed).toEqual([]);
     vi.advanceTimersByTime(1);
     await settle();
-    expect(refreshed).toEqual([2]);
+    expect(refreshed).toEqual(['2 in view']);
     expect(permissionCalls()).toBe(1);
   });
 

@@ -1,7 +1,8 @@
 /**
  * The main frame: four kept-alive tabs in a page view and the bottom bar. Choosing a tab
- * animates to it, then refreshes the permission codes and re-initialises that tab; the frame
- * does the same for the shown tab whenever it becomes visible again.
+ * animates to it, then refreshes the permission codes and re-initialises that tab (but for the
+ * customer tab, whose page reloads itself as it comes into view); the frame does the same for
+ * the shown tab whenever it becomes visible again.
  */
 import { Controller } from '@/platform/controller';
 import { registry } from '@/platform/registry';
@@ -45,20 +46,25 @@ export class MainController extends Controller<MainState> {
 
   /** A tap on the bottom bar (also on the tab already shown). Returns at once. */
   async selectTab(index: number): Promise<void> {
+    const cameIntoView = index !== this.state.selectedIndex;
     this.state.selectedIndex = index;
     void this.state.pageController.animateToPage(index, TAB_ANIMATION_MS).then(() => {
-      if (!this.isClosed) this.updatePage();
+      if (!this.isClosed) this.updatePage(cameIntoView);
     });
     this.update([BOTTOM_BAR]);
   }
 
-  /** Refreshes the codes (not awaited) and re-initialises the shown tab. */
-  updatePage(): void {
+  /**
+   * Refreshes the codes (not awaited) and re-initialises the shown tab; `cameIntoView` when a
+   * tab choice has just brought it into view (a tab whose page reloads itself then is not
+   * re-initialised a second time).
+   */
+  updatePage(cameIntoView = false): void {
     void registry.find(StoreController)
       .updatePermissionCode()
       .catch((e: unknown) => console.warn('permission refresh failed', e));
     const tab = this.state.tabPage[this.getSelectIndex()];
-    tab?.refresh();
+    tab?.refresh(cameIntoView);
   }
 }
 

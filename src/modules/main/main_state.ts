@@ -11,7 +11,8 @@ export interface MainTabItem {
 /** One tab page: built once, kept alive; `refresh` re-runs its binding and re-initialises its controller. */
 export interface MainTabPage {
   page: ReactNode;
-  refresh(): void;
+  /** Re-initialises the tab; `cameIntoView` when a tab choice has just brought it into view. */
+  refresh(cameIntoView?: boolean): void;
   /** Fetches the page's code ahead of its first showing (nothing is built or asked for). */
   prefetch?(): Promise<void>;
 }

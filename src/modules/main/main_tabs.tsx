@@ -4,7 +4,8 @@
  *
  *   0 "首页": the home dashboard (one `HomeController`, found by the view itself).
  *   1 "客户": the customer list of `modules/sale/custom_record` (its factory-made controller
- *      is kept here and refreshed through the page).
+ *      is kept here and refreshed through the page; the page reloads itself as it comes into
+ *      view, so a choice of the tab does not re-initialise it again).
  *   2 "货物": the goods list of `modules/stock/stock_list` (likewise a factory).
  *   3 "我的": the "我的" page of `modules/setting/mine` (one controller, found again after its
  *      binding runs).
@@ -50,7 +51,10 @@ interface Reinitialisable {
  * A tab whose page lives in a module loaded on first view: `bindingName`, `controllerName` and
  * `viewName` are the exports to use. The controller looked up after the binding ran is kept
  * and handed to the view; refreshes reach that very controller. With `queryOnLoad` the
- * controller is initialised as soon as it exists (its page joins that first query).
+ * controller is initialised as soon as it exists (its page joins that first query). With
+ * `reloadsInView` the page reloads itself each time it comes into view, so the refresh that
+ * follows a tab choice bringing it into view runs the binding only (a tap on the tab already
+ * shown, and the frame becoming visible again, still re-initialise it).
  */
 class ModuleTab implements MainTabPage {
   controller: Reinitialisable | undefined;
@@ -60,7 +64,7 @@ class ModuleTab implements MainTabPage {
 
   constructor(
     private readonly loaders: Record<string, () => Promise<unknown>>,
-    private readonly names: { binding: string; controller: string; view: string; queryOnLoad?: boolean },
+    private readonly names: { binding: string; controller: string; view: string; queryOnLoad?: boolean; reloadsInView?: boolean },
     fallbackTitle: string,
   ) {
     this.page = createElement(ModuleTabPage, { tab: this, fallbackTitle });
@@ -92,9 +96,11 @@ class ModuleTab implements MainTabPage {
     return View;
   }
 
-  refresh(): void {
+  refresh(cameIntoView = false): void {
     if (!this.binding || !this.controller) return;
     this.withOwner(() => this.binding!.dependencies());
+    // Its page has reloaded itself as it came into view: a second query would ask the same.
+    if (cameIntoView && this.names.reloadsInView) return;
     this.controller.initState?.();
   }
 
@@ -174,7 +180,7 @@ export function buildMainTabs(): MainTabs {
   new HomeBinding().dependencies();
   const customTab = new ModuleTab(
     customRecordModules,
-    { binding: 'CustomRecordBinding', controller: 'CustomRecordController', view: 'CustomRecordView', queryOnLoad: true },
+    { binding: 'CustomRecordBinding', controller: 'CustomRecordController', view: 'CustomRecordView', queryOnLoad: true, reloadsInView: true },
     '客户',
   );
   const tabPage: MainTabPage[] = [

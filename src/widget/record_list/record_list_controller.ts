@@ -141,10 +141,15 @@ export abstract class RecordListController<S extends DateRange, T, K = unknown> 
     this.tabController.animateTo(i);
   }
 
-  /** Another tab: the filters back to their defaults, the search emptied, page 1 of the new kind. */
+  /**
+   * Another tab: the filters back to their defaults, the search emptied, page 1 of the new kind.
+   * The rows of the old kind go at once (the loading animation until the new kind's reply), so
+   * a first page that fails shows its failure instead of the old kind's rows.
+   */
   protected onTabChanged(): void {
     const t = this.setup.tabs;
     if (t) this.bag[t.index] = this.tabController.index;
+    this.list.reset();
     const ids = this.setup.ids;
     this.update([...(ids.tabs ? [ids.tabs] : []), ...(ids.tabRedraw ?? [])]);
     this.clearCondition();

@@ -1,6 +1,7 @@
 /** The business-condition page: the period row and the fixed figures of its two blocks. */
 import { CalendarPicker } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
+import { useLayer } from '@/platform/layers';
 import { registry } from '@/platform/registry';
 import { w } from '@/platform/unit';
 import { Redraw } from '@/platform/use_update';
@@ -45,6 +46,8 @@ export function BusinessConditionView() {
     picking?.done(r);
     setPicking(null);
   };
+  // the back key closes the calendar, not the page
+  const layer = useLayer(picking !== null, () => finish(null), 'calendar');
   return (
     <div className="q-business-condition" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
       <AppBar title="经营状况" />
@@ -65,7 +68,8 @@ export function BusinessConditionView() {
         <Pair left={caption('他人欠我，我应收回的欠款')} right={caption('我欠他人，我应归还的欠款')} />
       </div>
       <CalendarPicker
-        visible={picking !== null}
+        visible={layer.shown}
+        getContainer={layer.container}
         selectionMode="range"
         defaultValue={picking?.initial ?? null}
         min={picking?.first}

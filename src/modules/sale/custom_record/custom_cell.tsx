@@ -8,6 +8,7 @@
 import { memo } from 'react';
 import type { CustomDTO } from '@/entity';
 import { DecimalUtil } from '@/util/decimal_util';
+import { TextUtil } from '@/util/text_util';
 import type { CustomRecordController } from './custom_record_controller';
 
 export const CustomCell = memo(function CustomCell(props: { record: CustomDTO; select: boolean; controller: CustomRecordController; top: number | undefined }) {
@@ -24,7 +25,7 @@ export const CustomCell = memo(function CustomCell(props: { record: CustomDTO; s
       onClick={() => void controller.onClick(record)}
     >
       <div aria-hidden="true" className="q-custom-avatar">
-        {name.charAt(0)}
+        {TextUtil.firstCharacter(name)}
       </div>
       <div className="q-custom-body">
         <div className="q-custom-name-row">

@@ -38,6 +38,7 @@ describe('tabs', () => {
 });
 
 describe('changing the tab', () => {
+  afterEach(() => vi.restoreAllMocks());
   it('resets the filters and the search and reloads page 1 of the new kind', async () => {
     const c = withCodes(['WIDGET_SALES_SALE_RECORD', 'WIDGET_SALES_RETURN_SALE_RECORD']);
     ConnectivityUtils.query = () => ConnectivityState.wifi;
@@ -57,6 +58,25 @@ describe('changing the tab', () => {
     expect(bodies).toHaveLength(1);
     expect(bodies[0]).toMatchObject({ page: 1, orderTypeList: [2], userIdList: null, orderStatus: null, invalid: 0, searchContent: '' });
     expect(Date.now() - c.state.startDate.getTime()).toBeGreaterThan(89 * 24 * 3600 * 1000);
+  });
+
+  it("drops the old kind's rows at once; the new kind's failed first page is kept as the failure", async () => {
+    const c = withCodes(['WIDGET_SALES_SALE_RECORD', 'WIDGET_SALES_REFUND_SALE_RECORD']);
+    ConnectivityUtils.query = () => ConnectivityState.wifi;
+    vi.spyOn(Loading, 'showDuration').mockImplementation(() => {});
+    vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    let reachable = true;
+    Http.fetchImpl = (async () => {
+      if (!reachable) throw new TypeError('Failed to fetch');
+      return new Response(JSON.stringify({ c: 200, m: 'ok', d: { hasMore: false, result: [{ id: 7, orderType: 1 }] } }), { status: 200 });
+    }) as typeof fetch;
+    await c.onRefresh();
+    expect(c.list.items?.map((o) => o.id)).toEqual([7]);
+    reachable = false;
+    c.selectTab(1);
+    expect([c.list.items, c.list.failure]).toEqual([undefined, undefined]);
+    await vi.waitFor(() => expect(c.list.failure?.c).toBe(1002));
+    expect(c.list.items).toBeUndefined();
   });
 });
 

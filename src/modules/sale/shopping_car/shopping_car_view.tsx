@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Popup } from 'antd-mobile';
 import type { ProductDTO } from '@/entity';
+import { useLayer } from '@/platform/layers';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { useUpdate } from '@/platform/use_update';
@@ -259,6 +260,8 @@ export function ShoppingCarView() {
     setSheet(false);
     c.update([PRODUCT_CLASSIFY_LIST]);
   };
+  // the back key closes the sheet, not the picker
+  const layer = useLayer(sheet, closeSheet, 'cart_sheet');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
       <TitleBar
@@ -282,7 +285,7 @@ export function ShoppingCarView() {
       </div>
       <Browser c={c} />
       <BottomBar c={c} openSheet={() => setSheet(true)} />
-      <Popup visible={sheet} onMaskClick={closeSheet} maskStyle={{ background: 'rgba(0,0,0,.45)' }} bodyStyle={{ borderTopLeftRadius: w(24), borderTopRightRadius: w(24) }}>
+      <Popup visible={layer.shown} getContainer={layer.container} onMaskClick={closeSheet} maskStyle={{ background: 'rgba(0,0,0,.45)' }} bodyStyle={{ borderTopLeftRadius: w(24), borderTopRightRadius: w(24) }}>
         <div data-testid="cart-sheet" style={{ display: 'flex', flexDirection: 'column', maxHeight: '70vh' }}>
           <div style={{ overflowY: 'auto', flex: 1, padding: w(20) }}>
             <CartTable c={c} />
