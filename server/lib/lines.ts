@@ -21,7 +21,7 @@ import { Decimal, dec, money, optMoney } from './money.ts';
 import type { Input } from './input.ts';
 import { fail } from './reply.ts';
 import { productsById, type ProductRow } from './products.ts';
-import { prepared } from './statements.ts';
+import { idList, prepared } from './statements.ts';
 
 /** A line's quantities and unit prices, in its unit, its master unit and its slave unit. */
 interface QuantitiesAndPrices {
@@ -290,7 +290,8 @@ export function productNamesOfBills(db: Database, orderIds: readonly number[]): 
   const out = new Map<number, string[]>();
   const read = (sql: (marks: string) => string, ids: readonly number[]) => {
     if (!ids.length) return;
-    const rows = prepared(db, sql(ids.map(() => '?').join(','))).all(...ids) as { orderId: number; productName: string | null }[];
+    const list = idList(ids);
+    const rows = prepared(db, sql(list.marks)).all(...list.args) as { orderId: number; productName: string | null }[];
     for (const r of rows) {
       const names = out.get(r.orderId) ?? [];
       names.push(r.productName ?? '');

@@ -30,7 +30,7 @@ import { billDaysOf, formatDateTime, type DayRange } from '../lib/time.ts';
 import { pageResult, pageRowsLean, readPage } from '../lib/paging.ts';
 import { Where, containsPattern } from '../lib/where.ts';
 import { billRecords } from '../lib/bill_index.ts';
-import { prepared } from '../lib/statements.ts';
+import { idList, prepared } from '../lib/statements.ts';
 import { OrderType } from '../lib/enums.ts';
 import { readLines } from '../lib/lines.ts';
 import {
@@ -139,11 +139,8 @@ export default async function salesRoutes(app: FastifyInstance, ctx: ServerConte
       `SELECT o.id FROM ${billRecords(kinds, 'page', !!search)} WHERE ${where.sql} ORDER BY o.orderDate DESC, o.id DESC`,
       where.args,
     );
-    const rows = found.length
-      ? (prepared(db, `${orderSelect()} WHERE o.id IN (${found.map(() => '?').join(',')}) ORDER BY o.orderDate DESC, o.id DESC`).all(
-          ...found.map((r) => r.id),
-        ) as OrderRow[])
-      : [];
+    const ids = idList(found.map((r) => r.id));
+    const rows = found.length ? (prepared(db, `${orderSelect()} WHERE o.id IN (${ids.marks}) ORDER BY o.orderDate DESC, o.id DESC`).all(...ids.args) as OrderRow[]) : [];
     const names = productNames(
       db,
       rows.map((r) => r.id),
