@@ -276,6 +276,9 @@ export function insertLines(
   });
 }
 
+/** What separates the names in a bill's kept `productNames` (kept by the triggers of its lines). */
+const KEPT_NAMES_SEPARATOR = '\x1f';
+
 /** Goods names of a bill: its lines, else the goods it names (costs, remittances). */
 export function productNamesOf(db: Database, orderId: number | null): string[] {
   if (!orderId) return [];
@@ -285,9 +288,14 @@ export function productNamesOf(db: Database, orderId: number | null): string[] {
   return bound.map((l) => l.productName ?? '');
 }
 
-/** `productNamesOf` of several bills at once, by bill id (a bill without goods: no entry). */
-export function productNamesOfBills(db: Database, orderIds: readonly number[]): Map<number, string[]> {
+/**
+ * `productNamesOf` of several bills at once, by bill id (a bill without goods: no entry). A bill's
+ * `productNames` (its lines' names as the bill's row keeps them, in line order) is used as it is;
+ * only the bills without it are looked up.
+ */
+export function productNamesOfBills(db: Database, bills: readonly { id: number; productNames: string | null }[]): Map<number, string[]> {
   const out = new Map<number, string[]>();
+  for (const b of bills) if (b.productNames) out.set(b.id, b.productNames.split(KEPT_NAMES_SEPARATOR));
   const read = (sql: (marks: string) => string, ids: readonly number[]) => {
     if (!ids.length) return;
     const list = idList(ids);
@@ -298,7 +306,7 @@ export function productNamesOfBills(db: Database, orderIds: readonly number[]): 
       out.set(r.orderId, names);
     }
   };
-  const ids = [...new Set(orderIds)];
+  const ids = [...new Set(bills.map((b) => b.id))].filter((id) => !out.has(id));
   read((m) => `SELECT orderId, productName FROM order_lines WHERE orderId IN (${m}) ORDER BY orderId, ordinal, id`, ids);
   read(
     (m) => `SELECT orderId, productName FROM order_bound_products WHERE orderId IN (${m}) ORDER BY orderId, ordinal`,

@@ -32,6 +32,7 @@ interface Row {
   creatorName: string | null;
   invalid: number;
   gmtCreate: string;
+  productNames: string | null;
 }
 
 export default async function statisticsRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
@@ -61,7 +62,7 @@ export default async function statisticsRoutes(app: FastifyInstance, ctx: Server
       p,
       `SELECT COUNT(*) AS n FROM ${bills} WHERE ${where.sql}`,
       `SELECT o.id, o.ledgerId, o.orderType, o.customId, o.totalAmount, o.creditAmount, o.discountAmount, o.creator,
-         u.username AS creatorName, o.invalid, o.gmtCreate FROM ${bills} LEFT JOIN users u ON u.id = o.creator WHERE ${where.sql}
+         u.username AS creatorName, o.invalid, o.gmtCreate, o.productNames FROM ${bills} LEFT JOIN users u ON u.id = o.creator WHERE ${where.sql}
          ORDER BY o.orderDate DESC, o.id DESC`,
       where.args,
     );
@@ -71,15 +72,15 @@ export default async function statisticsRoutes(app: FastifyInstance, ctx: Server
     const repaid = repayments.length
       ? (prepared(
           db,
-          `SELECT b.repaymentId, k.orderId FROM repayment_bind_orders b JOIN custom_credits k ON k.id = b.customCreditId
-           WHERE b.repaymentId IN (${repaymentIds.marks}) AND b.spread = 0 ORDER BY b.repaymentId, b.id`,
-        ).all(...repaymentIds.args) as { repaymentId: number; orderId: number | null }[])
+          `SELECT b.repaymentId, k.orderId, g.productNames FROM repayment_bind_orders b JOIN custom_credits k ON k.id = b.customCreditId
+           LEFT JOIN orders g ON g.id = k.orderId WHERE b.repaymentId IN (${repaymentIds.marks}) AND b.spread = 0 ORDER BY b.repaymentId, b.id`,
+        ).all(...repaymentIds.args) as { repaymentId: number; orderId: number | null; productNames: string | null }[])
       : [];
     const repaidBills = new Map<number, number[]>();
     for (const x of repaid) if (x.orderId !== null) repaidBills.set(x.repaymentId, [...(repaidBills.get(x.repaymentId) ?? []), x.orderId]);
     const goods = productNamesOfBills(db, [
-      ...rows.filter((r) => r.orderType !== OrderType.REPAYMENT).map((r) => r.id),
-      ...repaid.flatMap((x) => (x.orderId === null ? [] : [x.orderId])),
+      ...rows.filter((r) => r.orderType !== OrderType.REPAYMENT),
+      ...repaid.flatMap((x) => (x.orderId === null ? [] : [{ id: x.orderId, productNames: x.productNames }])),
     ]);
     return ok(
       pageResult(
