@@ -217,6 +217,11 @@ describe('one tap, one layer, one page (motion on)', () => {
     // once in place, the drawer takes taps: its end day opens the picker
     await drawer.getByTestId('filter-end').tap();
     await page.locator('.q-date-picker').waitFor();
+    // and the picker, once in place, takes its "确定"
+    await inPlace(page);
+    await page.locator('.q-date-picker').getByText('确定', { exact: true }).tap();
+    await expect.poll(() => page.locator('.q-date-picker').count()).toBe(0);
+    expect(await opened(page)).toEqual(['/page/main', route, 'drawer']);
   });
 
   it('two touches on the home tile "更多" open "更多" only, not a tile of it', async () => {
