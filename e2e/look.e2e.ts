@@ -366,7 +366,7 @@ function targetMisses(layer: Element): string[] {
     if (missed.length > 0) {
       const [mx, my] = missed[0];
       const other = document.elementFromPoint(mx, my);
-      add(`tap target under 44 × 44 px (${Math.round(r.width)} × ${Math.round(r.height)}; ${missed.length} of 8 points around it land elsewhere, the first on ${other ? label(other) : 'nothing'}): ${label(t)}`);
+      add(`tap target under 44 × 44 px (${Math.round(r.width)} × ${Math.round(r.height)}; ${missed.length} of 8 points around it land elsewhere, (${Math.round(mx)}, ${Math.round(my)}) on ${other ? label(other) : 'nothing'}): ${label(t)}`);
     }
   }
   return [...found].map(([what, n]) => (n > 1 ? `${what} (×${n})` : what));
