@@ -81,7 +81,8 @@ export default defineConfig({
     // A page's scripts come with its own chunk's imports; only its style sheets are listed for
     // loading ahead, so that the first page does not carry every route's list of scripts. What
     // start-up loads first is the exception: its scripts load side by side with its own chunk
-    // instead of one after the other.
-    modulePreload: { resolveDependencies: (file, deps) => (FIRST_LOADS.test(file) ? deps : deps.filter((d) => d.endsWith('.css'))) },
+    // instead of one after the other. Browsers without module preloading still load every
+    // script on import, so the entry carries no stand-in for it.
+    modulePreload: { polyfill: false, resolveDependencies: (file, deps) => (FIRST_LOADS.test(file) ? deps : deps.filter((d) => d.endsWith('.css'))) },
   },
 });

@@ -12,7 +12,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { onRoute, openByName as open, signInForNav, startHarness, today, topPage as top, type Api, type Harness, type TestUser } from './harness';
+import { addGood, onRoute, openByName as open, signInForNav, startHarness, today, topPage as top, type Api, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -34,10 +34,7 @@ function seed(): Promise<Seeded> {
   seeded ??= (async () => {
     const user = await h.api.newUserWithLedger('鲜果档口');
     const api = await h.signedInApi(user);
-    const add = await api.call('POST', '/product/add', { body: { productName: '红富士苹果', unitType: 0, unitId: 7, price: '5', productStandard: '', productPlace: '', remark: '', salesChannel: 0 } });
-    expect(add.c, add.m).toBe(200);
-    const productId = add.d as number;
-    h.server.app.ctx.db.prepare("UPDATE products SET stock = '100' WHERE id = ?").run(productId);
+    const productId = await addGood(h, api, { stock: '100' });
     const methods = (await api.call('GET', '/payment-method/list')).d as { id: number }[];
     const sale = await api.call('POST', '/sales/order', {
       body: {

@@ -3,8 +3,8 @@
  * on screen are drawn, people are filed under their surname's letter, the index bar jumps to a
  * group and shows its hint bubble, a search filters at once, a failed query says why and leaves
  * the header usable, the supplier list with nobody in it shows the empty layout, the tab
- * kept alive behind another one does nothing, each return to the tab asks for the list once, and
- * an avatar shows the name's first whole character.
+ * kept alive behind another one does nothing, the first opening of the tab and each return to
+ * it ask for the list once, and an avatar shows the name's first whole character.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
@@ -217,23 +217,27 @@ describe('the customer list with hundreds of customers', () => {
 });
 
 describe('returning to the customer tab', () => {
-  it('asks for the whole list once per return, from another tab or from a statement, and shows what changed meanwhile', async () => {
+  it('asks for the whole list once for the first opening and once per return, from another tab or from a statement, and shows what changed meanwhile', async () => {
     const owner = await h.api.newUserWithLedger('小档口');
     const api = await h.signedInApi(owner);
     const add = (customName: string) => ok(api.call('POST', '/custom/add', { body: { customName, customType: 0, phone: '', address: '', remark: '' } }));
     await add('王老板');
     const page = await h.phone();
-    await h.signIn(page, owner);
-    await onRoute(page, '/page/main');
-    await chooseTab(page, '客户');
-    const tab = page.locator('.q-custom-record');
-    await tab.locator('.q-custom-cell', { hasText: '王老板' }).waitFor();
-    // the opening's own queries are over
-    await page.waitForTimeout(1000);
     let queries = 0;
     page.on('request', (r) => {
       if (r.url().includes('/api/erp/v2/custom/list')) queries++;
     });
+    // the tab's code fetched ahead, as the frame does once idle: the page is built as the slide starts
+    const code = page.waitForResponse((r) => /custom_record_view-[^/]*\.js/.test(r.url()));
+    await h.signIn(page, owner);
+    await onRoute(page, '/page/main');
+    await code;
+    await chooseTab(page, '客户');
+    const tab = page.locator('.q-custom-record');
+    await tab.locator('.q-custom-cell', { hasText: '王老板' }).waitFor();
+    // the page's build, its coming into view during the slide and the frame's refresh after it
+    await page.waitForTimeout(1000);
+    expect(queries).toBe(1);
     const RETURNS = 4;
     for (let i = 1; i <= RETURNS; i++) {
       await chooseTab(page, '首页');
@@ -241,7 +245,7 @@ describe('returning to the customer tab', () => {
       await chooseTab(page, '客户');
       // long enough for the frame's refresh after the slide and any reload behind it
       await page.waitForTimeout(800);
-      expect(queries).toBe(i);
+      expect(queries).toBe(1 + i);
     }
     await tab.locator('.q-custom-cell', { hasText: '李老板' }).waitFor();
 
@@ -252,7 +256,7 @@ describe('returning to the customer tab', () => {
     await onRoute(page, '/page/main');
     await tab.locator('.q-custom-cell', { hasText: '赵老板' }).waitFor();
     await page.waitForTimeout(800);
-    expect(queries).toBe(RETURNS + 1);
+    expect(queries).toBe(RETURNS + 2);
   });
 });
 

@@ -10,7 +10,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { onRoute, openByName as open, signInForNav, startHarness, topPage as top, ymd, type Api, type Harness, type TestUser } from './harness';
+import { addGood, onRoute, openByName as open, signInForNav, startHarness, topPage as top, ymd, type Api, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -32,9 +32,7 @@ function seed(): Promise<Seeded> {
   seeded ??= (async () => {
     const user = await h.api.newUserWithLedger('鲜果档口');
     const api = await h.signedInApi(user);
-    const add = await api.call('POST', '/product/add', { body: { productName: '红富士苹果', unitType: 0, unitId: 101, price: '5', productStandard: '', productPlace: '', remark: '', salesChannel: 0 } });
-    expect(add.c, add.m).toBe(200);
-    return { user, api, productId: add.d as number };
+    return { user, api, productId: await addGood(h, api, { unitId: 101 }) };
   })();
   return seeded;
 }

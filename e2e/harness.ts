@@ -221,6 +221,17 @@ export async function ok<T = any>(call: Promise<Envelope<T>>): Promise<T> {
 }
 
 /**
+ * Adds a good of the api's ledger, "红富士苹果" at 5 by the unit `unitId` (7) unless told
+ * otherwise, and puts `stock` of it in store when given. Answers its id.
+ */
+export async function addGood(h: Harness, api: Api, o: { productName?: string; unitId?: number; price?: string; stock?: string } = {}): Promise<number> {
+  const body = { productName: o.productName ?? '红富士苹果', unitType: 0, unitId: o.unitId ?? 7, price: o.price ?? '5', productStandard: '', productPlace: '', remark: '', salesChannel: 0 };
+  const productId = await ok<number>(api.call('POST', '/product/add', { body }));
+  if (o.stock !== undefined) h.server.app.ctx.db.prepare('UPDATE products SET stock = ? WHERE id = ?').run(o.stock, productId);
+  return productId;
+}
+
+/**
  * A sale of 10 斤 of apples for 100 to the named customer of the api's ledger: 20 paid with its
  * first payment method, 80 on credit. Answers the customer's id.
  */

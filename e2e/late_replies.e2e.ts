@@ -7,7 +7,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { creditSale, onRoute, startHarness, today, topPage as top, type Api, type Harness, type TestUser } from './harness';
+import { addGood, creditSale, onRoute, startHarness, today, topPage as top, type Api, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -192,8 +192,7 @@ describe('a reply closes the page that sent it', () => {
   it('the stock-count bill: a back press during the submit asks to leave; the reply puts the records in the bill\'s place, once', async () => {
     const user = await h.api.newUserWithLedger('盘点档口');
     const api = await h.signedInApi(user);
-    const apple = (await api.call('POST', '/product/add', { body: { productName: '红富士苹果', productStandard: '', productPlace: '', remark: '', salesChannel: 0, unitType: 0, unitId: 101, price: '5' } })).d as number;
-    h.server.app.ctx.db.prepare("UPDATE products SET stock = '10' WHERE id = ?").run(apple);
+    await addGood(h, api, { unitId: 101, stock: '10' });
     const page = await h.phone();
     await h.signIn(page, user);
     await onRoute(page, '/page/main');

@@ -8,12 +8,16 @@
  * - a console error or an uncaught page error (a failed load, a 404 among them);
  * - an image that did not load;
  * - a text, field value or hint still showing "undefined", "null" or "NaN";
- * - a tappable part of the title bar smaller than 44 × 44 px;
+ * - a tappable control (a button, link, check box, switch, choice, picker button, an element with
+ *   a click handler of its own…) of the page, of every drawer, picker, chooser page, dialog and
+ *   sheet the walk opens, that does not take a tap anywhere in the 44 × 44 px square around its
+ *   centre (a neighbour's target, or nothing, lies there), or whose centre a neighbour's
+ *   enlarged target takes;
  * - a confirm button ("确定", "确认", "完成", "保存") of a drawer, or of a picker, chooser page,
  *   dialog or sheet that a drawer or such a sheet offers, that a tap at its centre would miss
  *   (something else lies on top of it there), or a chooser page whose centre would not take a
  *   tap. Every drawer of the page ("筛选") is opened, and in it every control that opens
- *   something.
+ *   something; so are a few dialogs and sheets of the pages' own (`LAYERS`).
  * Each route's screenshot is saved in one folder (LOOK_DIR, else `quillmere-look` under the
  * system's temporary folder), printed at the end, so that a person can look through them.
  */
@@ -162,6 +166,7 @@ async function seed(): Promise<Seeded> {
  * that hands the record over.
  */
 const OPENERS: Record<string, { from: string; args?: Record<string, unknown>; steps: (page: Page) => Promise<void> }> = {
+  '/page/shopping/car': { from: '/page/sale/bill', steps: (p) => topOf(p).getByTestId('bill-add-goods').tap() },
   '/page/stock/change/detail': { from: '/page/stock/change/record', steps: (p) => topOf(p).getByTestId('stock-record-row').first().tap() },
   '/page/remittance/detail': { from: '/page/remittance/record', steps: (p) => topOf(p).getByTestId('remittance-row').first().tap() },
   '/page/goods/detail': { from: '/page/stock/list', steps: (p) => topOf(p).getByTestId('stock-row').first().tap() },
@@ -172,6 +177,50 @@ const OPENERS: Record<string, { from: string; args?: Record<string, unknown>; st
       await topOf(p).getByLabel('是否按单还款').check();
       await topOf(p).getByText('选择收款单据').last().tap();
     },
+  },
+};
+
+/**
+ * Layers that a route's own controls open and no drawer offers (a dialog, a sheet), opened as a
+ * user opens them: `look` measures one that lies open; each closes what it opened.
+ */
+type Look = (what: string, layer: Locator) => Promise<void>;
+const overlayOf = (page: Page) => page.locator('.q-stack > .q-overlay:not(.q-overlay-exit)').last();
+const LAYERS: Record<string, (page: Page, look: Look) => Promise<void>> = {
+  '/page/repayment/time/manage': async (p, look) => {
+    await topOf(p).getByText('设置时间').tap();
+    await overlayOf(p).getByRole('dialog', { name: '时间范围' }).waitFor();
+    await look('time-range dialog', overlayOf(p));
+    await p.goBack();
+    await overlayOf(p).waitFor({ state: 'detached' });
+  },
+  '/page/shopping/car': async (p, look) => {
+    await topOf(p).getByTestId('product-row').filter({ hasText: '红富士苹果' }).tap();
+    const dialog = p.getByTestId('product-unit-dialog');
+    await dialog.waitFor();
+    await look('goods line dialog', dialog);
+    await dialog.locator('input[data-field="number"]').fill('2');
+    await dialog.locator('input[data-field="price"]').fill('3');
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await dialog.waitFor({ state: 'detached' });
+    await topOf(p).getByTestId('cart-open').tap();
+    await p.getByTestId('cart-line').first().waitFor();
+    // the sheet has come up and rests
+    await p.waitForTimeout(400);
+    await look('cart sheet', p.getByTestId('cart-sheet'));
+    await p.getByTestId('sheet-done').tap();
+    await p.getByTestId('cart-sheet').waitFor({ state: 'hidden' });
+  },
+  '/page/cost/bill': async (p, look) => {
+    await topOf(p).getByRole('button', { name: '绑定采购单' }).tap();
+    await p.locator('[data-route="/page/binding/sale/bill"]').last().waitFor();
+    await topOf(p).getByTestId('binding-bill-row').first().tap();
+    await p.locator('[data-route="/page/binding/sale/bill"]').waitFor({ state: 'detached' });
+    await topOf(p).getByRole('button', { name: '绑定货物' }).tap();
+    await overlayOf(p).getByText('请选择费用对应货物').waitFor();
+    await look('goods sheet', overlayOf(p));
+    await p.goBack();
+    await overlayOf(p).waitFor({ state: 'detached' });
   },
 };
 
@@ -198,8 +247,6 @@ async function inspect(page: Page): Promise<string[]> {
       const st = getComputedStyle(el);
       return st.visibility !== 'hidden' && st.display !== 'none' && Number(st.opacity) > 0;
     };
-    const pages = [...document.querySelectorAll('[data-route]:not([aria-hidden="true"])')];
-    const top = pages[pages.length - 1];
     const root = document.querySelector('.q-app') ?? document.body;
     if (document.documentElement.scrollWidth > W + 1) out.push(`the page scrolls sideways (${document.documentElement.scrollWidth} px)`);
     // inside a sideways scroller (a tab strip) an element may run past the edge
@@ -237,67 +284,92 @@ async function inspect(page: Page): Promise<string[]> {
       const hint = f.getAttribute('placeholder') ?? '';
       if (bad.test(v) || bad.test(hint)) out.push(`placeholder in a field: ${label(f)} value "${v}" hint "${hint}"`);
     }
-    // The tappable parts of the title bar and of list rows take a tap anywhere in the 44 × 44 px
-    // square around their centre (kept inside the screen).
-    if (top) {
-      const H = window.innerHeight;
-      const TAPPABLE = 'button, a[href], [role="button"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], input[type="checkbox"], input[type="radio"]';
-      const LISTS =
-        '[data-testid$="-list"], [data-testid$="-ledgers"], [role="list"], [role="tree"], .adm-list, .q-tree-node, .q-contact-row, .q-bind-order, .q-ledger-row, .q-custom-cell';
-      const takes = (t: Element, x: number, y: number) => {
-        const hit = document.elementFromPoint(x, y);
-        if (!hit) return false;
-        if (t.contains(hit)) return true;
-        const lab = hit.closest('label');
-        return !!lab && (lab.control === t || lab.contains(t));
-      };
-      const checked = new Set<Element>();
-      const targets = [...top.querySelectorAll('.q-title-bar')].flatMap((b) => [...b.querySelectorAll(TAPPABLE)]);
-      for (const list of top.querySelectorAll(LISTS)) for (const t of list.querySelectorAll(TAPPABLE)) if (!t.closest('.adm-index-bar, .adm-swipe-action-actions')) targets.push(t);
-      for (const t of targets) {
-        if (checked.has(t) || !visible(t) || (t as HTMLButtonElement).disabled) continue;
-        checked.add(t);
-        const r = t.getBoundingClientRect();
-        if (r.bottom <= 0 || r.top >= H || r.right <= 0 || r.left >= W) continue;
-        const cx = r.left + r.width / 2;
-        const cy = r.top + r.height / 2;
-        // a part under a fixed bar (scrolled beneath the footer) is not there to be tapped
-        if (!takes(t, cx, cy)) continue;
-        const x0 = Math.max(1, cx - 21.5);
-        const x1 = Math.min(W - 1, cx + 21.5);
-        const y0 = Math.max(1, cy - 21.5);
-        const y1 = Math.min(H - 1, cy + 21.5);
-        const points = [
-          [x0, y0], [cx, y0], [x1, y0],
-          [x0, cy], [x1, cy],
-          [x0, y1], [cx, y1], [x1, y1],
-        ];
-        const missed = points.filter(([x, y]) => !takes(t, x, y));
-        if (missed.length > 0) {
-          const [mx, my] = missed[0];
-          const other = document.elementFromPoint(mx, my);
-          out.push(
-            `tap target under 44 × 44 px (${Math.round(r.width)} × ${Math.round(r.height)}; ${missed.length} of 8 points around it land elsewhere, (${Math.round(mx)}, ${Math.round(my)}) on ${other ? label(other) : 'nothing'}): ${label(t)}`,
-          );
-        }
-      }
-    }
-    if (top && (window as unknown as { lookAll?: boolean }).lookAll) {
-      const tappable = (el: Element) =>
-        el.matches('button, a[href], [role="button"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], input[type="checkbox"], input[type="radio"], label') ||
-        getComputedStyle(el).cursor === 'pointer';
-      for (const el of top.querySelectorAll('*')) {
-        if (!visible(el) || !tappable(el)) continue;
-        if (el.parentElement && el.parentElement.closest('*') && [...ancestors(el)].some((a) => tappable(a))) continue;
-        const r = el.getBoundingClientRect();
-        if (r.width < 43.5 || r.height < 43.5) out.push(`small target ${Math.round(r.width)} × ${Math.round(r.height)} px: ${label(el)}`);
-      }
-    }
     return out;
-    function* ancestors(el: Element) {
-      for (let p = el.parentElement; p && p !== top; p = p.parentElement) yield p;
-    }
   });
+}
+
+/**
+ * The tappable controls inside `layer` that do not take a tap anywhere in the 44 × 44 px square
+ * around their centre (kept inside the screen), with what such a tap would hit instead; one
+ * line per kind of control, with how many there are. A control is a button, a link, an element
+ * with a tappable role, a check box or radio (or the label that ticks it), an antd-mobile check
+ * box, switch, choice or picker header button, or an element with its own click handler that
+ * shows the pointer. A control whose centre lies under another part (scrolled beneath a fixed
+ * bar) is not there to be tapped; one whose centre is taken by a neighbour's enlarged target is
+ * reported. Index-bar letters and swipe actions are left out.
+ */
+function targetMisses(layer: Element): string[] {
+  const W = window.innerWidth;
+  const H = window.innerHeight;
+  const CONTROL = [
+    'button, a[href], select, input[type="checkbox"], input[type="radio"]',
+    '[role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], [role="option"], [role="menuitem"]',
+    '.adm-checkbox, .adm-radio, .adm-switch, .adm-selector-item, .adm-picker-header-button',
+  ].join(', ');
+  const label = (el: Element) => {
+    const id = el.getAttribute('data-testid');
+    const aria = el.getAttribute('aria-label');
+    const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 20);
+    return `<${el.tagName.toLowerCase()}${id ? ` data-testid="${id}"` : ''}${aria ? ` aria-label="${aria}"` : ''}${el.className && typeof el.className === 'string' ? ` class="${el.className}"` : ''}> "${text}"`;
+  };
+  const visible = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    const st = getComputedStyle(el);
+    return st.visibility !== 'hidden' && st.display !== 'none' && Number(st.opacity) > 0;
+  };
+  // a label ticks its box; the label of a text field only moves the focus into it
+  const ticks = (el: Element) => el instanceof HTMLLabelElement && el.control instanceof HTMLInputElement && (el.control.type === 'checkbox' || el.control.type === 'radio');
+  // a click handler of its own (not one inherited with the pointer from a tappable parent)
+  const handled = (el: Element) => {
+    const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
+    const props = key ? (el as unknown as Record<string, { onClick?: unknown }>)[key] : undefined;
+    if (typeof props?.onClick !== 'function' || getComputedStyle(el).cursor !== 'pointer') return false;
+    return (el as HTMLElement).style.cursor === 'pointer' || !el.parentElement || getComputedStyle(el.parentElement).cursor !== 'pointer';
+  };
+  const isControl = (el: Element) => el.matches(CONTROL) || ticks(el) || handled(el);
+  const takes = (t: Element, x: number, y: number) => {
+    const hit = document.elementFromPoint(x, y);
+    if (!hit) return false;
+    if (t.contains(hit)) return true;
+    const lab = hit.closest('label');
+    return !!lab && (lab.control === t || lab.contains(t));
+  };
+  const inside = (r: DOMRect, x: number, y: number) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+  const found = new Map<string, number>();
+  const add = (what: string) => found.set(what, (found.get(what) ?? 0) + 1);
+  for (const t of [layer, ...layer.querySelectorAll('*')]) {
+    if (!isControl(t) || t.closest('.adm-index-bar, .adm-swipe-action-actions')) continue;
+    if (!visible(t) || (t as HTMLButtonElement).disabled || t.getAttribute('aria-disabled') === 'true') continue;
+    const r = t.getBoundingClientRect();
+    if (r.bottom <= 0 || r.top >= H || r.right <= 0 || r.left >= W) continue;
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    if (!takes(t, cx, cy)) {
+      // a neighbour's enlarged target lying over this control steals its taps
+      const hit = document.elementFromPoint(cx, cy);
+      let thief: Element | null = hit;
+      while (thief && !isControl(thief)) thief = thief.parentElement;
+      if (thief && layer.contains(thief) && !thief.contains(t) && !inside(thief.getBoundingClientRect(), cx, cy)) add(`a tap at the centre lands on the neighbour ${label(thief)}: ${label(t)}`);
+      continue;
+    }
+    const x0 = Math.max(1, cx - 21.5);
+    const x1 = Math.min(W - 1, cx + 21.5);
+    const y0 = Math.max(1, cy - 21.5);
+    const y1 = Math.min(H - 1, cy + 21.5);
+    const points = [
+      [x0, y0], [cx, y0], [x1, y0],
+      [x0, cy], [x1, cy],
+      [x0, y1], [cx, y1], [x1, y1],
+    ];
+    const missed = points.filter(([x, y]) => !takes(t, x, y));
+    if (missed.length > 0) {
+      const [mx, my] = missed[0];
+      const other = document.elementFromPoint(mx, my);
+      add(`tap target under 44 × 44 px (${Math.round(r.width)} × ${Math.round(r.height)}; ${missed.length} of 8 points around it land elsewhere, (${Math.round(mx)}, ${Math.round(my)}) on ${other ? label(other) : 'nothing'}): ${label(t)}`);
+    }
+  }
+  return [...found].map(([what, n]) => (n > 1 ? `${what} (×${n})` : what));
 }
 
 const CONFIRMS = ['确定', '确认', '完成', '保存'];
@@ -372,7 +444,6 @@ describe('the look of every route', () => {
     await h.signIn(page, s.user);
     await page.locator('[data-route="/page/main"]').waitFor();
     await page.waitForFunction(() => 'quillmereNav' in window);
-    if (process.env.LOOK_ALL) await page.evaluate(() => ((window as unknown as { lookAll?: boolean }).lookAll = true));
 
     const names = routeNames();
     expect(names.length).toBeGreaterThan(50);
@@ -410,7 +481,13 @@ describe('the look of every route', () => {
       if (shown !== name) findings.push({ route: name, what: `closed itself, leaving ${shown} on top` });
       await page.screenshot({ path: join(shotDir, `${String(i + 1).padStart(2, '0')}${name.replaceAll('/', '_')}.png`) });
       for (const what of await inspect(page)) findings.push({ route: name, what });
+      for (const what of await topOf(page).evaluate(targetMisses)) findings.push({ route: name, what });
       await probeDrawers(name);
+      await LAYERS[name]?.(page, async (what, layer) => {
+        await quiet(page, pending);
+        for (const miss of await confirmMisses(layer)) findings.push({ route: name, what: `${what}: ${miss}` });
+        for (const miss of await layer.evaluate(targetMisses)) findings.push({ route: name, what: `${what}: ${miss}` });
+      });
     }
 
     /** What lies on top: nav entries on the stack, and the day pickers drawn beside it. */
@@ -434,6 +511,7 @@ describe('the look of every route', () => {
         await drawer.waitFor({ timeout: STEP_MS });
         await quiet(page, pending);
         for (const miss of await confirmMisses(drawer)) findings.push({ route: name, what: `${where}: ${miss}` });
+        for (const miss of await drawer.evaluate(targetMisses)) findings.push({ route: name, what: `${where}: ${miss}` });
         const offers = drawer.locator(':is(button:not([aria-pressed]):not([aria-label="关闭"]), [role="button"])');
         const n = await offers.count();
         for (let j = 0; j < n; j++) {
@@ -470,6 +548,7 @@ describe('the look of every route', () => {
         await page.waitForTimeout(400);
         const misses = await confirmMisses(picker);
         for (const miss of misses) findings.push({ route: name, what: `${where}, day picker: ${miss}` });
+        for (const miss of await picker.evaluate(targetMisses)) findings.push({ route: name, what: `${where}, day picker: ${miss}` });
         // a picker lying under something cannot be closed by a tap: it is closed all the same
         const cancel = picker.locator('.adm-picker-header-button', { hasText: '取消' });
         if (misses.length) await cancel.dispatchEvent('click');
@@ -480,6 +559,7 @@ describe('the look of every route', () => {
         const opened = now.route !== before.route ? topOf(page) : page.locator('.q-stack > .q-overlay:not(.q-overlay-exit)').last();
         const kind = now.route !== before.route ? `chooser ${now.route}` : 'sheet';
         for (const miss of await confirmMisses(opened)) findings.push({ route: name, what: `${where}, ${kind}: ${miss}` });
+        for (const miss of await opened.evaluate(targetMisses)) findings.push({ route: name, what: `${where}, ${kind}: ${miss}` });
         // a chooser page without a confirm button: its rows must take the taps
         if (now.route !== before.route) {
           const hit = await opened.evaluate((root) => {

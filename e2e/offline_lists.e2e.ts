@@ -11,6 +11,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { paidBill } from '../server/testing';
 import { ok, onRoute, overlayGone, startHarness, topPage as top, type Api, type Harness } from './harness';
 
 let h: Harness;
@@ -31,36 +32,9 @@ async function seeded(o: { refund?: boolean } = {}): Promise<{ user: Awaited<Ret
   h.server.app.ctx.db.prepare("UPDATE products SET stock = '100' WHERE id = ?").run(productId);
   await ok(api.call('POST', '/custom/add', { body: { customName: '王老板', customType: 0, phone: '', address: '', remark: '' } }));
   const methods = await ok<{ id: number }[]>(api.call('GET', '/payment-method/list'));
-  await ok(
-    api.call('POST', '/sales/order', {
-      body: {
-        customId: null,
-        creditAmount: '0',
-        discountAmount: '0',
-        orderProductRequest: [{ productId, productName: '红富士苹果', unitDetailDTO: { unitType: 0, number: '4', price: '5', totalAmount: '20' } }],
-        orderPaymentRequest: [{ paymentMethodId: methods[0].id, paymentAmount: '20', ordinal: 0 }],
-        remark: '',
-        orderDate: null,
-        orderType: 1,
-      },
-    }),
-  );
-  if (o.refund) {
-    await ok(
-      api.call('POST', '/sales/refund', {
-        body: {
-          customId: null,
-          creditAmount: '0',
-          discountAmount: '0',
-          orderProductRequest: [{ productId, productName: '红富士苹果', unitDetailDTO: { unitType: 0, totalAmount: '5' } }],
-          orderPaymentRequest: [{ paymentMethodId: methods[0].id, paymentAmount: '5', ordinal: 0 }],
-          remark: '',
-          orderDate: null,
-          orderType: 10,
-        },
-      }),
-    );
-  }
+  const paymentMethodId = methods[0].id;
+  await ok(api.call('POST', '/sales/order', { body: paidBill({ orderType: 1, productId, paymentMethodId, number: '4', price: '5', totalAmount: '20' }) }));
+  if (o.refund) await ok(api.call('POST', '/sales/refund', { body: paidBill({ orderType: 10, productId, paymentMethodId, totalAmount: '5' }) }));
   return { user };
 }
 

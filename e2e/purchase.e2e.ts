@@ -6,7 +6,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { overlayGone, startHarness, type Api, type Harness, type TestUser } from './harness';
+import { addGood, overlayGone, startHarness, type Api, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -37,10 +37,7 @@ interface Seeded {
 async function seed(): Promise<Seeded> {
   const user = await h.api.newUserWithLedger('鲜果档口');
   const api = await h.signedInApi(user);
-  const r = await api.call('POST', '/product/add', { body: { productName: '红富士苹果', unitType: 0, unitId: 7, price: '5', productStandard: '', productPlace: '', remark: '', salesChannel: 0 } });
-  expect(r.c, r.m).toBe(200);
-  const apple = r.d as number;
-  h.server.app.ctx.db.prepare("UPDATE products SET stock = '50' WHERE id = ?").run(apple);
+  const apple = await addGood(h, api, { stock: '50' });
   const s = await api.call('POST', '/custom/add', { body: { customName: '张三果园', customType: 1, phone: '', address: '', remark: '' } });
   expect(s.c, s.m).toBe(200);
   return { user, api, apple, supplier: s.d as number };

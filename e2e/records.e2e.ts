@@ -6,7 +6,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { onRoute, overlayGone, startHarness, swipe, topPage as top, type Harness } from './harness';
+import { addGood, onRoute, overlayGone, startHarness, swipe, topPage as top, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -35,9 +35,7 @@ describe('a long sales record list', () => {
   it('draws only the rows on screen, loads to the end and reloads on a pull from the top', async () => {
     const user = await h.api.newUserWithLedger('鲜果档口');
     const api = await h.signedInApi(user);
-    const added = await api.call('POST', '/product/add', { body: { productName: '红富士苹果', unitType: 0, unitId: 7, price: '5', productStandard: '', productPlace: '', remark: '', salesChannel: 0 } });
-    expect(added.c, added.m).toBe(200);
-    h.server.app.ctx.db.prepare("UPDATE products SET stock = '1000' WHERE id = ?").run(added.d);
+    const productId = await addGood(h, api, { stock: '1000' });
     const methods = (await api.call('GET', '/payment-method/list')).d as { id: number }[];
     const sell = async (n: number) => {
       const total = String(n);
@@ -46,7 +44,7 @@ describe('a long sales record list', () => {
           customId: null,
           creditAmount: '0',
           discountAmount: '0',
-          orderProductRequest: [{ productId: added.d, productName: '红富士苹果', unitDetailDTO: { unitType: 0, number: '1', price: total, totalAmount: total } }],
+          orderProductRequest: [{ productId, productName: '红富士苹果', unitDetailDTO: { unitType: 0, number: '1', price: total, totalAmount: total } }],
           orderPaymentRequest: [{ paymentMethodId: methods[0].id, paymentAmount: total, ordinal: 0 }],
           remark: '',
           orderDate: null,

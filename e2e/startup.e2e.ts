@@ -16,6 +16,30 @@ describe('start-up', () => {
     expect(await page.locator('[data-route]').getAttribute('data-route')).toBe('/page/login/verify');
   });
 
+  it('draws the sign-in page without the record readers, the reply decoder and the style rules of other pages', async () => {
+    const page = await h.phone({ open: false });
+    const loaded: Promise<{ type: string; url: string; text: string }>[] = [];
+    page.on('response', (r) => {
+      const type = r.request().resourceType();
+      if (type === 'script' || type === 'stylesheet') loaded.push(r.text().then((text) => ({ type, url: r.url(), text })));
+    });
+    await page.goto(h.url);
+    await page.getByPlaceholder('请输入手机号').waitFor();
+    const first = await Promise.all(loaded);
+    // texts found only in what comes with the first request (or with the page that uses it)
+    const absent: [string, string][] = [
+      ['script', 'unimplemented,you can try running the app again'], // the converter's rules
+      ['script', 'RemittanceDetailDTO'], // the record registry
+      ['script', '[DecimalError]'], // decimal.js
+      ['script', 'json worker failed'], // the background decoder of long replies
+      ['stylesheet', 'q-spinner'], // the loading ring
+      ['stylesheet', 'q-easy-refresh'], // the pull-to-refresh frame of lists
+    ];
+    const found = absent.filter(([type, text]) => first.some((f) => f.type === type && f.text.includes(text)));
+    expect(found).toEqual([]);
+    expect(first.map((f) => f.type)).toContain('stylesheet');
+  });
+
   it('resumes a stored session on the main frame, and a session without an active ledger on the ledger list', async () => {
     const api = h.newApi();
     const user = await api.newUserWithLedger('起步账本');

@@ -11,7 +11,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhone, ok, onRoute, openByName as open, overlayGone, signInForNav, startHarness, today, topPage as top, type Api, type Harness, type TestUser } from './harness';
+import { addGood, newPhone, ok, onRoute, openByName as open, overlayGone, signInForNav, startHarness, today, topPage as top, type Api, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -97,8 +97,7 @@ describe('a record row tapped twice', () => {
 
   it('opens one detail page, whether its code is still on its way or the page is sliding in; back shows the records', async () => {
     const { user, api, methods } = await owner();
-    const product = (await api.call('POST', '/product/add', { body: { productName: '红富士苹果', unitType: 0, unitId: 7, price: '5', productStandard: '', productPlace: '', remark: '', salesChannel: 0 } })).d as number;
-    h.server.app.ctx.db.prepare("UPDATE products SET stock = '100' WHERE id = ?").run(product);
+    const product = await addGood(h, api, { stock: '100' });
     for (let i = 0; i < 3; i++) {
       const r = await api.call('POST', '/sales/order', {
         body: {
@@ -217,6 +216,11 @@ describe('one tap, one layer, one page (motion on)', () => {
     // once in place, the drawer takes taps: its end day opens the picker
     await drawer.getByTestId('filter-end').tap();
     await page.locator('.q-date-picker').waitFor();
+    // and the picker, once in place, takes its "确定"
+    await inPlace(page);
+    await page.locator('.q-date-picker').getByText('确定', { exact: true }).tap();
+    await expect.poll(() => page.locator('.q-date-picker').count()).toBe(0);
+    expect(await opened(page)).toEqual(['/page/main', route, 'drawer']);
   });
 
   it('two touches on the home tile "更多" open "更多" only, not a tile of it', async () => {

@@ -155,3 +155,30 @@ export class TestClient {
     return { phone, userId: r.d.id, ledgerId };
   }
 }
+
+/**
+ * A goods bill's body as the bill editors send it: one line of a good by its main unit, paid in
+ * full by one payment method (a refund-only line names only its total).
+ */
+export function paidBill(o: {
+  orderType: number;
+  productId: number;
+  paymentMethodId: number;
+  totalAmount: string;
+  number?: string;
+  price?: string;
+  customId?: number | null;
+  orderDate?: string | null;
+}) {
+  const unit = o.number === undefined ? {} : { number: o.number, price: o.price };
+  return {
+    customId: o.customId ?? null,
+    creditAmount: '0',
+    discountAmount: '0',
+    orderProductRequest: [{ productId: o.productId, unitDetailDTO: { unitType: 0, ...unit, totalAmount: o.totalAmount } }],
+    orderPaymentRequest: [{ paymentMethodId: o.paymentMethodId, paymentAmount: o.totalAmount, ordinal: 0 }],
+    remark: '',
+    orderDate: o.orderDate ?? null,
+    orderType: o.orderType,
+  };
+}

@@ -4,7 +4,7 @@
  * many ledgers has, above the size limit of every list.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, TestClient, type Envelope, type TestServer } from '../testing.ts';
+import { paidBill, startTestServer, TestClient, type Envelope, type TestServer } from '../testing.ts';
 
 // The server's own day: 2024-05-10.
 const NOW = new Date(2024, 4, 10, 12, 0, 0).getTime();
@@ -45,16 +45,8 @@ beforeAll(async () => {
   good = await added('/product/add', { productName: '苹果', productStandard: '', productPlace: '', remark: '', unitType: 0, unitId: 7, price: '5' });
   supplier = await added('/custom/add', { customName: '张三果园', customType: 1, phone: '', address: '', remark: '' });
   label = await added('/cost-income-type/add', { type: 0, labelName: '冷藏费' });
-  const bill = (orderType: number, customId: number | null) => ({
-    customId,
-    creditAmount: '0',
-    discountAmount: '0',
-    orderProductRequest: [{ productId: good, unitDetailDTO: { unitType: 0, number: '2', price: '5', totalAmount: '10' } }],
-    orderPaymentRequest: [{ paymentMethodId: method, paymentAmount: '10', ordinal: 0 }],
-    remark: '',
-    orderDate: '2024-05-10',
-    orderType,
-  });
+  const bill = (orderType: number, customId: number | null) =>
+    paidBill({ orderType, customId, productId: good, paymentMethodId: method, number: '2', price: '5', totalAmount: '10', orderDate: '2024-05-10' });
   const purchase = await added('/sales/order', bill(0, supplier));
   await added('/sales/order', bill(1, null));
   // a cost of the type, bound to the good of the purchase

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, TestClient, type TestServer } from '../testing.ts';
+import { paidBill, startTestServer, TestClient, type TestServer } from '../testing.ts';
 
 const NOW = new Date(2024, 4, 10, 12, 30, 5).getTime();
 let server: TestServer;
@@ -98,16 +98,7 @@ describe('stock count save', () => {
     const method = (await api.call('GET', '/payment-method/list')).d[0].id;
     expect((await save([line({ productId: id, stock: '999999999999.99999999' })])).c).toBe(200);
     const purchase = await api.call('POST', '/sales/order', {
-      body: {
-        customId: supplier,
-        creditAmount: '0',
-        discountAmount: '0',
-        orderProductRequest: [{ productId: id, unitDetailDTO: { unitType: 0, number: '1', price: '5', totalAmount: '5' } }],
-        orderPaymentRequest: [{ paymentMethodId: method, paymentAmount: '5', ordinal: 0 }],
-        remark: '',
-        orderDate: '2024-05-10',
-        orderType: 0,
-      },
+      body: paidBill({ orderType: 0, customId: supplier, productId: id, paymentMethodId: method, number: '1', price: '5', totalAmount: '5', orderDate: '2024-05-10' }),
     });
     expect(purchase.c, purchase.m).toBe(200);
     expect(stockOf(id).stock).toBe('1000000000000.99999999');

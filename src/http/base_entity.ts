@@ -4,7 +4,7 @@
  * Show a failure with `Toast.show(msgOf(res))` (or just `Toast.show(res)`): a reply without
  * a message then shows the error table's text for its code, or nothing — never "null".
  */
-import { JsonConvert, currentJsonConvert } from '@/generated/json/base/json_convert_base';
+import { currentJsonConvert } from '@/generated/json/base/json_convert_current';
 import { JsonTypes, type JsonType, type RecordClass } from '@/generated/json/base/json_type';
 import { nextTask } from '@/platform/idle';
 import { ObjectUtil } from '@/util/object_util';
@@ -68,7 +68,7 @@ export class BaseEntity<T = unknown> {
       if (typeof v !== 'object' || Array.isArray(v)) throw new FormatError('"d" is not a map');
       e.d = v as T;
     } else {
-      const d = JsonConvert.fromJsonAsT<T>(v, t);
+      const d = currentJsonConvert().dataAsT<T>(v, t);
       e.d = (d ?? undefined) as T | undefined;
     }
     return e;
@@ -87,7 +87,7 @@ export class BaseEntity<T = unknown> {
     const out: unknown[] = [];
     for (let i = 0; i < v.length; i += LIST_SLICE) {
       if (i > 0) await nextTask();
-      const part = JsonConvert.fromJsonAsT<T>(v.slice(i, i + LIST_SLICE), t) as unknown[] | undefined;
+      const part = currentJsonConvert().dataAsT<T>(v.slice(i, i + LIST_SLICE), t) as unknown[] | undefined;
       // No record type for the list: the whole list reads as nothing, as in one go.
       if (part === undefined || part === null) return e;
       for (const x of part) out.push(x);

@@ -21,15 +21,16 @@
  *
  * The record registry with its converter (and decimal.js) is not part of the first page: the
  * client loads it before its first request goes out (`loadReaders`), as it reads the stored
- * session and every reply. Start-up loads it before the first page when a session or a user is
- * stored, so that nothing is read before it is there.
+ * session and every reply; the background decoder of long replies comes with it. Start-up loads
+ * it before the first page when a session or a user is stored, so that nothing is read before
+ * it is there.
  */
 import { AppConfig } from '@/config/app_config';
 import { isDecimal } from '@/generated/json/base/json_decimal';
 import { JsonTypes, type JsonType, type RecordClass } from '@/generated/json/base/json_type';
 import { ConnectivityState, ConnectivityUtils } from '@/platform/connectivity';
 import { CookieStore } from '@/platform/cookie';
-import { JsonWorker } from '@/platform/json_worker';
+import type { JsonWorker } from '@/platform/json_worker';
 import { Nav } from '@/platform/navigator';
 import { BaseEntity, BasePageEntity, asJsonType } from './base_entity';
 import { ExceptionHandle, HttpClientError, SocketError } from './exception_handle';
@@ -136,6 +137,7 @@ export class HttpClient {
   private ledgerId: string | undefined;
   private cookieJarReady = false;
   private readers: Promise<void> | undefined;
+  private decoder: Promise<typeof JsonWorker> | undefined;
 
   /** The "ledgerId" header value requests carry now (tests, diagnostics). */
   get ledgerIdHeader(): string | undefined {
@@ -220,7 +222,8 @@ export class HttpClient {
    * new try after a failed load.
    */
   loadReaders(): Promise<void> {
-    this.readers ??= import('@/generated/json/base/json_convert_content').then(
+    if (this.readers) return this.readers;
+    this.readers = import('@/generated/json/base/json_convert_content').then(
       () => undefined,
       (e: unknown) => {
         // its chunk did not arrive: a failed connection, as for the request itself
@@ -228,7 +231,21 @@ export class HttpClient {
         throw new HttpClientError('connectionError', new SocketError((e as Error)?.message ?? String(e)));
       },
     );
+    // the background decoder is fetched alongside, so that a long reply does not wait for it
+    this.backgroundDecoder().catch(() => {});
     return this.readers;
+  }
+
+  /** The background decoder of long replies, loaded once (a new try after a failed load). */
+  private backgroundDecoder(): Promise<typeof JsonWorker> {
+    this.decoder ??= import('@/platform/json_worker').then(
+      (m) => m.JsonWorker,
+      (e: unknown) => {
+        this.decoder = undefined;
+        throw e;
+      },
+    );
+    return this.decoder;
   }
 
   async initCookieFilter(): Promise<void> {
@@ -246,10 +263,10 @@ export class HttpClient {
    */
   async parseData(body: string | ArrayBuffer): Promise<unknown> {
     if (typeof body !== 'string') {
-      if (surelyLong(body)) return JsonWorker.decodeInBackground(body);
+      if (surelyLong(body)) return (await this.backgroundDecoder()).decodeInBackground(body);
       body = new TextDecoder().decode(body);
     }
-    if (body.length > AppConfig.backgroundDecodeThreshold) return JsonWorker.decodeInBackground(body);
+    if (body.length > AppConfig.backgroundDecodeThreshold) return (await this.backgroundDecoder()).decodeInBackground(body);
     return JSON.parse(body);
   }
 

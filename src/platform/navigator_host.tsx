@@ -7,9 +7,10 @@
  * While an entry is leaving, and for the length of its exit, a transparent shield lies over
  * the whole stack: a fast second tap (a double tap on a sheet's confirm button, on a back
  * arrow) lands on it instead of on whatever the leaving entry uncovers. The same shield lies
- * over the stack while a page, dialog, sheet or drawer slides in, until its enter animation
- * has ended: the touch and the click of a second tap on the control that opened it land on the
- * shield, not on whatever control of the new entry is passing under the finger. Where motion is
+ * over the stack while a page, dialog, sheet, drawer or layer comes in, until its enter
+ * animation has ended (a layer, which moves itself, until it has come most of its way): the
+ * touch and the click of a second tap on the control that opened it land on the shield, not on
+ * whatever control of the new entry is passing under the finger. Where motion is
  * reduced an entry is in place as soon as it is drawn, and nothing is held back.
  *
  * A covered page, and a dialog, sheet or drawer under the top page, takes no taps at all (it
@@ -26,6 +27,8 @@ import './navigator_host.css';
 const EXIT_MS = 260;
 /** Longer than any enter animation: an entry drawn this long ago is in place, whether or not its animation said so. */
 const ENTER_LIMIT_MS = 600;
+/** How long a layer's own part (a picker, a sheet, a pop-over) takes to come most of its way in. */
+const LAYER_ENTER_MS = 300;
 /** The enter animations of the layers (navigator_host.css). */
 const ENTER_ANIMATIONS = new Set(['q-slide-in', 'q-sheet-in', 'q-pop-in']);
 
@@ -52,19 +55,20 @@ function EntryLayer(props: {
   // The body of an overlay: the part that comes in (the layer itself for a page).
   const coming = useRef<HTMLDivElement>(null);
   // In place once the page's own slide, or the overlay body's coming in, has ended (or was cut
-  // short), and in any case after ENTER_LIMIT_MS.
+  // short), and in any case after ENTER_LIMIT_MS. A layer moves its own part in, with no
+  // animation of the host's: it is in place once that part has come most of its way.
   useLayoutEffect(() => {
+    if (!entering) return;
+    const t = setTimeout(() => onPlaced(entry), entry.kind === 'layer' ? LAYER_ENTER_MS : ENTER_LIMIT_MS);
     const el = entry.kind === 'page' ? layer.current : coming.current;
-    if (!entering || !el) return;
     const placed = (e: AnimationEvent) => {
       if (e.target === el && ENTER_ANIMATIONS.has(e.animationName)) onPlaced(entry);
     };
-    el.addEventListener('animationend', placed);
-    el.addEventListener('animationcancel', placed);
-    const t = setTimeout(() => onPlaced(entry), ENTER_LIMIT_MS);
+    el?.addEventListener('animationend', placed);
+    el?.addEventListener('animationcancel', placed);
     return () => {
-      el.removeEventListener('animationend', placed);
-      el.removeEventListener('animationcancel', placed);
+      el?.removeEventListener('animationend', placed);
+      el?.removeEventListener('animationcancel', placed);
       clearTimeout(t);
     };
   }, [entering, entry, onPlaced]);

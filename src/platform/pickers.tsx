@@ -159,10 +159,10 @@ function TimeRangeBody(props: { initial: { start: TimeOfDay; end: TimeOfDay } })
         style={{ '--height': w(360) } as CSSProperties}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: w(24), padding: w(24) }}>
-        <button type="button" onClick={() => close()} style={{ border: 'none', background: 'none', color: '#00BAAD', fontSize: w(30), cursor: 'pointer' }}>
+        <button type="button" className="q-hit" onClick={() => close()} style={{ border: 'none', background: 'none', color: '#00BAAD', fontSize: w(30), cursor: 'pointer' }}>
           取消
         </button>
-        <button type="button" onClick={() => close(settle())} style={{ border: 'none', background: 'none', color: '#00BAAD', fontSize: w(30), fontWeight: 600, cursor: 'pointer' }}>
+        <button type="button" className="q-hit" onClick={() => close(settle())} style={{ border: 'none', background: 'none', color: '#00BAAD', fontSize: w(30), fontWeight: 600, cursor: 'pointer' }}>
           确定
         </button>
       </div>

@@ -24,6 +24,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import type { PageOutcome } from '@/platform/paged_list';
 import { w } from '@/platform/unit';
 import { ListFailure, type FailedReply } from './list_failure';
+import './custom_easy_refresh.css';
 
 export type LoadState = 'success' | 'failed' | 'noMore';
 

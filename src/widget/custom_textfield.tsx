@@ -7,6 +7,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { w } from '@/platform/unit';
 import type { FormKey } from './form_state';
+import './custom_textfield.css';
 import { keyboardAttrs, type KeyboardType, type TextEditingController, type Validator } from './text_editing_controller';
 
 export interface CustomTextFieldProps {

@@ -6,6 +6,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { w } from '@/platform/unit';
+import './lottie_indicator.css';
 
 type LightPlayer = typeof import('lottie-web/build/player/lottie_light').default;
 

@@ -128,10 +128,14 @@ describe('tap shield', () => {
     await vi.waitFor(() => expect(shield(container)).toBeNull());
   });
 
-  it('goes by itself where an enter animation never reports its end', async () => {
+  it('goes by itself where an enter animation never reports its end, and for a layer that moves itself in', async () => {
     Nav.setRoutes([page('/page/main', () => <div>首页</div>)]);
     const { container } = render(<NavigatorHost />);
     await open('/page/main');
+    expect(shield(container)).not.toBeNull();
+    await vi.waitFor(() => expect(shield(container)).toBeNull(), { timeout: 2000 });
+    // a layer (a picker, a page's own sheet) has no enter animation of the host's
+    await act(async () => void Nav.layer(() => <div>选择日期</div>));
     expect(shield(container)).not.toBeNull();
     await vi.waitFor(() => expect(shield(container)).toBeNull(), { timeout: 2000 });
   });

@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { Nav } from '@/platform/navigator';
+import './agreement.css';
 
 function FullScreen(props: { children: ReactNode }) {
   return <div className="q-fullscreen-page">{props.children}</div>;

@@ -149,6 +149,7 @@ function AppBar(props: { c: HomeController }) {
       <button
         type="button"
         data-testid="home-ledger-name"
+        className="q-hit"
         onClick={() => void Nav.push('/page/my/account', { isSelect: 0 })}
         style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: w(8), background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
       >
@@ -164,6 +165,7 @@ function AppBar(props: { c: HomeController }) {
       <PermissionOwnerWidget type={LedgerWidgetType.Offstage}>
         <button
           type="button"
+          className="q-hit"
           onClick={() => void Nav.push('/page/setting/employee/manage')}
           style={{ display: 'flex', alignItems: 'center', gap: w(8), background: 'none', border: 'none', fontSize: w(26), color: '#333', cursor: 'pointer' }}
         >
@@ -226,6 +228,7 @@ function HeaderCard(props: { c: HomeController }) {
                     type="button"
                     aria-label={hide ? '显示金额' : '隐藏金额'}
                     data-testid="home-hide-toggle"
+                    className="q-hit"
                     onClick={() => c.toggleHideAmount()}
                     style={{ background: 'none', border: 'none', padding: w(10), cursor: 'pointer' }}
                   >

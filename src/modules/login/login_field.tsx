@@ -94,6 +94,7 @@ export function VerifyCodeButton(props: { controller: Controller<unknown>; updat
     <button
       type="button"
       data-testid="verify-code-button"
+      className="q-hit"
       onClick={props.onTap}
       style={{
         flexShrink: 0,
@@ -135,6 +136,7 @@ export function AgreeBox(props: { checked: boolean; onTap: () => void; label: st
       type="button"
       role="checkbox"
       aria-checked={props.checked}
+      className="q-hit"
       data-testid={props.testId}
       onClick={props.onTap}
       style={{ display: 'inline-flex', alignItems: 'center', gap: w(10), flexShrink: 0, padding: 0, border: 'none', background: 'none', font: 'inherit', color: 'inherit', cursor: 'pointer' }}

@@ -18,15 +18,21 @@ export const ACCENT = '#00BAAD';
 /** The heading of a group of choices in the filter panel. */
 export const FILTER_SECTION = { fontSize: w(28), color: '#262626', fontWeight: 600, margin: `${w(36)} 0 ${w(20)}` } as const;
 
+/** The space between the choice buttons of a row, and between the lines of a row that wraps. */
+export const CHIP_GAP = w(24);
+
 /**
  * A choice button, filled teal when chosen. Its border is teal throughout unless `quiet`, which
- * greys it while not chosen; `offColor` is the text colour while not chosen.
+ * greys it while not chosen; `offColor` is the text colour while not chosen. Its target
+ * (`q-hit-tight`) is 44 px tall, no more: the lines of a wrapped row lie a chip and a gap apart (some
+ * 44.9 px on a phone 390 px wide), and each keeps its own taps.
  */
 export function FilterChip(props: { on: boolean; onClick: () => void; children: ReactNode; quiet?: boolean; offColor?: string }) {
   return (
     <button
       type="button"
       aria-pressed={props.on}
+      className="q-hit q-hit-tight"
       onClick={props.onClick}
       style={{
         padding: `${w(10)} ${w(24)}`,
@@ -58,11 +64,11 @@ export function FilterDateRow(props: { c: DateRangeController; id: string; lead?
   const day = (d: Date) => (props.lead ? ` ${DateUtil.formatDefaultDate(d)}` : DateUtil.formatDefaultDate(d));
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
-      <button type="button" data-testid="filter-start" style={btn} onClick={() => void c.pickDate('start')}>
+      <button type="button" data-testid="filter-start" className="q-hit" style={btn} onClick={() => void c.pickDate('start')}>
         {day(c.state.startDate)}
       </button>
       <span style={{ fontSize: w(26), ...pre }}> 至</span>
-      <button type="button" data-testid="filter-end" style={btn} onClick={() => void c.pickDate('end')}>
+      <button type="button" data-testid="filter-end" className="q-hit" style={btn} onClick={() => void c.pickDate('end')}>
         {day(c.state.endDate)}
       </button>
     </div>
@@ -90,7 +96,7 @@ export function StaffChips(props: {
   const users = props.users();
   if (props.emptyWhenNone && (!users || users.length === 0)) return <EmptyLayout text="什么都没有" />;
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(24) }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: CHIP_GAP }}>
       <FilterChip quiet={props.quiet} offColor={props.offColor} on={props.allChosen()} onClick={() => c.selectAllEmployees()}>
         全部
       </FilterChip>
@@ -190,7 +196,7 @@ export function FilterPanel(props: { c: FilterPanelController; id: string; child
 /** "全部", "已结清" and "未结清": the settlement choice of a bill filter. */
 export function SettlementChips(props: { chosen: (v: number | undefined) => boolean; onPick: (v: number | undefined) => void; quiet?: boolean; offColor?: string }) {
   return (
-    <div style={{ display: 'flex', gap: w(24) }}>
+    <div style={{ display: 'flex', gap: CHIP_GAP }}>
       {(
         [
           ['全部', undefined],

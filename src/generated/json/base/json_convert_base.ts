@@ -8,6 +8,9 @@ import type Decimal from 'decimal.js';
 import { isDecimal, newDecimal } from './json_decimal';
 import type { JsonType } from './json_type';
 import { formatIsoDateTime, parseIsoDateTime } from './json_date';
+import { currentJsonConvert, JsonConvertError } from './json_convert_current';
+
+export { currentJsonConvert, setCurrentJsonConvert, JsonConvertError } from './json_convert_current';
 
 type Json = Record<string, unknown>;
 type Reader = (json: Json) => unknown;
@@ -19,11 +22,6 @@ export interface ClassCollection {
   get(name: string): Reader | undefined;
   /** the registered class names in the collection's order */
   names(): readonly string[];
-}
-
-/** A value that cannot be converted to the requested type. */
-export class JsonConvertError extends Error {
-  override name = 'JsonConvertError';
 }
 
 /** A decoded JSON object (not an array, a date, a decimal or a record instance). */
@@ -64,18 +62,6 @@ export function tryParseDouble(text: string): number | undefined {
 
 function noNegativeZero(n: number): number {
   return n === 0 ? 0 : n;
-}
-
-let current: JsonConvert | undefined;
-
-/** The process-wide converter (set by `json_convert_content`). */
-export function currentJsonConvert(): JsonConvert {
-  if (!current) throw new JsonConvertError('the JSON converter is not installed');
-  return current;
-}
-
-export function setCurrentJsonConvert(c: JsonConvert): void {
-  current = c;
 }
 
 function printDiagnostic(type: JsonType<unknown>, e: unknown): void {
@@ -216,6 +202,11 @@ export class JsonConvert {
       return JsonConvert._getListChildType<T>(type, list);
     }
     return currentJsonConvert().convert<T>(value, type);
+  }
+
+  /** `fromJsonAsT` for callers that reach the converter through `currentJsonConvert()` only. */
+  dataAsT<T>(value: unknown, type: JsonType<T>): T | undefined {
+    return JsonConvert.fromJsonAsT<T>(value, type);
   }
 
   /** Reads a list of JSON objects as the list type `type`; undefined (with a line) when no record matches. */

@@ -15,7 +15,7 @@
 import type Decimal from 'decimal.js';
 import { isDecimal, newDecimal } from './json_decimal';
 import { JsonTypes, type JsonType, type RecordClass } from './json_type';
-import { currentJsonConvert, JsonConvertError } from './json_convert_base';
+import { currentJsonConvert, JsonConvertError } from './json_convert_current';
 import { formatIsoDateTime } from './json_date';
 
 type Json = Record<string, unknown>;

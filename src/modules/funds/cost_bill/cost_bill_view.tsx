@@ -143,7 +143,7 @@ export function CostBillView() {
                   label={
                     <>
                       哪里支付
-                      <span role="button" aria-label="支付地间的区别" onClick={explainPayment} style={{ marginLeft: w(8), display: 'inline-flex', cursor: 'pointer' }}>
+                      <span role="button" aria-label="支付地间的区别" className="q-hit" onClick={explainPayment} style={{ marginLeft: w(8), display: 'inline-flex', cursor: 'pointer' }}>
                         <LoadSvg name="ic_home_question" width={32} />
                       </span>
                     </>
@@ -153,7 +153,8 @@ export function CostBillView() {
                     aria-label="哪里支付"
                     value={s.paymentPlace ?? PLACE_OF_SALE}
                     onChange={(e) => c.setPaymentPlace(Number(e.target.value))}
-                    style={{ border: 'none', background: 'transparent', fontSize: w(30), color: '#333', outline: 'none', textAlign: 'right' }}
+                    // a select draws no target layer: padding takes it to 46 px tall, inside the row's 100 units
+                    style={{ border: 'none', background: 'transparent', fontSize: w(30), color: '#333', outline: 'none', textAlign: 'right', padding: '11px 0' }}
                   >
                     {paymentPlaces.map((p) => (
                       <option key={p.value} value={p.value}>

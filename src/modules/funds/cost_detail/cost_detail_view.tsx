@@ -27,6 +27,7 @@ function Line(props: { label: ReactNode; value: ReactNode; labelColor: string; v
       <span
         data-testid={props.testId}
         role={props.onValueTap ? 'button' : undefined}
+        className={props.onValueTap ? 'q-hit' : undefined}
         onClick={props.onValueTap}
         style={{
           marginLeft: 'auto',

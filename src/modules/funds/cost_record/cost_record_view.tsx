@@ -7,7 +7,7 @@ import { useUpdate } from '@/platform/use_update';
 import { DateUtil } from '@/util/date_util';
 import { TextUtil } from '@/util/text_util';
 import { LoadSvg } from '@/widget/image';
-import { FILTER_SECTION, FilterChip, FilterSwitchRow } from '@/widget/record_list/filter_drawer';
+import { CHIP_GAP, FILTER_SECTION, FilterChip, FilterSwitchRow } from '@/widget/record_list/filter_drawer';
 import { RecordAddButton, RecordFilterDrawer, RecordListFrame, RecordRowsOf, RecordSearchBar } from '@/widget/record_list/record_page';
 import { COST_RECORD_ADD_BILL, COST_RECORD_TABS, COST_TYPE, CostRecordController, PRODUCT_TYPE, SALE_ORDER_STATUS, UNBINDING_VISIBLE } from './cost_record_controller';
 
@@ -60,7 +60,7 @@ function Place(props: { c: CostRecordController }) {
     ['产地', 0],
   ];
   return (
-    <div style={{ display: 'flex', gap: w(24) }}>
+    <div style={{ display: 'flex', gap: CHIP_GAP }}>
       {opts.map(([text, v]) => (
         <FilterChip key={text} on={c.selectedProfitType(v)} onClick={() => c.setProfitType(v)}>
           {text}

@@ -107,10 +107,10 @@ export function LoginVerifyView() {
             {() => buildPasswordVerifyWidget(c)}
           </Redraw>
           <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(10)} 0 ${w(50)}`, fontSize: w(26) }}>
-            <a role="link" onClick={() => c.toRegister()} style={{ color: PRIMARY, cursor: 'pointer' }}>
+            <a role="link" className="q-hit" onClick={() => c.toRegister()} style={{ color: PRIMARY, cursor: 'pointer' }}>
               新用户注册
             </a>
-            <a role="link" onClick={() => c.toForgetPassword()} style={{ color: '#999999', cursor: 'pointer' }}>
+            <a role="link" className="q-hit" onClick={() => c.toForgetPassword()} style={{ color: '#999999', cursor: 'pointer' }}>
               忘记密码
             </a>
           </div>
@@ -130,7 +130,7 @@ export function LoginVerifyView() {
           {() => (
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(10), padding: `${w(40)} 0 ${w(50)}`, fontSize: w(24), color: '#666' }}>
               <AgreeBox checked={c.state.agreed} onTap={() => c.toggleAgreed()} label="我已同意" testId="login-agree" />
-              <a role="link" onClick={() => void c.toAgreePrivacyAgreement()} style={{ color: PRIMARY, cursor: 'pointer' }}>
+              <a role="link" className="q-hit" onClick={() => void c.toAgreePrivacyAgreement()} style={{ color: PRIMARY, cursor: 'pointer' }}>
                 《隐私协议》和《用户协议》
               </a>
             </div>

@@ -66,6 +66,7 @@ export function RegisterView(props: { controller: RegisterController }) {
                   <AgreeBox checked={c.state.agreed} onTap={() => c.toggleAgreed()} label="我已同意" testId="register-agree" />
                   <a
                     role="link"
+                    className="q-hit"
                     onClick={() => void c.toAgreePrivacyAgreement()}
                     style={{ color: PRIMARY, fontStyle: 'italic', textDecoration: 'underline', cursor: 'pointer' }}
                   >

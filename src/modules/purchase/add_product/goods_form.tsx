@@ -81,6 +81,7 @@ export function ChannelButtons(props: { value: number | undefined; onChange?: (v
             type="button"
             role="radio"
             aria-checked={on}
+            className="q-hit"
             onClick={() => props.onChange?.(i)}
             style={{ padding: `${w(10)} ${w(26)}`, borderRadius: w(8), fontSize: w(26), border: `${w(1)} solid ${on ? ACCENT : '#DDD'}`, background: on ? ACCENT : '#fff', color: on ? '#fff' : '#000', cursor: 'pointer' }}
           >

@@ -30,7 +30,7 @@ function Row(props: { label: ReactNode; value: string; testId?: string }) {
 
 function Explained(props: { text: string; onTap: () => void }) {
   return (
-    <span role="button" onClick={props.onTap} style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), cursor: 'pointer' }}>
+    <span role="button" className="q-hit" onClick={props.onTap} style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), cursor: 'pointer' }}>
       {props.text}
       <LoadAssetImage name="ic_home_question" format={ImageFormat.svg} width={28} />
     </span>
@@ -40,7 +40,7 @@ function Explained(props: { text: string; onTap: () => void }) {
 function DetailButton(props: { onTap: () => void }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `${w(8)} 0 ${w(16)}` }}>
-      <button type="button" onClick={props.onTap} style={{ border: `${w(1)} solid #00BAAD`, color: '#00BAAD', background: '#fff', borderRadius: w(30), padding: `${w(8)} ${w(24)}`, fontSize: w(24), cursor: 'pointer' }}>
+      <button type="button" className="q-hit" onClick={props.onTap} style={{ border: `${w(1)} solid #00BAAD`, color: '#00BAAD', background: '#fff', borderRadius: w(30), padding: `${w(8)} ${w(24)}`, fontSize: w(24), cursor: 'pointer' }}>
         查看明细
       </button>
     </div>
@@ -77,14 +77,14 @@ function DateRow(props: { c: GoodsDetailController }) {
   const btn = { flex: 1, height: w(64), border: `${w(1)} solid #DDD`, borderRadius: w(8), background: '#fff', fontSize: w(26), cursor: 'pointer' } as const;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(12), margin: `0 ${w(24)}` }}>
-      <button type="button" data-testid="goods-start" style={btn} onClick={() => void c.pickDate('start')}>
+      <button type="button" data-testid="goods-start" className="q-hit" style={btn} onClick={() => void c.pickDate('start')}>
         {` ${DateUtil.formatDefaultDate(c.state.startDate)}`}
       </button>
       <span style={{ fontSize: w(26) }}> 至</span>
-      <button type="button" data-testid="goods-end" style={btn} onClick={() => void c.pickDate('end')}>
+      <button type="button" data-testid="goods-end" className="q-hit" style={btn} onClick={() => void c.pickDate('end')}>
         {` ${DateUtil.formatDefaultDate(c.state.endDate)}`}
       </button>
-      <button type="button" onClick={() => void c._queryData()} style={{ height: w(64), padding: `0 ${w(24)}`, border: 'none', borderRadius: w(8), background: '#00BAAD', color: '#fff', fontSize: w(26), cursor: 'pointer' }}>
+      <button type="button" className="q-hit" onClick={() => void c._queryData()} style={{ height: w(64), padding: `0 ${w(24)}`, border: 'none', borderRadius: w(8), background: '#00BAAD', color: '#fff', fontSize: w(26), cursor: 'pointer' }}>
         查询
       </button>
     </div>

@@ -46,7 +46,7 @@ function AccountField(props: { c: RemittanceController }) {
   const { c } = props;
   useUpdate(c, REPAYMENT_WAY);
   return (
-    <div role="button" data-testid="remittance-account" onClick={() => void c.selectBank()} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), minHeight: w(72), cursor: 'pointer' }}>
+    <div role="button" data-testid="remittance-account" className="q-hit" onClick={() => void c.selectBank()} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), minHeight: w(72), cursor: 'pointer' }}>
       <Placeholder text={c.state.paymentMethodDTO?.name} testId="remittance-account-name" />
       <LoadSvg name="common/arrow_right" width={28} />
     </div>

@@ -8,7 +8,7 @@ import { DecimalUtil } from '@/util/decimal_util';
 import { TextUtil } from '@/util/text_util';
 import { LoadSvg } from '@/widget/image';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
-import { FILTER_SECTION, FilterChip } from '@/widget/record_list/filter_drawer';
+import { CHIP_GAP, FILTER_SECTION, FilterChip } from '@/widget/record_list/filter_drawer';
 import { FloatingAddButton } from '@/widget/record_list/floating_add';
 import { RecordFilterDrawer, RecordListFrame, RecordRowsOf, RecordSearchBar } from '@/widget/record_list/record_page';
 import { PAYMENT_METHOD_BUTTON, REMITTANCE_RECORD_PRODUCT, REMITTANCE_RECORD_TOTAL_AMOUNT, RemittanceRecordController, rowAmount } from './remittance_record_controller';
@@ -58,7 +58,7 @@ function Methods(props: { c: RemittanceRecordController }) {
   const { c } = props;
   useUpdate(c, PAYMENT_METHOD_BUTTON);
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(24) }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: CHIP_GAP }}>
       <FilterChip on={c.state.receiverMethodIdList === undefined} onClick={() => c.selectAllMethods()}>
         全部
       </FilterChip>
@@ -76,7 +76,7 @@ function ProductFilter(props: { c: RemittanceRecordController }) {
   useUpdate(c, REMITTANCE_RECORD_PRODUCT);
   const name = c.state.productDTO?.productName;
   return (
-    <div role="button" onClick={() => void c.selectProduct()} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: w(36), cursor: 'pointer' }}>
+    <div role="button" className="q-hit q-hit-tight" onClick={() => void c.selectProduct()} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: w(36), cursor: 'pointer' }}>
       <span style={{ fontSize: w(28), fontWeight: 600, color: '#262626' }}>货物</span>
       <span style={{ display: 'flex', alignItems: 'center', gap: w(8), fontSize: w(26), color: name ? '#262626' : '#CCCCCC' }}>
         {name || '请选择'}

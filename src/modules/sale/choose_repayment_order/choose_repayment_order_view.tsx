@@ -23,13 +23,16 @@ function CreditRow(props: { c: ChooseRepaymentOrderController; r: CustomCreditDT
   const note = r.creditType === 1 ? TextUtil.listToStr(r.productNameList) : (r.creatorName ?? '');
   return (
     <div className="q-credit-row" data-credit-id={r.id} style={{ display: 'flex', alignItems: 'flex-start', padding: `${w(24)} ${w(30)}`, background: '#fff', borderBottom: `${w(1)} solid #EEEEEE` }}>
-      <input
-        type="checkbox"
-        aria-label="选择欠款单"
-        checked={chosen}
-        onChange={(e) => c.addToSelected(r, e.target.checked)}
-        style={{ width: w(40), height: w(40), marginTop: w(40), marginRight: w(24), accentColor: PRIMARY, flexShrink: 0 }}
-      />
+      {/* the label around the box is its 44 × 44 px target; it takes the box's margins (a check box's own are 3px 3px 3px 4px) */}
+      <label className="q-hit" style={{ display: 'flex', flexShrink: 0, margin: `${w(40)} ${w(24)} 3px 4px` }}>
+        <input
+          type="checkbox"
+          aria-label="选择欠款单"
+          checked={chosen}
+          onChange={(e) => c.addToSelected(r, e.target.checked)}
+          style={{ width: w(40), height: w(40), margin: 0, accentColor: PRIMARY }}
+        />
+      </label>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: w(22), color: '#999' }}>{DateUtil.formatDefaultDate2(r.gmtCreate)}</div>
         <div style={{ display: 'flex', alignItems: 'center', marginTop: w(10) }}>
@@ -37,7 +40,7 @@ function CreditRow(props: { c: ChooseRepaymentOrderController; r: CustomCreditDT
           <button
             type="button"
             aria-label="修改本次还款"
-            className="q-credit-amount"
+            className="q-credit-amount q-hit q-hit-over"
             onClick={() => c.editRepaymentAmount(r)}
             style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'none', padding: 0, cursor: 'pointer', fontSize: w(28), color: '#333' }}
           >
@@ -47,7 +50,7 @@ function CreditRow(props: { c: ChooseRepaymentOrderController; r: CustomCreditDT
           <span style={{ flex: 1, textAlign: 'right', color: '#999', fontSize: w(24), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', marginLeft: w(16) }}>{note}</span>
         </div>
         <div style={{ height: w(12) }} />
-        <div role="button" onClick={() => c.toOrderDetail(r)} style={{ display: 'flex', alignItems: 'center', fontSize: w(26), color: '#666', cursor: 'pointer' }}>
+        <div role="button" className="q-hit" onClick={() => c.toOrderDetail(r)} style={{ display: 'flex', alignItems: 'center', fontSize: w(26), color: '#666', cursor: 'pointer' }}>
           <span style={{ flex: 1 }}>
             待还：<span className="q-credit-left">{DecimalUtil.subtract(r.creditAmount, r.repaymentAmount)}</span>
           </span>
@@ -78,17 +81,17 @@ export function ChooseRepaymentOrderView() {
       <Redraw controller={c} id={CHOOSE_DATE}>
         {() => (
           <div style={{ display: 'flex', alignItems: 'center', padding: `${w(16)} ${w(30)}`, background: '#EFEFEF', gap: w(10) }}>
-            <button type="button" aria-label="起始时间" style={dateBtn} onClick={() => void c.pickStart()}>
+            <button type="button" aria-label="起始时间" className="q-hit" style={dateBtn} onClick={() => void c.pickStart()}>
               {' '}
               {DateUtil.formatDefaultDate(c.state.startDate)}
             </button>
             <span style={{ fontSize: w(26) }}> 至</span>
-            <button type="button" aria-label="结束时间" style={dateBtn} onClick={() => void c.pickEnd()}>
+            <button type="button" aria-label="结束时间" className="q-hit" style={dateBtn} onClick={() => void c.pickEnd()}>
               {' '}
               {DateUtil.formatDefaultDate(c.state.endDate)}
             </button>
             <span style={{ flex: 1 }} />
-            <button type="button" onClick={() => void c.changeDate()} style={{ ...dateBtn, background: PRIMARY, color: '#fff', border: 'none', padding: `${w(10)} ${w(30)}` }}>
+            <button type="button" className="q-hit" onClick={() => void c.changeDate()} style={{ ...dateBtn, background: PRIMARY, color: '#fff', border: 'none', padding: `${w(10)} ${w(30)}` }}>
               查询
             </button>
           </div>
@@ -110,7 +113,7 @@ export function ChooseRepaymentOrderView() {
       <Redraw controller={c} id={CHOOSE_BAR}>
         {() => (
           <div style={{ display: 'flex', alignItems: 'center', height: w(110), background: '#fff', borderTop: `${w(1)} solid #EEEEEE`, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
-            <label style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(30)}`, fontSize: w(28), cursor: 'pointer' }}>
+            <label className="q-hit" style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(30)}`, fontSize: w(28), cursor: 'pointer' }}>
               <input type="checkbox" checked={c.state.allChosen} onChange={(e) => c.selectAll(e.target.checked)} style={{ width: w(40), height: w(40), marginRight: w(12), accentColor: PRIMARY }} />
               {c.state.allChosen ? '全不选' : '全选'}
             </label>

@@ -3,8 +3,7 @@
  * "停用客户/供应商". Its choices reach the next query, whatever starts it.
  */
 import { useUpdate } from '@/platform/use_update';
-import { FILTER_SECTION, FilterChip, FilterPanel, FilterSwitchRow, openFilterDrawer } from '@/widget/record_list/filter_drawer';
-import { w } from '@/platform/unit';
+import { CHIP_GAP, FILTER_SECTION, FilterChip, FilterPanel, FilterSwitchRow, openFilterDrawer } from '@/widget/record_list/filter_drawer';
 import { CUSTOM_STATUS, SCREEN_BTN, SWITCH, type CustomRecordController } from './custom_record_controller';
 
 const DEBT_CHOICES = [
@@ -17,7 +16,7 @@ function DebtChoice(props: { c: CustomRecordController }) {
   const { c } = props;
   useUpdate(c, CUSTOM_STATUS);
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(24) }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: CHIP_GAP }}>
       {DEBT_CHOICES.map(([text, value]) => (
         <FilterChip key={text} quiet on={c.checkOrderStatus(value)} onClick={() => c.setDebtStatus(value)}>
           {text}

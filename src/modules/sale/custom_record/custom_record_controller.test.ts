@@ -253,6 +253,44 @@ describe('typing, reloads and failures', () => {
     expect(network).toHaveBeenCalledTimes(5);
   });
 
+  it('the first coming into view after the build joins its query, even answered; any other coming into view, or one after a change or the window, asks again', async () => {
+    let now = 50_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
+    const network = vi.spyOn(Http, 'network').mockImplementation(async () => new BaseEntity(200, 'ok', whole()));
+    const built = async () => {
+      const c = new CustomRecordController();
+      await c.initState({}); // the tab's code arrived
+      now += 100;
+      await c.initState({}); // its page built (the first query is answered already)
+      now += 30;
+      network.mockClear();
+      return c;
+    };
+
+    const c = await built();
+    await c.cameIntoView(true); // seen as it slides in
+    expect(network).toHaveBeenCalledTimes(0);
+    // a page above closed (it initialises the list), then back from another tab within the window
+    await c.initState({});
+    now += 300;
+    await c.cameIntoView(false);
+    expect(network).toHaveBeenCalledTimes(2);
+
+    const cases: [string, (d: CustomRecordController) => unknown, boolean][] = [
+      ['not after the build (built hidden, on the way to another tab)', () => {}, false],
+      ['the window over', () => (now += 1000), true],
+      ['a search sent meanwhile', (d) => d.searchCustom('张'), true],
+      ['a filter changed meanwhile', (d) => d.setDebtStatus(1), true],
+    ];
+    for (const [what, between, afterBuild] of cases) {
+      const d = await built();
+      await between(d);
+      const before = network.mock.calls.length;
+      await d.cameIntoView(afterBuild);
+      expect(network.mock.calls.length, what).toBe(before + 1);
+    }
+  });
+
   it.each([
     ['the server\'s message', new BaseEntity<CustomDTO[]>(400, '账本不存在'), '账本不存在'],
     ['the error table\'s message for its code', new BaseEntity<CustomDTO[]>(1002), '网络异常，请检查你的网络！'],

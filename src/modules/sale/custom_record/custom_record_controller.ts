@@ -53,12 +53,22 @@ const LIST_OWN_FIELDS = ['tagIndex', 'namePinyin'];
 /** How long after a list query an unchanged reload joins it instead of asking again. */
 const REFRESH_JOIN_MS = 1000;
 
+/** A list query sent: its number, its parameters, when it left, and its end. */
+interface ListQuery {
+  seq: number;
+  key: string;
+  sentAt: number;
+  done: Promise<void>;
+}
+
 export class CustomRecordController extends Controller<CustomRecordState> {
   state = new CustomRecordState();
   /** Number of the latest list query; replies to older ones are dropped. */
   private querySeq = 0;
   /** The latest list query while it runs, and after it failed (a failed answer is joined too). */
-  private pending: { seq: number; key: string; sentAt: number; done: Promise<void> } | undefined;
+  private pending: ListQuery | undefined;
+  /** The query the latest initialisation sent or joined (see `cameIntoView`). */
+  private initQuery: ListQuery | undefined;
   /** The last whole list (queried without search text), with the filters it was queried with. */
   private wholeList: { key: string; list: TaggedList; reply: CustomDTO[]; digest: string | undefined } | undefined;
   /**
@@ -84,6 +94,23 @@ export class CustomRecordController extends Controller<CustomRecordState> {
     s.kind = typeof type === 'number' ? type : 0;
     s.isSelect = args.isSelectCustom === true;
     if (args.orderType instanceof OrderType) s.orderType = args.orderType;
+    const done = this.refresh();
+    // The query just sent, or the one joined.
+    this.initQuery = this.pending;
+    return done;
+  }
+
+  /**
+   * The page came into view (its visibility watch): it reloads. The page's first coming into
+   * view after its first build (`afterBuild`) is the same opening as that build, though: the
+   * page is built (the tab first chosen, the route opened) as it starts to slide in and the
+   * watch sees it come in during the slide, and on a fast connection the build's query has been
+   * answered by then. That coming into view joins the build's query, answered or not, while it
+   * is the latest query, with the same parameters, sent less than the join window before.
+   */
+  cameIntoView(afterBuild: boolean): Promise<void> {
+    const o = this.initQuery;
+    if (afterBuild && o && o.seq === this.querySeq && o.key === JSON.stringify(this.queryParameters()) && Date.now() - o.sentAt < REFRESH_JOIN_MS) return o.done;
     return this.refresh();
   }
 

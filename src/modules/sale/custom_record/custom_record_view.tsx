@@ -290,8 +290,18 @@ function CustomList(props: { c: CustomRecordController }) {
 export function CustomRecordView(props: { controller: CustomRecordController }) {
   const c = props.controller;
   const route = usePageRoute();
-  useWholeBuild(() => void c.initState(route.args));
-  const watch = useVisibilityWatch(() => void c.refresh());
+  // 'built' from the page's first whole build (a tab kept hidden is not built) until the watch
+  // first sees it come into view: that coming into view is the same opening as the build.
+  const opening = useRef<'waiting' | 'built' | 'seen'>('waiting');
+  useWholeBuild(() => {
+    void c.initState(route.args);
+    if (opening.current === 'waiting') opening.current = 'built';
+  });
+  const watch = useVisibilityWatch(() => {
+    const afterBuild = opening.current === 'built';
+    opening.current = 'seen';
+    void c.cameIntoView(afterBuild);
+  });
   const customer = c.state.kind === 0;
   return (
     <div ref={watch} className="q-custom-record" data-key="CustomRecordVisibilityKey" style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>

@@ -38,6 +38,7 @@ export function LedgerContactsHeader(props: { controller: CustomRecordController
         </label>
         <button
           type="button"
+          className="q-hit"
           onClick={() => void openCustomFilter(c)}
           style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'none', marginLeft: w(20), fontSize: w(28), color: '#333', cursor: 'pointer' }}
         >

@@ -166,7 +166,7 @@ export function RepaymentBillView() {
                       </div>
                       <Redraw controller={c} id={REPAYMENT_ACCOUNT}>
                         {() => (
-                          <div role="button" aria-label="收款账户" onClick={() => void c.selectPaymentMethod()} style={{ display: 'flex', alignItems: 'center', padding: `${w(16)} 0`, cursor: 'pointer', borderBottom: `${w(1)} solid #EEEEEE`, fontSize: w(32) }}>
+                          <div role="button" aria-label="收款账户" className="q-hit" onClick={() => void c.selectPaymentMethod()} style={{ display: 'flex', alignItems: 'center', padding: `${w(16)} 0`, cursor: 'pointer', borderBottom: `${w(1)} solid #EEEEEE`, fontSize: w(32) }}>
                             <span style={{ flex: 1, color: s.account ? '#333' : GREY }}>{s.account?.name ?? '请选择'}</span>
                             <LoadSvg name="common/arrow_right" width={32} />
                           </div>
@@ -213,7 +213,7 @@ export function RepaymentBillView() {
                     应收款：<span style={{ color: '#FF3B30' }}>￥{plainDecimal(c.state.receivable)}</span>
                   </span>
                 ) : (
-                  <button type="button" onClick={() => c.repayBillGetBack()} style={{ border: `${w(2)} solid #DDDDDD`, background: '#fff', borderRadius: w(8), padding: `${w(14)} ${w(50)}`, fontSize: w(30), color: '#666' }}>
+                  <button type="button" className="q-hit" onClick={() => c.repayBillGetBack()} style={{ border: `${w(2)} solid #DDDDDD`, background: '#fff', borderRadius: w(8), padding: `${w(14)} ${w(50)}`, fontSize: w(30), color: '#666' }}>
                     取消
                   </button>
                 )}

@@ -87,6 +87,7 @@ function CustomerButton(props: { c: BillEditorController<BillEditorState>; varia
       ref={ref}
       type="button"
       data-testid="bill-customer"
+      className="q-hit"
       onClick={() => void c.pickerCustom()}
       style={{ flex: 3, minWidth: 0, display: 'flex', alignItems: 'center', gap: w(8), border: 'none', background: 'none', padding: `0 ${w(20)}`, cursor: 'pointer' }}
     >
@@ -104,6 +105,7 @@ function DraftsEntry(props: { c: BillEditorController<BillEditorState>; drafts: 
     <button
       type="button"
       data-testid="drafts-entry"
+      className="q-hit"
       aria-label="挂单情况"
       onClick={drafts.open}
       style={{ display: 'flex', alignItems: 'center', gap: w(4), border: 'none', background: 'none', padding: `0 ${w(20)}`, cursor: 'pointer' }}
@@ -246,6 +248,7 @@ function CartBar(props: { c: BillEditorController<BillEditorState>; variant: Edi
           <button
             type="button"
             data-testid="pending-order"
+            className="q-hit"
             onClick={variant.onPending}
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', border: 'none', background: 'none', padding: `0 ${w(24)}`, cursor: 'pointer' }}
           >
@@ -258,6 +261,7 @@ function CartBar(props: { c: BillEditorController<BillEditorState>; variant: Edi
       <div
         role="button"
         data-testid="cart-summary"
+        className="q-hit"
         onClick={() => void c.toShoppingCarList()}
         style={{ flex: 4, minWidth: 0, display: 'flex', alignItems: 'center', gap: w(8), padding: `0 ${w(20)}`, cursor: 'pointer', fontSize: w(28), color: '#262626' }}
       >

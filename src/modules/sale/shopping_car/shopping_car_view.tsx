@@ -176,7 +176,7 @@ function BottomBar(props: { c: ShoppingCarController; openSheet: () => void }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: w(110), background: '#fff', borderTop: `${w(1)} solid #EAEAEA`, flexShrink: 0 }}>
       {c.isBill && (
-        <button type="button" data-testid="cart-open" aria-label="购物车" onClick={props.openSheet} style={{ position: 'relative', border: 'none', background: 'none', margin: `0 ${w(30)}`, cursor: 'pointer' }}>
+        <button type="button" data-testid="cart-open" aria-label="购物车" className="q-hit" onClick={props.openSheet} style={{ position: 'relative', border: 'none', background: 'none', margin: `0 ${w(30)}`, cursor: 'pointer' }}>
           <LoadSvg name="car" width={56} color={ACCENT} />
           <Badge n={c.state.shoppingCarList.length} />
         </button>
@@ -210,9 +210,10 @@ function CartTable(props: { c: ShoppingCarController }) {
         {lines.map((l, i) => {
           const u = l.unitDetailDTO;
           return (
-            <tr key={i} data-testid="cart-line">
+            // a line is 44 px tall at least, so that the delete buttons of two lines each keep a 44 px target
+            <tr key={i} data-testid="cart-line" style={{ height: 44 }}>
               <td style={cell}>
-                <button type="button" aria-label="删除" onClick={() => c.removeLine(l)} style={{ border: 'none', background: 'none', cursor: 'pointer', padding: 0 }}>
+                <button type="button" aria-label="删除" className="q-hit q-hit-tight" onClick={() => c.removeLine(l)} style={{ border: 'none', background: 'none', cursor: 'pointer', padding: 0 }}>
                   <LoadSvg name="svg/delete" width={32} color={ACCENT} />
                 </button>
               </td>

@@ -11,7 +11,7 @@ import { EmptyLayout } from '@/widget/empty_layout';
 import { LoadSvg } from '@/widget/image';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 import { PermissionWidget } from '@/widget/permission/permission_widget';
-import { FILTER_SECTION, FilterChip, FilterDateRow, FilterPanel, VoidedSwitch, openFilterDrawer } from '@/widget/record_list/filter_drawer';
+import { CHIP_GAP, FILTER_SECTION, FilterChip, FilterDateRow, FilterPanel, VoidedSwitch, openFilterDrawer } from '@/widget/record_list/filter_drawer';
 import { TitleBar } from '@/widget/title_bar';
 import { PRIMARY } from '@/util/theme_util';
 import { plainDecimal } from '../repayment_bill/repayment_bill_controller';
@@ -62,7 +62,7 @@ function BillTypes(props: { c: SupplierDetailController }) {
   const { c } = props;
   useUpdate(c, ORDER_TYPE);
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(24) }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: CHIP_GAP }}>
       <FilterChip on={c.checkOrderStatus(undefined)} onClick={() => c.setOrderType(undefined)}>
         全部
       </FilterChip>
@@ -110,7 +110,7 @@ export function SupplierDetailView() {
         </Redraw>
         <Redraw controller={c} id={SUPPLIER_DETAIL_SUM}>
           {() => (
-            <div role="button" onClick={() => void c.customDetail()} style={{ display: 'flex', alignItems: 'center', marginTop: w(16), fontSize: w(28), color: '#666', cursor: 'pointer' }}>
+            <div role="button" className="q-hit" onClick={() => void c.customDetail()} style={{ display: 'flex', alignItems: 'center', marginTop: w(16), fontSize: w(28), color: '#666', cursor: 'pointer' }}>
               <span style={{ flex: 1 }}>
                 欠款<span className="q-statement-debt" style={{ color: '#FF3B30', marginLeft: w(12) }}>￥{plainDecimal(r()?.creditAmount)}</span>
               </span>
@@ -125,7 +125,7 @@ export function SupplierDetailView() {
           <PermissionWidget permissionCode={c.checkBillCode}>
             <div style={{ display: 'flex', alignItems: 'center', padding: `${w(20)} ${w(30)}`, fontSize: w(30), color: '#333' }}>
               <span style={{ flex: 1, fontWeight: 500 }}>对账单</span>
-              <button type="button" onClick={() => void openFilters(c)} style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'none', fontSize: w(28), cursor: 'pointer' }}>
+              <button type="button" className="q-hit" onClick={() => void openFilters(c)} style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'none', fontSize: w(28), cursor: 'pointer' }}>
                 <LoadSvg name="screen" width={32} style={{ marginRight: w(6) }} />
                 筛选
               </button>

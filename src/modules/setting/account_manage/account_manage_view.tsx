@@ -26,6 +26,7 @@ function Choices(props: { labels: string[]; isChosen: (v: number) => boolean; on
             key={i}
             type="button"
             aria-pressed={chosen}
+            className="q-hit"
             onClick={() => props.onChoose(i)}
             style={{ minWidth: w(150), height: w(68), borderRadius: w(8), border: `${w(2)} solid ${chosen ? ACCENT : '#DDDDDD'}`, background: chosen ? ACCENT : '#fff', color: chosen ? '#fff' : '#000', fontSize: w(28), cursor: 'pointer' }}
           >

@@ -22,6 +22,7 @@ function Choices(props: { labels: string[]; value: number; onChoose: (v: number)
             key={i}
             type="button"
             aria-pressed={chosen}
+            className="q-hit"
             onClick={() => props.onChoose(i)}
             style={{
               minWidth: w(150),

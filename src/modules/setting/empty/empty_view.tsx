@@ -17,6 +17,7 @@ export function EmptyView() {
             type="button"
             role="tab"
             aria-selected={tab === i}
+            className="q-hit"
             onClick={() => setTab(i)}
             style={{ flex: 1, border: 'none', background: 'none', padding: `${w(20)} 0`, fontSize: w(30), color: tab === i ? 'red' : 'grey', borderBottom: `${w(3)} solid ${tab === i ? '#00BAAD' : 'transparent'}`, cursor: 'pointer' }}
           >

@@ -190,7 +190,7 @@ function BottomHalf(props: { code: string; icon: string; text: string; onTap: ()
   return (
     <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
       {pass && (
-        <button type="button" onClick={props.onTap} style={{ display: 'flex', alignItems: 'center', gap: w(10), border: 'none', background: 'none', fontSize: w(28), color: '#262626', cursor: 'pointer' }}>
+        <button type="button" className="q-hit" onClick={props.onTap} style={{ display: 'flex', alignItems: 'center', gap: w(10), border: 'none', background: 'none', fontSize: w(28), color: '#262626', cursor: 'pointer' }}>
           <LoadAssetImage name={props.icon} format={ImageFormat.svg} width={40} />
           {props.text}
         </button>

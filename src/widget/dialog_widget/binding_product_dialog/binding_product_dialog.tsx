@@ -54,7 +54,7 @@ export function BindingProductDialog(props: BindingProductDialogProps) {
         style={{ position: 'relative', height: w(100), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderBottom: `${w(1)} solid #EEEEEE`, touchAction: 'none' }}
       >
         <span style={{ fontSize: w(32), fontWeight: 500, color: '#333' }}>请选择费用对应货物</span>
-        <button type="button" aria-label="关闭" onClick={close} style={{ position: 'absolute', right: w(20), top: 0, bottom: 0, width: w(80), border: 'none', background: 'none', fontSize: w(40), color: '#999', cursor: 'pointer' }}>
+        <button type="button" aria-label="关闭" className="q-hit" onClick={close} style={{ position: 'absolute', right: w(20), top: 0, bottom: 0, width: w(80), border: 'none', background: 'none', fontSize: w(40), color: '#999', cursor: 'pointer' }}>
           ×
         </button>
       </div>

@@ -26,10 +26,10 @@ export function DialogButtons(props: { onCancel: () => void; onConfirm: () => vo
   const base = { flex: 1, height: w(80), borderRadius: w(40), fontSize: w(30), cursor: 'pointer' } as const;
   return (
     <div style={{ display: 'flex', gap: w(30), marginTop: w(40) }}>
-      <button type="button" onClick={props.onCancel} style={{ ...base, background: '#fff', color: '#666', border: `${w(2)} solid #DDDDDD` }}>
+      <button type="button" className="q-hit" onClick={props.onCancel} style={{ ...base, background: '#fff', color: '#666', border: `${w(2)} solid #DDDDDD` }}>
         {props.cancelText ?? '取消'}
       </button>
-      <button type="button" onClick={props.onConfirm} style={{ ...base, background: '#00BAAD', color: '#fff', border: 'none' }}>
+      <button type="button" className="q-hit" onClick={props.onConfirm} style={{ ...base, background: '#00BAAD', color: '#fff', border: 'none' }}>
         {props.confirmText ?? '确定'}
       </button>
     </div>
