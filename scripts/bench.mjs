@@ -15,7 +15,8 @@
 //   BENCH_PHONES phones, the first page's over BENCH_RUNS, a scroll's over BENCH_SCROLL_RUNS;
 //   the lists' times are the page's own, from the tap's or the typed text's first event to the
 //   frame that shows the result);
-// - the loading animation's chunk with its animation file, gzipped.
+// - the loading animation's files as a phone fetches them to show it (the player's chunks and the
+//   animation), gzipped.
 // Everything runs on 127.0.0.1 and stops by itself; BENCH_TIMEOUT_S bounds the whole run.
 //
 // To measure one part quickly, BENCH_ONLY names the parts to run (comma-separated: `server`,
@@ -25,7 +26,7 @@
 //   BENCH_ONLY=first npm run bench     # the first page against the bare page, no seed
 import { gzipSync } from 'node:zlib';
 import { createServer } from 'node:http';
-import { mkdtempSync, readFileSync, readdirSync, existsSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, existsSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, extname, normalize } from 'node:path';
 import { spawn } from 'node:child_process';
@@ -194,6 +195,22 @@ async function phone() {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   return { context, page };
 }
+/** A phone signed in to the bench's ledger, on its home tab; `before` runs before it opens the app. */
+async function signedIn(before = async () => {}) {
+  const { context, page } = await phone();
+  await before(context, page);
+  await page.goto(ready.url);
+  await page.getByPlaceholder('请输入手机号').fill(ready.phone);
+  await page.getByPlaceholder('请输入密码').fill(ready.password);
+  await page.getByTestId('login-agree').tap();
+  await page.getByRole('button', { name: '登 录' }).tap();
+  await page.getByRole('tab', { name: '客户' }).waitFor({ timeout: 60_000 });
+  // Playwright's first wait for a condition in the page builds its injected script there: a
+  // 40–60 ms task at 4× CPU that would otherwise fall into the first figure taken.
+  await page.waitForFunction(() => true);
+  await page.waitForTimeout(1500);
+  return { context, page };
+}
 /** The longest task since `since` (page clock), 0 for none. */
 const longestTask = (page, since) => page.evaluate(longestTaskSince(since));
 const now = (page) => page.evaluate(() => performance.now());
@@ -241,12 +258,65 @@ try {
 
   // ---- the loading animation ----
   if (want('animation')) {
+    // The files the page fetches to show it, whatever their names: a phone signed in opens the
+    // sales records (the list shows the animation until its rows come) while every request is
+    // noted with what started it. The animation is the JSON the page fetches that holds an
+    // animation (layers at a frame rate); the player is the scripts the code that fetched it
+    // imports, with the scripts those import in turn (those not loaded before).
     console.log('\nloading animation:');
-    const assets = join(root, 'dist', 'assets');
-    const lottie = readdirSync(assets).filter((f) => /lottie/i.test(f) && f.endsWith('.js'));
-    const animFile = join(root, 'dist', 'assets', 'lottie', 'loading.json');
-    const lottieBytes = lottie.reduce((s, f) => s + gzipSync(readFileSync(join(assets, f))).length, 0) + (existsSync(animFile) ? gzipSync(readFileSync(animFile)).length : 0);
-    report(`player chunk (${lottie.join(', ') || 'none'}) + animation file, gzip`, lottieBytes / 1024, 'KB', 55);
+    const requests = new Map();
+    const finished = new Set();
+    const { context, page } = await signedIn(async (ctx, p) => {
+      const net = await ctx.newCDPSession(p);
+      net.on('Network.requestWillBeSent', (e) => {
+        const by = e.initiator.stack?.callFrames?.[0]?.url || e.initiator.url || '';
+        requests.set(e.requestId, { id: e.requestId, url: e.request.url, type: e.type, by, net });
+      });
+      net.on('Network.loadingFinished', (e) => finished.add(e.requestId));
+      await net.send('Network.enable');
+    });
+    await page.getByText('销售记录').first().tap();
+    const isAnimation = (text) => {
+      try {
+        const a = JSON.parse(text);
+        return Array.isArray(a?.layers) && typeof a.fr === 'number';
+      } catch {
+        return false;
+      }
+    };
+    /** The animation's request and what its fetcher imported, once all of them have come. */
+    const findFiles = async () => {
+      for (const r of requests.values()) {
+        if (r.type !== 'Fetch' || !finished.has(r.id) || new URL(r.url).pathname.startsWith('/api/')) continue;
+        const { body, base64Encoded } = await r.net.send('Network.getResponseBody', { requestId: r.id });
+        if (!isAnimation(base64Encoded ? Buffer.from(body, 'base64').toString('utf8') : body)) continue;
+        const player = [];
+        let from = new Set([r.by]);
+        while (from.size) {
+          const next = [...requests.values()].filter((q) => q.type === 'Script' && from.has(q.by) && !player.includes(q));
+          player.push(...next);
+          from = new Set(next.map((q) => q.url));
+        }
+        if (!player.length || !player.every((q) => finished.has(q.id))) return undefined;
+        return { animation: r, player };
+      }
+      return undefined;
+    };
+    let files;
+    for (let i = 0; i < 300 && !files; i++) {
+      files = await findFiles();
+      if (!files) await page.waitForTimeout(100);
+    }
+    if (!files) {
+      console.log('  ✗ loading animation: the page fetched no animation with its player');
+      rows.push({ what: 'loading animation', value: NaN, ok: false });
+    } else {
+      const gzipped = (url) => gzipSync(readFileSync(join(root, 'dist', new URL(url).pathname))).length;
+      const name = (url) => new URL(url).pathname.split('/').pop();
+      const bytes = [...files.player, files.animation].reduce((s, q) => s + gzipped(q.url), 0);
+      report(`player chunk (${files.player.map((q) => name(q.url)).join(', ')}) + animation file (${name(files.animation.url)}), gzip`, bytes / 1024, 'KB', 55);
+    }
+    await context.close();
   }
 
   // ---- a 2 MB reply ----
@@ -282,21 +352,6 @@ try {
     // Typing, clearing and scrolling hold no main-thread task over 50 ms; opening a page has no
     // long-task target of its own (its longest task is shown for what it is).
     console.log(`\nlists at ${CPU}× CPU with ${ready.customers} customers and ${ready.bills} bills:`);
-    /** A phone signed in to the seeded ledger, on its home tab. */
-    async function signedIn() {
-      const { context, page } = await phone();
-      await page.goto(ready.url);
-      await page.getByPlaceholder('请输入手机号').fill(ready.phone);
-      await page.getByPlaceholder('请输入密码').fill(ready.password);
-      await page.getByTestId('login-agree').tap();
-      await page.getByRole('button', { name: '登 录' }).tap();
-      await page.getByRole('tab', { name: '客户' }).waitFor({ timeout: 60_000 });
-      // Playwright's first wait for a condition in the page builds its injected script there: a
-      // 40–60 ms task at 4× CPU that would otherwise fall into the first figure taken.
-      await page.waitForFunction(() => true);
-      await page.waitForTimeout(1500);
-      return { context, page };
-    }
     /** From the home tab, the sales records to their first rows: the time and the longest task. */
     // The times are the page's own: from the tap's first event (or the typed text's input event)
     // reaching the page to the frame in which what it waits for is drawn. Playwright's own

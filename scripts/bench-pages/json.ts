@@ -20,11 +20,17 @@ window.benchFetch = async () => {
   return bytes.byteLength;
 };
 
-window.benchDecode = async (mode) => {
-  const t0 = performance.now();
-  const v = (mode === 'worker' ? await JsonWorker.decodeInBackground(bytes.slice(0)) : JSON.parse(new TextDecoder().decode(bytes))) as { d: unknown[] };
-  return { ms: performance.now() - t0, items: v.d.length };
-};
+// Each decode starts from a task of the page (a timer's), as a reply's decoding does: work run
+// straight from the driver's evaluate call is not a task the long-task timing sees.
+window.benchDecode = (mode) =>
+  new Promise((resolve, reject) => {
+    setTimeout(() => {
+      const t0 = performance.now();
+      // The inline parse runs inside this task (the promise's executor runs at once).
+      const decoded = mode === 'worker' ? JsonWorker.decodeInBackground(bytes.slice(0)) : new Promise((parsed) => parsed(JSON.parse(new TextDecoder().decode(bytes))));
+      (decoded as Promise<{ d: unknown[] }>).then((v) => resolve({ ms: performance.now() - t0, items: v.d.length }), reject);
+    }, 0);
+  });
 
 /** The whole road of a reply through the client: request, decoding and the customer records. */
 window.benchRequest = async () => {

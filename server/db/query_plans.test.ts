@@ -101,6 +101,7 @@ const cases: [string, () => Promise<{ c?: number; m?: string }>][] = [
   ['customer detail', () => client.call('POST', '/custom/detail', { query: { id: seeded.customerIds[3] } })],
   ['goods statistic over a year', () => client.call('POST', '/statistics/sales', { body: { startDate: daysAgo(365), endDate: today } })],
   ['sales records searched by goods name, a later page', () => client.call('POST', '/sales/order/page', { body: { page: 3, startDate: daysAgo(90), endDate: today, searchContent: '白菜' } })],
+  ['sales records searched by goods name, first page and its count', () => client.call('POST', '/sales/order/page', { body: { page: 1, startDate: daysAgo(90), endDate: today, searchContent: '白菜' } })],
   ['sales records, first page', () => client.call('POST', '/sales/order/page', { body: { page: 1, startDate: daysAgo(90), endDate: today } })],
   ['purchase records', () => client.call('POST', '/sales/order/page', { body: { page: 1, startDate: daysAgo(90), endDate: today, orderTypeList: [0, 3] } })],
   ['home: income and repayments', () => client.call('GET', '/index/income-repayment-v2')],
@@ -155,6 +156,16 @@ describe('and through the same indexes once the planner has them', () => {
       return now.join(' | ') === q.ways.join(' | ') ? [] : [`${short(q.sql)}\n    without: ${q.ways.join(' | ')}\n    with:    ${now.join(' | ')}`];
     });
     expect(changed).toEqual([]);
+  });
+});
+
+describe('the sales records searched by a goods name', () => {
+  // A search tests every bill of the range: from the index alone, without reading the bills' rows.
+  it.each([1, 3])('read page %i (the first with its count) from an index alone', async (page) => {
+    const reads = await readsOf(() => client.call('POST', '/sales/order/page', { body: { page, startDate: daysAgo(90), endDate: today, searchContent: '白菜' } }));
+    const searches = reads.filter((q) => /productNames LIKE/.test(q.sql));
+    expect(searches.length).toBe(page === 1 ? 2 : 1);
+    expect(searches.flatMap((q) => ways(q.sql, q.args).filter((w) => !/USING COVERING INDEX/.test(w)))).toEqual([]);
   });
 });
 

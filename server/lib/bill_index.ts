@@ -21,3 +21,16 @@ export function billsOfKinds(kinds: readonly number[], read: 'page' | 'all'): st
   const byDate = read === 'page' && kinds.length > 1 && kinds.includes(OrderType.SALE);
   return `orders o INDEXED BY ${byDate ? 'orders_ledger_date' : 'orders_ledger_type'}`;
 }
+
+/**
+ * `orders o` for a page of the goods bill records searched by a goods name, and its count. A
+ * list that sales are among is read through the search index (ledger, date, then every column
+ * the list filters on: kind, void, settlement, creator and the goods names; it holds the bills
+ * that have names), from the index alone: each bill of the range is tested there, and a later
+ * page passes the bills before it there, without reading their rows. Other lists, and a list
+ * not searched, read as `billsOfKinds`. The query must test `o.productNames IS NOT NULL`, the
+ * index's own condition (to the planner a LIKE does not imply it).
+ */
+export function billRecords(kinds: readonly number[], read: 'page' | 'all', searched: boolean): string {
+  return searched && kinds.includes(OrderType.SALE) ? 'orders o INDEXED BY orders_bill_search' : billsOfKinds(kinds, read);
+}

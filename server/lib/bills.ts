@@ -18,6 +18,7 @@ import { fail } from './reply.ts';
 import { Decimal, dec, money, optMoney, sum } from './money.ts';
 import { billDate, formatDateTime } from './time.ts';
 import { namesByOwner } from './names.ts';
+import { idList, prepared } from './statements.ts';
 import { CustomType, OrderStatus, OrderType } from './enums.ts';
 import { moveStock, type ProductRow } from './products.ts';
 import { findCustom, moveCustom, type CustomRow } from './counterparties.ts';
@@ -237,13 +238,13 @@ export function findOrder(db: Database, ledgerId: number, id: number): OrderRow 
 
 export function productNames(db: Database, orderIds: number[]): Map<number, string[]> {
   if (!orderIds.length) return new Map();
+  const ids = idList(orderIds);
   return namesByOwner(
-    db
-      .prepare(
-        `SELECT l.orderId AS ownerId, COALESCE(l.productName, p.productName) AS name FROM order_lines l LEFT JOIN products p ON p.id = l.productId
-         WHERE l.orderId IN (${orderIds.map(() => '?').join(',')}) ORDER BY l.orderId, l.ordinal, l.id`,
-      )
-      .all(...orderIds) as { ownerId: number; name: string | null }[],
+    prepared(
+      db,
+      `SELECT l.orderId AS ownerId, COALESCE(l.productName, p.productName) AS name FROM order_lines l LEFT JOIN products p ON p.id = l.productId
+         WHERE l.orderId IN (${ids.marks}) ORDER BY l.orderId, l.ordinal, l.id`,
+    ).all(...ids.args) as { ownerId: number; name: string | null }[],
   );
 }
 

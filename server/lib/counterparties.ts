@@ -9,6 +9,7 @@
 import type { Database } from 'better-sqlite3';
 import { Decimal, dec, money } from './money.ts';
 import { fail } from './reply.ts';
+import { prepared } from './statements.ts';
 
 export const CUSTOM_NAME_MAX = 32;
 export const CUSTOM_PHONE_MAX = 20;
@@ -58,7 +59,7 @@ export function customDto(r: CustomRow) {
 
 /** A counterparty of the ledger that was not removed, or a refusal. */
 export function findCustom(db: Database, ledgerId: number, id: number): CustomRow {
-  const row = db.prepare(`${CUSTOM_SELECT} WHERE c.id = ? AND c.ledgerId = ? AND c.deleted = 0`).get(id, ledgerId) as CustomRow | undefined;
+  const row = prepared(db, `${CUSTOM_SELECT} WHERE c.id = ? AND c.ledgerId = ? AND c.deleted = 0`).get(id, ledgerId) as CustomRow | undefined;
   if (!row) fail('客户不存在或已删除');
   return row;
 }

@@ -21,7 +21,7 @@ import { Decimal, dec, money, optMoney } from './money.ts';
 import type { Input } from './input.ts';
 import { fail } from './reply.ts';
 import { productsById, type ProductRow } from './products.ts';
-import { prepared } from './statements.ts';
+import { idList, prepared } from './statements.ts';
 
 /** A line's quantities and unit prices, in its unit, its master unit and its slave unit. */
 interface QuantitiesAndPrices {
@@ -276,6 +276,9 @@ export function insertLines(
   });
 }
 
+/** What separates the names in a bill's kept `productNames` (kept by the triggers of its lines). */
+const KEPT_NAMES_SEPARATOR = '\x1f';
+
 /** Goods names of a bill: its lines, else the goods it names (costs, remittances). */
 export function productNamesOf(db: Database, orderId: number | null): string[] {
   if (!orderId) return [];
@@ -283,6 +286,33 @@ export function productNamesOf(db: Database, orderId: number | null): string[] {
   if (lines.length) return lines.map((l) => l.productName ?? '');
   const bound = prepared(db, 'SELECT productName FROM order_bound_products WHERE orderId = ? ORDER BY ordinal').all(orderId) as { productName: string | null }[];
   return bound.map((l) => l.productName ?? '');
+}
+
+/**
+ * `productNamesOf` of several bills at once, by bill id (a bill without goods: no entry). A bill's
+ * `productNames` (its lines' names as the bill's row keeps them, in line order) is used as it is;
+ * only the bills without it are looked up.
+ */
+export function productNamesOfBills(db: Database, bills: readonly { id: number; productNames: string | null }[]): Map<number, string[]> {
+  const out = new Map<number, string[]>();
+  for (const b of bills) if (b.productNames) out.set(b.id, b.productNames.split(KEPT_NAMES_SEPARATOR));
+  const read = (sql: (marks: string) => string, ids: readonly number[]) => {
+    if (!ids.length) return;
+    const list = idList(ids);
+    const rows = prepared(db, sql(list.marks)).all(...list.args) as { orderId: number; productName: string | null }[];
+    for (const r of rows) {
+      const names = out.get(r.orderId) ?? [];
+      names.push(r.productName ?? '');
+      out.set(r.orderId, names);
+    }
+  };
+  const ids = [...new Set(bills.map((b) => b.id))].filter((id) => !out.has(id));
+  read((m) => `SELECT orderId, productName FROM order_lines WHERE orderId IN (${m}) ORDER BY orderId, ordinal, id`, ids);
+  read(
+    (m) => `SELECT orderId, productName FROM order_bound_products WHERE orderId IN (${m}) ORDER BY orderId, ordinal`,
+    ids.filter((id) => !out.has(id)),
+  );
+  return out;
 }
 
 export function productIdsOf(db: Database, orderId: number | null): number[] {

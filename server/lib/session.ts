@@ -16,6 +16,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fail } from './reply.ts';
 import { randomToken, sha256 } from './password.ts';
 import { PERMISSION_CODES } from './codes.ts';
+import { prepared } from './statements.ts';
 
 export const SESSION_COOKIE = 'qm_session';
 export const SESSION_MARK_COOKIE = 'qm_signed_in';
@@ -86,9 +87,7 @@ export function requireSession(req: FastifyRequest): SessionInfo {
   const id = req.cookies?.[SESSION_COOKIE];
   if (!id) fail('请先登录', 401);
   const { db, settings } = req.server.ctx;
-  const row = db
-    .prepare('SELECT s.userId, s.expiresAt, u.closed FROM sessions s JOIN users u ON u.id = s.userId WHERE s.idHash = ?')
-    .get(sha256(id)) as { userId: number; expiresAt: number; closed: number } | undefined;
+  const row = prepared(db, 'SELECT s.userId, s.expiresAt, u.closed FROM sessions s JOIN users u ON u.id = s.userId WHERE s.idHash = ?').get(sha256(id)) as { userId: number; expiresAt: number; closed: number } | undefined;
   const now = settings.clock();
   if (!row || row.expiresAt <= now || row.closed) fail('登录已过期，请重新登录', 401);
   const ttl = settings.sessionDays * 86_400_000;
@@ -109,12 +108,11 @@ function headerLedgerId(req: FastifyRequest): number | undefined {
 
 /** Membership of a user in a ledger, or undefined. */
 export function ledgerAccess(userId: number, ledgerId: number, req: FastifyRequest): LedgerAccess | undefined {
-  const row = req.server.ctx.db
-    .prepare(
-      `SELECT m.ledgerUserType, m.roleId, l.ownerId FROM ledger_members m JOIN ledgers l ON l.id = m.ledgerId
+  const row = prepared(
+    req.server.ctx.db,
+    `SELECT m.ledgerUserType, m.roleId, l.ownerId FROM ledger_members m JOIN ledgers l ON l.id = m.ledgerId
        WHERE m.ledgerId = ? AND m.userId = ?`,
-    )
-    .get(ledgerId, userId) as { ledgerUserType: number; roleId: number | null; ownerId: number } | undefined;
+  ).get(ledgerId, userId) as { ledgerUserType: number; roleId: number | null; ownerId: number } | undefined;
   if (!row) return undefined;
   const isOwner = row.ownerId === userId;
   return { userId, ledgerId, isOwner, roleId: isOwner ? null : row.roleId };

@@ -21,3 +21,16 @@ export function prepared(db: Database, sql: string): Statement {
   }
   return stmt;
 }
+
+/**
+ * Ids for an `IN (…)` of a kept statement: the marks rounded up to a multiple of 32 and the ids
+ * padded with NULL (which matches nothing), so that lists of every length share a few statements
+ * instead of preparing one per length.
+ *
+ *   const ids = idList(orderIds);
+ *   prepared(db, `SELECT … WHERE orderId IN (${ids.marks})`).all(...ids.args);
+ */
+export function idList(ids: readonly number[]): { marks: string; args: (number | null)[] } {
+  const n = Math.max(1, Math.ceil(ids.length / 32)) * 32;
+  return { marks: Array.from({ length: n }, () => '?').join(','), args: [...ids, ...Array.from({ length: n - ids.length }, () => null)] };
+}

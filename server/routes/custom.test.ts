@@ -128,4 +128,46 @@ describe('statement', () => {
     expect((await page({ orderType: 2 })).result.map((r: { orderId: number }) => r.orderId)).toEqual([ret]);
     expect((await page({ startDate: '2024-05-02', endDate: '2024-05-02' })).result.map((r: { orderId: number }) => r.orderId)).toEqual([ret]);
   });
+
+  it("names each bill's goods, a bill without lines its bound goods, and a repayment the goods of the bills it paid back", async () => {
+    const api = new TestClient(server);
+    const { ledgerId, userId } = await api.newUserWithLedger();
+    const id = await add(api, '老李');
+    const a = bill(ledgerId, userId, id, { type: 1, total: '10', credit: '10', day: '2024-06-01', goods: ['苹果', '香蕉'] });
+    const b = bill(ledgerId, userId, id, { type: 1, total: '10', credit: '10', day: '2024-06-02', goods: ['香蕉', '梨'] });
+    const spreadOver = bill(ledgerId, userId, id, { type: 1, total: '10', credit: '10', day: '2024-06-03', goods: ['西瓜'] });
+    const bound = bill(ledgerId, userId, id, { type: 7, total: '3', day: '2024-06-04' });
+    const grape = Number(db().prepare("INSERT INTO products (ledgerId, productName, gmtCreate, gmtModified) VALUES (?, '葡萄', '2024-01-01', '2024-01-01')").run(ledgerId).lastInsertRowid);
+    db().prepare("INSERT INTO order_bound_products (orderId, productId, productName) VALUES (?, ?, '葡萄')").run(bound, grape);
+    const repayment = bill(ledgerId, userId, id, { type: 4, total: '25', day: '2024-06-05' });
+    const credit = (orderId: number | null) =>
+      Number(
+        db()
+          .prepare(
+            `INSERT INTO custom_credits (ledgerId, customId, customType, creditType, orderId, creditDate, creditAmount, remainingAmount, creator, gmtCreate)
+             VALUES (?, ?, 0, ?, ?, '2024-06-01', '10', '0', ?, '2024-06-01')`,
+          )
+          .run(ledgerId, id, orderId === null ? 5 : 1, orderId, userId).lastInsertRowid,
+      );
+    const bind = (creditId: number, spread = 0) =>
+      db()
+        .prepare("INSERT INTO repayment_bind_orders (repaymentId, customCreditId, repaymentAmount, spread, gmtCreate) VALUES (?, ?, '5', ?, '2024-06-05')")
+        .run(repayment, creditId, spread);
+    // Paid back in this order: b's credit, a debt entry's (no bill), a's, b's again; spreadOver's only as a spread share.
+    const bCredit = credit(b);
+    bind(bCredit);
+    bind(credit(null));
+    bind(credit(a));
+    bind(bCredit);
+    bind(credit(spreadOver), 1);
+
+    const rows = (await api.call('POST', '/statistics/custom/order/page', { body: { page: 1, customId: id } })).d.result as { orderId: number; productNameList: string[] }[];
+    expect(Object.fromEntries(rows.map((r) => [r.orderId, r.productNameList]))).toEqual({
+      [a]: ['苹果', '香蕉'],
+      [b]: ['香蕉', '梨'],
+      [spreadOver]: ['西瓜'],
+      [bound]: ['葡萄'],
+      [repayment]: ['香蕉', '梨', '苹果'],
+    });
+  });
 });

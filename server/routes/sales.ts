@@ -29,7 +29,8 @@ import { Decimal } from '../lib/money.ts';
 import { billDaysOf, formatDateTime, type DayRange } from '../lib/time.ts';
 import { pageResult, pageRowsLean, readPage } from '../lib/paging.ts';
 import { Where, containsPattern } from '../lib/where.ts';
-import { billsOfKinds } from '../lib/bill_index.ts';
+import { billRecords } from '../lib/bill_index.ts';
+import { idList, prepared } from '../lib/statements.ts';
 import { OrderType } from '../lib/enums.ts';
 import { readLines } from '../lib/lines.ts';
 import {
@@ -127,15 +128,19 @@ export default async function salesRoutes(app: FastifyInstance, ctx: ServerConte
     const where = new Where('o.ledgerId = ?', ledgerId).in('o.orderType', kinds);
     if (users && users.length) where.in('o.creator', users);
     where.eq('o.orderStatus', orderStatus).eq('o.invalid', invalid).days('o.orderDate', startDate, endDate);
-    // productNames holds the bill's goods names (kept with its lines).
-    if (search) where.add(`o.productNames LIKE ? ESCAPE '\\'`, containsPattern(search));
-    const { total, rows } = pageRowsLean<OrderRow>(
+    // productNames holds the bill's goods names (kept with its lines); the NOT NULL test lets the
+    // search read the index of the bills that have them.
+    if (search) where.add(`o.productNames IS NOT NULL AND o.productNames LIKE ? ESCAPE '\\'`, containsPattern(search));
+    // The page's bills are found first (a search through its index alone), then only their rows are read.
+    const { total, rows: found } = pageRowsLean<{ id: number }>(
       db,
       p,
-      `SELECT COUNT(*) AS n FROM ${billsOfKinds(kinds, 'all')} WHERE ${where.sql}`,
-      `${orderSelect(billsOfKinds(kinds, 'page'))} WHERE ${where.sql} ORDER BY o.orderDate DESC, o.id DESC`,
+      `SELECT COUNT(*) AS n FROM ${billRecords(kinds, 'all', !!search)} WHERE ${where.sql}`,
+      `SELECT o.id FROM ${billRecords(kinds, 'page', !!search)} WHERE ${where.sql} ORDER BY o.orderDate DESC, o.id DESC`,
       where.args,
     );
+    const ids = idList(found.map((r) => r.id));
+    const rows = found.length ? (prepared(db, `${orderSelect()} WHERE o.id IN (${ids.marks}) ORDER BY o.orderDate DESC, o.id DESC`).all(...ids.args) as OrderRow[]) : [];
     const names = productNames(
       db,
       rows.map((r) => r.id),

@@ -14,7 +14,8 @@ import { Where } from '../lib/where.ts';
 import { CustomType, ORDER_TYPES, OrderType } from '../lib/enums.ts';
 import { requireAny } from '../lib/access.ts';
 import { findCustom } from '../lib/counterparties.ts';
-import { productNamesOf } from '../lib/lines.ts';
+import { productNamesOfBills } from '../lib/lines.ts';
+import { idList, prepared } from '../lib/statements.ts';
 import { paidOf } from '../lib/figures.ts';
 
 const CHECK_BILL_CODES = (t: number) => [t === CustomType.CUSTOM ? 'WIDGET_SUPPLIER_DETAIL_CHECK_BILL' : 'WIDGET_SUPPLIER_SUPPLIER_DETAIL_CHECK_BILL'];
@@ -31,6 +32,7 @@ interface Row {
   creatorName: string | null;
   invalid: number;
   gmtCreate: string;
+  productNames: string | null;
 }
 
 export default async function statisticsRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
@@ -48,23 +50,38 @@ export default async function statisticsRoutes(app: FastifyInstance, ctx: Server
     const startDate = b.optDate('startDate', { label: '开始日期' });
     const endDate = b.optDate('endDate', { label: '结束日期' });
     const invalid = b.optOneOf('invalid', [0, 1] as const, { label: '作废状态' });
-    // Read through the counterparty's own index (the ledger test is not a key: see lib/bill_index.ts).
-    const where = new Where('o.customId = ? AND +o.ledgerId = ?', customId, access.ledgerId)
+    // Read through the index of the ledger's counterparties by date, named so that the plan does not
+    // depend on the planner's statistics: it holds the ledger, so that the count reads no bill's row.
+    const where = new Where('o.ledgerId = ? AND o.customId = ?', access.ledgerId, customId)
       .eq('o.orderType', orderType)
       .days('o.orderDate', startDate, endDate)
       .eq('o.invalid', invalid);
-    const from = `FROM orders o LEFT JOIN users u ON u.id = o.creator WHERE ${where.sql}`;
+    const bills = `orders o INDEXED BY orders_ledger_custom_date`;
     const { total, rows } = pageRows<Row>(
       db,
       p,
-      `SELECT COUNT(*) AS n ${from}`,
+      `SELECT COUNT(*) AS n FROM ${bills} WHERE ${where.sql}`,
       `SELECT o.id, o.ledgerId, o.orderType, o.customId, o.totalAmount, o.creditAmount, o.discountAmount, o.creator,
-         u.username AS creatorName, o.invalid, o.gmtCreate ${from} ORDER BY o.orderDate DESC, o.id DESC`,
+         u.username AS creatorName, o.invalid, o.gmtCreate, o.productNames FROM ${bills} LEFT JOIN users u ON u.id = o.creator WHERE ${where.sql}
+         ORDER BY o.orderDate DESC, o.id DESC`,
       where.args,
     );
-    const repaidGoods = db.prepare(
-      `SELECT DISTINCT k.orderId FROM repayment_bind_orders b JOIN custom_credits k ON k.id = b.customCreditId WHERE b.repaymentId = ? AND b.spread = 0`,
-    );
+    // The goods of the page's bills, and of the bills whose credit its repayments paid back, read at once.
+    const repayments = rows.filter((r) => r.orderType === OrderType.REPAYMENT).map((r) => r.id);
+    const repaymentIds = idList(repayments);
+    const repaid = repayments.length
+      ? (prepared(
+          db,
+          `SELECT b.repaymentId, k.orderId, g.productNames FROM repayment_bind_orders b JOIN custom_credits k ON k.id = b.customCreditId
+           LEFT JOIN orders g ON g.id = k.orderId WHERE b.repaymentId IN (${repaymentIds.marks}) AND b.spread = 0 ORDER BY b.repaymentId, b.id`,
+        ).all(...repaymentIds.args) as { repaymentId: number; orderId: number | null; productNames: string | null }[])
+      : [];
+    const repaidBills = new Map<number, number[]>();
+    for (const x of repaid) if (x.orderId !== null) repaidBills.set(x.repaymentId, [...(repaidBills.get(x.repaymentId) ?? []), x.orderId]);
+    const goods = productNamesOfBills(db, [
+      ...rows.filter((r) => r.orderType !== OrderType.REPAYMENT),
+      ...repaid.flatMap((x) => (x.orderId === null ? [] : [{ id: x.orderId, productNames: x.productNames }])),
+    ]);
     return ok(
       pageResult(
         p,
@@ -76,9 +93,7 @@ export default async function statisticsRoutes(app: FastifyInstance, ctx: Server
           const credit = r.orderType === OrderType.REPAYMENT ? dec(0) : dec(r.creditAmount);
           const actual = r.orderType === OrderType.CREDIT ? dec(0) : paidOf({ ...r, creditAmount: credit });
           const names =
-            r.orderType === OrderType.REPAYMENT
-              ? (repaidGoods.all(r.id) as { orderId: number | null }[]).flatMap((x) => productNamesOf(db, x.orderId))
-              : productNamesOf(db, r.id);
+            r.orderType === OrderType.REPAYMENT ? [...new Set(repaidBills.get(r.id))].flatMap((id) => goods.get(id) ?? []) : (goods.get(r.id) ?? []);
           return {
             id: r.id,
             ledgerId: r.ledgerId,
