@@ -18,7 +18,7 @@ import { fail } from './reply.ts';
 import { Decimal, dec, money, optMoney, sum } from './money.ts';
 import { billDate, formatDateTime } from './time.ts';
 import { namesByOwner } from './names.ts';
-import { idList, prepared } from './statements.ts';
+import { keptInList, prepared } from './statements.ts';
 import { CustomType, OrderStatus, OrderType } from './enums.ts';
 import { moveStock, type ProductRow } from './products.ts';
 import { findCustom, moveCustom, type CustomRow } from './counterparties.ts';
@@ -238,7 +238,7 @@ export function findOrder(db: Database, ledgerId: number, id: number): OrderRow 
 
 export function productNames(db: Database, orderIds: number[]): Map<number, string[]> {
   if (!orderIds.length) return new Map();
-  const ids = idList(orderIds);
+  const ids = keptInList(orderIds);
   return namesByOwner(
     prepared(
       db,

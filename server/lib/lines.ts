@@ -21,7 +21,7 @@ import { Decimal, dec, money, optMoney } from './money.ts';
 import type { Input } from './input.ts';
 import { fail } from './reply.ts';
 import { productsById, type ProductRow } from './products.ts';
-import { idList, prepared } from './statements.ts';
+import { keptInList, prepared } from './statements.ts';
 
 /** A line's quantities and unit prices, in its unit, its master unit and its slave unit. */
 interface QuantitiesAndPrices {
@@ -298,7 +298,7 @@ export function productNamesOfBills(db: Database, bills: readonly { id: number; 
   for (const b of bills) if (b.productNames) out.set(b.id, b.productNames.split(KEPT_NAMES_SEPARATOR));
   const read = (sql: (marks: string) => string, ids: readonly number[]) => {
     if (!ids.length) return;
-    const list = idList(ids);
+    const list = keptInList(ids);
     const rows = prepared(db, sql(list.marks)).all(...list.args) as { orderId: number; productName: string | null }[];
     for (const r of rows) {
       const names = out.get(r.orderId) ?? [];

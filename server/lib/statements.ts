@@ -27,10 +27,10 @@ export function prepared(db: Database, sql: string): Statement {
  * padded with NULL (which matches nothing), so that lists of every length share a few statements
  * instead of preparing one per length.
  *
- *   const ids = idList(orderIds);
+ *   const ids = keptInList(orderIds);
  *   prepared(db, `SELECT … WHERE orderId IN (${ids.marks})`).all(...ids.args);
  */
-export function idList(ids: readonly number[]): { marks: string; args: (number | null)[] } {
+export function keptInList(ids: readonly number[]): { marks: string; args: (number | null)[] } {
   const n = Math.max(1, Math.ceil(ids.length / 32)) * 32;
   return { marks: Array.from({ length: n }, () => '?').join(','), args: [...ids, ...Array.from({ length: n - ids.length }, () => null)] };
 }

@@ -30,7 +30,7 @@ import { billDaysOf, formatDateTime, type DayRange } from '../lib/time.ts';
 import { pageResult, pageRowsLean, readPage } from '../lib/paging.ts';
 import { Where, containsPattern } from '../lib/where.ts';
 import { billRecords } from '../lib/bill_index.ts';
-import { idList, prepared } from '../lib/statements.ts';
+import { keptInList, prepared } from '../lib/statements.ts';
 import { OrderType } from '../lib/enums.ts';
 import { readLines } from '../lib/lines.ts';
 import {
@@ -139,7 +139,7 @@ export default async function salesRoutes(app: FastifyInstance, ctx: ServerConte
       `SELECT o.id FROM ${billRecords(kinds, 'page', !!search)} WHERE ${where.sql} ORDER BY o.orderDate DESC, o.id DESC`,
       where.args,
     );
-    const ids = idList(found.map((r) => r.id));
+    const ids = keptInList(found.map((r) => r.id));
     const rows = found.length ? (prepared(db, `${orderSelect()} WHERE o.id IN (${ids.marks}) ORDER BY o.orderDate DESC, o.id DESC`).all(...ids.args) as OrderRow[]) : [];
     const names = productNames(
       db,

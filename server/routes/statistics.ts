@@ -15,7 +15,7 @@ import { CustomType, ORDER_TYPES, OrderType } from '../lib/enums.ts';
 import { requireAny } from '../lib/access.ts';
 import { findCustom } from '../lib/counterparties.ts';
 import { productNamesOfBills } from '../lib/lines.ts';
-import { idList, prepared } from '../lib/statements.ts';
+import { keptInList, prepared } from '../lib/statements.ts';
 import { paidOf } from '../lib/figures.ts';
 
 const CHECK_BILL_CODES = (t: number) => [t === CustomType.CUSTOM ? 'WIDGET_SUPPLIER_DETAIL_CHECK_BILL' : 'WIDGET_SUPPLIER_SUPPLIER_DETAIL_CHECK_BILL'];
@@ -68,7 +68,7 @@ export default async function statisticsRoutes(app: FastifyInstance, ctx: Server
     );
     // The goods of the page's bills, and of the bills whose credit its repayments paid back, read at once.
     const repayments = rows.filter((r) => r.orderType === OrderType.REPAYMENT).map((r) => r.id);
-    const repaymentIds = idList(repayments);
+    const repaymentIds = keptInList(repayments);
     const repaid = repayments.length
       ? (prepared(
           db,
