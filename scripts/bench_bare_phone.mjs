@@ -129,10 +129,17 @@ export async function barePhone(executablePath, cpu, args) {
     waitFor,
     longestTaskSince: (since) => evaluate(longestTaskSince(since)),
     async close() {
-      child.kill('SIGTERM');
+      // asked to close, chromium ends its helper processes before it exits; a kill is the fallback
+      send('Browser.close').catch(() => {});
+      const killer = setTimeout(() => child.kill('SIGKILL'), 5000);
       await gone;
-      // chromium's helpers may still be writing the profile as they stop
-      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+      clearTimeout(killer);
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+      } catch (e) {
+        // a helper still writing the profile: the figures stand, the folder stays in the temporary one
+        console.warn(`  (the bare phone's profile ${profile} could not be removed: ${e.code ?? e.message})`);
+      }
     },
   };
 }

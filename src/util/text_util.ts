@@ -1,5 +1,11 @@
-/** Splits texts into the characters a reader sees (made on first use). */
+/** Splits texts into the characters a reader sees (made on first use: making it takes long). */
 let graphemes: Intl.Segmenter | undefined;
+/**
+ * A code point that may join the one before it into one character: marks (accents, variation
+ * selectors, a keycap), joiners and tags, skin tones, the second half of a flag, Hangul vowel
+ * and final jamo.
+ */
+const JOINS_PREVIOUS = /^[\p{M}\p{Cf}\u{1F3FB}-\u{1F3FF}\u{1F1E6}-\u{1F1FF}\u1160-\u11FF\uD7B0-\uD7FF]/u;
 
 /** Name lists, phone and amount patterns, masked phone numbers, a name's first character. */
 export class TextUtil {
@@ -38,11 +44,14 @@ export class TextUtil {
    */
   static firstCharacter(text: string | null | undefined): string {
     if (!text) return '';
+    const first = String.fromCodePoint(text.codePointAt(0)!);
+    // a name's first character is mostly one code point that nothing joins (张, 𠀀, a)
+    if (!JOINS_PREVIOUS.test(text.slice(first.length))) return first;
     if (typeof Intl.Segmenter === 'function') {
       graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
       for (const { segment } of graphemes.segment(text)) return segment;
     }
-    return String.fromCodePoint(text.codePointAt(0)!);
+    return first;
   }
 
   /** An 11-character text with its 4th to 7th characters as "****"; '' for other lengths. */
