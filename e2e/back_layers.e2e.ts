@@ -12,7 +12,8 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { addGood, onRoute, openByName as open, signInForNav, startHarness, today, topPage as top, type Api, type Harness, type TestUser } from './harness';
+import { paidBill } from '../server/testing';
+import { addGood, ok, onRoute, openByName as open, signInForNav, startHarness, today, topPage as top, type Api, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -36,22 +37,8 @@ function seed(): Promise<Seeded> {
     const api = await h.signedInApi(user);
     const productId = await addGood(h, api, { stock: '100' });
     const methods = (await api.call('GET', '/payment-method/list')).d as { id: number }[];
-    const sale = await api.call('POST', '/sales/order', {
-      body: {
-        orderType: 1,
-        creditAmount: '0',
-        discountAmount: '0',
-        orderProductRequest: [{ productId, productName: '红富士苹果', unitDetailDTO: { unitType: 0, unitId: 7, unitName: '个', price: '5', number: '2', totalAmount: '10' } }],
-        orderPaymentRequest: [{ paymentMethodId: methods[0].id, paymentAmount: '10', ordinal: 0 }],
-        remark: '',
-        orderDate: today(),
-      },
-    });
-    expect(sale.c, sale.m).toBe(200);
-    const list = await api.call('POST', '/sales/order/page', {
-      body: { page: 1, orderTypeList: [1], userIdList: null, orderStatus: null, invalid: null, searchContent: '', startDate: '2000-01-01', endDate: '2100-01-01' },
-    });
-    return { user, api, saleId: (list.d.result as { id: number }[])[0].id };
+    const sale = paidBill({ orderType: 1, productId, paymentMethodId: methods[0].id, number: '2', price: '5', totalAmount: '10', orderDate: today() });
+    return { user, api, saleId: await ok<number>(api.call('POST', '/sales/order', { body: sale })) };
   })();
   return seeded;
 }
