@@ -95,6 +95,18 @@ export function repaidOf(binds: Iterable<{ repaymentAmount: DecimalLike; discoun
   return { money, writeOff };
 }
 
+/** `rows` by `key`, each group in the rows' order, the groups in the order their first rows come. */
+export function groupBy<T, K>(rows: readonly T[], key: (row: T) => K): Map<K, T[]> {
+  const out = new Map<K, T[]>();
+  for (const r of rows) {
+    const k = key(r);
+    const of = out.get(k);
+    if (of) of.push(r);
+    else out.set(k, [r]);
+  }
+  return out;
+}
+
 /** One line's share of its bill's amounts. */
 export interface LineShare {
   discount: Decimal;
@@ -153,24 +165,15 @@ export function sharesOfBills(db: Database, bills: { sql: string; args: readonly
        CROSS JOIN orders r ON r.id = b.repaymentId WHERE k.orderId IN (${bills.sql}) AND r.invalid = 0`,
     )
     .all(...bills.args) as { orderId: number; repaymentAmount: string; discountAmount: string }[];
-  const bindsOf = new Map<number, typeof binds>();
-  for (const x of binds) {
-    const of = bindsOf.get(x.orderId);
-    if (of) of.push(x);
-    else bindsOf.set(x.orderId, [x]);
-  }
+  const bindsOf = groupBy(binds, (x) => x.orderId);
   const out = new Map<number, LineShare>();
-  for (let i = 0; i < lines.length; ) {
-    let j = i;
-    while (j < lines.length && lines[j].orderId === lines[i].orderId) j++;
-    const bill = lines.slice(i, j);
+  for (const [orderId, bill] of groupBy(lines, (l) => l.orderId)) {
     const shares = lineShares(
       bill[0],
       bill.map((l) => dec(l.totalAmount)),
-      repaidOf(bindsOf.get(bill[0].orderId) ?? []),
+      repaidOf(bindsOf.get(orderId) ?? []),
     );
     bill.forEach((l, k) => out.set(l.id, shares[k]));
-    i = j;
   }
   return out;
 }

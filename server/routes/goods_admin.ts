@@ -21,7 +21,7 @@ import { dec, money, Decimal } from '../lib/money.ts';
 import { formatDateTime } from '../lib/time.ts';
 import { pageResult, readPage } from '../lib/paging.ts';
 import { OrderType } from '../lib/enums.ts';
-import { sharesOfBills, spread, type LineShare } from '../lib/line_figures.ts';
+import { groupBy, sharesOfBills, spread, type LineShare } from '../lib/line_figures.ts';
 import { PRODUCT_SELECT, PRODUCT_NAME_MAX, PRODUCT_TEXT_MAX, unitDetailOf, type ProductRow } from '../lib/products.ts';
 
 export const CLASSIFY_NAME_MAX = 10;
@@ -130,15 +130,11 @@ export function productStatistics(db: Database, ledgerId: number, productId: num
          ORDER BY o.id, b.ordinal, b.productId`,
       )
       .all(ledgerId, productId, OrderType.COST, from, to) as { id: number; totalAmount: string; productId: number }[];
-    for (let i = 0; i < costs.length; ) {
-      let j = i;
-      while (j < costs.length && costs[j].id === costs[i].id) j++;
-      const bound = costs.slice(i, j);
+    for (const bound of groupBy(costs, (c) => c.id).values()) {
       const parts = spread(dec(bound[0].totalAmount), bound.map(() => new Decimal(1)));
       bound.forEach((b, k) => {
         if (b.productId === productId) sum.costTotalAmount = sum.costTotalAmount.plus(parts[k]);
       });
-      i = j;
     }
   }
   const out: Record<string, unknown> = {};
