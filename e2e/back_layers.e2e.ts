@@ -13,7 +13,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { paidBill } from '../server/testing';
-import { addGood, ok, onRoute, openByName as open, signInForNav, startHarness, today, topPage as top, type Api, type Harness, type TestUser } from './harness';
+import { addGood, addLine, ok, onRoute, openByName as open, signInForNav, startHarness, today, topPage as top, type Api, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -124,12 +124,7 @@ describe('the back key closes the top layer, and only it', () => {
     const page = await phone(user);
     await page.getByText('销售开单').first().tap();
     await onRoute(page, '/page/retail/bill');
-    await top(page).getByTestId('product-row').filter({ hasText: '红富士苹果' }).tap();
-    const line = page.getByTestId('product-unit-dialog');
-    await line.locator('input[data-field="number"]').fill('3');
-    await line.locator('input[data-field="price"]').fill('5');
-    await line.getByRole('button', { name: '确定' }).tap();
-    await line.waitFor({ state: 'detached' });
+    await addLine(page, '红富士苹果', { number: '3', price: '5' });
     await expect.poll(() => top(page).getByTestId('cart-count').textContent()).toBe('3');
     await settled(page);
 
@@ -201,12 +196,7 @@ describe('the back key closes the top layer, and only it', () => {
     await open(page, '/page/sale/bill');
     await top(page).getByTestId('bill-add-goods').tap();
     await onRoute(page, '/page/shopping/car');
-    await top(page).getByTestId('product-row').filter({ hasText: '红富士苹果' }).tap();
-    const line = page.getByTestId('product-unit-dialog');
-    await line.locator('input[data-field="number"]').fill('10');
-    await line.locator('input[data-field="price"]').fill('3.5');
-    await line.getByRole('button', { name: '确定' }).tap();
-    await line.waitFor({ state: 'detached' });
+    await addLine(page, '红富士苹果', { number: '10', price: '3.5' });
     await settled(page);
 
     await top(page).getByTestId('cart-open').tap();

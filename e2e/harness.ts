@@ -259,6 +259,22 @@ export async function creditSale(api: Api, customName: string): Promise<number> 
 /** The page on top of the stack (the pages below it are hidden from assistive technology). */
 export const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
 
+/**
+ * Taps the goods row `name` of the top page and fills its product-line dialog (`beforeConfirm`
+ * runs while it is filled), then its "确定".
+ */
+export async function addLine(page: Page, name: string, fields: Partial<Record<'weight' | 'number' | 'price', string>>, beforeConfirm?: () => Promise<void>): Promise<void> {
+  await topPage(page).getByTestId('product-row').filter({ hasText: name }).tap();
+  const dialog = page.getByTestId('product-unit-dialog');
+  await dialog.waitFor();
+  for (const f of ['weight', 'number', 'price'] as const) {
+    if (fields[f] !== undefined) await dialog.locator(`input[data-field="${f}"]`).fill(fields[f]!);
+  }
+  await beforeConfirm?.();
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await dialog.waitFor({ state: 'detached' });
+}
+
 /** Waits until the page `name` is drawn and on top; `timeout` (ms) bounds the wait for the top, else vitest's default. */
 export async function onRoute(page: Page, name: string, timeout = 10_000): Promise<void> {
   await page.locator(`[data-route="${name}"]`).last().waitFor();

@@ -6,7 +6,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addGood, overlayGone, startHarness, type Api, type Harness, type TestUser } from './harness';
+import { addGood, addLine, overlayGone, startHarness, type Api, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -75,13 +75,7 @@ describe('purchasing', () => {
     // 10 个 at 3.5 from the picker
     await top(page).getByTestId('bill-add-goods').tap();
     await onRoute(page, '/page/shopping/car');
-    await top(page).getByTestId('product-row').filter({ hasText: '红富士苹果' }).tap();
-    const dialog = page.getByTestId('product-unit-dialog');
-    await dialog.waitFor();
-    await dialog.locator('input[data-field="number"]').fill('10');
-    await dialog.locator('input[data-field="price"]').fill('3.5');
-    await dialog.getByRole('button', { name: '确定' }).tap();
-    await dialog.waitFor({ state: 'detached' });
+    await addLine(page, '红富士苹果', { number: '10', price: '3.5' });
     await top(page).getByTestId('in-cart').first().waitFor();
     await expect.poll(() => top(page).getByTestId('picker-done-total').textContent()).toBe('35');
     await shot(page, 'picker');

@@ -10,7 +10,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { onRoute, overlayGone, startHarness, swipe, topPage as top, type Api, type Harness, type TestUser } from './harness';
+import { addLine as addLineOf, onRoute, overlayGone, startHarness, swipe, topPage as top, type Api, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -77,18 +77,8 @@ async function openSaleBill(page: Page): Promise<void> {
   await top(page).getByTestId('product-row').first().waitFor();
 }
 
-/** Fills the product-line dialog of a row. */
-async function addLine(page: Page, name: string, fields: Partial<Record<'weight' | 'number' | 'price', string>>): Promise<void> {
-  await top(page).getByTestId('product-row').filter({ hasText: name }).tap();
-  const dialog = page.getByTestId('product-unit-dialog');
-  await dialog.waitFor();
-  for (const f of ['weight', 'number', 'price'] as const) {
-    if (fields[f] !== undefined) await dialog.locator(`input[data-field="${f}"]`).fill(fields[f]!);
-  }
-  await shot(page, `line-${name}`);
-  await dialog.getByRole('button', { name: '确定' }).tap();
-  await dialog.waitFor({ state: 'detached' });
-}
+/** Fills the product-line dialog of a row (its screenshot taken while filled). */
+const addLine = (page: Page, name: string, fields: Partial<Record<'weight' | 'number' | 'price', string>>) => addLineOf(page, name, fields, () => shot(page, `line-${name}`));
 
 const sheet = (page: Page) => page.getByTestId('payment-dialog');
 
