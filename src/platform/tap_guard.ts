@@ -1,0 +1,213 @@
+/**
+ * Which taps the app holds back while what is open changes. Two kinds, nothing else:
+ *
+ * - The second tap of a double tap. When a tap opens or closes a page, dialog, sheet, drawer or
+ *   layer, a tap put down near the same spot within a double tap's time is the same finger
+ *   repeating itself, not a tap on whatever now lies there (a control of the new page, the
+ *   menu's mask, what a closing sheet uncovers). It is held back, and so is a further tap of the
+ *   same burst.
+ * - A tap on something still far from its resting place. While an entry comes in, a tap counts
+ *   for the control the finger will be over once the entry is in place: a tap on a control drawn
+ *   a few px off still does that control's action; a tap that the moving part would carry onto
+ *   another control, or a tap on the mask where the coming part will rest, is held back.
+ *
+ * A held tap is swallowed whole, before any part of the page sees it: its pointer, touch and
+ * mouse events and its click. It never counts as a tap outside anything.
+ */
+
+/**
+ * A second tap put down this long after the first was lifted is part of a double tap. Phones
+ * take about 300 ms; the window is wider so that a slow double tap (400 ms from one touch to the
+ * next) still counts once, and a deliberate tap at that very spot so soon after is not a thing
+ * a trader does.
+ */
+export const DOUBLE_TAP_MS = 450;
+/** How near the first tap the second of a double tap lands: half a thumb's target. */
+export const SPOT_PX = 24;
+/** How far off its resting place a part may still be drawn for a tap on it to count as drawn. */
+export const IN_PLACE_PX = 4;
+/** After a held touch is lifted, how long its click may still come. */
+const CLICK_AFTER_MS = 800;
+
+interface Tap {
+  x: number;
+  y: number;
+  down: number;
+  up?: number;
+}
+
+const near = (a: { x: number; y: number }, x: number, y: number, r: number) => Math.hypot(a.x - x, a.y - y) <= r;
+
+/** The double-tap rule: the last tap, and the tap that last opened or closed something. */
+export class DoubleTapRule {
+  private last: Tap | null = null;
+  private armed: Tap | null = null;
+
+  /** A finger was put down; answers whether this tap repeats the one that just opened or closed something. */
+  down(x: number, y: number, at: number): boolean {
+    const a = this.armed;
+    const repeat = !!a && at > a.down && at - (a.up ?? a.down) <= DOUBLE_TAP_MS && near(a, x, y, SPOT_PX);
+    this.last = { x, y, down: at };
+    // a burst of taps at one spot counts once: the window runs on from the latest of them
+    this.armed = repeat ? this.last : a;
+    return repeat;
+  }
+
+  /** The finger was lifted. */
+  up(at: number): void {
+    if (this.last && this.last.up === undefined) this.last.up = at;
+  }
+
+  /** What is open changed: the tap just made (if it was just made) is what changed it. */
+  changed(at: number): void {
+    const t = this.last;
+    if (t && at - (t.up ?? t.down) <= DOUBLE_TAP_MS) this.armed = t;
+  }
+}
+
+export interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** A part's current transform as far as taps care: a move and a scale about its centre. */
+export interface Shift {
+  tx: number;
+  ty: number;
+  sx: number;
+  sy: number;
+}
+
+export const NO_SHIFT: Shift = { tx: 0, ty: 0, sx: 1, sy: 1 };
+
+/** Reads a computed `transform` ("none", "matrix(…)", "matrix3d(…)"). */
+export function parseTransform(t: string): Shift {
+  const m = /^matrix(3d)?\(([^)]*)\)$/.exec(t.trim());
+  if (!m) return NO_SHIFT;
+  const v = m[2].split(',').map(Number);
+  if (v.some((n) => !Number.isFinite(n))) return NO_SHIFT;
+  return m[1] ? { sx: v[0], sy: v[5], tx: v[12], ty: v[13] } : { sx: v[0], sy: v[3], tx: v[4], ty: v[5] };
+}
+
+const centre = (b: Box) => ({ x: b.left + b.width / 2, y: b.top + b.height / 2 });
+const inside = (b: Box, x: number, y: number, pad = 0) => x >= b.left - pad && x <= b.left + b.width + pad && y >= b.top - pad && y <= b.top + b.height + pad;
+
+/** Where a part drawn at `now` under `s` rests once its transform has gone. */
+export function restingBox(now: Box, s: Shift): Box {
+  const c = centre(now);
+  const width = s.sx ? now.width / s.sx : now.width;
+  const height = s.sy ? now.height / s.sy : now.height;
+  return { left: c.x - s.tx - width / 2, top: c.y - s.ty - height / 2, width, height };
+}
+
+/** How far the part's farthest corner still is from where it rests. */
+export function offPlace(now: Box, s: Shift): number {
+  const r = restingBox(now, s);
+  return Math.max(Math.abs(now.left - r.left), Math.abs(now.top - r.top), Math.abs(now.left + now.width - r.left - r.width), Math.abs(now.top + now.height - r.top - r.height));
+}
+
+/**
+ * Whether a tap at (x, y) is held back by a part still coming in (drawn at `now` under `s`).
+ * `control` is the box of the control under the finger when that control is in the part, null
+ * when the finger is outside the part (its mask, what lies around it).
+ */
+export function heldByMotion(x: number, y: number, now: Box, s: Shift, control: Box | null): boolean {
+  if (offPlace(now, s) <= IN_PLACE_PX) return false;
+  const rest = restingBox(now, s);
+  // outside the part: held where the part will rest, a tap on free space elsewhere
+  if (!control) return inside(rest, x, y);
+  // the point of the part that will rest under the finger, where it is drawn now
+  const c = centre(now);
+  const r = centre(rest);
+  const px = c.x + (x - r.x) * s.sx;
+  const py = c.y + (y - r.y) * s.sy;
+  return !inside(control, px, py, IN_PLACE_PX);
+}
+
+/** What can be tapped: the control a tap on an inner part of it is for. */
+const TAPPABLE =
+  'button, a, input, textarea, select, label, [role="button"], [role="menuitem"], [role="option"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [data-testid], .adm-list-item, .adm-popover-menu-item';
+
+function controlOf(target: Element, part: Element): Element {
+  for (let el: Element | null = target; el && el !== part; el = el.parentElement) {
+    if (el.matches(TAPPABLE) || getComputedStyle(el).cursor === 'pointer') return el;
+  }
+  return target;
+}
+
+const boxOf = (el: Element): Box => {
+  const r = el.getBoundingClientRect();
+  return { left: r.left, top: r.top, width: r.width, height: r.height };
+};
+
+/** Whether one of the parts coming in holds a tap at (x, y) on `target`. */
+function heldByParts(x: number, y: number, target: Element | null, parts: readonly Element[]): boolean {
+  return parts.some((part) => {
+    const s = parseTransform(getComputedStyle(part).transform);
+    if (s === NO_SHIFT) return false;
+    const within = !!target && part.contains(target);
+    return heldByMotion(x, y, boxOf(part), s, within ? boxOf(controlOf(target, part)) : null);
+  });
+}
+
+/**
+ * Listens to every tap before any part of the page does and swallows the held ones. `parts`
+ * answers the moving parts of the entries that came in a moment ago. Answers the rule (to be
+ * told when what is open changes) and a function that stops listening.
+ */
+export function installTapGuard(parts: () => readonly Element[], now: () => number = () => performance.now()): { rule: DoubleTapRule; stop: () => void } {
+  const rule = new DoubleTapRule();
+  // the tap being held back: which pointer, where, and until when its click may come
+  let held: { id: number; x: number; y: number; until: number } | null = null;
+  const holding = (t: number) => !!held && t <= held.until;
+  const swallow = (e: Event) => {
+    e.stopImmediatePropagation();
+    if (e.cancelable) e.preventDefault();
+  };
+  const onDown = (e: PointerEvent) => {
+    const t = now();
+    const target = e.target instanceof Element ? e.target : null;
+    const repeat = rule.down(e.clientX, e.clientY, t);
+    if (repeat || heldByParts(e.clientX, e.clientY, target, parts())) {
+      held = { id: e.pointerId, x: e.clientX, y: e.clientY, until: Infinity };
+      e.stopImmediatePropagation();
+    } else if (!(held && held.until === Infinity)) held = null; // a second finger leaves a held one held
+  };
+  const onPointer = (e: PointerEvent) => {
+    if (e.type !== 'pointermove') rule.up(now());
+    if (!held || e.pointerId !== held.id || held.until !== Infinity) return;
+    e.stopImmediatePropagation();
+    if (e.type !== 'pointermove') held.until = now() + CLICK_AFTER_MS;
+  };
+  // touchstart and touchmove are watched without cancelling (scrolling need not wait for
+  // them); the held touch's end is cancelled, and with it its click
+  const onTouch = (e: Event) => {
+    if (!holding(now())) return;
+    if (e.type === 'touchend' || e.type === 'touchcancel') swallow(e);
+    else e.stopImmediatePropagation();
+  };
+  const onMouse = (e: MouseEvent) => {
+    if (held && holding(now()) && near(held, e.clientX, e.clientY, SPOT_PX)) swallow(e);
+  };
+  const passive = new Set(['touchstart', 'touchmove']);
+  const on: [string, EventListener][] = [
+    ['pointerdown', onDown as EventListener],
+    ['pointermove', onPointer as EventListener],
+    ['pointerup', onPointer as EventListener],
+    ['pointercancel', onPointer as EventListener],
+    ['touchstart', onTouch],
+    ['touchmove', onTouch],
+    ['touchend', onTouch],
+    ['touchcancel', onTouch],
+    ['mousedown', onMouse as EventListener],
+    ['mouseup', onMouse as EventListener],
+    ['click', onMouse as EventListener],
+  ];
+  on.forEach(([type, fn]) => window.addEventListener(type, fn, { capture: true, passive: passive.has(type) }));
+  return {
+    rule,
+    stop: () => on.forEach(([type, fn]) => window.removeEventListener(type, fn, { capture: true })),
+  };
+}
