@@ -10,10 +10,9 @@ describe('the double-tap rule', () => {
   /** A first tap at (100, 100) held 50 ms, what it changed (ms after its lift, or never), then a second tap. */
   const second = (o: { changedAfter?: number; after: number; dx?: number; dy?: number }) => {
     const rule = new DoubleTapRule();
-    rule.down(100, 100, 1000);
-    rule.up(1050);
+    rule.down(100, 100, 1000).up = 1050;
     if (o.changedAfter !== undefined) rule.changed(1050 + o.changedAfter);
-    return rule.down(100 + (o.dx ?? 0), 100 + (o.dy ?? 0), 1050 + o.after);
+    return rule.down(100 + (o.dx ?? 0), 100 + (o.dy ?? 0), 1050 + o.after).held;
   };
 
   it.each([
@@ -29,17 +28,46 @@ describe('the double-tap rule', () => {
     expect(second(o)).toBe(held);
   });
 
+  it('a change the back key made is no tap\'s: a tap at the last tap\'s spot right after does its action', () => {
+    const rule = new DoubleTapRule();
+    const menu = rule.down(300, 40, 0);
+    menu.up = 30;
+    rule.clicked(menu, 35);
+    rule.changed(36);
+    rule.key(200);
+    rule.changed(201);
+    expect(rule.down(300, 40, 300).held).toBe(false);
+  });
+
+  it("judges a second touch put down before the first one's click again when its own click comes", () => {
+    const rule = new DoubleTapRule();
+    const first = rule.down(30, 25, 41);
+    first.up = 41;
+    const next = rule.down(30, 25, 42);
+    next.up = 42;
+    expect(next.held).toBe(false);
+    // the first click goes back a page; the second click is the same finger's
+    expect(rule.ofClick(30, 25, 44)).toBe(first);
+    rule.clicked(first, 44);
+    rule.changed(44);
+    expect(rule.ofClick(30, 25, 50)).toBe(next);
+    expect(next.held).toBe(true);
+    // a key's click is no tap's
+    expect(rule.ofClick(0, 0, 60)).toBeUndefined();
+  });
+
   it('holds a burst at one spot as one tap, and the tap after it again', () => {
     const rule = new DoubleTapRule();
-    rule.down(50, 50, 0);
-    rule.up(40);
+    rule.down(50, 50, 0).up = 40;
     rule.changed(45);
-    expect(rule.down(50, 50, 300)).toBe(true);
-    rule.up(340);
+    const second = rule.down(50, 50, 300);
+    second.up = 340;
+    expect(second.held).toBe(true);
     // 600 ms after the first, 260 ms after the held one: still the same burst
-    expect(rule.down(50, 50, 600)).toBe(true);
-    rule.up(640);
-    expect(rule.down(50, 50, 1200)).toBe(false);
+    const third = rule.down(50, 50, 600);
+    third.up = 640;
+    expect(third.held).toBe(true);
+    expect(rule.down(50, 50, 1200).held).toBe(false);
   });
 });
 

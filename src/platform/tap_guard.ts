@@ -26,42 +26,91 @@ export const DOUBLE_TAP_MS = 450;
 export const SPOT_PX = 24;
 /** How far off its resting place a part may still be drawn for a tap on it to count as drawn. */
 export const IN_PLACE_PX = 4;
-/** After a held touch is lifted, how long its click may still come. */
-const CLICK_AFTER_MS = 800;
+/** A tap's mouse events and click come this long after it at most, or belong to another tap. */
+const CLICK_WITHIN_MS = 1000;
 
-interface Tap {
-  x: number;
-  y: number;
-  down: number;
+/** A finger put down: where, when, when lifted, and what became of it. */
+export interface Tap {
+  readonly x: number;
+  readonly y: number;
+  readonly down: number;
+  readonly pointer: number;
   up?: number;
+  /** Held back: nothing of the page sees any of its events. */
+  held: boolean;
+  /** Its click has come, or will never come (its touch end was cancelled). */
+  done: boolean;
+  clickedAt?: number;
 }
 
 const near = (a: { x: number; y: number }, x: number, y: number, r: number) => Math.hypot(a.x - x, a.y - y) <= r;
 
-/** The double-tap rule: the last tap, and the tap that last opened or closed something. */
+/**
+ * The double-tap rule: which tap last opened or closed something, and whether a tap repeats it.
+ * A tap is judged when it is put down, and again when its click comes: a fast finger can put a
+ * second touch down before the browser has sent the first one's click.
+ */
 export class DoubleTapRule {
-  private last: Tap | null = null;
+  private taps: Tap[] = [];
   private armed: Tap | null = null;
+  private clickedLast: Tap | null = null;
+  private keyAt = -Infinity;
 
-  /** A finger was put down; answers whether this tap repeats the one that just opened or closed something. */
-  down(x: number, y: number, at: number): boolean {
+  private repeats(t: Tap): boolean {
     const a = this.armed;
-    const repeat = !!a && at > a.down && at - (a.up ?? a.down) <= DOUBLE_TAP_MS && near(a, x, y, SPOT_PX);
-    this.last = { x, y, down: at };
+    return !!a && a !== t && t.down > a.down && t.down - (a.up ?? a.down) <= DOUBLE_TAP_MS && near(a, t.x, t.y, SPOT_PX);
+  }
+
+  private judge(t: Tap): void {
+    if (t.held || !this.repeats(t)) return;
+    t.held = true;
     // a burst of taps at one spot counts once: the window runs on from the latest of them
-    this.armed = repeat ? this.last : a;
-    return repeat;
+    this.armed = t;
   }
 
-  /** The finger was lifted. */
-  up(at: number): void {
-    if (this.last && this.last.up === undefined) this.last.up = at;
+  /** A finger was put down. */
+  down(x: number, y: number, at: number, pointer = 0): Tap {
+    const t: Tap = { x, y, down: at, pointer, held: false, done: false };
+    this.taps = [...this.taps.filter((o) => at - o.down <= CLICK_WITHIN_MS), t];
+    this.judge(t);
+    return t;
   }
 
-  /** What is open changed: the tap just made (if it was just made) is what changed it. */
+  /** The tap of a pointer still down. */
+  pointerDown(pointer: number): Tap | undefined {
+    for (let i = this.taps.length - 1; i >= 0; i--) if (this.taps[i].pointer === pointer && this.taps[i].up === undefined) return this.taps[i];
+    return undefined;
+  }
+
+  /** The tap whose mouse event or click comes at (x, y) now, judged again; undefined for none (a key's click). */
+  ofClick(x: number, y: number, at: number): Tap | undefined {
+    const t = this.taps.find((o) => !o.done && at - o.down <= CLICK_WITHIN_MS && near(o, x, y, SPOT_PX));
+    if (t) this.judge(t);
+    return t;
+  }
+
+  /** The tap's click is being sent: what changes while it is, it changed. */
+  clicked(t: Tap, at: number): void {
+    t.done = true;
+    t.clickedAt = at;
+    if (!t.held) this.clickedLast = t;
+  }
+
+  /** The system back key was pressed: what changes now, no tap changed, and what the last tap opened may be gone. */
+  key(at: number): void {
+    this.keyAt = at;
+    this.armed = null;
+  }
+
+  /**
+   * What is open changed: the tap just clicked (else the tap just made), if it is that recent and
+   * no key was pressed since, changed it.
+   */
   changed(at: number): void {
-    const t = this.last;
-    if (t && at - (t.up ?? t.down) <= DOUBLE_TAP_MS) this.armed = t;
+    const recent = (t: Tap | null | undefined): t is Tap => !!t && !t.held && at - (t.up ?? t.down) <= DOUBLE_TAP_MS && (t.clickedAt ?? t.up ?? t.down) > this.keyAt;
+    const last = this.taps[this.taps.length - 1];
+    if (recent(this.clickedLast)) this.armed = this.clickedLast;
+    else if (recent(last)) this.armed = last;
   }
 }
 
@@ -159,40 +208,49 @@ function heldByParts(x: number, y: number, target: Element | null, parts: readon
  */
 export function installTapGuard(parts: () => readonly Element[], now: () => number = () => performance.now()): { rule: DoubleTapRule; stop: () => void } {
   const rule = new DoubleTapRule();
-  // the tap being held back: which pointer, where, and until when its click may come
-  let held: { id: number; x: number; y: number; until: number } | null = null;
-  const holding = (t: number) => !!held && t <= held.until;
+  // the touch being put down or lifted: the pointer events of a touch come just before its touch events
+  let touching: Tap | undefined;
   const swallow = (e: Event) => {
     e.stopImmediatePropagation();
     if (e.cancelable) e.preventDefault();
   };
   const onDown = (e: PointerEvent) => {
-    const t = now();
-    const target = e.target instanceof Element ? e.target : null;
-    const repeat = rule.down(e.clientX, e.clientY, t);
-    if (repeat || heldByParts(e.clientX, e.clientY, target, parts())) {
-      held = { id: e.pointerId, x: e.clientX, y: e.clientY, until: Infinity };
-      e.stopImmediatePropagation();
-    } else if (!(held && held.until === Infinity)) held = null; // a second finger leaves a held one held
+    const t = rule.down(e.clientX, e.clientY, now(), e.pointerId);
+    if (!t.held && heldByParts(e.clientX, e.clientY, e.target instanceof Element ? e.target : null, parts())) t.held = true;
+    touching = t;
+    if (t.held) e.stopImmediatePropagation();
   };
   const onPointer = (e: PointerEvent) => {
-    if (e.type !== 'pointermove') rule.up(now());
-    if (!held || e.pointerId !== held.id || held.until !== Infinity) return;
-    e.stopImmediatePropagation();
-    if (e.type !== 'pointermove') held.until = now() + CLICK_AFTER_MS;
+    const t = rule.pointerDown(e.pointerId);
+    if (!t) return;
+    if (e.type !== 'pointermove') {
+      t.up = now();
+      touching = t;
+    }
+    // the browser took the touch for a scroll: no click comes
+    if (e.type === 'pointercancel') t.done = true;
+    if (t.held) e.stopImmediatePropagation();
   };
-  // touchstart and touchmove are watched without cancelling (scrolling need not wait for
-  // them); the held touch's end is cancelled, and with it its click
+  // touchstart and touchmove are watched without cancelling (scrolling need not wait for them);
+  // the held touch's end is cancelled, and with it its mouse events and click
   const onTouch = (e: Event) => {
-    if (!holding(now())) return;
-    if (e.type === 'touchend' || e.type === 'touchcancel') swallow(e);
-    else e.stopImmediatePropagation();
+    const t = touching;
+    if (!t?.held) return;
+    if (e.type === 'touchend' || e.type === 'touchcancel') {
+      swallow(e);
+      t.done = true;
+    } else e.stopImmediatePropagation();
   };
   const onMouse = (e: MouseEvent) => {
-    if (held && holding(now()) && near(held, e.clientX, e.clientY, SPOT_PX)) swallow(e);
+    const t = rule.ofClick(e.clientX, e.clientY, now());
+    if (!t) return;
+    if (e.type === 'click') rule.clicked(t, now());
+    if (t.held) swallow(e);
   };
+  const onKey = () => rule.key(now());
   const passive = new Set(['touchstart', 'touchmove']);
   const on: [string, EventListener][] = [
+    ['popstate', onKey],
     ['pointerdown', onDown as EventListener],
     ['pointermove', onPointer as EventListener],
     ['pointerup', onPointer as EventListener],
