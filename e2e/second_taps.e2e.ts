@@ -27,7 +27,6 @@ const phones: Phone[] = [
   { width: 390, motion: false },
   { width: 360, motion: false },
 ];
-const named = (p: Phone) => `${p.width} px, motion ${p.motion ? 'on' : 'reduced'}`;
 
 async function owner(): Promise<{ user: TestUser; api: Api; methods: { id: number; name: string }[] }> {
   const user = await h.api.newUserWithLedger('鲜果档口');
