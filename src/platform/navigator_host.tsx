@@ -8,7 +8,9 @@
  * lies under the finger (`tap_guard.ts`): the second tap of a double tap on the control that
  * opened or closed something (a double tap on a sheet's confirm, a back arrow, a menu button), and
  * a tap that a part still coming in would carry onto another control. Any other tap does its
- * action at once, on a page or layer drawn a few px off its resting place too.
+ * action at once, on a page or layer drawn a few px off its resting place too. The spot where a
+ * second tap is held is drawn for that moment (`q-tap-shield`, a transparent disc fixed to the
+ * screen), so that what waits for taps to count again can see it.
  *
  * A covered page, and a dialog, sheet or drawer under the top page, takes no taps at all (it
  * is inert), whatever its parts draw: the main frame shows its tab even under a page, and a
@@ -19,7 +21,7 @@
  */
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { EntryContext, Nav, type StackEntry } from './navigator';
-import { installTapGuard } from './tap_guard';
+import { installTapGuard, SPOT_PX } from './tap_guard';
 import './navigator_host.css';
 
 const EXIT_MS = 260;
@@ -97,6 +99,13 @@ export function NavigatorHost() {
   const [, force] = useReducer((n: number) => n + 1, 0);
   const [exits, setExits] = useState<StackEntry[]>([]);
   const stackRef = useRef<HTMLDivElement>(null);
+  // where a second tap is held back for a moment: drawn so that it can be seen (and waited for)
+  const [spot, setSpot] = useState<{ x: number; y: number; until: number } | null>(null);
+  useEffect(() => {
+    if (!spot) return;
+    const t = setTimeout(() => setSpot((s) => (s === spot ? null : s)), Math.max(0, spot.until - performance.now()));
+    return () => clearTimeout(t);
+  }, [spot]);
   // The pages already open when the app is first drawn are there at once: only pages opened
   // later slide in.
   const [initial] = useState(() => new Set(Nav.entries.map((e) => e.id)));
@@ -118,6 +127,7 @@ export function NavigatorHost() {
       return found;
     };
     const guard = installTapGuard(parts);
+    guard.rule.onSpot = setSpot;
     const off = Nav.subscribe(() => {
       const now = Nav.entries;
       // Entries that just left the stack stay on screen for their exit animation; one that left
@@ -172,6 +182,7 @@ export function NavigatorHost() {
           />
         );
       })}
+      {spot && <div className="q-tap-shield" style={{ left: spot.x - SPOT_PX, top: spot.y - SPOT_PX, width: SPOT_PX * 2, height: SPOT_PX * 2 }} />}
     </div>
   );
 }

@@ -56,6 +56,14 @@ describe('the double-tap rule', () => {
     expect(rule.ofClick(0, 0, 60)).toBeUndefined();
   });
 
+  it('a tap elsewhere in between ends the double tap: "支付", the amount field, then "确 认" at the place of "支付"', () => {
+    const rule = new DoubleTapRule();
+    rule.down(340, 770, 0).up = 20;
+    rule.changed(25);
+    rule.down(300, 500, 150).up = 170;
+    expect(rule.down(340, 770, 300).held).toBe(false);
+  });
+
   it('holds a burst at one spot as one tap, and the tap after it again', () => {
     const rule = new DoubleTapRule();
     rule.down(50, 50, 0).up = 40;
@@ -187,10 +195,14 @@ describe('taps on the stack', () => {
     await new Promise((r) => setTimeout(r, DOUBLE_TAP_MS + 50));
     await tap(mask(), 200, 200);
     expect(sheets()).toBe(0);
+    // the spot is drawn where the finger was, for the double-tap time
+    const spot = document.querySelector<HTMLElement>('.q-tap-shield');
+    expect([spot?.style.left, spot?.style.top]).toEqual(['176px', '176px']);
     // the second tap of a double tap on the mask would land on "+"
     await tap(screen.getByText('+'), 200, 200);
     expect(sheets()).toBe(0);
     await new Promise((r) => setTimeout(r, DOUBLE_TAP_MS + 50));
+    expect(document.querySelector('.q-tap-shield')).toBeNull();
     await tap(screen.getByText('+'), 200, 200);
     expect(sheets()).toBe(1);
   });

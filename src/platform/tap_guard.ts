@@ -52,7 +52,19 @@ const near = (a: { x: number; y: number }, x: number, y: number, r: number) => M
  */
 export class DoubleTapRule {
   private taps: Tap[] = [];
-  private armed: Tap | null = null;
+  private armedTap: Tap | null = null;
+  /** Told where a tap is now held back, and until when (performance time), or that none is. */
+  onSpot: (spot: { x: number; y: number; until: number } | null) => void = () => {};
+
+  private get armed(): Tap | null {
+    return this.armedTap;
+  }
+
+  private set armed(t: Tap | null) {
+    if (t === this.armedTap) return;
+    this.armedTap = t;
+    this.onSpot(t && { x: t.x, y: t.y, until: (t.up ?? t.down) + DOUBLE_TAP_MS });
+  }
   private clickedLast: Tap | null = null;
   private keyAt = -Infinity;
 
@@ -61,18 +73,20 @@ export class DoubleTapRule {
     return !!a && a !== t && t.down > a.down && t.down - (a.up ?? a.down) <= DOUBLE_TAP_MS && near(a, t.x, t.y, SPOT_PX);
   }
 
-  private judge(t: Tap): void {
-    if (t.held || !this.repeats(t)) return;
+  private judge(t: Tap): boolean {
+    if (t.held || !this.repeats(t)) return t.held;
     t.held = true;
     // a burst of taps at one spot counts once: the window runs on from the latest of them
     this.armed = t;
+    return true;
   }
 
   /** A finger was put down. */
   down(x: number, y: number, at: number, pointer = 0): Tap {
     const t: Tap = { x, y, down: at, pointer, held: false, done: false };
     this.taps = [...this.taps.filter((o) => at - o.down <= CLICK_WITHIN_MS), t];
-    this.judge(t);
+    // a tap elsewhere ends the double tap: a later tap at the first spot is a tap of its own
+    if (!this.judge(t)) this.armed = null;
     return t;
   }
 
