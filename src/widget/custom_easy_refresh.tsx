@@ -108,8 +108,8 @@ function frameOf(el: HTMLElement): HTMLElement | null {
 /**
  * The load-more footer: loads when the end of the list comes within `REACH` px of the frame's
  * bottom (a `LoadMoreTrigger` decides when), says "努力加载中", "网络错误" (a tap tries again)
- * or "我是有底线的". It looks where the end is on each scroll of the frame, when the list's
- * content changes (`content`) and after a load that brought rows.
+ * or "我是有底线的". It looks where the end is on each scroll of the frame and when the list's
+ * content changes (`content`: the rows a load brought are drawn).
  */
 function LoadMoreFooter(props: { load: () => Promise<LoadEnd>; hasMore: boolean; content: ReactNode; updated: Date }) {
   const el = useRef<HTMLDivElement>(null);
@@ -117,18 +117,9 @@ function LoadMoreFooter(props: { load: () => Promise<LoadEnd>; hasMore: boolean;
   const latest = useRef(props);
   latest.current = props;
   const look = useRef<() => void>(() => {});
-  const [trigger] = useState(
-    () =>
-      new LoadMoreTrigger(
-        () => latest.current.load(),
-        () => latest.current.hasMore,
-        (end) => {
-          redraw();
-          // the new rows are drawn in the next frame: the end may still be in reach
-          if (end?.state === 'success') requestAnimationFrame(() => look.current());
-        },
-      ),
-  );
+  // After a load the end is looked at again once the list has drawn what it brought (the
+  // `content` effect below), not before: the old end would still seem in reach.
+  const [trigger] = useState(() => new LoadMoreTrigger(() => latest.current.load(), () => latest.current.hasMore, redraw));
   look.current = () => {
     const box = el.current;
     if (!box || !box.offsetParent || !latest.current.hasMore) return;

@@ -36,8 +36,8 @@ export class LoadMoreTrigger {
     private readonly load: () => Promise<LoadEnd>,
     /** whether there is a further page (asked at each step) */
     private readonly hasMore: () => boolean,
-    /** the phase changed, or a load ended (`end`): redraw; after 'success', look where the end is again */
-    private readonly onChange: (end?: LoadEnd) => void = () => {},
+    /** the phase changed: redraw */
+    private readonly onChange: () => void = () => {},
   ) {}
 
   /** Where the end of the list is now. */
@@ -77,6 +77,6 @@ export class LoadMoreTrigger {
     this.phase = failed ? 'failed' : 'idle';
     this.leaveFirst = failed;
     this.connectionLost = failed && end.forConnection === true;
-    this.onChange(end);
+    this.onChange();
   }
 }
