@@ -562,4 +562,31 @@ describe('the payment sheet offline', () => {
     );
     expect(bills.result.map((b) => b.totalAmount)).toEqual(['10']);
   });
+
+  it('a day picker whose code cannot be fetched offline shows the connection notice, not a crash report; back online it opens', async () => {
+    const user = await h.api.newUserWithLedger('鲜果档口');
+    const page = await h.phone();
+    const crashes: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('[crash:')) crashes.push(m.text());
+    });
+    page.on('pageerror', (e) => crashes.push(e.message));
+    await h.signIn(page, user);
+    await onRoute(page, '/page/main');
+    await page.getByText('销售开单').first().tap();
+    await onRoute(page, '/page/retail/bill');
+    await overlayGone(page);
+
+    await page.context().setOffline(true);
+    await top(page).getByTestId('bill-date').tap();
+    await page.getByText('网络异常，请检查你的网络').first().waitFor();
+    await page.waitForTimeout(1000);
+    expect(crashes).toEqual([]);
+    expect(await page.locator('.q-date-picker').count()).toBe(0);
+
+    await page.context().setOffline(false);
+    await top(page).getByTestId('bill-date').tap();
+    await page.locator('.q-date-picker').waitFor();
+    expect(crashes).toEqual([]);
+  });
 });
