@@ -2,7 +2,7 @@
  * The back key as a person presses it (the browser's back, `page.goBack()`):
  * - on the main frame of an app opened as the first entry of its tab (a home-screen icon, a typed
  *   address), where leaving is refused: the key keeps working, and the next press shows the hint
- *   again;
+ *   again; with a page before it in the tab, two presses still leave for that page;
  * - on dialogs that a tap outside does not close: a bill detail's "确认作废此单吗？", the goods-line
  *   dialog, the leave checks of the sales and purchase editors. The back key closes each as its
  *   "取消" would, one press one dialog, and nothing of it reaches the server.
@@ -128,6 +128,28 @@ describe('the main frame as the first entry of its tab', () => {
     await onRoute(page, '/page/main');
     await page.goBack();
     await hint.waitFor();
+  });
+});
+
+describe('the main frame with a page before it in its tab', () => {
+  it('two presses leave for that page; coming forward again, the key needs two presses again', async () => {
+    const { user } = await seed();
+    const page = await h.phone({ open: false });
+    await page.goto(`${h.url}/favicon.ico`).catch(() => {});
+    await page.goto(h.url);
+    await signInForNav(h, page, user);
+    const hint = page.getByText(HINT);
+    await page.goBack();
+    await hint.waitFor();
+    await page.goBack();
+    await page.waitForURL((u) => u.pathname !== '/');
+
+    await page.goForward();
+    await onRoute(page, '/page/main');
+    await page.goBack();
+    await hint.waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+    await onRoute(page, '/page/main');
   });
 });
 

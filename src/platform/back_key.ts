@@ -8,7 +8,7 @@
  * home-screen icon or a typed address) and the window may not be closed by a page, both are
  * refused without a word and the page stays. The next press then lands on the app's own first
  * entry: the page is evidently still here, so that press puts the trap back and counts like any
- * other. A page brought back from the browser's cache after leaving puts its trap back as well.
+ * other.
  */
 import { Nav } from './navigator';
 
@@ -31,20 +31,11 @@ export function installBackKey(win: Window = window): () => void {
     trap();
     void Nav.systemBack();
   };
-  const onShow = (e: PageTransitionEvent) => {
-    if (!e.persisted) return;
-    leaving = false;
-    if ((history.state as AppState)?.quillmere === 'base') trap();
-  };
   Nav.onExit = () => {
     leaving = true;
     history.go(-2);
     win.close();
   };
   win.addEventListener('popstate', onPop);
-  win.addEventListener('pageshow', onShow);
-  return () => {
-    win.removeEventListener('popstate', onPop);
-    win.removeEventListener('pageshow', onShow);
-  };
+  return () => win.removeEventListener('popstate', onPop);
 }
