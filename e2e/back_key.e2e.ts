@@ -190,9 +190,12 @@ describe('the back key closes a dialog that a tap outside does not, as its 取�
     expect((detail.d as { invalid: number }).invalid).toBe(0);
   });
 
-  it('the goods-line dialog of the sales editor: it closes, the cart stays empty, and the row opens it again', async () => {
+  it.each([
+    { motion: false, width: 390 },
+    { motion: true, width: 360 },
+  ])('the goods-line dialog of the sales editor (motion $motion, $width px): it closes, the cart stays empty, and the row opens it again', async ({ motion, width }) => {
     const { user } = await seed();
-    const page = await phone(user);
+    const page = await phone(user, { motion, width });
     await page.getByText('销售开单').first().tap();
     await onRoute(page, '/page/retail/bill');
     await settled(page);
@@ -214,11 +217,13 @@ describe('the back key closes a dialog that a tap outside does not, as its 取�
   });
 
   it.each([
-    { editor: 'the sales editor', route: '/page/retail/bill', total: 'cart-count', shows: '3' },
-    { editor: 'the purchase editor', route: '/page/sale/bill', total: 'bill-line-right', shows: '￥15' },
-  ])('the leave check of $editor: it closes, the bill stays as it was, nothing is sent; 确定 then leaves', async ({ route, total, shows }) => {
+    { editor: 'the sales editor', route: '/page/retail/bill', total: 'cart-count', shows: '3', motion: false, width: 390 },
+    { editor: 'the sales editor', route: '/page/retail/bill', total: 'cart-count', shows: '3', motion: true, width: 360 },
+    { editor: 'the purchase editor', route: '/page/sale/bill', total: 'bill-line-right', shows: '￥15', motion: false, width: 390 },
+    { editor: 'the purchase editor', route: '/page/sale/bill', total: 'bill-line-right', shows: '￥15', motion: true, width: 360 },
+  ])('the leave check of $editor (motion $motion, $width px): it closes, the bill stays as it was, nothing is sent; 确定 then leaves', async ({ route, total, shows, motion, width }) => {
     const { user } = await seed();
-    const page = await phone(user);
+    const page = await phone(user, { motion, width });
     if (route === '/page/retail/bill') {
       await page.getByText('销售开单').first().tap();
       await onRoute(page, route);
