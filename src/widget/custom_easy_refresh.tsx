@@ -108,8 +108,9 @@ function frameOf(el: HTMLElement): HTMLElement | null {
 /**
  * The load-more footer: loads when the end of the list comes within `REACH` px of the frame's
  * bottom (a `LoadMoreTrigger` decides when), says "努力加载中", "网络错误" (a tap tries again)
- * or "我是有底线的". It looks where the end is on each scroll of the frame and when the list's
- * content changes (`content`: the rows a load brought are drawn).
+ * or "我是有底线的". It looks where the end is on each scroll of the frame, when the footer comes
+ * into or out of view, and when the list's content changes (`content`: the rows a load brought
+ * are drawn).
  */
 function LoadMoreFooter(props: { load: () => Promise<LoadEnd>; hasMore: boolean; content: ReactNode; updated: Date }) {
   const el = useRef<HTMLDivElement>(null);
@@ -145,6 +146,14 @@ function LoadMoreFooter(props: { load: () => Promise<LoadEnd>; hasMore: boolean;
       frame.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(queued);
     };
+  }, []);
+  // the footer shown or hidden without a scroll (a tab brought back, the page laid out anew)
+  useEffect(() => {
+    const box = el.current;
+    if (!box || typeof IntersectionObserver !== 'function') return;
+    const seen = new IntersectionObserver(() => look.current());
+    seen.observe(box);
+    return () => seen.disconnect();
   }, []);
   useEffect(() => ConnectivityUtils.onReconnect(() => trigger.reconnected()), [trigger]);
   useEffect(() => look.current(), [props.content, props.hasMore]);
