@@ -12,8 +12,8 @@
  * A record list whose next page failed at its end ("网络错误") loads it by itself when the
  * connection comes back, and again each time its end is scrolled to, one request each time; a
  * member whose post may not see a statement sends no request for it; a part of the app whose
- * style sheet cannot be fetched offline (the loading overlay's, on the payment sheet's "确 认")
- * shows the connection notice, not a crash report.
+ * style sheet or code cannot be fetched offline (the loading overlay's, on the payment sheet's
+ * "确 认"; the day picker's) shows the connection notice, not a crash report.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
