@@ -1,7 +1,7 @@
 /**
  * What a trader touches and sees on the way through: a fast second tap never falls through a
  * leaving page or dialog, nor opens a second page over a record row's detail, nor lands on a
- * page or drawer still sliding in; the purchase-bill chooser takes a tap anywhere on a row; pages that
+ * control of the page or drawer the first tap opened (see also `second_taps.e2e.ts`); the purchase-bill chooser takes a tap anywhere on a row; pages that
  * used to strand or mislead (the start-up ledger list after a switch, the stock-count detail's
  * header, the batch number's message, the home money card, the repayment-window wheel, the only
  * page's back arrow); the app's own icons; the keyboards and focus of two forms.
@@ -126,8 +126,9 @@ describe('a record row tapped twice', () => {
       }
     expect(at).toBeDefined();
     const tapTwice = async () => {
-      // the records in place: a page takes no tap while it slides in
-      await page.locator('.q-tap-shield').waitFor({ state: 'detached' });
+      // the records in place, and the tap that opened them long past
+      await inPlace(page);
+      await page.waitForTimeout(500);
       await page.touchscreen.tap(at!.x, at!.y);
       await page.waitForTimeout(40);
       await page.touchscreen.tap(at!.x, at!.y);
@@ -183,7 +184,6 @@ async function centre(control: ReturnType<Page['locator']>): Promise<{ x: number
 /** Waits until nothing is sliding in or out and no loading overlay is up: the page is in place. */
 async function inPlace(page: Page): Promise<void> {
   await overlayGone(page);
-  await expect.poll(() => page.locator('.q-tap-shield').count(), { timeout: 10_000 }).toBe(0);
   await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished.catch(() => undefined))));
 }
 

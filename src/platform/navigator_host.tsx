@@ -4,14 +4,13 @@
  * over the page below with a mask, layers (pickers, menus) draw themselves in their place in that
  * order. The browser's back button is the system back key.
  *
- * While an entry is leaving, and for the length of its exit, a transparent shield lies over
- * the whole stack: a fast second tap (a double tap on a sheet's confirm button, on a back
- * arrow) lands on it instead of on whatever the leaving entry uncovers. The same shield lies
- * over the stack while a page, dialog, sheet, drawer or layer comes in, until its enter
- * animation has ended (a layer, which moves itself, until it has come most of its way): the
- * touch and the click of a second tap on the control that opened it land on the shield, not on
- * whatever control of the new entry is passing under the finger. Where motion is
- * reduced an entry is in place as soon as it is drawn, and nothing is held back.
+ * While what is open changes, a tap is held back only where it is plainly not meant for what now
+ * lies under the finger (`tap_guard.ts`): the second tap of a double tap on the control that
+ * opened or closed something (a double tap on a sheet's confirm, a back arrow, a menu button), and
+ * a tap that a part still coming in would carry onto another control. Any other tap does its
+ * action at once, on a page or layer drawn a few px off its resting place too. The spot where a
+ * second tap is held is drawn for that moment (`q-tap-shield`, a transparent disc fixed to the
+ * screen), so that what waits for taps to count again can see it.
  *
  * A covered page, and a dialog, sheet or drawer under the top page, takes no taps at all (it
  * is inert), whatever its parts draw: the main frame shows its tab even under a page, and a
@@ -20,18 +19,22 @@
  * code failed to load shows the navigator's failure view, still without `data-route` (the page
  * is not there) but with `data-failed-route`.
  */
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { installBackKey } from './back_key';
 import { EntryContext, Nav, type StackEntry } from './navigator';
+import { installTapGuard, SPOT_PX } from './tap_guard';
 import './navigator_host.css';
 
 const EXIT_MS = 260;
-/** Longer than any enter animation: an entry drawn this long ago is in place, whether or not its animation said so. */
-const ENTER_LIMIT_MS = 600;
-/** How long a layer's own part (a picker, a sheet, a pop-over) takes to come most of its way in. */
-const LAYER_ENTER_MS = 300;
-/** The enter animations of the layers (navigator_host.css). */
-const ENTER_ANIMATIONS = new Set(['q-slide-in', 'q-sheet-in', 'q-pop-in']);
+/** Longer than any part takes to come in (antd-mobile's springs included): older entries are in place. */
+const ENTER_WINDOW_MS = 1000;
+
+/** The part of an entry's layer that moves in: the page itself, an overlay's body, a layer's popup. */
+function movingPart(layer: Element, kind: StackEntry['kind']): Element | null {
+  if (kind === 'page') return layer;
+  if (kind === 'layer') return layer.querySelector('.adm-popup-body');
+  return layer.querySelector(`:scope > .q-${kind}-body`);
+}
 
 function EntryLayer(props: {
   entry: StackEntry;
@@ -39,12 +42,9 @@ function EntryLayer(props: {
   covered: boolean;
   exiting: boolean;
   enters: boolean;
-  /** Still sliding in: `onPlaced` is called once it is in place. */
-  entering: boolean;
   index: number;
-  onPlaced: (e: StackEntry) => void;
 }) {
-  const { entry, buildSeq, covered, exiting, enters, entering, index, onPlaced } = props;
+  const { entry, buildSeq, covered, exiting, enters, index } = props;
   // The same value while the entry is covered and uncovered: its page draws nothing again then.
   const ctx = useMemo(() => ({ entry, buildSeq }), [entry, buildSeq]);
   const body: ReactNode = entry.element;
@@ -53,32 +53,13 @@ function EntryLayer(props: {
   useLayoutEffect(() => {
     layer.current?.toggleAttribute('inert', covered);
   }, [covered]);
-  // The body of an overlay: the part that comes in (the layer itself for a page).
-  const coming = useRef<HTMLDivElement>(null);
-  // In place once the page's own slide, or the overlay body's coming in, has ended (or was cut
-  // short), and in any case after ENTER_LIMIT_MS. A layer moves its own part in, with no
-  // animation of the host's: it is in place once that part has come most of its way.
-  useLayoutEffect(() => {
-    if (!entering) return;
-    const t = setTimeout(() => onPlaced(entry), entry.kind === 'layer' ? LAYER_ENTER_MS : ENTER_LIMIT_MS);
-    const el = entry.kind === 'page' ? layer.current : coming.current;
-    const placed = (e: AnimationEvent) => {
-      if (e.target === el && ENTER_ANIMATIONS.has(e.animationName)) onPlaced(entry);
-    };
-    el?.addEventListener('animationend', placed);
-    el?.addEventListener('animationcancel', placed);
-    return () => {
-      el?.removeEventListener('animationend', placed);
-      el?.removeEventListener('animationcancel', placed);
-      clearTimeout(t);
-    };
-  }, [entering, entry, onPlaced]);
   if (entry.kind === 'page') {
     return (
       <div
         ref={layer}
         className={`q-page${exiting ? ' q-page-exit' : enters ? ' q-page-enter' : ''}${covered ? ' q-page-covered' : ''}`}
         style={{ zIndex: 10 + index * 2 }}
+        data-entry={entry.id}
         data-route={entry.element === null || entry.failure ? undefined : entry.name}
         data-failed-route={entry.failure ? entry.name : undefined}
         aria-hidden={covered || undefined}
@@ -90,7 +71,7 @@ function EntryLayer(props: {
   if (entry.kind === 'layer') {
     // no mask or body of its own: a place in the stack's order that the layer draws into
     return (
-      <div ref={layer} className={`q-layer${exiting ? ' q-layer-exit' : ''}`} style={{ zIndex: 10 + index * 2 }} data-layer={entry.name}>
+      <div ref={layer} className={`q-layer${exiting ? ' q-layer-exit' : ''}`} style={{ zIndex: 10 + index * 2 }} data-entry={entry.id} data-layer={entry.name}>
         {content}
       </div>
     );
@@ -99,9 +80,9 @@ function EntryLayer(props: {
     if (entry.dismissible && !exiting) Nav.remove(entry);
   };
   return (
-    <div ref={layer} className={`q-overlay q-${entry.kind}${exiting ? ' q-overlay-exit' : ''}`} style={{ zIndex: 10 + index * 2 }}>
+    <div ref={layer} className={`q-overlay q-${entry.kind}${exiting ? ' q-overlay-exit' : ''}`} style={{ zIndex: 10 + index * 2 }} data-entry={entry.id}>
       <div className="q-overlay-mask" onClick={onMask} />
-      <div ref={coming} className={`q-${entry.kind}-body`}>
+      <div className={`q-${entry.kind}-body`}>
         {content}
       </div>
     </div>
@@ -118,10 +99,14 @@ const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(pre
 export function NavigatorHost() {
   const [, force] = useReducer((n: number) => n + 1, 0);
   const [exits, setExits] = useState<StackEntry[]>([]);
-  const [shields, setShields] = useState(0);
-  // Entries still sliding in: the shield lies over the stack until each is in place.
-  const [entering, setEntering] = useState<readonly StackEntry[]>([]);
-  const placed = useCallback((e: StackEntry) => setEntering((x) => (x.includes(e) ? x.filter((a) => a !== e) : x)), []);
+  const stackRef = useRef<HTMLDivElement>(null);
+  // where a second tap is held back for a moment: drawn so that it can be seen (and waited for)
+  const [spot, setSpot] = useState<{ x: number; y: number; until: number } | null>(null);
+  useEffect(() => {
+    if (!spot) return;
+    const t = setTimeout(() => setSpot((s) => (s === spot ? null : s)), Math.max(0, spot.until - performance.now()));
+    return () => clearTimeout(t);
+  }, [spot]);
   // The pages already open when the app is first drawn are there at once: only pages opened
   // later slide in.
   const [initial] = useState(() => new Set(Nav.entries.map((e) => e.id)));
@@ -129,6 +114,21 @@ export function NavigatorHost() {
   useEffect(() => {
     let last = [...Nav.entries];
     const timers = new Set<ReturnType<typeof setTimeout>>();
+    // when each entry on the stack came in
+    const arrived = new Map<StackEntry, number>();
+    const parts = () => {
+      const t = performance.now();
+      const found: Element[] = [];
+      arrived.forEach((at, e) => {
+        if (t - at > ENTER_WINDOW_MS) return void arrived.delete(e);
+        const layer = stackRef.current?.querySelector(`:scope > [data-entry="${e.id}"]`);
+        const part = layer && movingPart(layer, e.kind);
+        if (part) found.push(part);
+      });
+      return found;
+    };
+    const guard = installTapGuard(parts);
+    guard.rule.onSpot = setSpot;
     const off = Nav.subscribe(() => {
       const now = Nav.entries;
       // Entries that just left the stack stay on screen for their exit animation; one that left
@@ -136,31 +136,24 @@ export function NavigatorHost() {
       const gone = last.filter((e, i) => !now.includes(e) && e.element && !last.slice(i + 1).some((a) => a.kind === 'page' && now.includes(a)));
       const added = now.filter((e) => !last.includes(e));
       last = [...now];
-      setEntering((x) => (x.some((e) => !now.includes(e)) ? x.filter((e) => now.includes(e)) : x));
-      if (added.length && !reducedMotion()) setEntering((x) => [...x, ...added]);
-      if (gone.length) {
-        // The shield holds for the exit's length also where motion is reduced: the finger
-        // is as fast there.
-        setShields((n) => n + 1);
-        const t = setTimeout(() => {
-          timers.delete(t);
-          setShields((n) => n - 1);
-        }, EXIT_MS);
-        timers.add(t);
-      }
+      const t = performance.now();
+      arrived.forEach((_at, e) => !now.includes(e) && arrived.delete(e));
+      added.forEach((e) => arrived.set(e, t));
+      if (added.length || gone.length) guard.rule.changed(t);
       if (gone.length && !reducedMotion()) {
         setExits((x) => [...x, ...gone]);
-        const t = setTimeout(() => {
-          timers.delete(t);
+        const timer = setTimeout(() => {
+          timers.delete(timer);
           setExits((x) => x.filter((e) => !gone.includes(e)));
         }, EXIT_MS);
-        timers.add(t);
+        timers.add(timer);
       }
       force();
     });
     force();
     return () => {
       off();
+      guard.stop();
       timers.forEach(clearTimeout);
     };
   }, []);
@@ -174,7 +167,7 @@ export function NavigatorHost() {
     if (e.kind === 'page') topPageIdx = i;
   });
   return (
-    <div className="q-stack">
+    <div ref={stackRef} className="q-stack">
       {shown.map(({ entry, exiting }) => {
         const i = current.indexOf(entry);
         const covered = !exiting && i < topPageIdx;
@@ -186,13 +179,11 @@ export function NavigatorHost() {
             covered={covered}
             exiting={exiting}
             enters={!initial.has(entry.id)}
-            entering={!exiting && entering.includes(entry)}
             index={exiting ? current.length + 1 : i}
-            onPlaced={placed}
           />
         );
       })}
-      {(shields > 0 || entering.length > 0) && <div className="q-tap-shield" data-testid="tap-shield" />}
+      {spot && <div className="q-tap-shield" style={{ left: spot.x - SPOT_PX, top: spot.y - SPOT_PX, width: SPOT_PX * 2, height: SPOT_PX * 2 }} />}
     </div>
   );
 }

@@ -15,6 +15,9 @@ export interface TimeOfDay {
   minute: number;
 }
 
+const DATE_PICKER = 'date_picker';
+const TIME_RANGE = 'time_range';
+
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
 function DateLayer(props: { min: Date; max: Date; initial: Date; title?: string }) {
@@ -43,16 +46,25 @@ function DateLayer(props: { min: Date; max: Date; initial: Date; title?: string 
 }
 
 /**
+ * One tap, one picker: a picker asked for while the same picker is on top opens nothing. Nothing
+ * under an open picker takes taps, so such an ask comes from a tap made before the first picker
+ * was drawn (a second tap while the picker's code was on its way).
+ */
+const pickerOnTop = (name: string) => Nav.top?.name === name;
+
+/**
  * Opens the date picker (a layer of the navigator's stack: the back key closes it, and nothing
- * under it); resolves with the chosen day at local midnight, or null when cancelled.
+ * under it); resolves with the chosen day at local midnight, or null when cancelled. Asked for
+ * while a date picker is on top, opens none and resolves null.
  */
 export async function pickDate(opts: { min: Date; max: Date; initial?: Date; title?: string }): Promise<Date | null> {
+  if (pickerOnTop(DATE_PICKER)) return null;
   const min = midnight(opts.min);
   const max = opts.max;
   let initial = opts.initial ?? new Date();
   if (initial < min) initial = min;
   if (initial > max) initial = max;
-  const v = await Nav.layer<Date | null>(() => <DateLayer min={min} max={max} initial={initial} title={opts.title} />, { name: 'date_picker' }).closed;
+  const v = await Nav.layer<Date | null>(() => <DateLayer min={min} max={max} initial={initial} title={opts.title} />, { name: DATE_PICKER }).closed;
   return v ? midnight(v) : null;
 }
 
@@ -170,8 +182,12 @@ function TimeRangeBody(props: { initial: { start: TimeOfDay; end: TimeOfDay } })
   );
 }
 
-/** Opens the time-range picker (a tap outside cancels); resolves with the range, or null. */
+/**
+ * Opens the time-range picker (a tap outside cancels); resolves with the range, or null (also at
+ * once when the time-range picker is already on top).
+ */
 export async function pickTimeRange(initial: { start: TimeOfDay; end: TimeOfDay }): Promise<{ start: TimeOfDay; end: TimeOfDay } | null> {
-  const r = await Nav.dialog<{ start: TimeOfDay; end: TimeOfDay }>(() => <TimeRangeBody initial={initial} />, { dismissible: true, name: 'time_range' });
+  if (pickerOnTop(TIME_RANGE)) return null;
+  const r = await Nav.dialog<{ start: TimeOfDay; end: TimeOfDay }>(() => <TimeRangeBody initial={initial} />, { dismissible: true, name: TIME_RANGE });
   return r ?? null;
 }

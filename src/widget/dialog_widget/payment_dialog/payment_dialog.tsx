@@ -4,7 +4,7 @@
  * the opener's callback saves the bill and answers whether the save succeeded. See
  * `PaymentDialogController` for the rules.
  */
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { PaymentMethodDTO } from '@/entity';
 import { Nav, usePageRoute, type StackEntry } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
@@ -54,6 +54,12 @@ function AmountInput(props: { c: PaymentDialogController; f: AmountField; onTap:
   const { c, f } = props;
   const ref = useRef<HTMLInputElement>(null);
   const error = c.state.errors[f];
+  // focused without scrolling: the browser would otherwise scroll the stack to bring the field of
+  // a sheet still sliding in into view, moving the page under it
+  const focus = props.autoFocus;
+  useEffect(() => {
+    if (focus) ref.current?.focus({ preventScroll: true });
+  }, [focus]);
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
       <input
@@ -63,7 +69,6 @@ function AmountInput(props: { c: PaymentDialogController; f: AmountField; onTap:
         value={c.state.texts[f]}
         placeholder="请输入金额"
         inputMode="decimal"
-        autoFocus={props.autoFocus}
         autoComplete="off"
         onChange={(e) => c.input(f, e.target.value)}
         onClick={() => {
