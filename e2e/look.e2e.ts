@@ -210,6 +210,14 @@ const LAYERS: Record<string, (page: Page, look: Look) => Promise<void>> = {
     await topOf(p).getByTestId('daily-goods-start').waitFor();
     await look('goods tab', topOf(p));
   },
+  '/page/login/verify': async (p, look) => {
+    await topOf(p).getByText('《隐私协议》和《用户协议》').tap();
+    const dialog = overlayOf(p).getByRole('dialog', { name: '隐私政策' });
+    await dialog.waitFor();
+    await look('agreement dialog', dialog);
+    await dialog.getByRole('button', { name: '同意', exact: true }).tap();
+    await dialog.waitFor({ state: 'detached' });
+  },
   '/page/repayment/time/manage': async (p, look) => {
     await topOf(p).getByText('设置时间').tap();
     await overlayOf(p).getByRole('dialog', { name: '时间范围' }).waitFor();
