@@ -12,7 +12,13 @@
  *   a click handler of its own…) of the page, of every drawer, picker, chooser page, dialog and
  *   sheet the walk opens, that does not take a tap anywhere in the 44 × 44 px square around its
  *   centre (a neighbour's target, or nothing, lies there), or whose centre a neighbour's
- *   enlarged target takes;
+ *   enlarged target takes (at 390 px);
+ * - at 390, 375 and 360 px: a point 2.5 px inside a control's or text field's box (its corners
+ *   and the middles of its sides) that lands on another control's enlarged target, and a point
+ *   in the gap between two controls, a quarter of the gap from one, that lands on the other;
+ *   the walk's own taps (a drawer's "筛选", what a drawer offers) are real touches 2.5 px inside
+ *   the control's left edge, where the browser's touch adjustment may move them, and must
+ *   click the control;
  * - a confirm button ("确定", "确认", "完成", "保存") of a drawer, or of a picker, chooser page,
  *   dialog or sheet that a drawer or such a sheet offers, that a tap at its centre would miss
  *   (something else lies on top of it there), or a chooser page whose centre would not take a
