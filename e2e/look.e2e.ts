@@ -12,7 +12,13 @@
  *   a click handler of its own…) of the page, of every drawer, picker, chooser page, dialog and
  *   sheet the walk opens, that does not take a tap anywhere in the 44 × 44 px square around its
  *   centre (a neighbour's target, or nothing, lies there), or whose centre a neighbour's
- *   enlarged target takes;
+ *   enlarged target takes (at 390 px);
+ * - at 390, 375 and 360 px: a point 2.5 px inside a control's or text field's box (its corners
+ *   and the middles of its sides) that lands on another control's enlarged target, and a point
+ *   in the gap between two controls, a quarter of the gap from one, that lands on the other;
+ *   the walk's own taps (a drawer's "筛选", what a drawer offers) are real touches 2.5 px inside
+ *   the control's left edge, where the browser's touch adjustment may move them, and must
+ *   click the control;
  * - a confirm button ("确定", "确认", "完成", "保存") of a drawer, or of a picker, chooser page,
  *   dialog or sheet that a drawer or such a sheet offers, that a tap at its centre would miss
  *   (something else lies on top of it there), or a chooser page whose centre would not take a
@@ -187,6 +193,37 @@ const OPENERS: Record<string, { from: string; args?: Record<string, unknown>; st
 type Look = (what: string, layer: Locator) => Promise<void>;
 const overlayOf = (page: Page) => page.locator('.q-stack > .q-overlay:not(.q-overlay-exit)').last();
 const LAYERS: Record<string, (page: Page, look: Look) => Promise<void>> = {
+  '/page/retail/bill': async (p, look) => {
+    await topOf(p).getByTestId('product-row').filter({ hasText: '红富士苹果' }).tap();
+    const dialog = p.getByTestId('product-unit-dialog');
+    await dialog.waitFor();
+    await dialog.locator('input[data-field="number"]').fill('2');
+    await dialog.locator('input[data-field="price"]').fill('3');
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await dialog.waitFor({ state: 'detached' });
+    await topOf(p).getByTestId('bill-pay').tap();
+    const sheet = p.getByTestId('payment-dialog');
+    await sheet.waitFor();
+    // the sheet has come up and rests
+    await p.waitForTimeout(400);
+    await look('payment sheet, write-off', sheet.getByTestId('payment-discount').locator('..'));
+    await look('payment sheet, first payment', sheet.getByTestId('payment-first'));
+    await sheet.getByRole('button', { name: /^取\s*消$/ }).tap();
+    await sheet.waitFor({ state: 'detached' });
+  },
+  '/page/daily/account': async (p, look) => {
+    await topOf(p).getByRole('tab', { name: '销售货物' }).tap();
+    await topOf(p).getByTestId('daily-goods-start').waitFor();
+    await look('goods tab', topOf(p));
+  },
+  '/page/login/verify': async (p, look) => {
+    await topOf(p).getByText('《隐私协议》和《用户协议》').tap();
+    const dialog = overlayOf(p).getByRole('dialog', { name: '隐私政策' });
+    await dialog.waitFor();
+    await look('agreement dialog', dialog);
+    await dialog.getByRole('button', { name: '同意', exact: true }).tap();
+    await dialog.waitFor({ state: 'detached' });
+  },
   '/page/repayment/time/manage': async (p, look) => {
     await topOf(p).getByText('设置时间').tap();
     await overlayOf(p).getByRole('dialog', { name: '时间范围' }).waitFor();
@@ -372,7 +409,119 @@ function targetMisses(layer: Element): string[] {
   return [...found].map(([what, n]) => (n > 1 ? `${what} (×${n})` : what));
 }
 
+/**
+ * The controls and text fields inside `layer` whose taps go to a neighbour: a point 2.5 px inside
+ * a control's or field's box (its corners and the middles of its sides, as far as the browser's
+ * touch adjustment reaches) that lands on another control's enlarged target, and a point in the
+ * gap between two controls, a quarter of the gap from one, that lands on the other (the
+ * farther). One line per kind, with how many there are.
+ */
+function reachMisses(layer: Element): string[] {
+  const W = window.innerWidth;
+  const H = window.innerHeight;
+  const CONTROL = [
+    'button, a[href], select, input[type="checkbox"], input[type="radio"]',
+    '[role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], [role="option"], [role="menuitem"]',
+    '.adm-checkbox, .adm-radio, .adm-switch, .adm-selector-item, .adm-picker-header-button',
+  ].join(', ');
+  const FIELD = 'input:not([type="checkbox"]):not([type="radio"]):not([type="hidden"]), textarea';
+  const label = (el: Element) => {
+    const id = el.getAttribute('data-testid');
+    const aria = el.getAttribute('aria-label');
+    const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 20) || (el as HTMLInputElement).placeholder || '';
+    return `<${el.tagName.toLowerCase()}${id ? ` data-testid="${id}"` : ''}${aria ? ` aria-label="${aria}"` : ''}> "${text}"`;
+  };
+  const visible = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    const st = getComputedStyle(el);
+    return st.visibility !== 'hidden' && st.display !== 'none' && Number(st.opacity) > 0 && st.pointerEvents !== 'none';
+  };
+  const ticks = (el: Element) => el instanceof HTMLLabelElement && el.control instanceof HTMLInputElement && (el.control.type === 'checkbox' || el.control.type === 'radio');
+  const handled = (el: Element) => {
+    const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
+    const props = key ? (el as unknown as Record<string, { onClick?: unknown }>)[key] : undefined;
+    if (typeof props?.onClick !== 'function' || getComputedStyle(el).cursor !== 'pointer') return false;
+    return (el as HTMLElement).style.cursor === 'pointer' || !el.parentElement || getComputedStyle(el.parentElement).cursor !== 'pointer';
+  };
+  const isTarget = (el: Element) => el.matches(CONTROL) || el.matches(FIELD) || ticks(el) || handled(el);
+  const inside = (r: DOMRect, x: number, y: number) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+  // the control a point lands on: the nearest one around what is hit there
+  const ownerAt = (x: number, y: number): Element | null => {
+    let el = document.elementFromPoint(x, y);
+    while (el && !isTarget(el)) el = el.parentElement;
+    return el && layer.contains(el) ? el : null;
+  };
+  // the same control: itself, a part of it, or the label that ticks it
+  const same = (t: Element, o: Element) => t === o || t.contains(o) || (o instanceof HTMLLabelElement && (o.control === t || o.contains(t))) || (t instanceof HTMLLabelElement && t.control === o);
+  const found = new Map<string, number>();
+  const add = (what: string) => found.set(what, (found.get(what) ?? 0) + 1);
+  const targets: { el: Element; r: DOMRect }[] = [];
+  // a box ticked by the label around it has the label's box for its target
+  const inTicker = (t: Element) => t instanceof HTMLInputElement && !!t.labels && [...t.labels].some((l) => l.contains(t));
+  for (const t of [layer, ...layer.querySelectorAll('*')]) {
+    if (!isTarget(t) || inTicker(t) || t.closest('.adm-index-bar, .adm-swipe-action-actions')) continue;
+    if (!visible(t) || (t as HTMLButtonElement).disabled || t.getAttribute('aria-disabled') === 'true') continue;
+    const r = t.getBoundingClientRect();
+    if (r.bottom <= 0 || r.top >= H || r.right <= 0 || r.left >= W) continue;
+    targets.push({ el: t, r });
+  }
+  const onScreen = (x: number, y: number) => x >= 0.5 && x < W - 0.5 && y >= 0.5 && y < H - 0.5;
+  for (const { el: t, r } of targets) {
+    if (r.width < 6 || r.height < 6) continue;
+    const d = 2.5;
+    const xs = [r.left + d, (r.left + r.right) / 2, r.right - d];
+    const ys = [r.top + d, (r.top + r.bottom) / 2, r.bottom - d];
+    for (const x of xs) {
+      for (const y of ys) {
+        if (!onScreen(x, y)) continue;
+        const o = ownerAt(x, y);
+        // what is drawn there in its own box (a part over it) is no enlarged target
+        if (!o || same(t, o) || inside(o.getBoundingClientRect(), x, y)) continue;
+        add(`a tap 2.5 px inside ${label(t)} lands on the enlarged target of ${label(o)}`);
+      }
+    }
+  }
+  const between = (x0: number, y0: number, x1: number, y1: number, a: Element, b: Element) =>
+    targets.some(({ el, r }) => el !== a && el !== b && !el.contains(a) && !el.contains(b) && !a.contains(el) && !b.contains(el) && r.left < x1 && x0 < r.right && r.top < y1 && y0 < r.bottom);
+  for (const { el: a, r: ra } of targets) {
+    for (const { el: b, r: rb } of targets) {
+      if (a === b || a.contains(b) || b.contains(a) || same(a, b) || same(b, a)) continue;
+      // b to the right of a, or below it, with their sides facing each other
+      const gx = rb.left - ra.right;
+      const top = Math.max(ra.top, rb.top);
+      const bottom = Math.min(ra.bottom, rb.bottom);
+      const gy = rb.top - ra.bottom;
+      const left = Math.max(ra.left, rb.left);
+      const right = Math.min(ra.right, rb.right);
+      const gaps: [number, number, number, number][] = [];
+      if (gx >= 2 && gx < 46 && bottom - top >= 2 && !between(ra.right, top, rb.left, bottom, a, b)) {
+        const y = (top + bottom) / 2;
+        gaps.push([ra.right + gx / 4, y, rb.left - gx / 4, y]);
+      }
+      if (gy >= 2 && gy < 46 && right - left >= 2 && !between(left, ra.bottom, right, rb.top, a, b)) {
+        const x = (left + right) / 2;
+        gaps.push([x, ra.bottom + gy / 4, x, rb.top - gy / 4]);
+      }
+      for (const [xa, ya, xb, yb] of gaps) {
+        // a point in a control's own box (a row around one of the two) is no enlarged target
+        if (onScreen(xa, ya)) {
+          const o = ownerAt(xa, ya);
+          if (o && same(b, o) && !inside(o.getBoundingClientRect(), xa, ya)) add(`a tap in the gap nearer ${label(a)} lands on the farther ${label(b)}`);
+        }
+        if (onScreen(xb, yb)) {
+          const o = ownerAt(xb, yb);
+          if (o && same(a, o) && !inside(o.getBoundingClientRect(), xb, yb)) add(`a tap in the gap nearer ${label(b)} lands on the farther ${label(a)}`);
+        }
+      }
+    }
+  }
+  return [...found].map(([what, n]) => (n > 1 ? `${what} (×${n})` : what));
+}
+
 const CONFIRMS = ['确定', '确认', '完成', '保存'];
+/** The phone widths the targets are measured at. */
+const WIDTHS = [390, 375, 360];
 /** How long one step of opening and closing a drawer and what it offers may take. */
 const STEP_MS = 5000;
 
@@ -447,7 +596,10 @@ describe('the look of every route', () => {
 
     const names = routeNames();
     expect(names.length).toBeGreaterThan(50);
+    // LOOK_ONLY (a pattern) walks only the routes it matches, while working on them
+    const only = process.env.LOOK_ONLY ? new RegExp(process.env.LOOK_ONLY) : null;
     for (const [i, name] of names.entries()) {
+      if (only && !only.test(name)) continue;
       current = name;
       try {
         await visit(name, i);
@@ -481,13 +633,58 @@ describe('the look of every route', () => {
       if (shown !== name) findings.push({ route: name, what: `closed itself, leaving ${shown} on top` });
       await page.screenshot({ path: join(shotDir, `${String(i + 1).padStart(2, '0')}${name.replaceAll('/', '_')}.png`) });
       for (const what of await inspect(page)) findings.push({ route: name, what });
-      for (const what of await topOf(page).evaluate(targetMisses)) findings.push({ route: name, what });
+      await measure(name, '', topOf(page));
       await probeDrawers(name);
       await LAYERS[name]?.(page, async (what, layer) => {
         await quiet(page, pending);
         for (const miss of await confirmMisses(layer)) findings.push({ route: name, what: `${what}: ${miss}` });
-        for (const miss of await layer.evaluate(targetMisses)) findings.push({ route: name, what: `${what}: ${miss}` });
+        await measure(name, `${what}: `, layer);
       });
+    }
+
+    /**
+     * The targets of `layer` at each width: the 44 px rule at 390 px, and at every width that
+     * no tap inside a control or in a gap goes to another control. Ends at 390 px.
+     */
+    async function measure(route: string, where: string, layer: Locator): Promise<void> {
+      for (const width of WIDTHS) {
+        if (page.viewportSize()?.width !== width) await resize(width);
+        if (width === 390) for (const miss of await layer.evaluate(targetMisses)) findings.push({ route, what: `${where}${miss}` });
+        for (const miss of await layer.evaluate(reachMisses)) findings.push({ route, what: `${where}at ${width} px: ${miss}` });
+      }
+      await resize(390);
+    }
+
+    async function resize(width: number): Promise<void> {
+      await page.setViewportSize({ width, height: 844 });
+      // the drawing follows the new width and the enlarged targets are fitted to it
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      await page.waitForTimeout(120);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    }
+
+    /**
+     * A real touch 2.5 px inside the left edge of `control`, halfway down, where the browser's
+     * touch adjustment may move it: the click must reach the control.
+     */
+    async function touchInside(route: string, where: string, control: Locator): Promise<void> {
+      await control.scrollIntoViewIfNeeded({ timeout: STEP_MS });
+      const box = await control.boundingBox({ timeout: STEP_MS });
+      if (!box) throw new Error(`${where}: nothing to tap`);
+      await control.evaluate((el) => {
+        const win = window as unknown as { lookClick?: boolean | null; lookOff?: () => void };
+        win.lookOff?.();
+        win.lookClick = null;
+        const seen = (e: Event) => {
+          win.lookClick = el.contains(e.target as Node);
+          win.lookOff?.();
+        };
+        document.addEventListener('click', seen, { capture: true });
+        win.lookOff = () => document.removeEventListener('click', seen, { capture: true });
+      });
+      await page.touchscreen.tap(box.x + 2.5, box.y + box.height / 2);
+      const reached = await page.evaluate(() => (window as unknown as { lookClick?: boolean | null }).lookClick);
+      if (reached === false) findings.push({ route, what: `${where}: a touch 2.5 px inside its left edge clicks something else` });
     }
 
     /** What lies on top: nav entries on the stack, and the day pickers drawn beside it. */
@@ -506,12 +703,12 @@ describe('the look of every route', () => {
         if (!(await openers.nth(i).isVisible())) continue;
         const where = `drawer ${i + 1}`;
         await quiet(page, pending);
-        await openers.nth(i).tap({ timeout: STEP_MS });
+        await touchInside(name, where, openers.nth(i));
         const drawer = page.locator('.q-drawer-body, .adm-popup-body').filter({ hasText: '筛选' }).last();
         await drawer.waitFor({ timeout: STEP_MS });
         await quiet(page, pending);
         for (const miss of await confirmMisses(drawer)) findings.push({ route: name, what: `${where}: ${miss}` });
-        for (const miss of await drawer.evaluate(targetMisses)) findings.push({ route: name, what: `${where}: ${miss}` });
+        await measure(name, `${where}: `, drawer);
         const offers = drawer.locator(':is(button:not([aria-pressed]):not([aria-label="关闭"]), [role="button"])');
         const n = await offers.count();
         for (let j = 0; j < n; j++) {
@@ -534,7 +731,7 @@ describe('the look of every route', () => {
      */
     async function probeOffer(name: string, where: string, offer: Locator, depth: number): Promise<void> {
       const before = await layers();
-      await offer.tap({ timeout: STEP_MS });
+      await touchInside(name, where, offer);
       let now = before;
       for (let k = 0; k < 20; k++) {
         await page.waitForTimeout(100);
@@ -548,7 +745,7 @@ describe('the look of every route', () => {
         await page.waitForTimeout(400);
         const misses = await confirmMisses(picker);
         for (const miss of misses) findings.push({ route: name, what: `${where}, day picker: ${miss}` });
-        for (const miss of await picker.evaluate(targetMisses)) findings.push({ route: name, what: `${where}, day picker: ${miss}` });
+        await measure(name, `${where}, day picker: `, picker);
         // a picker lying under something cannot be closed by a tap: it is closed all the same
         const cancel = picker.locator('.adm-picker-header-button', { hasText: '取消' });
         if (misses.length) await cancel.dispatchEvent('click');
@@ -559,7 +756,7 @@ describe('the look of every route', () => {
         const opened = now.route !== before.route ? topOf(page) : page.locator('.q-stack > .q-overlay:not(.q-overlay-exit)').last();
         const kind = now.route !== before.route ? `chooser ${now.route}` : 'sheet';
         for (const miss of await confirmMisses(opened)) findings.push({ route: name, what: `${where}, ${kind}: ${miss}` });
-        for (const miss of await opened.evaluate(targetMisses)) findings.push({ route: name, what: `${where}, ${kind}: ${miss}` });
+        await measure(name, `${where}, ${kind}: `, opened);
         // a chooser page without a confirm button: its rows must take the taps
         if (now.route !== before.route) {
           const hit = await opened.evaluate((root) => {

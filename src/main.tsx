@@ -12,6 +12,7 @@ import { MyApp, openFirstPage } from '@/app';
 import { Http, OFFLINE_NOTICE } from '@/http/http';
 import { CrashReporter } from '@/platform/crash_reporter';
 import { KvStore } from '@/platform/kv_store';
+import { installHitTargets } from '@/platform/hit_targets';
 import { PartLoad } from '@/platform/part_load';
 import { installCanvasUnit } from '@/platform/unit';
 import { InitialBinding } from '@/store/initial_binding';
@@ -34,6 +35,7 @@ async function lockPortrait(): Promise<void> {
 
 void CrashReporter.runGuarded(async () => {
   installCanvasUnit();
+  installHitTargets();
   // Only then is antd-mobile's animation library loaded before the first page.
   if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) {
     (await import('antd-mobile/es/utils/reduce-and-restore-motion.js')).reduceMotion();

@@ -24,11 +24,11 @@ function AgreementDialog(props: { onAgree: () => void }) {
       <div style={{ maxHeight: '60vh', overflowY: 'auto', textAlign: 'left', fontSize: w(28), color: '#333', lineHeight: 1.6 }}>
         <p style={{ whiteSpace: 'pre-wrap', margin: 0 }}>{INTRO}</p>
         <div style={{ margin: `${w(16)} 0` }}>
-          <a role="link" style={linkStyle} onClick={() => void showPrivacyAgreement()}>
+          <a role="link" className="q-hit q-hit-tall" style={linkStyle} onClick={() => void showPrivacyAgreement()}>
             《隐私政策》
           </a>
           <span>和</span>
-          <a role="link" style={linkStyle} onClick={() => void showUserAgreement()}>
+          <a role="link" className="q-hit q-hit-tall" style={linkStyle} onClick={() => void showUserAgreement()}>
             《用户协议》
           </a>
         </div>

@@ -24,8 +24,8 @@ export const CHIP_GAP = w(24);
 /**
  * A choice button, filled teal when chosen. Its border is teal throughout unless `quiet`, which
  * greys it while not chosen; `offColor` is the text colour while not chosen. Its target
- * (`q-hit-tight`) is 44 px tall, no more: the lines of a wrapped row lie a chip and a gap apart (some
- * 44.9 px on a phone 390 px wide), and each keeps its own taps.
+ * (`q-hit-tight`) wishes 44 px, and reaches towards the chips around it up to the middle of the gap
+ * between them: the lines of a wrapped row lie a chip and a gap apart, and each keeps its own taps.
  */
 export function FilterChip(props: { on: boolean; onClick: () => void; children: ReactNode; quiet?: boolean; offColor?: string }) {
   return (

@@ -16,7 +16,7 @@ export function RecordSearchRow(props: { label: string; placeholder: string; val
           style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: w(28) }}
         />
       </div>
-      <button type="button" data-testid={props.filterTestId ?? 'record-filter'} className="q-hit" onClick={props.onFilter} style={{ display: 'flex', alignItems: 'center', gap: w(6), border: 'none', background: 'none', color: '#999', fontSize: w(26), cursor: 'pointer' }}>
+      <button type="button" data-testid={props.filterTestId ?? 'record-filter'} className="q-hit q-hit-tall" onClick={props.onFilter} style={{ display: 'flex', alignItems: 'center', gap: w(6), border: 'none', background: 'none', color: '#999', fontSize: w(26), cursor: 'pointer' }}>
         <LoadAssetImage name="screen" format={ImageFormat.svg} width={30} color="#999999" />
         筛选
       </button>

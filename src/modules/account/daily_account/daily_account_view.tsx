@@ -127,20 +127,22 @@ function Scroll(props: { children: ReactNode }) {
 function RangeBar(props: { c: DailyAccountController }) {
   const { c } = props;
   useUpdate(c, SALES_PRODUCT_DATA_RANGE);
-  const day: CSSProperties = { border: 'none', background: 'none', fontSize: w(28), color: ACCENT, cursor: 'pointer', padding: `0 ${w(8)}` };
+  const day: CSSProperties = { border: 'none', background: 'none', fontSize: w(28), color: ACCENT, cursor: 'pointer', paddingInline: w(8) };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), height: w(96), background: '#fff', fontSize: w(28), flexShrink: 0 }}>
-      <button type="button" data-testid="daily-goods-start" style={day} onClick={() => void c.pickSalesProductDate('start')}>
+    // tall enough for "查询" to take 44 px below the tabs
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), height: w(112), background: '#fff', fontSize: w(28), flexShrink: 0 }}>
+      <button type="button" data-testid="daily-goods-start" className="q-hit q-hit-tall" style={day} onClick={() => void c.pickSalesProductDate('start')}>
         {' '}
         {DateUtil.formatDefaultDate(c.state.startDateSalesProduct)}
       </button>
       至
-      <button type="button" data-testid="daily-goods-end" style={day} onClick={() => void c.pickSalesProductDate('end')}>
+      <button type="button" data-testid="daily-goods-end" className="q-hit q-hit-tall" style={day} onClick={() => void c.pickSalesProductDate('end')}>
         {' '}
         {DateUtil.formatDefaultDate(c.state.endDateSalesProduct)}
       </button>
       <button
         type="button"
+        className="q-hit"
         onClick={() => void c.querySalesProductStatistics()}
         style={{ marginLeft: w(20), height: w(56), padding: `0 ${w(28)}`, borderRadius: w(28), border: `${w(2)} solid ${ACCENT}`, background: '#fff', color: ACCENT, fontSize: w(26), cursor: 'pointer' }}
       >

@@ -143,7 +143,7 @@ export function CostBillView() {
                   label={
                     <>
                       哪里支付
-                      <span role="button" aria-label="支付地间的区别" className="q-hit" onClick={explainPayment} style={{ marginLeft: w(8), display: 'inline-flex', cursor: 'pointer' }}>
+                      <span role="button" aria-label="支付地间的区别" className="q-hit q-hit-tall" onClick={explainPayment} style={{ marginLeft: w(8), display: 'inline-flex', cursor: 'pointer' }}>
                         <LoadSvg name="ic_home_question" width={32} />
                       </span>
                     </>

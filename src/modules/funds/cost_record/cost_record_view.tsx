@@ -60,7 +60,8 @@ function Place(props: { c: CostRecordController }) {
     ['产地', 0],
   ];
   return (
-    <div style={{ display: 'flex', gap: CHIP_GAP }}>
+    // a little apart from the row below, for each choice to take 44 px
+    <div style={{ display: 'flex', gap: CHIP_GAP, paddingBottom: w(6) }}>
       {opts.map(([text, v]) => (
         <FilterChip key={text} on={c.selectedProfitType(v)} onClick={() => c.setProfitType(v)}>
           {text}

@@ -18,10 +18,10 @@ export function LoginIndexView(props: { controller: LoginIndexController }) {
         {/* "手机号登录" has no action of its own */}
         <ElevatedBtn backgroundColor="#FFCC80" radius={44} minWidth={630} minHeight={88} text="手机号登录" style={{ color: '#000', fontSize: w(32) }} onPressed={() => {}} />
         <div style={{ display: 'flex', justifyContent: 'space-around', paddingTop: w(40), fontSize: w(28) }}>
-          <a role="link" className="q-hit" onClick={() => c.toLoginVerify()} style={{ color: '#00BAAD', cursor: 'pointer' }}>
+          <a role="link" className="q-hit q-hit-tall" onClick={() => c.toLoginVerify()} style={{ color: '#00BAAD', cursor: 'pointer' }}>
             密码登录
           </a>
-          <a role="link" className="q-hit" onClick={() => c.toLoginVerify()} style={{ color: '#00BAAD', cursor: 'pointer' }}>
+          <a role="link" className="q-hit q-hit-tall" onClick={() => c.toLoginVerify()} style={{ color: '#00BAAD', cursor: 'pointer' }}>
             验证码登录
           </a>
         </div>

@@ -72,7 +72,8 @@ export function ChoiceValue(props: { text: string | undefined; arrow?: boolean; 
 
 export function ChannelButtons(props: { value: number | undefined; onChange?: (v: number) => void }) {
   return (
-    <div role="radiogroup" aria-label="销售类型" style={{ display: 'flex', gap: w(16) }}>
+    // the row is tall enough for each choice to take 44 px between the rows around it
+    <div role="radiogroup" aria-label="销售类型" style={{ display: 'flex', gap: w(16), padding: `${w(22)} 0` }}>
       {CHANNELS.map((t, i) => {
         const on = props.value === i;
         return (

@@ -49,7 +49,8 @@ function CreditRow(props: { c: ChooseRepaymentOrderController; r: CustomCreditDT
           </button>
           <span style={{ flex: 1, textAlign: 'right', color: '#999', fontSize: w(24), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', marginLeft: w(16) }}>{note}</span>
         </div>
-        <div style={{ height: w(12) }} />
+        {/* apart enough for "修改本次还款" and the line below to take 44 px each */}
+        <div style={{ height: w(44) }} />
         <div role="button" className="q-hit" onClick={() => c.toOrderDetail(r)} style={{ display: 'flex', alignItems: 'center', fontSize: w(26), color: '#666', cursor: 'pointer' }}>
           <span style={{ flex: 1 }}>
             待还：<span className="q-credit-left">{DecimalUtil.subtract(r.creditAmount, r.repaymentAmount)}</span>

@@ -38,7 +38,7 @@ export function LedgerContactsHeader(props: { controller: CustomRecordController
         </label>
         <button
           type="button"
-          className="q-hit"
+          className="q-hit q-hit-tall"
           onClick={() => void openCustomFilter(c)}
           style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'none', marginLeft: w(20), fontSize: w(28), color: '#333', cursor: 'pointer' }}
         >

@@ -72,7 +72,7 @@ function TabPage(props: { c: RepaymentRecordController }) {
             )}
           </Redraw>
         </label>
-        <button type="button" className="q-hit" onClick={() => void openFilterDrawer(() => <RecordFilterDrawer c={c} dates={{ lead: true }} />)} style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'none', marginLeft: w(20), fontSize: w(28), cursor: 'pointer' }}>
+        <button type="button" className="q-hit q-hit-tall" onClick={() => void openFilterDrawer(() => <RecordFilterDrawer c={c} dates={{ lead: true }} />)} style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'none', marginLeft: w(20), fontSize: w(28), cursor: 'pointer' }}>
           <LoadSvg name="screen" width={32} style={{ marginRight: w(6) }} />
           筛选
         </button>

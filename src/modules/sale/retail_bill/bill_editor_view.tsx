@@ -87,9 +87,9 @@ function CustomerButton(props: { c: BillEditorController<BillEditorState>; varia
       ref={ref}
       type="button"
       data-testid="bill-customer"
-      className="q-hit"
+      className="q-hit q-hit-tall"
       onClick={() => void c.pickerCustom()}
-      style={{ flex: 3, minWidth: 0, display: 'flex', alignItems: 'center', gap: w(8), border: 'none', background: 'none', padding: `0 ${w(20)}`, cursor: 'pointer' }}
+      style={{ flex: 3, minWidth: 0, display: 'flex', alignItems: 'center', gap: w(8), border: 'none', background: 'none', paddingInline: w(20), cursor: 'pointer' }}
     >
       {svg('retail_bill_custom', 34, ORANGE)}
       <span style={{ fontSize: w(28), color: ORANGE, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name ?? variant.customerPlaceholder}</span>
@@ -105,10 +105,10 @@ function DraftsEntry(props: { c: BillEditorController<BillEditorState>; drafts: 
     <button
       type="button"
       data-testid="drafts-entry"
-      className="q-hit"
+      className="q-hit q-hit-tall"
       aria-label="挂单情况"
       onClick={drafts.open}
-      style={{ display: 'flex', alignItems: 'center', gap: w(4), border: 'none', background: 'none', padding: `0 ${w(20)}`, cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', gap: w(4), border: 'none', background: 'none', paddingInline: w(20), cursor: 'pointer' }}
     >
       {svg('pending_order', 40, n !== 0 ? ACCENT : GREY)}
       <span data-testid="drafts-count" style={{ fontSize: w(26), color: ACCENT, minWidth: w(10) }}>

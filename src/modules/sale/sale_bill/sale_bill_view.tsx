@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import type { ProductShoppingCarDTO } from '@/entity';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
@@ -71,8 +71,7 @@ function BatchBox(props: { c: SaleBillController }) {
   const { c } = props;
   useUpdate(c, BILL_CHECKBOX);
   return (
-    // the box lies at the label's left end: its target reaches 10 px past it, over the gap to the field
-    <label className="q-hit" style={{ '--q-hit-w': 'calc(100% + 20px)', display: 'flex', alignItems: 'center', gap: w(6), fontSize: w(26), color: '#666', flexShrink: 0 } as CSSProperties}>
+    <label className="q-hit" style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: w(26), color: '#666', flexShrink: 0 }}>
       <input
         type="checkbox"
         data-testid="batch-custom"
@@ -92,14 +91,15 @@ function BatchBox(props: { c: SaleBillController }) {
 function BatchRow(props: { c: SaleBillController }) {
   const { c } = props;
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${w(20)} ${w(30)}`, gap: w(12) }}>
+    // the explanation and the box keep free space around them for their 44 px targets
+    <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${w(38)} ${w(30)} ${w(20)}`, gap: w(12) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8), fontSize: w(28), color: '#262626', height: w(60), flexShrink: 0 }}>
         批次号
         <span role="button" aria-label="批次号说明" className="q-hit" onClick={() => void c.explainBatchNumber()} style={{ display: 'inline-flex', cursor: 'pointer' }}>
           <LoadSvg name="ic_home_question" width={30} />
         </span>
       </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={{ flex: 1, minWidth: 0, margin: `0 ${w(38)} 0 ${w(42)}` }}>
         <CustomTextField
           name="batchNo"
           form={c.state.formKey}

@@ -125,7 +125,7 @@ export function SupplierDetailView() {
           <PermissionWidget permissionCode={c.checkBillCode}>
             <div style={{ display: 'flex', alignItems: 'center', padding: `${w(20)} ${w(30)}`, fontSize: w(30), color: '#333' }}>
               <span style={{ flex: 1, fontWeight: 500 }}>对账单</span>
-              <button type="button" className="q-hit" onClick={() => void openFilters(c)} style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'none', fontSize: w(28), cursor: 'pointer' }}>
+              <button type="button" className="q-hit q-hit-tall" onClick={() => void openFilters(c)} style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'none', fontSize: w(28), cursor: 'pointer' }}>
                 <LoadSvg name="screen" width={32} style={{ marginRight: w(6) }} />
                 筛选
               </button>

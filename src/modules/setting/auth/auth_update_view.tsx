@@ -35,7 +35,7 @@ function TreeNode(props: { c: AuthUpdateController; node: NodeWrapper; depth: nu
         <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }} onClick={(e) => e.stopPropagation()}>
           {box && (
             // the label around the box is its 44 × 44 px target
-            <label className="q-hit" style={{ display: 'flex' }}>
+            <label className="q-hit" style={{ display: 'flex', padding: '8px 0', margin: '-8px 0' }}>
               <input
                 type="checkbox"
                 aria-label={res.resName ?? ''}

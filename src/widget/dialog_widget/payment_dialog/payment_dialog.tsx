@@ -100,7 +100,8 @@ function MethodSelect(props: { c: PaymentDialogController; row: 'first' | 'secon
         aria-label={row === 'first' ? '付款方式' : '第二付款方式'}
         value={id ?? ''}
         onChange={(e) => c.selectMethod(row, Number(e.target.value))}
-        style={{ border: 'none', background: 'none', fontSize: w(28), color: '#262626', maxWidth: w(220), outline: 'none' }}
+        // padding the layout does not see makes the choice 44 px tall
+        style={{ border: 'none', background: 'none', fontSize: w(28), color: '#262626', maxWidth: w(220), outline: 'none', padding: '11px 0', margin: '-11px 0' }}
       >
         {c.paymentMethods.map((pm, i) => (
           <option key={`${pm.id}-${i}`} value={pm.id ?? ''}>
@@ -140,6 +141,7 @@ function DiscountButton(props: { c: PaymentDialogController }) {
     <button
       type="button"
       data-testid="payment-discount"
+      className="q-hit"
       onClick={open}
       style={{ border: `${w(2)} solid ${ACCENT}`, borderRadius: w(30), background: '#fff', color: ACCENT, fontSize: w(26), padding: `${w(8)} ${w(24)}`, cursor: 'pointer' }}
     >
