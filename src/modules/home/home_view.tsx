@@ -5,6 +5,7 @@
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import Decimal from 'decimal.js';
+import { whenIdle } from '@/platform/idle';
 import { Nav } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { Redraw } from '@/platform/use_update';
@@ -15,6 +16,7 @@ import { DecimalUtil } from '@/util/decimal_util';
 import { ImageFormat, ImageUtil } from '@/util/image_util';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LoadAssetImage, LoadSvg } from '@/widget/image';
+import { preloadLoadingAnimation } from '@/widget/lottie_indicator';
 import { LedgerWidgetType } from '@/widget/permission/ledger_widget_type';
 import { PermissionMultiWidget } from '@/widget/permission/permission_multi_widget';
 import { PermissionOwnerWidget } from '@/widget/permission/permission_owner_widget';
@@ -400,6 +402,22 @@ export function HomeView() {
     c.initState();
     void c.checkUpdate();
   }, [c]);
+  // The sales records are what is opened from here most: their code and a list's loading
+  // animation are fetched once the browser is idle, so that opening them waits for neither. The
+  // code is only brought in (not handed to the navigator, which would then build the page in
+  // the tap's own task): the page is still built in a task after the tap's.
+  useEffect(
+    () =>
+      whenIdle(
+        () => {
+          void import('@/modules/sale/sale_record').catch(() => {});
+          preloadLoadingAnimation();
+        },
+        3000,
+        1000,
+      ),
+    [],
+  );
   return (
     <div className="q-home" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', background: '#fff' }}>
       <AppBar c={c} />
