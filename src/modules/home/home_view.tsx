@@ -34,6 +34,7 @@ import {
   salesRowAmount,
   TODAY_CODE,
 } from './home_controller';
+import './home.css';
 
 const PRIMARY = '#00BAAD';
 const ZERO = new Decimal(0);
@@ -276,7 +277,7 @@ function TodayCard<T>(props: {
               <EmptyLayout text="什么都没有" />
             ) : (
               list.map((r, i) => (
-                <div key={i} className="q-today-row" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${w(20)} ${w(30)}`, borderBottom: `${w(1)} solid #EAEAEA`, fontSize: w(26) }}>
+                <div key={i} className="q-today-row">
                   {props.row(r, i)}
                 </div>
               ))
@@ -289,13 +290,11 @@ function TodayCard<T>(props: {
   );
 }
 
-const right = { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: w(6), textAlign: 'right' } as const;
-
 function salesRow(c: HomeController, r: SalesProductStatisticsDTO) {
   return (
     <>
       <span style={{ color: '#333' }}>{r.productName ?? ''}</span>
-      <span style={right}>
+      <span className="q-today-right">
         <span style={{ color: '#F5222D' }}>金额：{DecimalUtil.formatDecimal(salesRowAmount(r), { scale: 2 })}</span>
         <span style={{ color: '#666' }}>数量：{c.judgeSlaveUnit(r)}</span>
         {r.unitType !== 0 && <span style={{ color: '#666' }}>数量：{c.judgeMasterUnit(r)}</span>}
@@ -311,7 +310,7 @@ function paymentRow(r: SalesPaymentStatisticsDTO) {
         <LoadAssetImage name={r.paymentMethodIcon || 'payment_common'} format={ImageFormat.svg} width={48} height={48} />
         {r.paymentMethodName ?? ''}
       </span>
-      <span style={right}>{plain(r.paymentAmount)}</span>
+      <span className="q-today-right">{plain(r.paymentAmount)}</span>
     </>
   );
 }
@@ -321,7 +320,7 @@ function repaymentRow(r: SalesRepaymentStatisticsDTO) {
   return (
     <>
       <span style={{ color: '#333' }}>{r.customName ?? ''}</span>
-      <span style={right}>
+      <span className="q-today-right">
         <span style={{ color: '#52C41A' }}>还款：{DecimalUtil.subtract(r.totalAmount, r.discountAmount)}</span>
         {discount !== undefined && discount !== null && !discount.isZero() && <span style={{ color: '#666' }}>优惠：{plain(discount)}</span>}
       </span>
@@ -333,7 +332,7 @@ function creditRow(r: SalesCreditStatisticsDTO) {
   return (
     <>
       <span style={{ color: '#333' }}>{r.customName ?? ''}</span>
-      <span style={right}>{r.creditAmount === undefined || r.creditAmount === null ? '0.00' : plain(r.creditAmount)}</span>
+      <span className="q-today-right">{r.creditAmount === undefined || r.creditAmount === null ? '0.00' : plain(r.creditAmount)}</span>
     </>
   );
 }
