@@ -141,12 +141,12 @@ describe('the back key closes the top layer, and only it', () => {
     expect(await dayPicker(page).count()).toBe(0);
     expect(await hitAtCentre(page, ask.getByRole('button', { name: '确定' }))).toBe(true);
 
-    // this check does not give way to the back key: it stays, and so does the bill under it
-    await backKey(page);
-    await page.waitForTimeout(300);
-    expect(await ask.isVisible()).toBe(true);
-    expect(await stack(page)).toEqual(['page:/page/main', 'page:/page/retail/bill', 'dialog']);
+    // the back key closes the check as its 取消 would: the check goes, the bill stays as it was
+    await backKey(page, ask);
+    expect(await stack(page)).toEqual(['page:/page/main', 'page:/page/retail/bill']);
     expect(await top(page).getByTestId('cart-count').textContent()).toBe('3');
+    await backKey(page);
+    await ask.waitFor();
     await ask.getByRole('button', { name: '确定' }).tap();
     await onRoute(page, '/page/main');
   });

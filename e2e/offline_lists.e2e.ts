@@ -8,11 +8,17 @@
  * The phone already holds the code of the pages opened here (the tabs' code is fetched when the
  * main frame is idle; the sales records, the sales bill editor and the product picker are
  * opened once before): only the server is out of reach.
+ *
+ * A record list whose next page failed at its end ("网络错误") loads it by itself when the
+ * connection comes back, and again each time its end is scrolled to, one request each time; a
+ * member whose post may not see a statement sends no request for it; a part of the app whose
+ * style sheet or code cannot be fetched offline (the loading overlay's, on the payment sheet's
+ * "确 认"; the day picker's) shows the connection notice, not a crash report.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { paidBill } from '../server/testing';
-import { ok, onRoute, overlayGone, startHarness, topPage as top, type Api, type Harness } from './harness';
+import { addGood, addLine, creditSale, newPhone, ok, onRoute, overlayGone, startHarness, today, topPage as top, type Api, type Harness, type TestUser } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -259,5 +265,328 @@ describe('a failing customer query', () => {
     await failure.getByRole('button', { name: '重新加载' }).tap();
     await tab.locator('.q-custom-cell', { hasText: '王老板' }).waitFor();
     expect(queries()).toBe(2);
+  });
+});
+
+/** The server's page size is 20: two full pages and a short one. */
+const RECORDS = 45;
+
+interface RecordKind {
+  name: string;
+  tile: string;
+  route: string;
+  list: string;
+  path: string;
+  /** a phone of 360 px with motion on, else 390 px with reduced motion */
+  narrow?: boolean;
+  seed: (api: Api, user: TestUser) => Promise<void>;
+}
+
+async function firstMethod(api: Api): Promise<number> {
+  return (await ok<{ id: number }[]>(api.call('GET', '/payment-method/list')))[0].id;
+}
+
+const KINDS: RecordKind[] = [
+  {
+    name: 'sales',
+    tile: '销售',
+    route: '/page/sale/record',
+    list: 'record-list',
+    path: '/api/erp/v2/sales/order/page',
+    seed: async (api) => {
+      const productId = await addGood(h, api, { stock: '1000' });
+      const paymentMethodId = await firstMethod(api);
+      for (let i = 1; i <= RECORDS; i++) await ok(api.call('POST', '/sales/order', { body: paidBill({ orderType: 1, productId, paymentMethodId, number: '1', price: String(i), totalAmount: String(i) }) }));
+    },
+  },
+  {
+    name: 'purchase',
+    tile: '采购',
+    route: '/page/purchase/record',
+    list: 'record-list',
+    path: '/api/erp/v2/sales/order/page',
+    narrow: true,
+    seed: async (api) => {
+      const productId = await addGood(h, api);
+      const paymentMethodId = await firstMethod(api);
+      const customId = await ok<number>(api.call('POST', '/custom/add', { body: { customName: '张三果园', customType: 1, phone: '', address: '', remark: '' } }));
+      for (let i = 1; i <= RECORDS; i++) {
+        await ok(api.call('POST', '/sales/order', { body: { ...paidBill({ orderType: 0, productId, paymentMethodId, customId, number: '1', price: String(i), totalAmount: String(i) }), batchNo: `PC-${i}` } }));
+      }
+    },
+  },
+  {
+    name: 'cost',
+    tile: '收支',
+    route: '/page/cost/record',
+    list: 'cost-record-list',
+    path: '/api/erp/v2/external/order/page',
+    seed: async (api) => {
+      const paymentMethodId = await firstMethod(api);
+      for (let i = 1; i <= RECORDS; i++) {
+        const amount = String(i);
+        await ok(
+          api.call('POST', '/external/order/save', {
+            body: { orderType: 0, costIncomeName: '搬运费', totalAmount: amount, discount: 1, orderPaymentRequest: [{ paymentMethodId, paymentAmount: amount, ordinal: 0 }], orderDate: today(), remark: '' },
+          }),
+        );
+      }
+    },
+  },
+  {
+    name: 'repayment',
+    tile: '还款',
+    route: '/page/repayment/record',
+    list: 'repayment-list',
+    path: '/api/erp/v2/repayment/page',
+    narrow: true,
+    seed: async (api) => {
+      await ok(api.call('POST', '/custom/add', { body: { customName: '钱老板', customType: 0, phone: '', address: '', remark: '' } }));
+      const customId = await creditSale(api, '钱老板');
+      const paymentMethodId = await firstMethod(api);
+      for (let i = 1; i <= RECORDS; i++) {
+        await ok(
+          api.call('POST', '/repayment/save', {
+            body: { customId, settlementType: 0, repaymentDate: today(), paymentRequest: [{ paymentMethodId, paymentAmount: '1', ordinal: 0 }], discountAmount: '0', remark: '' },
+          }),
+        );
+      }
+    },
+  },
+];
+
+/** The list's scrolling frame. */
+const frameOf = (list: Locator) => list.locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " q-easy-refresh ")][1]');
+
+/** How far the frame is from its end (px). */
+const fromEnd = (list: Locator) => frameOf(list).evaluate((f) => f.scrollHeight - f.clientHeight - f.scrollTop);
+
+/**
+ * A finger on the phone's screen. It keeps one touch session for the whole test: attaching a new
+ * one makes chromium say that the connection is back (an "online" event) while it is still off.
+ */
+interface Finger {
+  drag(from: { x: number; y: number }, to: { x: number; y: number }): Promise<void>;
+}
+
+async function fingerOn(page: Page): Promise<Finger> {
+  const cdp = await page.context().newCDPSession(page);
+  return {
+    async drag(from, to) {
+      // as a person waits for the shield and a toast's mask to go before moving the list
+      await page.locator('.q-tap-shield').waitFor({ state: 'detached' });
+      await overlayGone(page);
+      const steps = 12;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y, id: 1 }] });
+      for (let i = 1; i <= steps; i++) {
+        const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps, id: 1 };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+        await page.waitForTimeout(16);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+  };
+}
+
+/** The finger moving up (`dy` > 0, towards the end) or down over the middle of the list. */
+async function drag(finger: Finger, list: Locator, dy: number): Promise<void> {
+  const box = (await frameOf(list).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const mid = box.y + box.height / 2;
+  await finger.drag({ x, y: mid + dy / 2 }, { x, y: mid - dy / 2 });
+}
+
+/** Swipes up until the end of the list is on screen. */
+async function toEnd(finger: Finger, list: Locator): Promise<void> {
+  const height = (await frameOf(list).boundingBox())!.height;
+  for (let i = 0; i < 40 && (await fromEnd(list)) > 2; i++) await drag(finger, list, height * 0.6);
+  expect(await fromEnd(list)).toBeLessThanOrEqual(2);
+}
+
+/** Swipes down, well away from the end (farther than the footer's reach). */
+async function awayFromEnd(finger: Finger, list: Locator): Promise<void> {
+  const height = (await frameOf(list).boundingBox())!.height;
+  await drag(finger, list, -height * 0.5);
+  await expect.poll(() => fromEnd(list)).toBeGreaterThan(200);
+}
+
+/** Counts the requests for page `n` of the list's path from now on. */
+function pageRequests(page: Page, path: string, n: number): () => number {
+  let count = 0;
+  page.on('request', (r) => {
+    if (r.url().includes(path) && (JSON.parse(r.postData() || '{}') as { page?: number }).page === n) count++;
+  });
+  return () => count;
+}
+
+describe('a record list whose next page failed at its end', () => {
+  it.each(KINDS)('the $name records load it by themselves when the connection is back, and each time the end is scrolled to again', async (kind) => {
+    const user = await h.api.newUserWithLedger('鲜果档口');
+    const api = await h.signedInApi(user);
+    await kind.seed(api, user);
+    const page = await h.phone({ motion: kind.narrow });
+    if (kind.narrow) await page.setViewportSize({ width: 360, height: 740 });
+    await h.signIn(page, user);
+    await onRoute(page, '/page/main');
+    await overlayGone(page);
+    await page.locator('.q-home-tile', { hasText: kind.tile }).tap();
+    await onRoute(page, kind.route);
+    const list = top(page).getByTestId(kind.list);
+    await expect.poll(() => list.getAttribute('data-rows')).toBe('20');
+    await overlayGone(page);
+    const failed = frameOf(list).getByText('网络错误');
+    const finger = await fingerOn(page);
+
+    // offline at the end: the footer fails; the connection coming back loads page 2, once
+    const second = pageRequests(page, kind.path, 2);
+    await page.context().setOffline(true);
+    await toEnd(finger, list);
+    await failed.waitFor();
+    await shot(page, `${kind.name}-footer-failed`);
+    expect(await list.getAttribute('data-rows')).toBe('20');
+    await page.context().setOffline(false);
+    await expect.poll(() => list.getAttribute('data-rows')).toBe('40');
+    await page.waitForTimeout(500);
+    expect(second()).toBe(1);
+
+    // the server out of reach: each time the end comes back into reach, one request, and none
+    // while the failed footer stays in view
+    const third = pageRequests(page, kind.path, 3);
+    const unreachable = `**${kind.path}`;
+    await page.route(unreachable, (route) => route.abort('connectionrefused'));
+    await toEnd(finger, list);
+    await failed.waitFor();
+    expect(third()).toBe(1);
+    await page.waitForTimeout(1000);
+    expect(third()).toBe(1);
+    await awayFromEnd(finger, list);
+    await toEnd(finger, list);
+    await expect.poll(() => third()).toBe(2);
+    await failed.waitFor();
+    await page.waitForTimeout(500);
+    expect(third()).toBe(2);
+
+    // reachable again: back at the end, the last page comes
+    await page.unroute(unreachable);
+    await awayFromEnd(finger, list);
+    await toEnd(finger, list);
+    await expect.poll(() => list.getAttribute('data-rows')).toBe(String(RECORDS));
+    await frameOf(list).getByText('我是有底线的').waitFor();
+    expect(third()).toBe(3);
+  });
+});
+
+describe('a member whose post may not see statements', () => {
+  it('opens a customer\'s statement without asking for its bills: the header and "还  款"', async () => {
+    const owner = await h.api.newUserWithLedger('鲜果档口');
+    const api = await h.signedInApi(owner);
+    await ok(api.call('POST', '/custom/add', { body: { customName: '王老板', customType: 0, phone: '', address: '', remark: '' } }));
+    await creditSale(api, '王老板');
+    await ok(api.call('POST', '/role/save', { body: { roleName: '收银员', roleDesc: '只管收钱' } }));
+    const roles = await ok<{ id: number; roleName: string }[]>(api.call('GET', '/role/list'));
+    const roleId = roles.find((r) => r.roleName === '收银员')!.id;
+    await ok(api.call('POST', '/authorization/permission/update', { body: { roleId, appendPermissions: ['WIDGET_SUPPLIER_DETAIL_REPAYMENT_ORDER'], removePermissions: [] } }));
+    const member: TestUser = { phone: newPhone(), password: 'Passw0rd!', username: '小李' };
+    await h.newApi().register(member);
+    await ok(api.call('POST', '/invite/save', { body: { phone: member.phone, userRole: roleId } }));
+    await ok((await h.signedInApi(member)).call('PUT', '/ledger/switch/active', { query: { ledgerId: owner.ledgerId } }));
+
+    const page = await h.phone();
+    const statements: string[] = [];
+    const records: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/erp/v2/statistics/custom/order/page')) statements.push(r.url());
+      if (r.url().includes('/api/erp/v2/custom/detail')) records.push(r.url());
+    });
+    await h.signIn(page, member);
+    await onRoute(page, '/page/main');
+    await overlayGone(page);
+    await chooseTab(page, '客户');
+    const tab = page.locator('.q-custom-record');
+    await tab.locator('.q-custom-cell', { hasText: '王老板' }).tap();
+    await onRoute(page, '/page/supplier/detail');
+    const statement = top(page);
+    await expect.poll(() => statement.locator('.q-statement-debt').textContent()).toBe('￥80');
+    await statement.getByRole('button', { name: '还  款' }).waitFor();
+    // no heading, drawer button or list: only the header and the button
+    for (const text of ['对账单', '筛选', '什么都没有']) expect(await statement.getByText(text, { exact: true }).isVisible()).toBe(false);
+    expect(await statement.locator('.q-lottie-indicator').isVisible()).toBe(false);
+    await page.waitForTimeout(800);
+    expect(records).toHaveLength(1);
+    expect(statements).toEqual([]);
+  });
+});
+
+describe('the payment sheet offline', () => {
+  it('"确 认" shows the connection notice, not a crash report; back online the bill is made', async () => {
+    const user = await h.api.newUserWithLedger('鲜果档口');
+    const api = await h.signedInApi(user);
+    await addGood(h, api, { stock: '100' });
+    const page = await h.phone({ motion: true });
+    const crashes: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('[crash:')) crashes.push(m.text());
+    });
+    page.on('pageerror', (e) => crashes.push(e.message));
+    await h.signIn(page, user);
+    await onRoute(page, '/page/main');
+    await page.getByText('销售开单').first().tap();
+    await onRoute(page, '/page/retail/bill');
+    await top(page).getByTestId('product-row').first().waitFor();
+    await addLine(page, '红富士苹果', { number: '2', price: '5' });
+    await overlayGone(page);
+    await top(page).getByTestId('bill-pay').tap();
+    const sheet = page.getByTestId('payment-dialog');
+    await sheet.waitFor();
+    await sheet.locator('input[data-field="first"]').fill('10');
+
+    await page.context().setOffline(true);
+    await sheet.getByRole('button', { name: '确 认' }).tap();
+    await page.getByText('网络异常，请检查你的网络').first().waitFor();
+    await shot(page, 'payment-offline');
+    await page.waitForTimeout(1500);
+    expect(crashes).toEqual([]);
+
+    // the sheet closed after the failed save: paid again once the connection is back
+    await page.context().setOffline(false);
+    await sheet.waitFor({ state: 'detached' });
+    await overlayGone(page);
+    await top(page).getByTestId('bill-pay').tap();
+    await sheet.waitFor();
+    await sheet.locator('input[data-field="first"]').fill('10');
+    await sheet.getByRole('button', { name: '确 认' }).tap();
+    await page.getByText('开单成功').waitFor();
+    expect(crashes).toEqual([]);
+    const bills = await ok<{ result: { totalAmount: string }[] }>(
+      api.call('POST', '/sales/order/page', { body: { page: 1, orderTypeList: [1], userIdList: null, orderStatus: null, invalid: null, searchContent: '', startDate: '2000-01-01', endDate: '2100-01-01' } }),
+    );
+    expect(bills.result.map((b) => b.totalAmount)).toEqual(['10']);
+  });
+
+  it('a day picker whose code cannot be fetched offline shows the connection notice, not a crash report; back online it opens', async () => {
+    const user = await h.api.newUserWithLedger('鲜果档口');
+    const page = await h.phone();
+    const crashes: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('[crash:')) crashes.push(m.text());
+    });
+    page.on('pageerror', (e) => crashes.push(e.message));
+    await h.signIn(page, user);
+    await onRoute(page, '/page/main');
+    await page.getByText('销售开单').first().tap();
+    await onRoute(page, '/page/retail/bill');
+    await overlayGone(page);
+
+    await page.context().setOffline(true);
+    await top(page).getByTestId('bill-date').tap();
+    await page.getByText('网络异常，请检查你的网络').first().waitFor();
+    await page.waitForTimeout(1000);
+    expect(crashes).toEqual([]);
+    expect(await page.locator('.q-date-picker').count()).toBe(0);
+
+    await page.context().setOffline(false);
+    await top(page).getByTestId('bill-date').tap();
+    await page.locator('.q-date-picker').waitFor();
+    expect(crashes).toEqual([]);
   });
 });

@@ -2,7 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startTestServer, testPhone, TestClient, type TestServer } from './testing.ts';
+import { connect } from 'node:net';
+import { paidBill, startTestServer, testPhone, TestClient, type TestServer } from './testing.ts';
+import { MAX_BODY_DEPTH } from './lib/body_depth.ts';
 import { PERMISSION_CODES } from './lib/codes.ts';
 import { DEFAULT_PAYMENT_METHODS } from './routes/ledger.ts';
 
@@ -199,6 +201,70 @@ describe('bad input', () => {
       const r = await api.call(method, '/no/such/thing');
       expect(r).toMatchObject({ c: 404, m: '接口不存在', d: null, status: 404 });
     }
+  });
+});
+
+describe('bodies and sessions', () => {
+  // 1 MB of lists inside lists, the most a body may weigh
+  const deepLists = '['.repeat(512 * 1024) + ']'.repeat(512 * 1024 - 1);
+  const deeper = (depth: number) => `{"ledgerName":"档口","storeType":0,"businessScope":0,"x":${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`;
+
+  it.each([
+    ['no session', {}, '请先登录'],
+    ['an unknown session', { cookie: 'qm_session=forged' }, '登录已过期，请重新登录'],
+  ])('a route that needs a session refuses a deep body with %s as any sessionless request, unparsed', async (_name, headers, message) => {
+    const stranger = new TestClient(server);
+    for (const [method, path] of [
+      ['POST', '/sales/order'],
+      ['PUT', '/custom/update'],
+      ['POST', '/statistics/sales'],
+      ['POST', '/ledger/create'],
+    ]) {
+      // the parse would have refused it as too deep, or as broken JSON
+      for (const rawBody of [deepLists, deepLists.slice(0, -1)]) {
+        const r = await stranger.call(method, path, { rawBody, headers });
+        expect([path, r.c, r.m, r.status]).toEqual([path, 401, message, 401]);
+      }
+    }
+  });
+
+  it('refuses a sessionless request before its body arrives', async () => {
+    const socket = connect(server.port, '127.0.0.1');
+    socket.write(`POST /api/erp/v2/sales/order HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${1024 * 1024}\r\n\r\n`);
+    let text = '';
+    socket.setEncoding('utf8');
+    // no byte of the body is ever sent: only a refusal unread can answer
+    await new Promise<void>((resolve, reject) => {
+      socket.on('data', (chunk: string) => {
+        text += chunk;
+        if (text.includes('"m"')) resolve();
+      });
+      socket.on('error', reject);
+    });
+    socket.destroy();
+    expect(text.split('\r\n')[0]).toBe('HTTP/1.1 401 Unauthorized');
+    expect(text).toContain('"m":"请先登录"');
+  });
+
+  it('with a session, refuses a body nested deeper than any page sends and takes the pages\' depth', async () => {
+    const api = new TestClient(server);
+    await api.newUserWithLedger();
+    const before = count('ledgers');
+    for (const rawBody of [deepLists, deeper(MAX_BODY_DEPTH + 1)]) {
+      const r = await api.call('POST', '/ledger/create', { rawBody });
+      expect([r.c, r.m]).toEqual([400, '请求数据层级过深']);
+    }
+    expect(count('ledgers')).toBe(before);
+    // a route open without a session refuses it too
+    expect((await new TestClient(server).call('POST', '/user/login', { rawBody: deepLists })).m).toBe('请求数据层级过深');
+    // as deep as the limit, and a bill as the pages send it: lines holding a unit block
+    expect((await api.call('POST', '/ledger/create', { rawBody: deeper(MAX_BODY_DEPTH) })).c).toBe(200);
+    const methodId = (await api.call('GET', '/payment-method/list')).d[0].id;
+    const good = await api.call<number>('POST', '/product/add', {
+      body: { productName: '西瓜', productStandard: '', productPlace: '', remark: '', salesChannel: 0, unitType: 0, unitId: 7, unitName: '个', price: '5' },
+    });
+    const sale = await api.call('POST', '/sales/order', { body: paidBill({ orderType: 1, productId: good.d!, paymentMethodId: methodId, totalAmount: '10', number: '2', price: '5' }) });
+    expect([sale.c, sale.m]).toEqual([200, '开单成功']);
   });
 });
 

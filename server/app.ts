@@ -25,7 +25,9 @@
  * Replies are always the envelope {"c", "m", "d"}: 200 with data; refusals with a code (400 bad
  * input, 401 no or expired session, 403 not a member, not the owner or without the code, 404
  * unknown API path, 415 not JSON, 429 too many code requests, wrong passwords, wrong codes or failed invitations) and a Chinese message; a failure of the server itself answers 500 with a
- * generic message and is logged, never with a stack. Bodies are JSON only (415 otherwise);
+ * generic message and is logged, never with a stack. Bodies are JSON only (415 otherwise), at
+ * most 1 MB and nested at most `MAX_BODY_DEPTH` deep; a route that needs a session refuses a
+ * request without one before reading its body;
  * state-changing requests from another site are refused (403, `lib/web_guard.ts`), and every
  * reply carries the security headers (`helmet`). A handler validates all of its input before it
  * writes, and writes that touch several rows run in one `db.transaction`, so a refusal never leaves
@@ -45,6 +47,8 @@ import { LimitStore } from './lib/limits.ts';
 import { serverSecret } from './lib/password.ts';
 import { helmetOptions, refuseForeignWrites } from './lib/web_guard.ts';
 import { Refusal, installEnvelopeHandlers, sendEnvelope } from './lib/reply.ts';
+import { requireSession } from './lib/session.ts';
+import { MAX_BODY_DEPTH, nestsDeeperThan } from './lib/body_depth.ts';
 import { areas } from './routes/index.ts';
 
 export const API_PREFIX = '/api/erp/v2';
@@ -88,12 +92,14 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   });
 
   // Bodies are JSON and must say so (any other content type is answered 415, so a plain form of
-  // another site cannot post one); prototype-poisoning keys are refused; an empty body reads as none.
+  // another site cannot post one); prototype-poisoning keys are refused; an empty body reads as none;
+  // a body nested deeper than any page sends is refused before the parse.
   const defaultJson = app.getDefaultJsonParser('error', 'error');
   app.removeAllContentTypeParsers();
   const parseJson = (req: FastifyRequest, text: string | Buffer, done: (err: Error | null, body?: unknown) => void) => {
     const s = typeof text === 'string' ? text : text.toString('utf8');
     if (s.trim() === '') return done(null, undefined);
+    if (nestsDeeperThan(s, MAX_BODY_DEPTH)) return done(new Refusal('请求数据层级过深', 400));
     defaultJson(req, s, (err, parsed) => (err ? done(new Refusal('请求数据格式错误', 400)) : done(null, parsed)));
   };
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJson);
@@ -121,6 +127,11 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
 
   app.register(
     async (api) => {
+      // A route that needs a session refuses a request without one before its body is read (a
+      // body is parsed after onRequest); the few routes of signing in are marked `sessionFree`.
+      api.addHook('onRequest', async (req) => {
+        if (!req.routeOptions.config.sessionFree) requireSession(req);
+      });
       for (const area of areas) await area(api, ctx);
     },
     { prefix: API_PREFIX },

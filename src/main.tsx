@@ -9,9 +9,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp, openFirstPage } from '@/app';
-import { Http } from '@/http/http';
+import { Http, OFFLINE_NOTICE } from '@/http/http';
 import { CrashReporter } from '@/platform/crash_reporter';
 import { KvStore } from '@/platform/kv_store';
+import { PartLoad } from '@/platform/part_load';
 import { installCanvasUnit } from '@/platform/unit';
 import { InitialBinding } from '@/store/initial_binding';
 import { StoreController } from '@/store/store_controller';
@@ -38,6 +39,8 @@ void CrashReporter.runGuarded(async () => {
     (await import('antd-mobile/es/utils/reduce-and-restore-motion.js')).reduceMotion();
   }
   Http.notify = (text) => TopNotice.show(text);
+  // a part that could not be fetched is said as a request without a connection is
+  PartLoad.onFailure = () => TopNotice.show(OFFLINE_NOTICE);
   await KvStore.open();
   new InitialBinding().dependencies();
   void lockPortrait(); // the layout is portrait whatever the answer: the first page does not wait for it

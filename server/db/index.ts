@@ -1,9 +1,10 @@
 /**
  * The database: one SQLite file `<dataDir>/quillmere.db` in WAL mode with foreign keys on.
  * The schema lives in `migrations/NNN_name.sql`, applied once each in number order, each inside
- * its own transaction, and recorded in `schema_migrations`. To change the schema add a new file
- * with the next free number in your range (core 001-099, sales 100-199, customers 200-299, …);
- * never edit a file that may already have been applied.
+ * its own transaction, and recorded in `schema_migrations`. A migration that rewrites rows by a
+ * rule kept in code names its step in `STEPS`, run after the file's SQL in the same transaction.
+ * To change the schema add a new file with the next free number in your range (core 001-099,
+ * sales 100-199, customers 200-299, …); never edit a file that may already have been applied.
  */
 import BetterSqlite3 from 'better-sqlite3';
 import type { Database } from 'better-sqlite3';
@@ -11,6 +12,7 @@ import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { figureLines, rollUpMonths } from '../lib/line_figures.ts';
+import { resplitWriteOffs } from '../lib/credit.ts';
 
 export type { Database };
 
@@ -22,14 +24,24 @@ export interface Migration {
   version: number;
   name: string;
   sql: string;
+  /** Rewrites stored rows by a rule kept in code, after the file's SQL and in its transaction. */
+  step?: (db: Database) => void;
 }
+
+/** Migrations whose rows are rewritten by code (their SQL file says what the step does). */
+const STEPS: Record<number, (db: Database) => void> = {
+  275: (db) => {
+    resplitWriteOffs(db);
+  },
+};
 
 export function loadMigrations(dir = MIGRATIONS_DIR): Migration[] {
   const list: Migration[] = [];
   for (const name of readdirSync(dir)) {
     const m = MIGRATION_FILE.exec(name);
     if (!m) continue;
-    list.push({ version: Number(m[1]), name, sql: readFileSync(join(dir, name), 'utf8') });
+    const version = Number(m[1]);
+    list.push({ version, name, sql: readFileSync(join(dir, name), 'utf8'), step: STEPS[version] });
   }
   list.sort((a, b) => a.version - b.version);
   for (let i = 1; i < list.length; i++) {
@@ -52,6 +64,7 @@ export function migrate(db: Database, migrations = loadMigrations()): string[] {
     if (done.has(m.version)) continue;
     db.transaction(() => {
       db.exec(m.sql);
+      m.step?.(db);
       record.run(m.version, m.name, new Date().toISOString());
     })();
     applied.push(m.name);

@@ -14,7 +14,7 @@
  */
 import type { Database } from 'better-sqlite3';
 import { Decimal, dec, money, money2, sum } from './money.ts';
-import { spread } from './line_figures.ts';
+import { groupBy, spread } from './line_figures.ts';
 import { fail } from './reply.ts';
 import { CustomType, OrderStatus } from './enums.ts';
 
@@ -138,9 +138,10 @@ export interface SettledPart {
  * is also added to the write-off of repayments that the record's bill carries.
  */
 export function settleCredit(db: Database, r: { repaymentId: number; discount: Decimal; at: string; chosen: boolean }, parts: readonly SettledPart[]): void {
-  const amounts = parts.map((p) => p.amount);
-  // A part's share of the write-off is never more than the part.
-  const shares = spread(r.discount, amounts, amounts);
+  const shares = writeOffShares(
+    r.discount,
+    parts.map((p) => p.amount),
+  );
   const addBind = db.prepare(
     'INSERT INTO repayment_bind_orders (repaymentId, customCreditId, repaymentAmount, discountAmount, gmtCreate, spread) VALUES (?, ?, ?, ?, ?, ?)',
   );
@@ -150,6 +151,43 @@ export function settleCredit(db: Database, r: { repaymentId: number; discount: D
     moveBillWriteOff(db, p.credit.orderId, shares[i]);
     refreshOrderStatus(db, p.credit.orderId);
   });
+}
+
+/** A repayment's write-off shared over its parts in proportion (`spread`), no share more than its part. */
+export function writeOffShares(discount: Decimal, amounts: Decimal[]): Decimal[] {
+  return spread(discount, amounts, amounts);
+}
+
+/**
+ * Shares the write-off of every stored repayment over its parts again (`writeOffShares`, the
+ * parts in the order they were written), and moves each bill's write-off of valid repayments by
+ * what its shares changed. A repayment's write-off is what its parts' shares add up to; a voided
+ * one has already given its shares back, so its bills keep theirs. Returns how many parts changed.
+ */
+export function resplitWriteOffs(db: Database): number {
+  const binds = db
+    .prepare(
+      `SELECT b.id, b.repaymentId, b.repaymentAmount, b.discountAmount, k.orderId, r.invalid FROM repayment_bind_orders b
+       JOIN custom_credits k ON k.id = b.customCreditId JOIN orders r ON r.id = b.repaymentId ORDER BY b.repaymentId, b.id`,
+    )
+    .all() as { id: number; repaymentId: number; repaymentAmount: string; discountAmount: string; orderId: number | null; invalid: number }[];
+  const setShare = db.prepare('UPDATE repayment_bind_orders SET discountAmount = ? WHERE id = ?');
+  let changed = 0;
+  for (const parts of groupBy(binds, (b) => b.repaymentId).values()) {
+    const stored = parts.map((p) => dec(p.discountAmount));
+    const shares = writeOffShares(
+      sum(stored),
+      parts.map((p) => dec(p.repaymentAmount)),
+    );
+    parts.forEach((p, i) => {
+      const delta = shares[i].minus(stored[i]);
+      if (delta.isZero()) return;
+      setShare.run(money(shares[i]), p.id);
+      if (p.invalid === 0) moveBillWriteOff(db, p.orderId, delta);
+      changed++;
+    });
+  }
+  return changed;
 }
 
 /** Gives a voided repayment's parts and write-off shares back to the records and bills it settled. */

@@ -102,6 +102,9 @@ describe('names and remarks', () => {
   it.each<[string, string, string]>([
     ['zero-width spaces only', '\u200b\u200b', '客户名称不能为空'],
     ['a BOM, a word joiner and blanks', '\ufeff\u2060 \u3000', '客户名称不能为空'],
+    ['braille blanks only', '\u2800\u2800', '客户名称不能为空'],
+    ['Hangul fillers only', '\u3164\u115f\u1160\uffa0', '客户名称不能为空'],
+    ['braille blanks between blanks', ' \u2800\u3000\u2800 ', '客户名称不能为空'],
     ['a newline', '王\n五', '客户名称不能换行'],
     ['a carriage return', '王\r五', '客户名称不能换行'],
     ['a line separator', '王\u2028五', '客户名称不能换行'],
@@ -118,6 +121,7 @@ describe('names and remarks', () => {
   it('take what a person types, joiners inside emoji included', () => {
     expect(read(' 王五 ')).toBe(' 王五 ');
     expect(read('👨\u200d🌾老李')).toBe('👨\u200d🌾老李');
+    expect(read('\u2800王五')).toBe('\u2800王五');
     expect(new Input({ v: '\u200b' }).optText('v', { label: '备注' })).toBe('\u200b');
   });
 

@@ -18,7 +18,8 @@
  *
  * Texts never take control characters, lone surrogate halves or the bidirectional override and
  * isolate characters, and take line breaks only with `multiline`; a required text is blank when
- * nothing but blanks and invisible characters (zero-width spaces and joiners, BOM, …) is left.
+ * nothing but blanks and invisible characters (zero-width spaces and joiners, BOM, the braille
+ * blank, Hangul fillers, …) is left.
  * Messages inside a list name the item ("第2行的数量不能小于0").
  */
 import type { FastifyRequest } from 'fastify';
@@ -74,10 +75,14 @@ const CONTROL_BUT_BREAKS = /[^\P{Cc}\n\r]/u;
 const LONE_SURROGATE = /\p{Cs}/u;
 /** Overrides and isolates that reorder the text shown around them. */
 const BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]/u;
-const INVISIBLE = /\p{Default_Ignorable_Code_Point}/gu;
+/**
+ * Characters that draw nothing: the default-ignorable ones (zero-width spaces and joiners, BOM,
+ * the Hangul fillers U+115F, U+1160, U+3164 and U+FFA0, …) and the braille blank U+2800.
+ */
+const INVISIBLE = /[\p{Default_Ignorable_Code_Point}\u2800\u115F\u1160\u3164\uFFA0]/gu;
 
 /** Whether a text holds nothing but blanks and invisible characters. */
-function isBlank(text: string): boolean {
+export function isBlank(text: string): boolean {
   return text.replace(INVISIBLE, '').trim() === '';
 }
 

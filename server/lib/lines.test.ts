@@ -6,6 +6,7 @@ const d = (v: string) => new Decimal(v);
 const SINGLE = { productName: '苹果', unitType: 0, conversion: null };
 const WEIGHT = { productName: '西瓜', unitType: 1, conversion: '20' };
 const COUNT = { productName: '鸡蛋', unitType: 2, conversion: '3' };
+const FINE = { ...COUNT, conversion: '1.2345' };
 
 function figures(f: Record<string, string | boolean>): LineFigures {
   return Object.fromEntries(Object.entries(f).map(([k, v]) => [k, typeof v === 'boolean' ? v : d(v)])) as LineFigures;
@@ -31,6 +32,12 @@ describe('a goods line follows the product-line dialog', () => {
     ['weight pair, master missing counts as master', WEIGHT, { masterNumber: '2', slaveNumber: '1', masterPrice: '4', totalAmount: '8' }],
     ['weight pair, slave: pieces × conversion', WEIGHT, { selectMasterUnit: false, masterNumber: '40', slaveNumber: '2', slavePrice: '25', totalAmount: '50' }],
     ['count pair, master: number ÷ conversion cut', COUNT, { selectMasterUnit: true, masterNumber: '7', slaveNumber: '2.33', masterPrice: '2', totalAmount: '14' }],
+    // 1.23457 × 1.2345 = 1.524076665, kept to 8 places
+    ['slave: a product past 8 places, rounded half up', FINE, { selectMasterUnit: false, masterNumber: '1.52407667', slaveNumber: '1.23457', slavePrice: '2', totalAmount: '2.47' }],
+    ['slave: a product past 8 places, rounded down', FINE, { selectMasterUnit: false, masterNumber: '1.52407666', slaveNumber: '1.23457', slavePrice: '2', totalAmount: '2.47' }],
+    ['slave: a product within 8 places, exact', FINE, { selectMasterUnit: false, masterNumber: '2.469', slaveNumber: '2', slavePrice: '2', totalAmount: '4' }],
+    // 1.234567 ÷ 1.6 = 0.771604375, kept to 8 places
+    ['count pair, master: an exact quotient past 8 places, rounded', { ...COUNT, conversion: '1.6' }, { selectMasterUnit: true, masterNumber: '1.234567', slaveNumber: '0.77160438', masterPrice: '2', totalAmount: '2.47' }],
   ])('accepts %s', (_n, good, f) => expect(lineFault(1, good, figures(f))).toBeUndefined());
 
   it.each([
@@ -43,5 +50,8 @@ describe('a goods line follows the product-line dialog', () => {
     ['a weight pair without pieces', WEIGHT, { selectMasterUnit: true, masterNumber: '12.5', masterPrice: '4', totalAmount: '50' }, '第2行「西瓜」的件数需大于0'],
     ['a slave line whose weight ignores the conversion', WEIGHT, { selectMasterUnit: false, masterNumber: '0', slaveNumber: '2', slavePrice: '25', totalAmount: '50' }, '第2行「西瓜」的数量与单位换算不符'],
     ['a count line whose second figure is made up', COUNT, { selectMasterUnit: true, masterNumber: '7', slaveNumber: '0', masterPrice: '2', totalAmount: '14' }, '第2行「鸡蛋」的数量与单位换算不符'],
+    ['a slave line a unit of the 8th place off its rounded product', FINE, { selectMasterUnit: false, masterNumber: '1.52407668', slaveNumber: '1.23457', slavePrice: '2', totalAmount: '2.47' }, '第2行「鸡蛋」的数量与单位换算不符'],
+    ['a slave line a unit of the 8th place off an exact product', FINE, { selectMasterUnit: false, masterNumber: '2.46900001', slaveNumber: '2', slavePrice: '2', totalAmount: '4' }, '第2行「鸡蛋」的数量与单位换算不符'],
+    ['a count line a unit of the 8th place off a cut quotient', COUNT, { selectMasterUnit: true, masterNumber: '7', slaveNumber: '2.33000001', masterPrice: '2', totalAmount: '14' }, '第2行「鸡蛋」的数量与单位换算不符'],
   ])('refuses %s, naming the line', (_n, good, f, message) => expect(lineFault(2, good, f ? figures(f) : undefined)).toBe(message));
 });

@@ -11,13 +11,15 @@
  *   = masterNumber ÷ conversion (÷ 1 without a conversion);
  * - either pair, slave chosen: quantity `slaveNumber`, price `slavePrice`, and `masterNumber`
  *   = slaveNumber × conversion (0 without a conversion).
+ * A quantity keeps at most `MAX_DECIMALS` places, so the dialog sends a second quantity rounded
+ * to them: it is taken within half a unit of that last place of what it follows from.
  * Quantity and price must be above zero, and the total either quantity × price (shown to two
  * decimals, rounded half up) or the total the user typed, with the price then being total ÷
  * quantity as the dialog shows it (exact when it ends, else cut at two decimals; then rounded
  * half up to two decimals).
  */
 import type { Database } from 'better-sqlite3';
-import { Decimal, dec, money, optMoney } from './money.ts';
+import { Decimal, MAX_DECIMALS, dec, money, optMoney } from './money.ts';
 import type { Input } from './input.ts';
 import { fail } from './reply.ts';
 import { productsById, type ProductRow } from './products.ts';
@@ -96,6 +98,14 @@ export function totalFollows(quantity: Decimal, price: Decimal, total: Decimal):
 
 const positive = (v: Decimal | undefined): v is Decimal => v !== undefined && v.gt(0);
 
+/** Half a unit of the last place a quantity keeps. */
+const HALF_LAST_PLACE = new Decimal(10).pow(-MAX_DECIMALS).div(2);
+
+/** Whether a second quantity is what it follows from, rounded to the places a quantity keeps. */
+function near(v: Decimal | undefined, want: Decimal): boolean {
+  return v !== undefined && v.minus(want).abs().lte(HALF_LAST_PLACE);
+}
+
 /**
  * The refusal of a goods line, or undefined when it holds. `n` is the line's place on the bill
  * (from 1), named in the message.
@@ -131,10 +141,10 @@ export function lineFault(n: number, good: LineGood, u: LineFigures | undefined)
   if (master) {
     if (conversion !== undefined && conversion.isZero()) return undefined;
     const want = divide(quantity, conversion ?? new Decimal(1))!;
-    return fig.slaveNumber !== undefined && fig.slaveNumber.eq(want) ? undefined : `${at}的数量与单位换算不符`;
+    return near(fig.slaveNumber, want) ? undefined : `${at}的数量与单位换算不符`;
   }
   const want = conversion ? quantity.times(conversion) : new Decimal(0);
-  return fig.masterNumber !== undefined && fig.masterNumber.eq(want) ? undefined : `${at}的数量与单位换算不符`;
+  return near(fig.masterNumber, want) ? undefined : `${at}的数量与单位换算不符`;
 }
 
 /**

@@ -5,10 +5,16 @@
 import type { Database } from 'better-sqlite3';
 import { fail } from './reply.ts';
 import { money, type Decimal } from './money.ts';
+import type { Input } from './input.ts';
 
 export interface PaymentMethod {
   name: string;
   icon: string | null;
+}
+
+/** A payment's `ordinal` (its place among the bill's payments, 0 to 99), or undefined when not sent. */
+export function readOrdinal(p: Input): number | undefined {
+  return p.optInt('ordinal', { min: 0, max: 99 });
 }
 
 /** The ledger's payment methods of those ids that were not removed; `refusal` when one is missing. */

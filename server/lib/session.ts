@@ -11,6 +11,9 @@
  *
  * The ledger is the one the "ledgerId" header names (the user must be a member of it); without
  * the header it is the user's active ledger.
+ *
+ * Every API route but those given `SESSION_FREE` checks the session before its body is read
+ * (app.ts), so a request without one is refused unparsed.
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fail } from './reply.ts';
@@ -32,6 +35,16 @@ export interface LedgerAccess {
   /** The member's post (none for the owner). */
   roleId: number | null;
 }
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route takes requests without a session (signing in, codes, password reset, signing out). */
+    sessionFree?: boolean;
+  }
+}
+
+/** Route options of a route that takes requests without a session; every other route refuses them before reading the body. */
+export const SESSION_FREE = { config: { sessionFree: true } } as const;
 
 const sessionCache = new WeakMap<FastifyRequest, SessionInfo>();
 const ledgerCache = new WeakMap<FastifyRequest, LedgerAccess>();

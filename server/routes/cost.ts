@@ -22,7 +22,7 @@ import { body, query } from '../lib/input.ts';
 import { requireLedger, requirePermission } from '../lib/session.ts';
 import { Access, requireAnyCode } from '../lib/access.ts';
 import { money } from '../lib/money.ts';
-import { insertPayments, paymentMethods } from '../lib/payments.ts';
+import { insertPayments, paymentMethods, readOrdinal } from '../lib/payments.ts';
 import { billDate, billDaysOf, formatDateTime, formatDay } from '../lib/time.ts';
 import { CostOrderType, OrderStatus, OrderType, PaymentPlace, orderTypeOfCost } from '../lib/enums.ts';
 
@@ -56,7 +56,7 @@ export default async function costRoutes(app: FastifyInstance, ctx: ServerContex
       (p) => ({
         methodId: p.id('paymentMethodId', { label: '支付方式' }),
         amount: p.amount('paymentAmount', { positive: true, label: '支付金额' }),
-        ordinal: p.optInt('ordinal', { min: 0, max: 99 }) ?? 0,
+        ordinal: readOrdinal(p) ?? 0,
       }),
       { nonEmpty: true, maxItems: 1, label: '支付方式' },
     );

@@ -85,7 +85,11 @@ describe('direct stock-ins', () => {
   it.each([
     ['no supplier', (l: Line) => addStockBody(l, null), '请选择供应商'],
     ['a customer as supplier', (l: Line) => addStockBody(l, customer), '供应商不存在或已删除'],
-    ['no batch number', (l: Line) => addStockBody(l, supplier, ' '), '批次号不能为空'],
+    ...['', ' ', '\u200b', '\u2800\u2800', '\u3164', '\ufeff\u3000', null].map((batch): [string, (l: Line) => unknown, string] => [
+      `a batch number of ${JSON.stringify(batch)}`,
+      (l: Line) => ({ ...addStockBody(l), batchNo: batch }),
+      '批次号不能为空',
+    ]),
     ['no lines', () => addStockBody([]), undefined],
   ])('are refused with %s, changing nothing', async (_n, body, message) => {
     const apple = await single('梨');

@@ -32,8 +32,8 @@ export default async function purchaseRoutes(app: FastifyInstance, ctx: ServerCo
     const b = body(req);
     if (b.has('orderType')) b.oneOf('orderType', [OrderType.ADD_STOCK], { label: '单据类型' });
     if (!b.has('customId')) fail('请选择供应商');
-    const batchNo = b.optText('batchNo', { max: 64, label: '批次号' }) ?? '';
-    if (batchNo.trim() === '') fail('批次号不能为空');
+    const batchNo = b.optText('batchNo', { max: 64, required: true, label: '批次号' });
+    if (batchNo === undefined) fail('批次号不能为空');
     const id = saveAddStock(db, ctx.now(), access, {
       customId: b.id('customId', { label: '供应商' }),
       batchNo,

@@ -217,6 +217,10 @@ describe('names and remarks', () => {
   const productBody = (productName: string, remark = '') => ({ productName, productStandard: '', productPlace: '', remark, unitType: 0, unitId: 7, price: '5' });
   it.each<[string, string, string, () => Record<string, unknown>, string]>([
     ['a customer of zero-width spaces only', 'POST', '/custom/add', () => customBody('\u200b\u200c\ufeff'), '客户名称不能为空'],
+    ['a customer of braille blanks only', 'POST', '/custom/add', () => customBody('\u2800\u2800'), '客户名称不能为空'],
+    ['a customer of a Hangul filler', 'POST', '/custom/add', () => customBody('\u3164'), '客户名称不能为空'],
+    ['a cost type of braille blanks only', 'POST', '/cost-income-type/add', () => ({ type: 0, labelName: '\u2800' }), '费用名称不能为空'],
+    ['an income type of a halfwidth Hangul filler', 'POST', '/cost-income-type/add', () => ({ type: 1, labelName: '\uffa0 ' }), '收入名称不能为空'],
     ['a customer name with a newline', 'POST', '/custom/add', () => customBody('老\n王'), '客户名称不能换行'],
     ['a customer remark with a right-to-left override', 'POST', '/custom/add', () => customBody('老李', '欠\u202e款'), '备注不能含有文字方向控制字符'],
     ['a customer renamed to a word joiner', 'PUT', '/custom/update', () => ({ id: customer, customName: '\u2060', phone: '', address: '', remark: '' }), '姓名不能为空'],

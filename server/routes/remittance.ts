@@ -17,7 +17,7 @@ import { fail, ok } from '../lib/reply.ts';
 import { body, query, type Input } from '../lib/input.ts';
 import { requirePermission } from '../lib/session.ts';
 import { money, sum } from '../lib/money.ts';
-import { insertPayments, paymentMethods } from '../lib/payments.ts';
+import { insertPayments, paymentMethods, readOrdinal } from '../lib/payments.ts';
 import { FAR_BILL_DAYS, billDate, formatDateTime } from '../lib/time.ts';
 import { pageResult, pageRows, readPage } from '../lib/paging.ts';
 import { Where } from '../lib/where.ts';
@@ -136,7 +136,7 @@ export default async function remittanceRoutes(app: FastifyInstance, ctx: Server
       (p) => ({
         methodId: p.id('paymentMethodId', { label: '汇款账户' }),
         amount: p.amount('paymentAmount', { positive: true, label: '汇款金额' }),
-        ordinal: p.optInt('ordinal', { min: 0, max: 99 }) ?? 0,
+        ordinal: readOrdinal(p) ?? 0,
       }),
       { nonEmpty: true, maxItems: 2, label: '汇款账户' },
     );

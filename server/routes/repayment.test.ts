@@ -148,6 +148,11 @@ describe('repayment by bill', () => {
       ['a counterparty of another ledger', saveBody(b, { settlementType: 0, amount: '5', customId: stranger.customId }), '客户不存在或已删除'],
       ['an account of another ledger', { ...saveBody(b, { settlementType: 0, amount: '5' }), paymentRequest: [{ paymentMethodId: stranger.methodId, paymentAmount: '5', ordinal: 0 }] }, '收款账户不存在'],
       ['a total unlike amount + write-off', { ...saveBody(b, { settlementType: 0, amount: '5' }), totalAmount: '6' }, '还款总额应等于收款金额加抹零金额'],
+      ...[-1, 100, 2 ** 31].map((ordinal): [string, ReturnType<typeof saveBody>, string] => [
+        `a payment ordinal of ${ordinal}`,
+        { ...saveBody(b, { settlementType: 0, amount: '5' }), paymentRequest: [{ paymentMethodId: b.methodId, paymentAmount: '5', ordinal }] },
+        '收款账户第1项的ordinal超出范围',
+      ]),
     ];
     for (const [what, payload, message] of cases) {
       const r = await b.api.call('POST', '/repayment/save', { body: payload });

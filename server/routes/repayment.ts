@@ -25,6 +25,7 @@ import { CustomType, OrderType } from '../lib/enums.ts';
 import { findCustom } from '../lib/counterparties.ts';
 import { productIdsOf, productNamesOf } from '../lib/lines.ts';
 import { insideWindow } from '../lib/repayment_window.ts';
+import { readOrdinal } from '../lib/payments.ts';
 import { openCreditList, repaymentTotal, saveRepayment, voidRepayment, type RepaymentInput } from '../lib/repayments.ts';
 
 const SAVE_CODES = (t: number) => [t === CustomType.CUSTOM ? 'WIDGET_SUPPLIER_DETAIL_REPAYMENT_ORDER' : 'WIDGET_SUPPLIER_REPAYMENT_ORDER'];
@@ -68,7 +69,7 @@ export default async function repaymentRoutes(app: FastifyInstance, ctx: ServerC
       (p) => ({
         paymentMethodId: p.id('paymentMethodId', { label: '收款账户' }),
         paymentAmount: p.amount('paymentAmount', { min: 0, label: '收款金额' }),
-        ordinal: p.optInt('ordinal') ?? 0,
+        ordinal: readOrdinal(p) ?? 0,
       }),
       { nonEmpty: true, maxItems: 2, label: '收款账户' },
     );

@@ -151,6 +151,22 @@ describe('saving a bill', () => {
     expect(d.orderProductDetailList[1]).toMatchObject({ productName: '西瓜', unitType: 1, selectMasterUnit: 1, masterUnitName: '斤', slaveUnitName: '箱', masterNumber: '12.5' });
   });
 
+  it('takes a two-unit line whose second quantity is rounded to the places a quantity keeps', async () => {
+    const w = await addProduct({ productName: '哈密瓜', unitType: 1, unitGroupId: weightGroup('1.2345'), unitId: null, unitName: null, selectMasterUnit: false, price: null, masterPrice: '4' });
+    // 1.23457 件 × 1.2345 = 1.524076665 斤
+    const line = (masterNumber: string) => ({ productId: w, unitDetailDTO: { unitType: 1, selectMasterUnit: false, masterNumber, slaveNumber: '1.23457', slavePrice: '2', totalAmount: '2.47' } });
+    for (const [masterNumber, message] of [
+      ['1.524076665', '第1行的数量最多8位小数'],
+      ['1.52407668', '第1行「哈密瓜」的数量与单位换算不符'],
+    ]) {
+      const refused = await api.call('POST', '/sales/order', { body: bill([line(masterNumber)], { pays: [[0, '2.47']] }) });
+      expect([refused.c, refused.m]).toEqual([400, message]);
+    }
+    const r = await api.call('POST', '/sales/order', { body: bill([line('1.52407667')], { pays: [[0, '2.47']] }) });
+    expect(r.c, r.m).toBe(200);
+    expect((await product(w)).unitDetailDTO).toMatchObject({ masterStock: '-1.52407667', slaveStock: '-1.23457' });
+  });
+
   it.each([
     ['payments short of the total', { pays: [[0, '9']] as Pay[] }, '订单金额需等于 抹零 + 支付金额 + 赊账金额'],
     ['payments above the total', { pays: [[0, '11']] as Pay[] }, '订单金额需等于 抹零 + 支付金额 + 赊账金额'],

@@ -33,6 +33,7 @@ import { billRecords } from '../lib/bill_index.ts';
 import { keptInList, prepared } from '../lib/statements.ts';
 import { OrderType } from '../lib/enums.ts';
 import { readLines } from '../lib/lines.ts';
+import { readOrdinal } from '../lib/payments.ts';
 import {
   GOODS_KINDS,
   orderSelect,
@@ -71,7 +72,7 @@ function readBill(b: Input, orderType: number, days: DayRange): BillInput {
         (p) => ({
           methodId: p.id('paymentMethodId', { label: '支付方式' }),
           amount: p.amount('paymentAmount', { min: 0, label: '支付金额' }),
-          ordinal: p.optInt('ordinal', { min: 0, max: 99 }),
+          ordinal: readOrdinal(p),
         }),
         { maxItems: 10, label: '支付方式' },
       ) ?? [],

@@ -8,7 +8,7 @@ import { ok, fail } from '../lib/reply.ts';
 import { body, query } from '../lib/input.ts';
 import { hashPassword, keyedHash, randomCode, verifyPasswordOf } from '../lib/password.ts';
 import { attempt, attemptLimit } from '../lib/limits.ts';
-import { endOtherSessions, endSession, requireSession, startSession } from '../lib/session.ts';
+import { SESSION_FREE, endOtherSessions, endSession, requireSession, startSession } from '../lib/session.ts';
 import { formatDateTime } from '../lib/time.ts';
 
 /** Mainland mobile numbers. */
@@ -134,7 +134,7 @@ export default async function userRoutes(app: FastifyInstance, ctx: ServerContex
   const proving = <T>(req: FastifyRequest, work: () => T | Promise<T>) => attempt([codesByAddress], req, '验证失败次数过多', work);
 
   // Text-message code: query "phone", no body.
-  app.post('/msg/verify', async (req) => {
+  app.post('/msg/verify', SESSION_FREE, async (req) => {
     const phone = readPhone(query(req).text('phone', { label: '手机号', max: 20 }));
     // Only a code sent counts (a refusal such as the phone's own interval sends nothing).
     await attempt([sendsByAddress], req, '验证码发送次数过多', () => sendCode(ctx, phone), { counts: 'done' });
@@ -142,7 +142,7 @@ export default async function userRoutes(app: FastifyInstance, ctx: ServerContex
   });
 
   // Registration: {phone, verifyCode, password, username, gender}.
-  app.post('/user/register', async (req) => {
+  app.post('/user/register', SESSION_FREE, async (req) => {
     const b = body(req);
     const phone = readPhone(b.text('phone', { label: '手机号', max: 20 }));
     const code = b.text('verifyCode', { label: '验证码', max: 10 });
@@ -165,7 +165,7 @@ export default async function userRoutes(app: FastifyInstance, ctx: ServerContex
   });
 
   // Sign-in: {phone, loginType (0 password, 1 code), verifyCode, password}; the reply carries the user.
-  app.post('/user/login', async (req, reply) => {
+  app.post('/user/login', SESSION_FREE, async (req, reply) => {
     const b = body(req);
     const phone = b.text('phone', { label: '手机号', max: 20, trim: true });
     const loginType = b.oneOf('loginType', [0, 1] as const, { label: '登录方式' });
@@ -194,7 +194,7 @@ export default async function userRoutes(app: FastifyInstance, ctx: ServerContex
   });
 
   // Password reset or change: {phone, verifyCode, password}.
-  app.put('/user/psd/update', async (req) => {
+  app.put('/user/psd/update', SESSION_FREE, async (req) => {
     const b = body(req);
     const phone = readPhone(b.text('phone', { label: '手机号', max: 20 }));
     const code = b.text('verifyCode', { label: '验证码', max: 10 });
@@ -215,7 +215,7 @@ export default async function userRoutes(app: FastifyInstance, ctx: ServerContex
   });
 
   // Ends the session the request carries; signing out of a session that already ended succeeds too.
-  app.post('/user/logout', async (req: FastifyRequest, reply) => {
+  app.post('/user/logout', SESSION_FREE, async (req: FastifyRequest, reply) => {
     endSession(req, reply);
     return ok(null, '已退出登录');
   });

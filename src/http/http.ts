@@ -40,7 +40,8 @@ export { Method } from './method';
 
 export const LOGIN_ROUTE = '/page/login/verify';
 const OFFLINE_MESSAGE = '网络开小差了...';
-const OFFLINE_NOTICE = '网络异常，请检查你的网络';
+/** The notice shown when a request finds no connection. */
+export const OFFLINE_NOTICE = '网络异常，请检查你的网络';
 
 /**
  * What a request that cannot reach the server answers: without a connection 1000 with

@@ -14,8 +14,12 @@
  * browser) sent with `navigator.sendBeacon`, or `fetch` when beacons are unavailable, to the
  * endpoint of the build setting `VITE_CRASH_ENDPOINT`. With no endpoint the report is only
  * printed to the debug console. Identical reports within a second are sent once.
+ *
+ * A part that could not be fetched (`PartLoad`) and that no caller caught is a connection
+ * failure: it is shown as one, and reported only when the phone is not known to be offline.
  */
 import { Component, createElement, type ErrorInfo, type ReactNode } from 'react';
+import { PartLoad } from './part_load';
 
 export type CrashSource = 'zone' | 'window' | 'promise' | 'render';
 
@@ -122,17 +126,34 @@ export const CrashReporter = {
     }
   },
 
+  /** An error no caller caught: a part that could not be fetched is a connection failure. */
+  uncaught(error: unknown, source: CrashSource): void {
+    if (!PartLoad.isLoadFailure(error)) {
+      CrashReporter.report(error, source);
+      return;
+    }
+    void PartLoad.failed().then((offline) => {
+      if (!offline) CrashReporter.report(error, source);
+    });
+  },
+
   /** Catches uncaught errors and unhandled rejections of the window. */
   install(win: Window | undefined = typeof window !== 'undefined' ? window : undefined): void {
     if (!win || state.installed) return;
     state.installed = true;
-    const onError = (ev: ErrorEvent) => CrashReporter.report(ev.error ?? ev.message, 'window');
-    const onRejection = (ev: PromiseRejectionEvent) => CrashReporter.report(ev.reason, 'promise');
+    PartLoad.install(win);
+    const onError = (ev: ErrorEvent) => CrashReporter.uncaught(ev.error ?? ev.message, 'window');
+    const onRejection = (ev: PromiseRejectionEvent) => {
+      // a part that could not be fetched is handled here: no "uncaught" line in the console
+      if (PartLoad.isLoadFailure(ev.reason)) ev.preventDefault();
+      CrashReporter.uncaught(ev.reason, 'promise');
+    };
     win.addEventListener('error', onError);
     win.addEventListener('unhandledrejection', onRejection);
     detach = () => {
       win.removeEventListener('error', onError);
       win.removeEventListener('unhandledrejection', onRejection);
+      PartLoad.uninstall();
       state.installed = false;
     };
   },

@@ -368,7 +368,7 @@ describe('a page whose code failed to load', () => {
 });
 
 describe('Navigator back key and close requests', () => {
-  it('a will-pop guard refuses the system back key; a non-dismissible dialog ignores it', async () => {
+  it('a will-pop guard refuses the system back key', async () => {
     void nav.push('/page/a');
     void nav.push('/page/b');
     await flush();
@@ -377,12 +377,53 @@ describe('Navigator back key and close requests', () => {
     await nav.systemBack();
     expect(nav.currentRoute).toBe('/page/b');
     allow = true;
-    void nav.dialog(() => 'd', { dismissible: false });
-    await nav.systemBack();
-    expect(nav.top!.kind).toBe('dialog');
-    nav.back();
     await nav.systemBack();
     expect(nav.currentRoute).toBe('/page/a');
+  });
+
+  // `cancel`: the entry's own "取消", registered as `useBackAsCancel` does (close with its result)
+  it.each([
+    { what: 'a dialog a tap outside closes', open: () => nav.dialog(() => 'd', { dismissible: true }), closes: true, result: undefined },
+    { what: 'a dialog a tap outside does not close', open: () => nav.dialog(() => 'd', { dismissible: false }), closes: true, result: undefined },
+    { what: 'a sheet a tap outside does not close', open: () => nav.bottomSheet(() => 's', { dismissible: false }), closes: true, result: undefined },
+    { what: 'a layer a tap outside does not close', open: () => nav.layer(() => 'l', { dismissible: false }).closed, closes: true, result: undefined },
+    { what: 'a dialog whose "取消" answers false', open: () => nav.dialog(() => 'd', { dismissible: false }), cancel: false, closes: true, result: false },
+    { what: 'a dialog that refuses the back key', open: () => nav.dialog(() => 'd', { dismissible: false, refusesBack: true }), closes: false },
+    { what: 'a tap-dismissible dialog that refuses the back key', open: () => nav.dialog(() => 'd', { refusesBack: true }), cancel: false, closes: false },
+  ])('the back key on $what', async ({ open, cancel, closes, result }) => {
+    void nav.push('/page/a');
+    await flush();
+    const page = nav.top!;
+    let answer: unknown = 'open';
+    void open().then((r) => (answer = r));
+    const entry = nav.top!;
+    const asked = vi.fn();
+    if (cancel !== undefined)
+      entry.willPops.add(() => {
+        asked();
+        nav.remove(entry, cancel);
+        return false;
+      });
+    await nav.systemBack();
+    await flush();
+    expect(nav.top).toBe(closes ? page : entry);
+    expect(answer).toBe(closes ? result : 'open');
+    // one press closes one entry: the page under it stays
+    expect(nav.currentRoute).toBe('/page/a');
+    if (!closes) expect(asked).not.toHaveBeenCalled();
+  });
+
+  it('an entry that refuses the back key for a while (a sheet saving its bill) closes on it afterwards', async () => {
+    void nav.push('/page/a');
+    await flush();
+    void nav.bottomSheet(() => 's');
+    const sheet = nav.top!;
+    sheet.refusesBack = true;
+    await nav.systemBack();
+    expect(nav.top).toBe(sheet);
+    sheet.refusesBack = false;
+    await nav.systemBack();
+    expect(nav.top?.kind).toBe('page');
   });
 
   it('back on the last page leaves the stack; the system back key then exits', async () => {

@@ -61,7 +61,14 @@ export interface StackEntry {
   element: ReactNode | null;
   /** incremented on every whole build */
   buildSeq: number;
+  /** A tap on the mask closes it. */
   dismissible: boolean;
+  /**
+   * The back key leaves it open and asks none of its guards (the update dialog). Otherwise the
+   * back key closes a dialog, sheet, drawer or layer whether or not a tap outside does: with no
+   * result, or as its own "取消" does when it says so (`useBackAsCancel`).
+   */
+  refusesBack: boolean;
   /** Set while the page's code failed to load (its `element` is then the failure view). */
   failure: LoadFailure | null;
   readonly willPops: Set<() => boolean | Promise<boolean>>;
@@ -69,6 +76,16 @@ export interface StackEntry {
 }
 
 type Listener = () => void;
+
+/** How a dialog, sheet, drawer or layer is opened. */
+export interface OverlayOptions {
+  binding?: Binding;
+  /** A tap on the mask closes it (default true). */
+  dismissible?: boolean;
+  /** The back key leaves it open (default false). */
+  refusesBack?: boolean;
+  name?: string;
+}
 
 let nextId = 1;
 
@@ -164,10 +181,10 @@ export class Navigator {
     return route;
   }
 
-  private makeEntry<R>(kind: EntryKind, name: string, args: RouteArgs, dismissible = true): [StackEntry, Promise<R | undefined>] {
+  private makeEntry<R>(kind: EntryKind, name: string, args: RouteArgs, opts: OverlayOptions = {}): [StackEntry, Promise<R | undefined>] {
     let resolve!: (r: unknown) => void;
     const promise = new Promise<R | undefined>((res) => (resolve = res as (r: unknown) => void));
-    const entry: StackEntry = { id: nextId++, kind, name, args, element: null, buildSeq: 1, dismissible, failure: null, willPops: new Set(), resolve };
+    const entry: StackEntry = { id: nextId++, kind, name, args, element: null, buildSeq: 1, dismissible: opts.dismissible ?? true, refusesBack: opts.refusesBack ?? false, failure: null, willPops: new Set(), resolve };
     return [entry, promise];
   }
 
@@ -409,19 +426,19 @@ export class Navigator {
     entry.resolve(result);
   }
 
-  private overlay<R>(kind: Exclude<EntryKind, 'page'>, build: () => ReactNode, opts: { binding?: Binding; dismissible?: boolean; name?: string } = {}): Promise<R | undefined> {
-    const [entry, promise] = this.makeEntry<R>(kind, opts.name ?? kind, this.top?.args ?? {}, opts.dismissible ?? true);
+  private overlay<R>(kind: Exclude<EntryKind, 'page'>, build: () => ReactNode, opts: OverlayOptions = {}): Promise<R | undefined> {
+    const [entry, promise] = this.makeEntry<R>(kind, opts.name ?? kind, this.top?.args ?? {}, opts);
     this.stack.push(entry);
     this.build(entry, { binding: opts.binding, build });
     this.notify();
     return promise;
   }
 
-  dialog<R = unknown>(build: () => ReactNode, opts?: { binding?: Binding; dismissible?: boolean; name?: string }): Promise<R | undefined> {
+  dialog<R = unknown>(build: () => ReactNode, opts?: OverlayOptions): Promise<R | undefined> {
     return this.overlay<R>('dialog', build, opts);
   }
 
-  bottomSheet<R = unknown>(build: () => ReactNode, opts?: { binding?: Binding; dismissible?: boolean; name?: string }): Promise<R | undefined> {
+  bottomSheet<R = unknown>(build: () => ReactNode, opts?: OverlayOptions): Promise<R | undefined> {
     return this.overlay<R>('sheet', build, opts);
   }
 
@@ -429,7 +446,7 @@ export class Navigator {
    * A panel from the right edge over the page. Like every entry, what it opens (a picker page,
    * a dialog, a sheet) lies above it, and closing that leaves the drawer open.
    */
-  drawer<R = unknown>(build: () => ReactNode, opts?: { binding?: Binding; dismissible?: boolean; name?: string }): Promise<R | undefined> {
+  drawer<R = unknown>(build: () => ReactNode, opts?: OverlayOptions): Promise<R | undefined> {
     return this.overlay<R>('drawer', build, opts);
   }
 
@@ -438,16 +455,19 @@ export class Navigator {
    * so the back key closes it before anything under it, and what opens while it is up lies above
    * it. Answers the entry (to close it with `remove`) and its result.
    */
-  layer<R = unknown>(build: () => ReactNode, opts?: { dismissible?: boolean; name?: string }): { entry: StackEntry; closed: Promise<R | undefined> } {
+  layer<R = unknown>(build: () => ReactNode, opts?: Omit<OverlayOptions, 'binding'>): { entry: StackEntry; closed: Promise<R | undefined> } {
     const closed = this.overlay<R>('layer', build, opts);
     return { entry: this.top!, closed };
   }
 
-  /** The system back key: the top entry's guards may refuse it. */
+  /**
+   * The system back key: closes the top entry unless it refuses the key or one of its guards
+   * does; on the last page it asks `onExit`. A tap outside that does not close a dialog is no
+   * reason for the back key to leave it open.
+   */
   async systemBack(): Promise<void> {
     const top = this.top;
-    if (!top) return;
-    if (top.kind !== 'page' && !top.dismissible) return;
+    if (!top || top.refusesBack) return;
     for (const guard of [...top.willPops]) {
       if (!(await guard())) return;
     }
@@ -516,4 +536,20 @@ export function useWillPop(guard: () => boolean | Promise<boolean>, enabled = tr
       entry.willPops.delete(fn);
     };
   }, [entry, enabled]);
+}
+
+/**
+ * Inside a dialog, sheet, drawer or layer: the back key runs `cancel` (what the entry's "取消"
+ * does: close it with that button's result, run its action) instead of closing the entry with no
+ * result. A `cancel` that leaves the entry open (its "取消" is disabled for now) refuses the key.
+ */
+export function useBackAsCancel(cancel: () => void): void {
+  const entry = useContext(EntryContext)?.entry;
+  useWillPop(
+    () => {
+      cancel();
+      return false;
+    },
+    !!entry && entry.kind !== 'page',
+  );
 }

@@ -21,6 +21,7 @@
  * is not there) but with `data-failed-route`.
  */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { installBackKey } from './back_key';
 import { EntryContext, Nav, type StackEntry } from './navigator';
 import './navigator_host.css';
 
@@ -194,30 +195,4 @@ export function NavigatorHost() {
       {(shields > 0 || entering.length > 0) && <div className="q-tap-shield" data-testid="tap-shield" />}
     </div>
   );
-}
-
-/**
- * The browser's back button (and Android's back gesture) as the system back key. One
- * extra history entry is kept as a trap: popping it means "back was pressed"; it is put
- * back at once and the navigator decides what back does.
- */
-function installBackKey(): () => void {
-  let leaving = false;
-  const trap = () => history.pushState({ quillmere: 'trap' }, '');
-  if (history.state?.quillmere !== 'trap') {
-    history.replaceState({ quillmere: 'base' }, '');
-    trap();
-  }
-  const onPop = () => {
-    if (leaving) return;
-    trap();
-    void Nav.systemBack();
-  };
-  Nav.onExit = () => {
-    leaving = true;
-    history.go(-2);
-    window.close();
-  };
-  window.addEventListener('popstate', onPop);
-  return () => window.removeEventListener('popstate', onPop);
 }

@@ -4,6 +4,8 @@
  * importable in Node tests, where antd-mobile cannot load; there the drawing is skipped and only
  * the overlay bookkeeping runs. Settings given before the first toast are applied when it loads.
  */
+import { PartLoad } from '@/platform/part_load';
+
 type AntToast = typeof import('antd-mobile/es/components/toast/index.js').default;
 
 let toast: AntToast | undefined;
@@ -21,15 +23,25 @@ export function withAntToast(fn: (t: AntToast) => void): void {
     run(fn, toast);
     return;
   }
-  loading ??= import('antd-mobile/es/components/toast/index.js').then(
-    (m) => {
-      const t = m.default;
-      for (const set of settings.splice(0)) run(set, t);
-      toast = t;
-      return t;
-    },
-    () => undefined,
-  );
+  if (!loading) {
+    // the import on its own: the loader's rejection (a style sheet that did not arrive) lands
+    // in the handler below, and the next toast tries again
+    const fetched = import('antd-mobile/es/components/toast/index.js');
+    loading = fetched.then(
+      (m) => {
+        const t = m.default;
+        for (const set of settings.splice(0)) run(set, t);
+        toast = t;
+        return t;
+      },
+      (e: unknown) => {
+        loading = undefined;
+        void PartLoad.failed();
+        console.warn('toast not loaded', e);
+        return undefined;
+      },
+    );
+  }
   void loading.then((t) => t && run(fn, t));
 }
 

@@ -1,6 +1,6 @@
 /**
- * A list with pull-to-refresh and a load-more footer (antd-mobile PullToRefresh and
- * InfiniteScroll), with the application's texts: "下拉刷新", "松开刷新", "努力加载中",
+ * A list with pull-to-refresh (antd-mobile PullToRefresh) and a load-more footer, with the
+ * application's texts: "下拉刷新", "松开刷新", "努力加载中",
  * "加载成功", "网络错误", "我是有底线的", and under them "最近一次更新 9:05".
  *
  *   <CustomEasyRefresh onRefresh={() => c.list.refresh()} onLoad={() => c.list.loadMore()}
@@ -18,12 +18,19 @@
  * shown instead of the placeholder, with "重新加载", which refreshes as a pull does; when it
  * failed for want of a connection, the connection coming back runs `onReconnect` (default:
  * the refresh) by itself.
+ *
+ * The footer loads by itself each time the end of the list comes within 70 px of the frame's
+ * bottom; after "网络错误" it loads again when the end has left and come back, on a tap of the
+ * footer, and — when the load failed for want of a connection — when the connection comes back
+ * (`LoadMoreTrigger`). One load at a time.
  */
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { PageOutcome } from '@/platform/paged_list';
+import { ConnectivityUtils } from '@/platform/connectivity';
 import { w } from '@/platform/unit';
 import { ListFailure, type FailedReply } from './list_failure';
+import { LoadMoreTrigger, loadEndOf, type LoadEnd } from './load_more';
 import './custom_easy_refresh.css';
 
 export type LoadState = 'success' | 'failed' | 'noMore';
@@ -73,6 +80,9 @@ function isOutcome(v: unknown): v is PageOutcome {
   return !!v && typeof v === 'object' && 'status' in v;
 }
 
+/** How near the end of the list must come to the frame's bottom for the footer to load (px). */
+const REACH = 70;
+
 const hm = (d: Date) => `${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`;
 
 function StatusText(props: { text: string; time: Date }) {
@@ -84,6 +94,78 @@ function StatusText(props: { text: string; time: Date }) {
   );
 }
 
+/** The frame `el` scrolls in (the pull-to-refresh frame, else the nearest scrolling parent). */
+function frameOf(el: HTMLElement): HTMLElement | null {
+  const frame = el.closest<HTMLElement>('.q-easy-refresh');
+  if (frame) return frame;
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const y = getComputedStyle(p).overflowY;
+    if (y === 'auto' || y === 'scroll') return p;
+  }
+  return null;
+}
+
+/**
+ * The load-more footer: loads when the end of the list comes within `REACH` px of the frame's
+ * bottom (a `LoadMoreTrigger` decides when), says "努力加载中", "网络错误" (a tap tries again)
+ * or "我是有底线的". It looks where the end is on each scroll of the frame, when the footer comes
+ * into or out of view, and when the list's content changes (`content`: the rows a load brought
+ * are drawn).
+ */
+function LoadMoreFooter(props: { load: () => Promise<LoadEnd>; hasMore: boolean; content: ReactNode; updated: Date }) {
+  const el = useRef<HTMLDivElement>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef(props);
+  latest.current = props;
+  const look = useRef<() => void>(() => {});
+  // After a load the end is looked at again once the list has drawn what it brought (the
+  // `content` effect below), not before: the old end would still seem in reach.
+  const [trigger] = useState(() => new LoadMoreTrigger(() => latest.current.load(), () => latest.current.hasMore, redraw));
+  look.current = () => {
+    const box = el.current;
+    if (!box || !box.offsetParent || !latest.current.hasMore) return;
+    const frame = frameOf(box);
+    if (!frame) return;
+    trigger.at(frame.getBoundingClientRect().bottom >= box.getBoundingClientRect().top - REACH);
+  };
+
+  useEffect(() => {
+    const box = el.current;
+    const frame = box && frameOf(box);
+    if (!frame) return;
+    let queued = 0;
+    const onScroll = () => {
+      if (queued) return;
+      queued = requestAnimationFrame(() => {
+        queued = 0;
+        look.current();
+      });
+    };
+    frame.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      frame.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(queued);
+    };
+  }, []);
+  // the footer shown or hidden without a scroll (a tab brought back, the page laid out anew)
+  useEffect(() => {
+    const box = el.current;
+    if (!box || typeof IntersectionObserver !== 'function') return;
+    const seen = new IntersectionObserver(() => look.current());
+    seen.observe(box);
+    return () => seen.disconnect();
+  }, []);
+  useEffect(() => ConnectivityUtils.onReconnect(() => trigger.reconnected()), [trigger]);
+  useEffect(() => look.current(), [props.content, props.hasMore]);
+
+  const failed = trigger.phase === 'failed';
+  return (
+    <div ref={el} className="q-load-more" style={{ padding: `${w(16)} 0` }} onClick={failed ? () => trigger.retry() : undefined}>
+      <StatusText text={failed ? '网络错误' : props.hasMore ? '努力加载中' : '我是有底线的'} time={props.updated} />
+    </div>
+  );
+}
+
 export function CustomEasyRefresh(props: CustomEasyRefreshProps) {
   const { children, onRefresh, onLoad, placeholder, controller, style, className } = props;
   const [refreshOk, setRefreshOk] = useState(true);
@@ -91,7 +173,6 @@ export function CustomEasyRefresh(props: CustomEasyRefreshProps) {
   const [updated, setUpdated] = useState(() => new Date());
   // A new footer (out of "我是有底线的" / "网络错误") whenever the list may load again.
   const [footerEpoch, setFooterEpoch] = useState(0);
-  const pending = useRef(false);
 
   const resetFooter = () => {
     setNoMore(false);
@@ -125,24 +206,23 @@ export function CustomEasyRefresh(props: CustomEasyRefreshProps) {
     setUpdated(new Date());
   };
 
-  const load = async () => {
-    if (!onLoad || pending.current) return;
-    pending.current = true;
-    try {
-      const r = await onLoad();
-      const state: LoadState | 'idle' = isOutcome(r)
-        ? r.status === 'failed'
-          ? 'failed'
-          : r.status === 'noMore'
-            ? 'noMore'
-            : 'success'
-        : (controller?.footer ?? 'success');
-      setUpdated(new Date());
-      if (state === 'failed') throw new Error('load failed');
-      if (state === 'noMore') setNoMore(true);
-    } finally {
-      pending.current = false;
-    }
+  // one load at a time, also across a new footer: a footer put in while one loads joins it
+  const loading = useRef<Promise<LoadEnd> | undefined>(undefined);
+  const load = (): Promise<LoadEnd> => {
+    if (!onLoad) return Promise.resolve({ state: 'noMore' });
+    loading.current ??= (async () => {
+      try {
+        const r = await onLoad();
+        const byHand = controller?.footer;
+        const end = loadEndOf(r, byHand === 'failed' || byHand === 'noMore' ? byHand : 'success');
+        setUpdated(new Date());
+        if (end.state === 'noMore') setNoMore(true);
+        return end;
+      } finally {
+        loading.current = undefined;
+      }
+    })();
+    return loading.current;
   };
 
   const hasMore = (props.hasMore ?? true) && !noMore;
@@ -151,13 +231,7 @@ export function CustomEasyRefresh(props: CustomEasyRefreshProps) {
     <>
       {children}
       {onLoad && (
-        <InfiniteScroll key={footerEpoch} loadMore={load} hasMore={hasMore} threshold={70}>
-          {(more: boolean, failed: boolean, retry: () => void) => (
-            <div style={{ padding: `${w(16)} 0` }} onClick={failed ? retry : undefined}>
-              <StatusText text={failed ? '网络错误' : more ? '努力加载中' : '我是有底线的'} time={updated} />
-            </div>
-          )}
-        </InfiniteScroll>
+        <LoadMoreFooter key={footerEpoch} load={load} hasMore={hasMore} content={children} updated={updated} />
       )}
     </>
   );

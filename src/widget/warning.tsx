@@ -2,14 +2,14 @@
  * The confirm dialog body: the message centred (30 units, at most two lines), a line, and a
  * row of buttons — "取消" (only with a cancel action) and the confirm button. Cancel first
  * closes the dialog, then runs its action; confirm first runs its action, then closes.
- * Neither waits for its action.
+ * Neither waits for its action. The back key does what cancel does.
  *
  *   Nav.dialog(() => <Warning content="确认作废此单吗？" onCancel={() => {}} confirmText="确定" onConfirm={doVoid} />, { dismissible: false });
  *   if (await Warning.show({ content: '确认删除此商品吗？', confirmText: '确定' })) ...
  */
 import type { ReactNode } from 'react';
 import { tr } from '@/lang/messages';
-import { Nav, usePageRoute } from '@/platform/navigator';
+import { Nav, useBackAsCancel, usePageRoute } from '@/platform/navigator';
 import { w } from '@/platform/unit';
 
 export interface WarningProps {
@@ -40,6 +40,11 @@ export function Warning(props: WarningProps) {
     if (entry && entry.kind !== 'page') Nav.remove(entry, result);
     else Nav.back(result);
   };
+  // The back key closes it as "取消" does (without a cancel button: as a tap outside would).
+  useBackAsCancel(() => {
+    close(false);
+    onCancel?.();
+  });
   return (
     <div className="q-warning" role="alertdialog" style={{ width: w(540), background: '#fff', borderRadius: w(10), overflow: 'hidden' }}>
       <div

@@ -477,6 +477,44 @@ describe('CustomEasyRefresh', () => {
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
+  it('a footer that failed offline asks again once when the connection comes back, not on redraws of the list', async () => {
+    // jsdom lays nothing out: the footer counts as on screen and at the end of the list
+    const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body });
+    try {
+      const { CustomEasyRefresh } = await import('./custom_easy_refresh');
+      const { ConnectivityUtils } = await import('@/platform/connectivity');
+      const onLoad = vi.fn(async () => ({ status: 'failed' as const, res: { c: 1000, m: '网络开小差了...' } }));
+      const frame = (rows: string[]) => (
+        <CustomEasyRefresh onRefresh={async () => undefined} onLoad={onLoad} hasMore>
+          {rows.map((r) => (
+            <div key={r}>{r}</div>
+          ))}
+        </CustomEasyRefresh>
+      );
+      const { rerender } = render(frame(['row 1']));
+      await vi.waitFor(() => expect(screen.getByText('网络错误')).toBeTruthy(), { timeout: 10000 });
+      rerender(frame(['row 1', 'row 2']));
+      rerender(frame(['row 1', 'row 2', 'row 3']));
+      await act(async () => new Promise((r) => setTimeout(r, 50)));
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        ConnectivityUtils.reconnected();
+        ConnectivityUtils.reconnected();
+      });
+      await vi.waitFor(() => expect(onLoad).toHaveBeenCalledTimes(2), { timeout: 10000 });
+      await act(async () => new Promise((r) => setTimeout(r, 50)));
+      expect(onLoad).toHaveBeenCalledTimes(2);
+      // a tap on the failed footer asks again
+      await act(async () => {
+        fireEvent.click(screen.getByText('网络错误'));
+      });
+      await vi.waitFor(() => expect(onLoad).toHaveBeenCalledTimes(3), { timeout: 10000 });
+    } finally {
+      if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
+    }
+  });
+
   it('after the end of one list, a reloaded list with more pages loads again (filter changed, no pull)', async () => {
     // jsdom lays nothing out: let the footer count as on screen and at the end of the list
     const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');

@@ -5,6 +5,8 @@ import { OrderType, ProcessStatus } from '@/enum';
 import { BaseEntity, BasePageEntity, PageListResult } from '@/http/base_entity';
 import { Http } from '@/http/http';
 import { Nav } from '@/platform/navigator';
+import { registry } from '@/platform/registry';
+import { StoreController } from '@/store/store_controller';
 import { DateUtil } from '@/util/date_util';
 import { SupplierDetailController, billTypeChoices } from './supplier_detail_controller';
 
@@ -12,8 +14,15 @@ const toasts: string[] = [];
 vi.mock('@/widget/toast', () => ({ Toast: { show: (t: unknown) => toasts.push(typeof t === 'string' ? t : String((t as { m?: string }).m)) } }));
 vi.mock('@/util/picker_date_utils', () => ({ PickerDateUtils: { pickerDate: async () => {} } }));
 
+/** The codes of the member's post. */
+const STATEMENT_CODES = ['WIDGET_SUPPLIER_DETAIL_CHECK_BILL', 'WIDGET_SUPPLIER_SUPPLIER_DETAIL_CHECK_BILL'];
+const codes: string[] = [];
+
 beforeEach(() => {
   toasts.length = 0;
+  codes.splice(0, codes.length, ...STATEMENT_CODES);
+  registry.reset();
+  registry.permanent(StoreController, { getPermissionCode: () => codes } as unknown as StoreController);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -87,6 +96,39 @@ describe('start and reloads', () => {
     c.acceptDate('end', new Date(s.getFullYear(), s.getMonth(), s.getDate()));
     c.acceptDate('start', new Date(c.state.endDate.getTime() + 1));
     expect(toasts).toEqual(['结束时间需要大于起始时间', '起始时间需要小于结束时间']);
+  });
+});
+
+describe('a post without the statement code', () => {
+  it.each([
+    ['a customer', 0, ['WIDGET_SUPPLIER_SUPPLIER_DETAIL_CHECK_BILL', 'WIDGET_SUPPLIER_DETAIL_REPAYMENT_ORDER']],
+    ['a supplier', 1, ['WIDGET_SUPPLIER_DETAIL_CHECK_BILL', 'WIDGET_SUPPLIER_REPAYMENT_ORDER']],
+  ])('asks only the record of %s: no statement page on opening, reload, load, filter or after a repayment', async (_who, kind, held) => {
+    codes.splice(0, codes.length, ...held);
+    const { c, calls } = statement();
+    vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
+    c.initState({ customDTO: Object.assign(new CustomDTO(), { id: 7 }), customType: kind });
+    await flush();
+    await c.onRefresh();
+    await c.onLoad();
+    await c.confirmCondition();
+    await c.toRepayment();
+    await flush();
+    expect(c.statementShown).toBe(false);
+    expect(calls.pages).toEqual([]);
+    expect(calls.detail).toBe(2);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    [0, 'WIDGET_SUPPLIER_DETAIL_CHECK_BILL'],
+    [1, 'WIDGET_SUPPLIER_SUPPLIER_DETAIL_CHECK_BILL'],
+  ])('kind %i with %s asks page 1', async (kind, code) => {
+    codes.splice(0, codes.length, code);
+    const { c, calls } = statement();
+    c.initState({ customDTO: Object.assign(new CustomDTO(), { id: 7 }), customType: kind });
+    await flush();
+    expect(calls.pages.map((p) => p.page)).toEqual([1]);
   });
 });
 

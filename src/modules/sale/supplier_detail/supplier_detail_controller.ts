@@ -7,9 +7,10 @@ import { OrderType, ProcessStatus } from '@/enum';
 import { Http, Method } from '@/http/http';
 import { Controller } from '@/platform/controller';
 import { Nav, type RouteArgs } from '@/platform/navigator';
-import { PagedList } from '@/platform/paged_list';
+import { PagedList, type PageOutcome } from '@/platform/paged_list';
 import { acceptRangeDate, pickRangeDate } from '@/util/date_range';
 import { DateUtil } from '@/util/date_util';
+import { hasPermission } from '@/widget/permission/permission_check';
 import { Toast } from '@/widget/toast';
 import { SupplierDetailState, defaultStart } from './supplier_detail_state';
 
@@ -63,6 +64,11 @@ export class SupplierDetailController extends Controller<SupplierDetailState> {
     return this.isCustomer ? 'WIDGET_SUPPLIER_DETAIL_CHECK_BILL' : 'WIDGET_SUPPLIER_SUPPLIER_DETAIL_CHECK_BILL';
   }
 
+  /** The post may see the statement (its heading, its drawer and its rows). */
+  get statementShown(): boolean {
+    return hasPermission(this.checkBillCode);
+  }
+
   get repaymentCode(): string {
     return this.isCustomer ? 'WIDGET_SUPPLIER_DETAIL_REPAYMENT_ORDER' : 'WIDGET_SUPPLIER_REPAYMENT_ORDER';
   }
@@ -107,14 +113,19 @@ export class SupplierDetailController extends Controller<SupplierDetailState> {
     return Http.networkPage(STATEMENT_PATH, this.requestBody(page), SalesOrderAccountsDTO);
   }
 
-  /** Page 1 replaces the rows; a successful reply without rows leaves the list not loaded. */
-  async onRefresh() {
+  /**
+   * Page 1 replaces the rows; a successful reply without rows leaves the list not loaded. A post
+   * without the statement's code asks nothing (the page shows no statement to it).
+   */
+  async onRefresh(): Promise<PageOutcome<SalesOrderAccountsDTO>> {
+    if (!this.statementShown) return { status: 'stale' };
     const out = await this.list.refresh();
     if ((out.status === 'success' || out.status === 'noMore') && !out.res?.d?.result) this.list.reset();
     return out;
   }
 
-  onLoad() {
+  onLoad(): Promise<PageOutcome<SalesOrderAccountsDTO>> {
+    if (!this.statementShown) return Promise.resolve({ status: 'stale' });
     return this.list.loadMore();
   }
 

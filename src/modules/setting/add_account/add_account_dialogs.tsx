@@ -1,12 +1,16 @@
 /** The dialogs of ledger creation: the activation offer and its outcome, and leaving. */
 import { useState } from 'react';
-import { Nav } from '@/platform/navigator';
+import { Nav, useBackAsCancel } from '@/platform/navigator';
 import { w } from '@/platform/unit';
 import { Warning } from '@/widget/warning';
 import type { ActivationDialogs } from './add_account_controller';
 
 function ActivationOffer(props: { onNo: () => void; onYes: () => Promise<void> }) {
   const [busy, setBusy] = useState(false);
+  // the back key says "否", and like "否" waits while the activation is on its way
+  useBackAsCancel(() => {
+    if (!busy) props.onNo();
+  });
   const btn = { flex: 1, height: '100%', border: 'none', background: 'none', fontSize: w(28), fontWeight: 500, cursor: 'pointer' } as const;
   return (
     <div role="alertdialog" aria-label="提醒" style={{ width: w(540), background: '#fff', borderRadius: w(10), overflow: 'hidden' }}>

@@ -189,6 +189,25 @@ describe('the callback and closing', () => {
     expect(await first).toBe('done');
   });
 
+  it('while the save is under way the back key leaves the sheet and the bill open', async () => {
+    void Nav.push('/page/retail/bill');
+    await flush();
+    let release!: (v: boolean) => void;
+    const s = sheet('10', { answer: () => new Promise<boolean>((r) => (release = r)) });
+    void Nav.bottomSheet(() => null);
+    const entry = Nav.top!;
+    s.c.sheetEntry = entry;
+    s.c.input('first', '10');
+    const saving = s.confirm();
+    await Nav.systemBack();
+    expect(Nav.top).toBe(entry);
+    expect(Nav.currentRoute).toBe('/page/retail/bill');
+    release(false);
+    await saving;
+    expect(Nav.top?.kind).toBe('page');
+    expect(Nav.currentRoute).toBe('/page/retail/bill');
+  });
+
   it('closes the sheet after a failed save, and the bill page after a save that closed the sheet', async () => {
     void Nav.push('/page/main');
     void Nav.push('/page/retail/bill');

@@ -260,11 +260,19 @@ export class PaymentDialogController extends Controller<PaymentDialogState> {
     }
     this.state.result = result;
     const ran = await this.exclusive('confirm', async () => {
-      if (this.sheetEntry) this.sheetEntry.dismissible = false;
+      const sheet = this.sheetEntry;
+      // while the bill is being saved, neither a tap outside nor the back key closes the sheet
+      if (sheet) {
+        sheet.dismissible = false;
+        sheet.refusesBack = true;
+      }
       try {
         await this.callback(result);
       } finally {
-        if (this.sheetEntry) this.sheetEntry.dismissible = true;
+        if (sheet) {
+          sheet.dismissible = true;
+          sheet.refusesBack = false;
+        }
       }
       return true;
     });

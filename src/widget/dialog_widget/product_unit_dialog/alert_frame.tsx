@@ -3,6 +3,7 @@
  * scrolling content (the product-line and refund dialogs are shown in it).
  */
 import type { ReactNode } from 'react';
+import { useBackAsCancel } from '@/platform/navigator';
 import { w } from '@/platform/unit';
 
 export function AlertFrame(props: { title?: string; children?: ReactNode; testId?: string }) {
@@ -21,8 +22,9 @@ export function AlertFrame(props: { title?: string; children?: ReactNode; testId
   );
 }
 
-/** The two buttons at the foot of a bill dialog: white "取消" and filled "确定". */
+/** The two buttons at the foot of a bill dialog: white "取消" and filled "确定". The back key does what "取消" does. */
 export function DialogButtons(props: { onCancel: () => void; onConfirm: () => void; cancelText?: string; confirmText?: string }) {
+  useBackAsCancel(() => props.onCancel());
   const base = { flex: 1, height: w(80), borderRadius: w(40), fontSize: w(30), cursor: 'pointer' } as const;
   return (
     <div style={{ display: 'flex', gap: w(30), marginTop: w(40) }}>

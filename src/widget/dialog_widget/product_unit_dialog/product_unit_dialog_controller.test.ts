@@ -128,6 +128,12 @@ describe('the line a unit case builds', () => {
     ['count pair, master, conversion 3, number 7', PIECE('3'), true, '7', { masterNumber: '7', slaveNumber: '2.33' }],
     ['count pair, master, no conversion', PIECE(), true, '7', { slaveNumber: '7' }],
     ['slave chosen, conversion 20, number 2', PIECE('20'), false, '2', { masterNumber: '40', slaveNumber: '2', slavePrice: '2' }],
+    // 1.23457 × 1.2345 = 1.524076665: a quantity keeps 8 places
+    ['slave chosen, conversion 1.2345, number 1.23457', PIECE('1.2345'), false, '1.23457', { masterNumber: '1.52407667', slaveNumber: '1.23457' }],
+    ['weight pair, slave chosen, conversion 1.2345, number 1.23457', { ...WEIGHT, conversion: d('1.2345') }, false, '1.23457', { masterNumber: '1.52407667', slaveNumber: '1.23457' }],
+    ['slave chosen, conversion 0.33333333, number 0.3 (rounded down)', PIECE('0.33333333'), false, '0.3', { masterNumber: '0.1' }],
+    // 1.234567 ÷ 1.6 = 0.771604375, exact but past 8 places
+    ['count pair, master, conversion 1.6, number 1.234567', PIECE('1.6'), true, '1.234567', { masterNumber: '1.234567', slaveNumber: '0.77160438' }],
     ['weight pair, slave chosen, no conversion', { ...WEIGHT, conversion: undefined }, false, '2', { masterNumber: '0', slaveNumber: '2' }],
     ['single unit', SINGLE, true, '4', { number: '4', price: '2', stock: '5' }],
   ])('%s', (_n, unit, master, number, expected) => {

@@ -12,7 +12,8 @@
  * While typing: a price change recomputes the total (quantity × price), a total change the
  * price (total ÷ quantity, cut at two decimals when it does not end), a weight or number change
  * that leaves a value the total. A tap on a field recomputes that field (and, since the tap moves
- * the cursor, counts as a change of it too).
+ * the cursor, counts as a change of it too). The line's second quantity of a pair (number ×
+ * conversion, or number ÷ conversion) is sent rounded to the places a bill keeps.
  */
 import Decimal from 'decimal.js';
 import { ProductShoppingCarDTO, UnitDetailDTO, type ProductDTO } from '@/entity';
@@ -34,6 +35,16 @@ export const SHOPPING_CAR_PRICE_UNIT_NAME = 'shopping_car_price_unit_name';
 export const fieldId = (f: UnitField) => `field_${f}`;
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** The most decimals a quantity keeps on a bill. */
+export const QUANTITY_PLACES = 8;
+
+/** A quantity worked out from another (× or ÷ the conversion) as a bill keeps it: rounded half up to `QUANTITY_PLACES`. */
+export function keptQuantity(v: Decimal): Decimal;
+export function keptQuantity(v: Decimal | undefined): Decimal | undefined;
+export function keptQuantity(v: Decimal | undefined): Decimal | undefined {
+  return v?.toDecimalPlaces(QUANTITY_PLACES, Decimal.ROUND_HALF_UP);
+}
 
 /** A field's text as an exact decimal; none when it is not a decimal number. */
 export function tryDecimal(text: string | null | undefined): Decimal | undefined {
@@ -298,11 +309,11 @@ export class ProductUnitDialogController extends Controller<ProductUnitDialogSta
     }
     if (this.masterChosen && this.unitType === 2) {
       const c = u.conversion;
-      const slaveNumber = c === undefined || c === null ? DecimalUtil.divide(number, new Decimal(1)) : DecimalUtil.divide(number, c);
+      const slaveNumber = keptQuantity(c === undefined || c === null ? DecimalUtil.divide(number, new Decimal(1)) : DecimalUtil.divide(number, c));
       return u.copyWith({ selectMasterUnit: true, masterNumber: number, slaveNumber, masterPrice: price, totalAmount: total });
     }
     const c = u.conversion;
-    const masterNumber = number ? (c ? number.times(c) : new Decimal(0)) : undefined;
+    const masterNumber = number ? (c ? keptQuantity(number.times(c)) : new Decimal(0)) : undefined;
     return u.copyWith({ selectMasterUnit: false, masterNumber, slaveNumber: number, slavePrice: price, totalAmount: total });
   }
 

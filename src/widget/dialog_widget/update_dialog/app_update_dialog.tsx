@@ -93,7 +93,7 @@ export function AppUpdateDialog(props: { appCheck: AppCheckDTO }) {
 /** Opens the update dialog over the application; nothing while one is already open. */
 AppUpdateDialog.show = function show(appCheck: AppCheckDTO): boolean {
   if (isOpen()) return false;
-  void Nav.dialog(() => <AppUpdateDialog appCheck={appCheck} />, { dismissible: false, name: 'app_update' });
+  void Nav.dialog(() => <AppUpdateDialog appCheck={appCheck} />, { dismissible: false, refusesBack: true, name: 'app_update' });
   openEntry = Nav.top ?? null;
   return true;
 };

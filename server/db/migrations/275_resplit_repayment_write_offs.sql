@@ -1,0 +1,5 @@
+-- Each stored repayment's write-off is shared over its parts again by today's rule (no share
+-- more than is left of the write-off, nor more than its part), and each bill's write-off of
+-- valid repayments follows its shares. The rows are rewritten by this migration's step in
+-- db/index.ts (`resplitWriteOffs`); the lines of the bills whose shares changed are figured
+-- again by the repayment binds' triggers.
