@@ -3,9 +3,10 @@
  * pull-to-refresh frame, which keeps "下拉刷新" … "我是有底线的" and loads the next page when its
  * footer comes into view. The loading animation until the first reply, "什么都没有" for an empty one.
  */
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { CustomEasyRefresh, type EasyRefreshController } from '@/widget/custom_easy_refresh';
+import { whenIdle } from '@/platform/idle';
 import { EmptyLayout } from '@/widget/empty_layout';
 import type { FailedReply } from '@/widget/list_failure';
 import { LottieIndicator } from '@/widget/lottie_indicator';
@@ -33,6 +34,10 @@ export function VirtualRows<T>(props: { rows: readonly T[]; testId: string; row:
   const [frame, setFrame] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
   const { rows, rowKey } = props;
+  // The first draw holds only the rows on screen (drawing and laying out a row takes a few ms at
+  // a quarter of a phone's speed); those beyond the edges follow once the page is idle.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => whenIdle(() => setOverscan(OVERSCAN), 300, 50), []);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -44,7 +49,7 @@ export function VirtualRows<T>(props: { rows: readonly T[]; testId: string; row:
     count: rows.length,
     getScrollElement: () => frame,
     estimateSize: () => props.estimate ?? 140,
-    overscan: OVERSCAN,
+    overscan,
     scrollMargin: margin,
     getItemKey: (i) => (rowKey ? rowKey(rows[i], i) : i),
   });
