@@ -5,7 +5,7 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { CustomEasyRefresh, type EasyRefreshController } from '@/widget/custom_easy_refresh';
+import { CustomEasyRefresh, scrollFrameOf, type EasyRefreshController } from '@/widget/custom_easy_refresh';
 import { whenIdle } from '@/platform/idle';
 import { EmptyLayout } from '@/widget/empty_layout';
 import type { FailedReply } from '@/widget/list_failure';
@@ -13,17 +13,6 @@ import { LottieIndicator } from '@/widget/lottie_indicator';
 
 /** Rows drawn beyond each edge of the screen, so a short fling shows no blank. */
 const OVERSCAN = 6;
-
-/** The scrolling frame around `el` (the pull-to-refresh frame). */
-function scrollFrame(el: HTMLElement): HTMLElement | null {
-  const frame = el.closest<HTMLElement>('.q-easy-refresh');
-  if (frame) return frame;
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const y = getComputedStyle(p).overflowY;
-    if (y === 'auto' || y === 'scroll') return p;
-  }
-  return null;
-}
 
 /**
  * `rows` drawn in a box with `testId`, only those on screen (and a few beyond). Each row is
@@ -41,7 +30,7 @@ export function VirtualRows<T>(props: { rows: readonly T[]; testId: string; row:
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const f = scrollFrame(el);
+    const f = scrollFrameOf(el);
     setFrame(f);
     if (f) setMargin(Math.max(0, Math.round(el.getBoundingClientRect().top - f.getBoundingClientRect().top + f.scrollTop)));
   }, []);
