@@ -282,6 +282,16 @@ interface RecordKind {
   seed: (api: Api, user: TestUser) => Promise<void>;
 }
 
+/** The crash reports the page prints and the errors it leaves uncaught, as they come. */
+function crashesOf(page: Page): string[] {
+  const crashes: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().includes('[crash:')) crashes.push(m.text());
+  });
+  page.on('pageerror', (e) => crashes.push(e.message));
+  return crashes;
+}
+
 async function firstMethod(api: Api): Promise<number> {
   return (await ok<{ id: number }[]>(api.call('GET', '/payment-method/list')))[0].id;
 }
@@ -523,11 +533,7 @@ describe('the payment sheet offline', () => {
     const api = await h.signedInApi(user);
     await addGood(h, api, { stock: '100' });
     const page = await h.phone({ motion: true });
-    const crashes: string[] = [];
-    page.on('console', (m) => {
-      if (m.text().includes('[crash:')) crashes.push(m.text());
-    });
-    page.on('pageerror', (e) => crashes.push(e.message));
+    const crashes = crashesOf(page);
     await h.signIn(page, user);
     await onRoute(page, '/page/main');
     await page.getByText('销售开单').first().tap();
@@ -566,11 +572,7 @@ describe('the payment sheet offline', () => {
   it('a day picker whose code cannot be fetched offline shows the connection notice, not a crash report; back online it opens', async () => {
     const user = await h.api.newUserWithLedger('鲜果档口');
     const page = await h.phone();
-    const crashes: string[] = [];
-    page.on('console', (m) => {
-      if (m.text().includes('[crash:')) crashes.push(m.text());
-    });
-    page.on('pageerror', (e) => crashes.push(e.message));
+    const crashes = crashesOf(page);
     await h.signIn(page, user);
     await onRoute(page, '/page/main');
     await page.getByText('销售开单').first().tap();

@@ -349,8 +349,9 @@ try {
 
   // ---- the lists with the seeded ledger ----
   if (want('lists')) {
-    // Typing, clearing and scrolling hold no main-thread task over 50 ms; opening a page has no
-    // long-task target of its own (its longest task is shown for what it is).
+    // Typing, clearing and scrolling hold no main-thread task over 50 ms; opening the sales
+    // records none over 100 ms (the customer tab's opening has no long-task target of its own:
+    // its longest task is shown for what it is).
     console.log(`\nlists at ${CPU}× CPU with ${ready.customers} customers and ${ready.bills} bills:`);
     /** From the home tab, the sales records to their first rows: the time and the longest task. */
     // The times are the page's own: from the tap's first event (or the typed text's input event)
@@ -553,12 +554,15 @@ try {
     await recordsOverTab(page);
     const aloneMs = median(alone.map((r) => r.ms));
     const keptMs = median(kept.map((r) => r.ms));
-    report(`sales records, customer tab never opened: tap to first rows (median of ${PHONES})`, aloneMs, 'ms', null);
+    report(`sales records, customer tab never opened: tap to first rows (median of ${PHONES})`, aloneMs, 'ms', 1000);
     report(`sales records with the customer tab kept alive: tap to first rows (median of ${PHONES})`, keptMs, 'ms', 1000);
     report('sales records, kept-alive tab / never opened', keptMs / aloneMs, '×', 1.15);
-    const each = (xs) => xs.map((r) => Math.round(r.ms)).join(', ');
+    const each = (xs, key = 'ms') => xs.map((r) => Math.round(r[key])).join(', ');
     console.log(`    (each phone, never opened / kept alive: ${each(alone)} / ${each(kept)} ms)`);
-    report('sales records: longest task while opening', Math.max(...kept.map((r) => r.worst)), 'ms', null);
+    // A phone's longest task from the tap to the frame with the first rows; the median of the phones.
+    report(`sales records, customer tab never opened: longest task while opening (median of ${PHONES})`, median(alone.map((r) => r.worst)), 'ms', 100);
+    report(`sales records with the customer tab kept alive: longest task while opening (median of ${PHONES})`, median(kept.map((r) => r.worst)), 'ms', 100);
+    console.log(`    (each phone's longest task, never opened / kept alive: ${each(alone, 'worst')} / ${each(kept, 'worst')} ms)`);
     await context.close();
 
     // Clearing a search brings back the whole list (about 1.1 MB). Under Playwright, chromium's

@@ -95,7 +95,7 @@ function StatusText(props: { text: string; time: Date }) {
 }
 
 /** The frame `el` scrolls in (the pull-to-refresh frame, else the nearest scrolling parent). */
-function frameOf(el: HTMLElement): HTMLElement | null {
+export function scrollFrameOf(el: HTMLElement): HTMLElement | null {
   const frame = el.closest<HTMLElement>('.q-easy-refresh');
   if (frame) return frame;
   for (let p = el.parentElement; p; p = p.parentElement) {
@@ -124,14 +124,14 @@ function LoadMoreFooter(props: { load: () => Promise<LoadEnd>; hasMore: boolean;
   look.current = () => {
     const box = el.current;
     if (!box || !box.offsetParent || !latest.current.hasMore) return;
-    const frame = frameOf(box);
+    const frame = scrollFrameOf(box);
     if (!frame) return;
     trigger.at(frame.getBoundingClientRect().bottom >= box.getBoundingClientRect().top - REACH);
   };
 
   useEffect(() => {
     const box = el.current;
-    const frame = box && frameOf(box);
+    const frame = box && scrollFrameOf(box);
     if (!frame) return;
     let queued = 0;
     const onScroll = () => {

@@ -5,10 +5,15 @@
  * shown; if either cannot be had, a plain spinner turns instead.
  */
 import { useEffect, useRef, useState } from 'react';
+import { whenIdle } from '@/platform/idle';
 import { w } from '@/platform/unit';
 import './lottie_indicator.css';
 
 type LightPlayer = typeof import('lottie-web/build/player/lottie_light').default;
+
+/** How long an indicator shows before its animation is built, and how long that then waits for an idle moment at most. */
+const PLAYER_DELAY_MS = 200;
+const PLAYER_IDLE_MS = 300;
 
 let loading: Promise<{ player: LightPlayer; data: object } | undefined> | undefined;
 
@@ -30,22 +35,46 @@ function loadAnimation(): Promise<{ player: LightPlayer; data: object } | undefi
   return loading;
 }
 
+/**
+ * Fetches the player and the animation ahead of the first indicator, once the page that opens
+ * lists is idle; a fetch that fails is tried again by the first indicator.
+ */
+export function preloadLoadingAnimation(): void {
+  void loadAnimation().then((a) => {
+    if (!a) loading = undefined;
+  });
+}
+
 function Player() {
   const box = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     let gone = false;
     let anim: { destroy(): void } | undefined;
-    void loadAnimation().then((a) => {
-      if (gone || !box.current) return;
-      if (!a) {
-        setFailed(true);
-        return;
-      }
-      anim = a.player.loadAnimation({ container: box.current, renderer: 'svg', loop: true, autoplay: true, animationData: a.data });
-    });
+    // Building the player's drawing is a long task of its own (about 100 ms at a quarter of a
+    // phone's speed): it waits until the indicator has shown for a moment and the page is idle,
+    // so that a list whose reply comes at once draws its rows without waiting for it.
+    let cancelIdle: (() => void) | undefined;
+    const start = setTimeout(() => {
+      cancelIdle = whenIdle(
+        () =>
+          void loadAnimation().then((a) => {
+            if (gone || !box.current) return;
+            if (!a) {
+              setFailed(true);
+              return;
+            }
+            anim = a.player.loadAnimation({ container: box.current, renderer: 'svg', loop: true, autoplay: true, animationData: a.data });
+          }),
+        PLAYER_IDLE_MS,
+        0,
+      );
+    }, PLAYER_DELAY_MS);
+    void loadAnimation();
     return () => {
       gone = true;
+      clearTimeout(start);
+      cancelIdle?.();
       anim?.destroy();
     };
   }, []);

@@ -5,6 +5,7 @@
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import Decimal from 'decimal.js';
+import { whenIdle } from '@/platform/idle';
 import { Nav } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { Redraw } from '@/platform/use_update';
@@ -15,6 +16,7 @@ import { DecimalUtil } from '@/util/decimal_util';
 import { ImageFormat, ImageUtil } from '@/util/image_util';
 import { EmptyLayout } from '@/widget/empty_layout';
 import { LoadAssetImage, LoadSvg } from '@/widget/image';
+import { preloadLoadingAnimation } from '@/widget/lottie_indicator';
 import { LedgerWidgetType } from '@/widget/permission/ledger_widget_type';
 import { PermissionMultiWidget } from '@/widget/permission/permission_multi_widget';
 import { PermissionOwnerWidget } from '@/widget/permission/permission_owner_widget';
@@ -32,6 +34,7 @@ import {
   salesRowAmount,
   TODAY_CODE,
 } from './home_controller';
+import './home.css';
 
 const PRIMARY = '#00BAAD';
 const ZERO = new Decimal(0);
@@ -274,7 +277,7 @@ function TodayCard<T>(props: {
               <EmptyLayout text="什么都没有" />
             ) : (
               list.map((r, i) => (
-                <div key={i} className="q-today-row" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${w(20)} ${w(30)}`, borderBottom: `${w(1)} solid #EAEAEA`, fontSize: w(26) }}>
+                <div key={i} className="q-today-row">
                   {props.row(r, i)}
                 </div>
               ))
@@ -287,13 +290,11 @@ function TodayCard<T>(props: {
   );
 }
 
-const right = { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: w(6), textAlign: 'right' } as const;
-
 function salesRow(c: HomeController, r: SalesProductStatisticsDTO) {
   return (
     <>
       <span style={{ color: '#333' }}>{r.productName ?? ''}</span>
-      <span style={right}>
+      <span className="q-today-right">
         <span style={{ color: '#F5222D' }}>金额：{DecimalUtil.formatDecimal(salesRowAmount(r), { scale: 2 })}</span>
         <span style={{ color: '#666' }}>数量：{c.judgeSlaveUnit(r)}</span>
         {r.unitType !== 0 && <span style={{ color: '#666' }}>数量：{c.judgeMasterUnit(r)}</span>}
@@ -309,7 +310,7 @@ function paymentRow(r: SalesPaymentStatisticsDTO) {
         <LoadAssetImage name={r.paymentMethodIcon || 'payment_common'} format={ImageFormat.svg} width={48} height={48} />
         {r.paymentMethodName ?? ''}
       </span>
-      <span style={right}>{plain(r.paymentAmount)}</span>
+      <span className="q-today-right">{plain(r.paymentAmount)}</span>
     </>
   );
 }
@@ -319,7 +320,7 @@ function repaymentRow(r: SalesRepaymentStatisticsDTO) {
   return (
     <>
       <span style={{ color: '#333' }}>{r.customName ?? ''}</span>
-      <span style={right}>
+      <span className="q-today-right">
         <span style={{ color: '#52C41A' }}>还款：{DecimalUtil.subtract(r.totalAmount, r.discountAmount)}</span>
         {discount !== undefined && discount !== null && !discount.isZero() && <span style={{ color: '#666' }}>优惠：{plain(discount)}</span>}
       </span>
@@ -331,7 +332,7 @@ function creditRow(r: SalesCreditStatisticsDTO) {
   return (
     <>
       <span style={{ color: '#333' }}>{r.customName ?? ''}</span>
-      <span style={right}>{r.creditAmount === undefined || r.creditAmount === null ? '0.00' : plain(r.creditAmount)}</span>
+      <span className="q-today-right">{r.creditAmount === undefined || r.creditAmount === null ? '0.00' : plain(r.creditAmount)}</span>
     </>
   );
 }
@@ -400,6 +401,22 @@ export function HomeView() {
     c.initState();
     void c.checkUpdate();
   }, [c]);
+  // The sales records are what is opened from here most: their code and a list's loading
+  // animation are fetched once the browser is idle, so that opening them waits for neither. The
+  // code is only brought in (not handed to the navigator, which would then build the page in
+  // the tap's own task): the page is still built in a task after the tap's.
+  useEffect(
+    () =>
+      whenIdle(
+        () => {
+          void import('@/modules/sale/sale_record').catch(() => {});
+          preloadLoadingAnimation();
+        },
+        3000,
+        1000,
+      ),
+    [],
+  );
   return (
     <div className="q-home" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', background: '#fff' }}>
       <AppBar c={c} />

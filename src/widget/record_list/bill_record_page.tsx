@@ -6,9 +6,18 @@
 import type { ReactNode } from 'react';
 import type { OrderDTO } from '@/entity';
 import { usePageRoute, useWholeBuild } from '@/platform/navigator';
+import { unitPx } from '@/platform/unit';
 import { SettlementSection } from './filter_drawer';
 import type { RecordListController } from './record_list_controller';
 import { RecordAddButton, RecordFilterDrawer, RecordListFrame, RecordRowsOf, RecordSearchBar } from './record_page';
+
+/**
+ * A bill row's height in pixels as the list assumes it before measuring (about 276 design units
+ * with the phone's font): when it is right, the rows measured after the first draw change nothing
+ * and the list is not drawn a second time.
+ */
+const billRowHeight = () => Math.round(BILL_ROW_UNITS * unitPx(window.innerWidth));
+const BILL_ROW_UNITS = 276.2;
 
 /** What the page needs of a bill records controller. */
 export type BillRecordsController = RecordListController<any, OrderDTO, any> & {
@@ -42,7 +51,7 @@ export function BillRecordPage(props: {
       title={props.title}
       onBack={() => c.back()}
       search={(openFilter) => <RecordSearchBar c={c} label="搜索货物" placeholder="请输入货物名称" onSearch={props.onSearch} onFilter={openFilter} />}
-      list={<RecordRowsOf c={c} testId="record-list" rowKey={(o: OrderDTO, i) => o.id ?? `i${i}`} row={props.row} />}
+      list={<RecordRowsOf c={c} testId="record-list" rowKey={(o: OrderDTO, i) => o.id ?? `i${i}`} row={props.row} estimate={billRowHeight()} />}
       bottom={props.bottom}
       add={<RecordAddButton c={c} id={props.addId} testId="record-add" bottom={props.addBottom} />}
       drawer={() => (

@@ -101,6 +101,8 @@ export function RecordRowsOf<T>(props: {
   row: (item: T, index: number) => ReactNode;
   rowKey: (item: T, index: number) => string | number;
   tail?: ReactNode;
+  /** a row's height in pixels as assumed before it is measured */
+  estimate?: number;
 }) {
   const { c } = props;
   useUpdate(c, c.setup.ids.list);
@@ -116,6 +118,7 @@ export function RecordRowsOf<T>(props: {
       rowKey={props.rowKey}
       row={props.row}
       tail={props.tail}
+      estimate={props.estimate}
     />
   );
 }

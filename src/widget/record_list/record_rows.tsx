@@ -3,26 +3,16 @@
  * pull-to-refresh frame, which keeps "下拉刷新" … "我是有底线的" and loads the next page when its
  * footer comes into view. The loading animation until the first reply, "什么都没有" for an empty one.
  */
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { CustomEasyRefresh, type EasyRefreshController } from '@/widget/custom_easy_refresh';
+import { CustomEasyRefresh, scrollFrameOf, type EasyRefreshController } from '@/widget/custom_easy_refresh';
+import { whenIdle } from '@/platform/idle';
 import { EmptyLayout } from '@/widget/empty_layout';
 import type { FailedReply } from '@/widget/list_failure';
 import { LottieIndicator } from '@/widget/lottie_indicator';
 
 /** Rows drawn beyond each edge of the screen, so a short fling shows no blank. */
 const OVERSCAN = 6;
-
-/** The scrolling frame around `el` (the pull-to-refresh frame). */
-function scrollFrame(el: HTMLElement): HTMLElement | null {
-  const frame = el.closest<HTMLElement>('.q-easy-refresh');
-  if (frame) return frame;
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const y = getComputedStyle(p).overflowY;
-    if (y === 'auto' || y === 'scroll') return p;
-  }
-  return null;
-}
 
 /**
  * `rows` drawn in a box with `testId`, only those on screen (and a few beyond). Each row is
@@ -33,10 +23,14 @@ export function VirtualRows<T>(props: { rows: readonly T[]; testId: string; row:
   const [frame, setFrame] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
   const { rows, rowKey } = props;
+  // The first draw holds only the rows on screen (drawing and laying out a row takes a few ms at
+  // a quarter of a phone's speed); those beyond the edges follow once the page is idle.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => whenIdle(() => setOverscan(OVERSCAN), 300, 50), []);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const f = scrollFrame(el);
+    const f = scrollFrameOf(el);
     setFrame(f);
     if (f) setMargin(Math.max(0, Math.round(el.getBoundingClientRect().top - f.getBoundingClientRect().top + f.scrollTop)));
   }, []);
@@ -44,7 +38,7 @@ export function VirtualRows<T>(props: { rows: readonly T[]; testId: string; row:
     count: rows.length,
     getScrollElement: () => frame,
     estimateSize: () => props.estimate ?? 140,
-    overscan: OVERSCAN,
+    overscan,
     scrollMargin: margin,
     getItemKey: (i) => (rowKey ? rowKey(rows[i], i) : i),
   });
