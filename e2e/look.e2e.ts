@@ -224,6 +224,16 @@ const LAYERS: Record<string, (page: Page, look: Look) => Promise<void>> = {
     await dialog.getByRole('button', { name: '同意', exact: true }).tap();
     await dialog.waitFor({ state: 'detached' });
   },
+  '/page/business/condition': async (p, look) => {
+    await topOf(p).getByRole('button', { name: '选择时间段' }).tap();
+    const calendar = p.locator('.adm-calendar-picker-popup .adm-popup-body');
+    await calendar.waitFor();
+    // the sheet has come up and rests
+    await p.waitForTimeout(400);
+    await look('calendar', calendar);
+    await calendar.getByRole('button', { name: '关闭' }).tap();
+    await calendar.waitFor({ state: 'hidden' });
+  },
   '/page/repayment/time/manage': async (p, look) => {
     await topOf(p).getByText('设置时间').tap();
     await overlayOf(p).getByRole('dialog', { name: '时间范围' }).waitFor();
@@ -332,8 +342,8 @@ async function inspect(page: Page): Promise<string[]> {
  * with a tappable role, a check box or radio (or the label that ticks it), an antd-mobile check
  * box, switch, choice or picker header button, or an element with its own click handler that
  * shows the pointer. A control whose centre lies under another part (scrolled beneath a fixed
- * bar) is not there to be tapped; one whose centre is taken by a neighbour's enlarged target is
- * reported. Index-bar letters and swipe actions are left out.
+ * bar) is not there to be tapped, nor one that its scroller shows in part only; one whose centre
+ * is taken by a neighbour's enlarged target is reported. Index-bar letters and swipe actions are left out.
  */
 function targetMisses(layer: Element): string[] {
   const W = window.innerWidth;
@@ -373,6 +383,23 @@ function targetMisses(layer: Element): string[] {
     return !!lab && (lab.control === t || lab.contains(t));
   };
   const inside = (r: DOMRect, x: number, y: number) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+  // the part of a box that the scrollers around it leave in view (null: none), along the chain
+  // of containing blocks
+  const shownBox = (el: Element): DOMRect | null => {
+    const b = el.getBoundingClientRect();
+    let [l, t, r, bt] = [b.left, b.top, b.right, b.bottom];
+    let position = getComputedStyle(el).position;
+    for (let p = el.parentElement; p && position !== 'fixed'; p = p.parentElement) {
+      const st = getComputedStyle(p);
+      if (position === 'absolute' && st.position === 'static') continue;
+      const c = p.getBoundingClientRect();
+      if (st.overflowX !== 'visible') [l, r] = [Math.max(l, c.left), Math.min(r, c.right)];
+      if (st.overflowY !== 'visible') [t, bt] = [Math.max(t, c.top), Math.min(bt, c.bottom)];
+      if (r <= l || bt <= t) return null;
+      position = st.position;
+    }
+    return new DOMRect(l, t, r - l, bt - t);
+  };
   const found = new Map<string, number>();
   const add = (what: string) => found.set(what, (found.get(what) ?? 0) + 1);
   for (const t of [layer, ...layer.querySelectorAll('*')]) {
@@ -380,6 +407,9 @@ function targetMisses(layer: Element): string[] {
     if (!visible(t) || (t as HTMLButtonElement).disabled || t.getAttribute('aria-disabled') === 'true') continue;
     const r = t.getBoundingClientRect();
     if (r.bottom <= 0 || r.top >= H || r.right <= 0 || r.left >= W) continue;
+    // one that its scroller shows in part only (a day cell at the calendar's edge) is scrolled to before it is tapped
+    const s = shownBox(t);
+    if (!s || s.left > r.left + 0.5 || s.top > r.top + 0.5 || s.right < r.right - 0.5 || s.bottom < r.bottom - 0.5) continue;
     const cx = r.left + r.width / 2;
     const cy = r.top + r.height / 2;
     if (!takes(t, cx, cy)) {
@@ -414,7 +444,7 @@ function targetMisses(layer: Element): string[] {
  * a control's or field's box (its corners and the middles of its sides, as far as the browser's
  * touch adjustment reaches) that lands on another control's enlarged target, and a point in the
  * gap between two controls, a quarter of the gap from one, that lands on the other (the
- * farther). One line per kind, with how many there are.
+ * farther) A control's box is the part of it that its scrollers leave in view. One line per kind, with how many there are.
  */
 function reachMisses(layer: Element): string[] {
   const W = window.innerWidth;
@@ -459,11 +489,29 @@ function reachMisses(layer: Element): string[] {
   const targets: { el: Element; r: DOMRect }[] = [];
   // a box ticked by the label around it has the label's box for its target
   const inTicker = (t: Element) => t instanceof HTMLInputElement && !!t.labels && [...t.labels].some((l) => l.contains(t));
+  // the part of a box that the scrollers around it leave in view (null: none), along the chain
+  // of containing blocks
+  const shownBox = (el: Element): DOMRect | null => {
+    const b = el.getBoundingClientRect();
+    let [l, t, r, bt] = [b.left, b.top, b.right, b.bottom];
+    let position = getComputedStyle(el).position;
+    for (let p = el.parentElement; p && position !== 'fixed'; p = p.parentElement) {
+      const st = getComputedStyle(p);
+      if (position === 'absolute' && st.position === 'static') continue;
+      const c = p.getBoundingClientRect();
+      if (st.overflowX !== 'visible') [l, r] = [Math.max(l, c.left), Math.min(r, c.right)];
+      if (st.overflowY !== 'visible') [t, bt] = [Math.max(t, c.top), Math.min(bt, c.bottom)];
+      if (r <= l || bt <= t) return null;
+      position = st.position;
+    }
+    return new DOMRect(l, t, r - l, bt - t);
+  };
   for (const t of [layer, ...layer.querySelectorAll('*')]) {
     if (!isTarget(t) || inTicker(t) || t.closest('.adm-index-bar, .adm-swipe-action-actions')) continue;
     if (!visible(t) || (t as HTMLButtonElement).disabled || t.getAttribute('aria-disabled') === 'true') continue;
-    const r = t.getBoundingClientRect();
-    if (r.bottom <= 0 || r.top >= H || r.right <= 0 || r.left >= W) continue;
+    // of a control inside a scroller, the part in view: one scrolled out of it is not there to be tapped
+    const r = shownBox(t);
+    if (!r || r.bottom <= 0 || r.top >= H || r.right <= 0 || r.left >= W) continue;
     targets.push({ el: t, r });
   }
   const onScreen = (x: number, y: number) => x >= 0.5 && x < W - 0.5 && y >= 0.5 && y < H - 0.5;

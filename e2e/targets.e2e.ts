@@ -3,7 +3,8 @@
  * phones 360 and 390 px wide, with motion on (as phones are) and reduced. A tap on the end of a
  * typed batch number stays in the field; a tap on the upper half of a credit's "待还" line opens
  * the sale; a tap just inside the field below the sales-type choices picks no choice; a tap just
- * below a drawer's chip picks no chip of the line below.
+ * below a drawer's chip picks no chip of the line below; a tap 20 px from the business figures'
+ * calendar's close mark closes it, and one just inside the day cell nearest the mark picks that day.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
@@ -146,6 +147,64 @@ describe.each(PHONES)('at $width px, motion $motion', ({ width, motion }) => {
     // the tap goes to "全部" or to nothing, never to a chip of the line below
     const changed = after.filter((p, i) => p !== before[i] && !p.startsWith('全部'));
     expect(changed).toEqual([]);
+    await page.context().close();
+  });
+
+  it('closes the business figures’ calendar from a tap 20 px from its close mark, and picks the day from a tap inside the nearest day cell', async () => {
+    const page = await phone(width, motion);
+    await openByName(page, '/page/business/condition');
+    const calendar = page.locator('.adm-calendar-picker-popup .adm-popup-body');
+    const close = calendar.getByRole('button', { name: '关闭' });
+    const cells = calendar.locator('.adm-calendar-picker-view-cell');
+    const open = async () => {
+      await topPage(page).getByRole('button', { name: '选择时间段' }).tap();
+      await calendar.waitFor();
+      // the sheet has come up and rests
+      let last = '';
+      await expect
+        .poll(async () => {
+          const now = JSON.stringify(await close.boundingBox());
+          const still = now === last;
+          last = now;
+          return still;
+        }, { interval: 150 })
+        .toBe(true);
+      return boxOf(page, close);
+    };
+    const closed = () => expect.poll(() => calendar.isVisible()).toBe(false);
+    // left of it over the title strip, below it towards the weekdays, and down and left
+    for (const [dx, dy] of [[-20, 0], [0, 20], [-14.1, 14.1]]) {
+      const mark = await open();
+      await page.touchscreen.tap(mark.x + mark.width / 2 + dx, mark.y + mark.height / 2 + dy);
+      await closed();
+    }
+    const mark = await open();
+    const cx = mark.x + mark.width / 2;
+    const cy = mark.y + mark.height / 2;
+    // the day cell nearest the mark that lies wholly in view, below the month title held at the top
+    const nearest = await cells.evaluateAll(
+      (els, [x, y]) => {
+        const body = document.querySelector('.adm-calendar-picker-view-body')!.getBoundingClientRect();
+        const title = document.querySelector('.adm-calendar-picker-view-body .adm-calendar-picker-view-title')!.getBoundingClientRect();
+        let best: { i: number; x: number; y: number; d: number } | null = null;
+        els.forEach((el, i) => {
+          const r = el.getBoundingClientRect();
+          if (!el.textContent?.trim() || el.className.includes('disabled')) return;
+          if (r.top < body.top + title.height || r.bottom > body.bottom || r.left < body.left || r.right > body.right) return;
+          // 2.5 px inside its corner nearest the mark
+          const px = Math.min(Math.max(x, r.left + 2.5), r.right - 2.5);
+          const py = Math.min(Math.max(y, r.top + 2.5), r.bottom - 2.5);
+          const d = Math.hypot(px - x, py - y);
+          if (!best || d < best.d) best = { i, x: px, y: py, d };
+        });
+        return best as { i: number; x: number; y: number; d: number } | null;
+      },
+      [cx, cy] as const,
+    );
+    if (!nearest) throw new Error('no day cell in view');
+    await page.touchscreen.tap(nearest.x, nearest.y);
+    await expect.poll(() => cells.evaluateAll((els) => els.flatMap((el, i) => (el.className.includes('-cell-selected') ? [i] : [])))).toEqual([nearest.i]);
+    expect(await calendar.isVisible()).toBe(true);
     await page.context().close();
   });
 });

@@ -1,5 +1,6 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { clipPath, fitLayer, type Box, type Sides } from './hit_targets';
+import { clipPath, fitHitTargets, fitLayer, shownBox, type Box, type ClipStyle, type Clippable, type Sides } from './hit_targets';
 
 const box = (left: number, top: number, width: number, height: number): Box => ({ left, top, right: left + width, bottom: top + height });
 const all = (n: number): Sides => ({ t: n, r: n, b: n, l: n });
@@ -61,5 +62,62 @@ describe('the outline of a cut layer', () => {
 
   it('takes no tap anywhere when everything is cut', () => {
     expect(clipPath(40, 40, [{ left: 0, top: 0, right: 40, bottom: 40 }])).toBe("path('M0 0Z')");
+  });
+});
+
+describe('the part of a neighbour in view', () => {
+  interface Fake extends Clippable {
+    st: ClipStyle;
+  }
+  const node = (b: Box, position: string, overflow: string | [string, string], parent: Fake | null): Fake => {
+    const [overflowX, overflowY] = typeof overflow === 'string' ? [overflow, overflow] : overflow;
+    return { parentElement: parent, getBoundingClientRect: () => b, st: { position, overflowX, overflowY } };
+  };
+  const style = (el: Clippable) => (el as Fake).st;
+  // a sheet (fixed) holding a strip at 135–231 and a calendar that scrolls at 231–771
+  const sheet = node(box(0, 135, 390, 709), 'fixed', 'visible', null);
+  const scroller = node(box(0, 231, 390, 540), 'static', 'auto', sheet);
+  const inScroller = (b: Box, position = 'static') => node(b, position, 'visible', scroller);
+
+  it.each([
+    ['a day cell in view is whole', inScroller(box(329, 300, 53, 55)), box(329, 300, 53, 55)],
+    ['a day cell scrolled under the strip above is not there', inScroller(box(329, 140, 53, 55)), null],
+    ['a day cell half scrolled out shows its lower part', inScroller(box(329, 210, 53, 55)), box(329, 231, 53, 34)],
+    ['a scroller that clips sideways only leaves the height', node(box(380, 100, 40, 40), 'static', 'visible', node(box(0, 0, 390, 60), 'static', ['auto', 'visible'], null)), box(380, 100, 10, 40)],
+    ['a box laid out past an unpositioned scroller, in the sheet, is whole', inScroller(box(356, 143, 26, 26), 'absolute'), box(356, 143, 26, 26)],
+    ['a fixed box is clipped by nothing around it', inScroller(box(0, 0, 390, 50), 'fixed'), box(0, 0, 390, 50)],
+  ] as const)('%s', (_what, el, expected) => {
+    expect(shownBox(el, style)).toEqual(expected);
+  });
+});
+
+describe('fitting the layers of a drawn sheet', () => {
+  const place = (el: HTMLElement, b: Box) => {
+    el.getBoundingClientRect = () => new DOMRect(b.left, b.top, b.right - b.left, b.bottom - b.top);
+    return el;
+  };
+  const add = (parent: HTMLElement, style: string, b: Box, cls = '') => {
+    const el = document.createElement(cls.includes('close') ? 'a' : 'div');
+    el.className = cls;
+    el.setAttribute('style', style);
+    parent.appendChild(el);
+    return place(el, b);
+  };
+
+  // a sheet whose close mark sits in the strip above a scrolling calendar, a row of days 3 px below the mark
+  it.each([
+    ['the row scrolled out of view under the strip takes nothing from the mark’s layer', 231, 'none'],
+    // from the middle of the gap down, as far right as the cell's share reaches
+    ['the row in view takes its share', 100, "path('M0 0H46V37.5H0ZM37.5 37.5H46V46H37.5Z')"],
+  ])('%s', (_what, scrollerTop, clip) => {
+    document.body.innerHTML = '';
+    const sheet = add(document.body, 'position: fixed', box(0, 135, 390, 709), 'adm-popup-body');
+    const mark = add(sheet, 'position: absolute; border: 0 none', box(356, 143, 26, 26), 'adm-popup-close-icon');
+    mark.setAttribute('role', 'button');
+    const scroller = add(sheet, 'overflow-y: auto', box(0, scrollerTop, 390, 771 - scrollerTop));
+    add(scroller, 'cursor: pointer', box(329, 172, 53, 55));
+    fitHitTargets(document);
+    expect(mark.style.getPropertyValue('--q-hit-b')).toBe('10px');
+    expect(mark.style.getPropertyValue('--q-hit-clip')).toBe(clip);
   });
 });

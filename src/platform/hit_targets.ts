@@ -8,13 +8,15 @@
  *   box, also the few pixels inside its edges that the browser's touch adjustment reaches, stays
  *   the neighbour's;
  * - a control that holds it (a row that takes taps of its own) is no neighbour: the layer lies
- *   over the row's own box, and stops where the row's neighbours begin.
+ *   over the row's own box, and stops where the row's neighbours begin;
+ * - of a neighbour inside a scroller only the part in view counts: a day cell scrolled out of
+ *   its calendar's view, under the strip above it, is not there to be tapped.
  * The sides are measured after the drawing settles (DOM changes, scrolling, a resize, fonts and
  * images loading) and written as the control's `--q-hit-t/r/b/l`; until then a layer does not grow.
  */
 
 /** The elements that draw an enlarged target. */
-export const GROWS = '.q-hit, .adm-switch, .adm-picker-header-button';
+export const GROWS = '.q-hit, .adm-switch, .adm-picker-header-button, .adm-popup-close-icon, .adm-calendar-picker-footer .adm-button';
 
 /** What takes taps of its own: controls and text fields. */
 const TAPPABLE = [
@@ -124,6 +126,44 @@ export function clipPath(width: number, height: number, cuts: Box[]): string {
 }
 
 const boxOf = (r: DOMRect): Box => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
+
+/** What of an element's style decides what clips it. */
+export interface ClipStyle {
+  position: string;
+  overflowX: string;
+  overflowY: string;
+}
+
+/** An element as `shownBox` walks it. */
+export interface Clippable {
+  parentElement: Clippable | null;
+  getBoundingClientRect(): Box;
+}
+
+/**
+ * The part of `el`'s box that the elements around it which clip what overflows them (a
+ * scroller) leave in view, or null when none is. Only the chain of containing blocks clips: a
+ * positioned element is not clipped by an unpositioned scroller between it and its containing
+ * block, and a fixed one by nothing around it.
+ */
+export function shownBox(el: Clippable, style: (el: Clippable) => ClipStyle): Box | null {
+  const r = el.getBoundingClientRect();
+  let shown: Box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+  let position = style(el).position;
+  for (let p = el.parentElement; p && position !== 'fixed'; p = p.parentElement) {
+    const st = style(p);
+    // an absolutely placed box is laid in its nearest positioned ancestor
+    if (position === 'absolute' && st.position === 'static') continue;
+    if (st.overflowX !== 'visible' || st.overflowY !== 'visible') {
+      const c = p.getBoundingClientRect();
+      if (st.overflowX !== 'visible') shown = { ...shown, left: Math.max(shown.left, c.left), right: Math.min(shown.right, c.right) };
+      if (st.overflowY !== 'visible') shown = { ...shown, top: Math.max(shown.top, c.top), bottom: Math.min(shown.bottom, c.bottom) };
+      if (shown.right <= shown.left || shown.bottom <= shown.top) return null;
+    }
+    position = st.position;
+  }
+  return shown;
+}
 const px = (v: string, fallback: number) => {
   const n = parseFloat(v);
   return Number.isFinite(n) && n > 0 ? n : fallback;
@@ -179,6 +219,16 @@ export function fitHitTargets(doc: Document = document): void {
   const near = (b: Box) => reach.some((m) => b.left < m.right && m.left < b.right && b.top < m.bottom && m.top < b.bottom);
   const wished = new Map(list.map((g) => [g.el as Element, g.want]));
   const neighbours: { el: Element; box: Box; want: Sides }[] = [];
+  const styles = new Map<Clippable, ClipStyle>();
+  const styleOf = (el: Clippable) => {
+    let st = styles.get(el);
+    if (!st) {
+      const c = getComputedStyle(el as unknown as Element);
+      st = { position: c.position, overflowX: c.overflowX, overflowY: c.overflowY };
+      styles.set(el, st);
+    }
+    return st;
+  };
   for (const el of doc.body.querySelectorAll('*')) {
     if (el.closest('svg') && el.tagName.toLowerCase() !== 'svg') continue;
     const r = el.getBoundingClientRect();
@@ -187,7 +237,10 @@ export function fitHitTargets(doc: Document = document): void {
     // a neighbour's share reaches past its box by up to half a gap, or as far as its own layer
     if (!near(grow(box, { t: SHARE_PX, r: SHARE_PX, b: SHARE_PX, l: SHARE_PX }))) continue;
     const want = wished.get(el);
-    if (want || tappable(el, getComputedStyle(el))) neighbours.push({ el, box, want: want ?? { t: 0, r: 0, b: 0, l: 0 } });
+    if (!want && !tappable(el, getComputedStyle(el))) continue;
+    // what its scroller hides is not there to be tapped
+    const shown = shownBox(el, styleOf);
+    if (shown) neighbours.push({ el, box: shown, want: want ?? { t: 0, r: 0, b: 0, l: 0 } });
   }
   for (const g of list) {
     const others: { box: Box; want: Sides }[] = [];

@@ -78,6 +78,9 @@ export function BusinessConditionView() {
         onConfirm={(v) => finish(v ? [v[0], v[1]] : null)}
         onClose={() => finish(null)}
         onMaskClick={() => finish(null)}
+        // the sheet grows with its content and never scrolls itself: clipping nothing, it lets the
+        // close mark's enlarged target reach its full height at the sheet's top edge
+        popupBodyStyle={{ overflow: 'visible' }}
         style={{ '--adm-color-primary': PRIMARY } as React.CSSProperties}
       />
     </div>
