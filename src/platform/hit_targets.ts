@@ -34,6 +34,11 @@ const SHARE_PX = 48;
 /** After a change, how long the drawing must rest before the layers are fitted, and the longest wait. */
 const REST_MS = 60;
 const MAX_WAIT_MS = 250;
+const IDLE_WAIT_MS = 100;
+
+type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+const requestIdle = (win: IdleWindow, cb: () => void): number => (win.requestIdleCallback ? win.requestIdleCallback(cb, { timeout: IDLE_WAIT_MS }) : win.requestAnimationFrame(cb));
+const cancelIdle = (win: IdleWindow, id: number) => (win.cancelIdleCallback ? win.cancelIdleCallback(id) : win.cancelAnimationFrame(id));
 
 export interface Box {
   left: number;
@@ -179,7 +184,31 @@ function tappable(el: Element, st: CSSStyleDeclaration): boolean {
   return !parent || getComputedStyle(parent).cursor !== 'pointer';
 }
 
-/** Fits every enlarged target of `doc` once. */
+/** Whether `el` lies in a covered part of the page (inert: it takes no taps, and nothing of it is fitted). */
+const covered = (el: Element) => el.closest('[inert]') !== null;
+
+/**
+ * The elements whose part is `part` (`null`: those outside every part), covered ones left out:
+ * the subtrees of other parts, covered layers and the insides of drawings are not walked.
+ */
+function elementsOfPart(doc: Document, part: Element | null): Element[] {
+  const root = part ?? doc.body;
+  const out: Element[] = [];
+  const walker = doc.createTreeWalker(root, 1 /* NodeFilter.SHOW_ELEMENT */, {
+    acceptNode: (node) => {
+      const el = node as Element;
+      if (el.hasAttribute('inert') || (el !== root && el.matches(PART))) return 2 /* FILTER_REJECT */;
+      // a drawing counts as a whole: its inner shapes are not walked
+      if (el.parentElement?.closest('svg') && el.tagName.toLowerCase() !== 'svg') return 2;
+      return 1 /* FILTER_ACCEPT */;
+    },
+  });
+  if (part) out.push(part);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) out.push(n as Element);
+  return out;
+}
+
+/** Fits every enlarged target of `doc` once (those of covered parts wait until they are uncovered). */
 export function fitHitTargets(doc: Document = document): void {
   const growers = [...doc.querySelectorAll<HTMLElement>(GROWS)];
   if (growers.length === 0) return;
@@ -192,6 +221,7 @@ export function fitHitTargets(doc: Document = document): void {
   }
   const list: Grower[] = [];
   for (const el of growers) {
+    if (covered(el)) continue;
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) continue;
     const st = getComputedStyle(el);
@@ -214,11 +244,7 @@ export function fitHitTargets(doc: Document = document): void {
     }
     list.push({ el, box: boxOf(r), want, scale, part: el.closest(PART) });
   }
-  // the region the wished layers reach: only what lies there can be a neighbour
-  const reach = list.map((g) => ({ left: g.box.left - g.want.l, top: g.box.top - g.want.t, right: g.box.right + g.want.r, bottom: g.box.bottom + g.want.b }));
-  const near = (b: Box) => reach.some((m) => b.left < m.right && m.left < b.right && b.top < m.bottom && m.top < b.bottom);
   const wished = new Map(list.map((g) => [g.el as Element, g.want]));
-  const neighbours: { el: Element; box: Box; want: Sides }[] = [];
   const styles = new Map<Clippable, ClipStyle>();
   const styleOf = (el: Clippable) => {
     let st = styles.get(el);
@@ -229,23 +255,30 @@ export function fitHitTargets(doc: Document = document): void {
     }
     return st;
   };
-  for (const el of doc.body.querySelectorAll('*')) {
-    if (el.closest('svg') && el.tagName.toLowerCase() !== 'svg') continue;
-    const r = el.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0) continue;
-    const box = boxOf(r);
-    // a neighbour's share reaches past its box by up to half a gap, or as far as its own layer
-    if (!near(grow(box, { t: SHARE_PX, r: SHARE_PX, b: SHARE_PX, l: SHARE_PX }))) continue;
-    const want = wished.get(el);
-    if (!want && !tappable(el, getComputedStyle(el))) continue;
-    // what its scroller hides is not there to be tapped
-    const shown = shownBox(el, styleOf);
-    if (shown) neighbours.push({ el, box: shown, want: want ?? { t: 0, r: 0, b: 0, l: 0 } });
+  // Only a grower's own part holds its neighbours, and only what lies within the wished layers' reach.
+  const neighboursOf = new Map<Element | null, { el: Element; box: Box; want: Sides }[]>();
+  for (const part of new Set(list.map((g) => g.part))) {
+    const reach = list.filter((g) => g.part === part).map((g) => grow(g.box, g.want));
+    const near = (b: Box) => reach.some((m) => meets(b, m));
+    const found: { el: Element; box: Box; want: Sides }[] = [];
+    for (const el of elementsOfPart(doc, part)) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const box = boxOf(r);
+      // a neighbour's share reaches past its box by up to half a gap, or as far as its own layer
+      if (!near(grow(box, { t: SHARE_PX, r: SHARE_PX, b: SHARE_PX, l: SHARE_PX }))) continue;
+      const want = wished.get(el);
+      if (!want && !tappable(el, getComputedStyle(el))) continue;
+      // what its scroller hides is not there to be tapped
+      const shown = shownBox(el, styleOf);
+      if (shown) found.push({ el, box: shown, want: want ?? { t: 0, r: 0, b: 0, l: 0 } });
+    }
+    neighboursOf.set(part, found);
   }
   for (const g of list) {
     const others: { box: Box; want: Sides }[] = [];
-    for (const n of neighbours) {
-      if (n.el === g.el || g.el.contains(n.el) || n.el.closest(PART) !== g.part) continue;
+    for (const n of neighboursOf.get(g.part) ?? []) {
+      if (n.el === g.el || g.el.contains(n.el)) continue;
       // a control that holds this one (a row, a label) is no neighbour: the layer lies in it
       if (n.el.contains(g.el)) continue;
       others.push(n);
@@ -279,11 +312,13 @@ export function installHitTargets(win: Window = window): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let first = 0;
   let frame = 0;
+  // The fitting waits for an idle moment after the rest (at the latest `IDLE_WAIT_MS` later): a
+  // page being built or drawn is not held up by it, and the layout it reads is drawn already.
   const run = () => {
     timer = undefined;
     first = 0;
     if (frame) return;
-    frame = win.requestAnimationFrame(() => {
+    frame = requestIdle(win, () => {
       frame = 0;
       fitHitTargets(doc);
       // what the fitting itself wrote is no change to answer
@@ -298,7 +333,8 @@ export function installHitTargets(win: Window = window): () => void {
   };
   const observer = new MutationObserver((records) => {
     // a drawing that plays (an animated picture) moves nothing around it
-    if (records.some((r) => !(r.target instanceof SVGElement) || r.target instanceof SVGSVGElement)) schedule();
+    // nor does a change inside a covered part (it is fitted once it is uncovered)
+    if (records.some((r) => (!(r.target instanceof SVGElement) || r.target instanceof SVGSVGElement) && !(r.target instanceof Element ? covered(r.target) : r.target.parentElement && covered(r.target.parentElement)))) schedule();
   });
   observer.observe(doc.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
   const opts = { capture: true, passive: true };
@@ -312,7 +348,7 @@ export function installHitTargets(win: Window = window): () => void {
   return () => {
     observer.disconnect();
     if (timer) clearTimeout(timer);
-    if (frame) win.cancelAnimationFrame(frame);
+    if (frame) cancelIdle(win, frame);
     win.removeEventListener('resize', schedule);
     doc.removeEventListener('scroll', schedule, opts);
     doc.removeEventListener('load', schedule, opts);

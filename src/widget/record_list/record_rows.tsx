@@ -4,7 +4,7 @@
  * footer comes into view. The loading animation until the first reply, "什么都没有" for an empty one.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { CustomEasyRefresh, scrollFrameOf, type EasyRefreshController } from '@/widget/custom_easy_refresh';
 import { whenIdle } from '@/platform/idle';
 import { EmptyLayout } from '@/widget/empty_layout';
@@ -41,6 +41,13 @@ export function VirtualRows<T>(props: { rows: readonly T[]; testId: string; row:
     overscan,
     scrollMargin: margin,
     getItemKey: (i) => (rowKey ? rowKey(rows[i], i) : i),
+    // A row just drawn keeps the height it was given until the resize observer reports it, after
+    // the browser's own layout: reading it at once would lay the page out inside React's drawing.
+    measureElement: (el, entry, inst) => {
+      if (entry) return measureElement(el, entry, inst);
+      const i = inst.indexFromElement(el);
+      return inst.measurementsCache[i]?.size ?? inst.options.estimateSize(i);
+    },
   });
   const items = v.getVirtualItems();
   const first = items[0]?.start ?? margin;
