@@ -336,16 +336,11 @@ async function inspect(page: Page): Promise<string[]> {
 }
 
 /**
- * The tappable controls inside `layer` that do not take a tap anywhere in the 44 × 44 px square
- * around their centre (kept inside the screen), with what such a tap would hit instead; one
- * line per kind of control, with how many there are. A control is a button, a link, an element
- * with a tappable role, a check box or radio (or the label that ticks it), an antd-mobile check
- * box, switch, choice or picker header button, or an element with its own click handler that
- * shows the pointer. A control whose centre lies under another part (scrolled beneath a fixed
- * bar) is not there to be tapped, nor one that its scroller shows in part only; one whose centre
- * is taken by a neighbour's enlarged target is reported. Index-bar letters and swipe actions are left out.
+ * What the walk finds wrong with the targets inside `layer`: when `sizes` is asked for, the
+ * controls without a 44 × 44 px target; at every width, the taps that go to a neighbour. Both run
+ * in the page and share how they tell a control and the part of it in view.
  */
-function targetMisses(layer: Element): string[] {
+function walkMisses(layer: Element, sizes: boolean): { sizes: string[]; reach: string[] } {
   const W = window.innerWidth;
   const H = window.innerHeight;
   const CONTROL = [
@@ -353,18 +348,6 @@ function targetMisses(layer: Element): string[] {
     '[role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], [role="option"], [role="menuitem"]',
     '.adm-checkbox, .adm-radio, .adm-switch, .adm-selector-item, .adm-picker-header-button',
   ].join(', ');
-  const label = (el: Element) => {
-    const id = el.getAttribute('data-testid');
-    const aria = el.getAttribute('aria-label');
-    const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 20);
-    return `<${el.tagName.toLowerCase()}${id ? ` data-testid="${id}"` : ''}${aria ? ` aria-label="${aria}"` : ''}${el.className && typeof el.className === 'string' ? ` class="${el.className}"` : ''}> "${text}"`;
-  };
-  const visible = (el: Element) => {
-    const r = el.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0) return false;
-    const st = getComputedStyle(el);
-    return st.visibility !== 'hidden' && st.display !== 'none' && Number(st.opacity) > 0;
-  };
   // a label ticks its box; the label of a text field only moves the focus into it
   const ticks = (el: Element) => el instanceof HTMLLabelElement && el.control instanceof HTMLInputElement && (el.control.type === 'checkbox' || el.control.type === 'radio');
   // a click handler of its own (not one inherited with the pointer from a tappable parent)
@@ -374,14 +357,6 @@ function targetMisses(layer: Element): string[] {
     if (typeof props?.onClick !== 'function' || getComputedStyle(el).cursor !== 'pointer') return false;
     return (el as HTMLElement).style.cursor === 'pointer' || !el.parentElement || getComputedStyle(el.parentElement).cursor !== 'pointer';
   };
-  const isControl = (el: Element) => el.matches(CONTROL) || ticks(el) || handled(el);
-  const takes = (t: Element, x: number, y: number) => {
-    const hit = document.elementFromPoint(x, y);
-    if (!hit) return false;
-    if (t.contains(hit)) return true;
-    const lab = hit.closest('label');
-    return !!lab && (lab.control === t || lab.contains(t));
-  };
   const inside = (r: DOMRect, x: number, y: number) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
   // the part of a box that the scrollers around it leave in view (null: none), along the chain
   // of containing blocks
@@ -400,171 +375,174 @@ function targetMisses(layer: Element): string[] {
     }
     return new DOMRect(l, t, r - l, bt - t);
   };
-  const found = new Map<string, number>();
-  const add = (what: string) => found.set(what, (found.get(what) ?? 0) + 1);
-  for (const t of [layer, ...layer.querySelectorAll('*')]) {
-    if (!isControl(t) || t.closest('.adm-index-bar, .adm-swipe-action-actions')) continue;
-    if (!visible(t) || (t as HTMLButtonElement).disabled || t.getAttribute('aria-disabled') === 'true') continue;
-    const r = t.getBoundingClientRect();
-    if (r.bottom <= 0 || r.top >= H || r.right <= 0 || r.left >= W) continue;
-    // one that its scroller shows in part only (a day cell at the calendar's edge) is scrolled to before it is tapped
-    const s = shownBox(t);
-    if (!s || s.left > r.left + 0.5 || s.top > r.top + 0.5 || s.right < r.right - 0.5 || s.bottom < r.bottom - 0.5) continue;
-    const cx = r.left + r.width / 2;
-    const cy = r.top + r.height / 2;
-    if (!takes(t, cx, cy)) {
-      // a neighbour's enlarged target lying over this control steals its taps
-      const hit = document.elementFromPoint(cx, cy);
-      let thief: Element | null = hit;
-      while (thief && !isControl(thief)) thief = thief.parentElement;
-      if (thief && layer.contains(thief) && !thief.contains(t) && !inside(thief.getBoundingClientRect(), cx, cy)) add(`a tap at the centre lands on the neighbour ${label(thief)}: ${label(t)}`);
-      continue;
-    }
-    const x0 = Math.max(1, cx - 21.5);
-    const x1 = Math.min(W - 1, cx + 21.5);
-    const y0 = Math.max(1, cy - 21.5);
-    const y1 = Math.min(H - 1, cy + 21.5);
-    const points = [
-      [x0, y0], [cx, y0], [x1, y0],
-      [x0, cy], [x1, cy],
-      [x0, y1], [cx, y1], [x1, y1],
-    ];
-    const missed = points.filter(([x, y]) => !takes(t, x, y));
-    if (missed.length > 0) {
-      const [mx, my] = missed[0];
-      const other = document.elementFromPoint(mx, my);
-      add(`tap target under 44 × 44 px (${Math.round(r.width)} × ${Math.round(r.height)}; ${missed.length} of 8 points around it land elsewhere, (${Math.round(mx)}, ${Math.round(my)}) on ${other ? label(other) : 'nothing'}): ${label(t)}`);
-    }
-  }
-  return [...found].map(([what, n]) => (n > 1 ? `${what} (×${n})` : what));
-}
 
-/**
- * The controls and text fields inside `layer` whose taps go to a neighbour: a point 2.5 px inside
- * a control's or field's box (its corners and the middles of its sides, as far as the browser's
- * touch adjustment reaches) that lands on another control's enlarged target, and a point in the
- * gap between two controls, a quarter of the gap from one, that lands on the other (the
- * farther) A control's box is the part of it that its scrollers leave in view. One line per kind, with how many there are.
- */
-function reachMisses(layer: Element): string[] {
-  const W = window.innerWidth;
-  const H = window.innerHeight;
-  const CONTROL = [
-    'button, a[href], select, input[type="checkbox"], input[type="radio"]',
-    '[role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], [role="option"], [role="menuitem"]',
-    '.adm-checkbox, .adm-radio, .adm-switch, .adm-selector-item, .adm-picker-header-button',
-  ].join(', ');
-  const FIELD = 'input:not([type="checkbox"]):not([type="radio"]):not([type="hidden"]), textarea';
-  const label = (el: Element) => {
-    const id = el.getAttribute('data-testid');
-    const aria = el.getAttribute('aria-label');
-    const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 20) || (el as HTMLInputElement).placeholder || '';
-    return `<${el.tagName.toLowerCase()}${id ? ` data-testid="${id}"` : ''}${aria ? ` aria-label="${aria}"` : ''}> "${text}"`;
-  };
-  const visible = (el: Element) => {
-    const r = el.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0) return false;
-    const st = getComputedStyle(el);
-    return st.visibility !== 'hidden' && st.display !== 'none' && Number(st.opacity) > 0 && st.pointerEvents !== 'none';
-  };
-  const ticks = (el: Element) => el instanceof HTMLLabelElement && el.control instanceof HTMLInputElement && (el.control.type === 'checkbox' || el.control.type === 'radio');
-  const handled = (el: Element) => {
-    const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
-    const props = key ? (el as unknown as Record<string, { onClick?: unknown }>)[key] : undefined;
-    if (typeof props?.onClick !== 'function' || getComputedStyle(el).cursor !== 'pointer') return false;
-    return (el as HTMLElement).style.cursor === 'pointer' || !el.parentElement || getComputedStyle(el.parentElement).cursor !== 'pointer';
-  };
-  const isTarget = (el: Element) => el.matches(CONTROL) || el.matches(FIELD) || ticks(el) || handled(el);
-  const inside = (r: DOMRect, x: number, y: number) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
-  // the control a point lands on: the nearest one around what is hit there
-  const ownerAt = (x: number, y: number): Element | null => {
-    let el = document.elementFromPoint(x, y);
-    while (el && !isTarget(el)) el = el.parentElement;
-    return el && layer.contains(el) ? el : null;
-  };
-  // the same control: itself, a part of it, or the label that ticks it
-  const same = (t: Element, o: Element) => t === o || t.contains(o) || (o instanceof HTMLLabelElement && (o.control === t || o.contains(t))) || (t instanceof HTMLLabelElement && t.control === o);
-  const found = new Map<string, number>();
-  const add = (what: string) => found.set(what, (found.get(what) ?? 0) + 1);
-  const targets: { el: Element; r: DOMRect }[] = [];
-  // a box ticked by the label around it has the label's box for its target
-  const inTicker = (t: Element) => t instanceof HTMLInputElement && !!t.labels && [...t.labels].some((l) => l.contains(t));
-  // the part of a box that the scrollers around it leave in view (null: none), along the chain
-  // of containing blocks
-  const shownBox = (el: Element): DOMRect | null => {
-    const b = el.getBoundingClientRect();
-    let [l, t, r, bt] = [b.left, b.top, b.right, b.bottom];
-    let position = getComputedStyle(el).position;
-    for (let p = el.parentElement; p && position !== 'fixed'; p = p.parentElement) {
-      const st = getComputedStyle(p);
-      if (position === 'absolute' && st.position === 'static') continue;
-      const c = p.getBoundingClientRect();
-      if (st.overflowX !== 'visible') [l, r] = [Math.max(l, c.left), Math.min(r, c.right)];
-      if (st.overflowY !== 'visible') [t, bt] = [Math.max(t, c.top), Math.min(bt, c.bottom)];
-      if (r <= l || bt <= t) return null;
-      position = st.position;
-    }
-    return new DOMRect(l, t, r - l, bt - t);
-  };
-  for (const t of [layer, ...layer.querySelectorAll('*')]) {
-    if (!isTarget(t) || inTicker(t) || t.closest('.adm-index-bar, .adm-swipe-action-actions')) continue;
-    if (!visible(t) || (t as HTMLButtonElement).disabled || t.getAttribute('aria-disabled') === 'true') continue;
-    // of a control inside a scroller, the part in view: one scrolled out of it is not there to be tapped
-    const r = shownBox(t);
-    if (!r || r.bottom <= 0 || r.top >= H || r.right <= 0 || r.left >= W) continue;
-    targets.push({ el: t, r });
-  }
-  const onScreen = (x: number, y: number) => x >= 0.5 && x < W - 0.5 && y >= 0.5 && y < H - 0.5;
-  for (const { el: t, r } of targets) {
-    if (r.width < 6 || r.height < 6) continue;
-    const d = 2.5;
-    const xs = [r.left + d, (r.left + r.right) / 2, r.right - d];
-    const ys = [r.top + d, (r.top + r.bottom) / 2, r.bottom - d];
-    for (const x of xs) {
-      for (const y of ys) {
-        if (!onScreen(x, y)) continue;
-        const o = ownerAt(x, y);
-        // what is drawn there in its own box (a part over it) is no enlarged target
-        if (!o || same(t, o) || inside(o.getBoundingClientRect(), x, y)) continue;
-        add(`a tap 2.5 px inside ${label(t)} lands on the enlarged target of ${label(o)}`);
+  /**
+   * The tappable controls inside `layer` that do not take a tap anywhere in the 44 × 44 px square
+   * around their centre (kept inside the screen), with what such a tap would hit instead; one
+   * line per kind of control, with how many there are. A control is a button, a link, an element
+   * with a tappable role, a check box or radio (or the label that ticks it), an antd-mobile check
+   * box, switch, choice or picker header button, or an element with its own click handler that
+   * shows the pointer. A control whose centre lies under another part (scrolled beneath a fixed
+   * bar) is not there to be tapped, nor one that its scroller shows in part only; one whose centre
+   * is taken by a neighbour's enlarged target is reported. Index-bar letters and swipe actions are left out.
+   */
+  function sizeMisses(): string[] {
+    const label = (el: Element) => {
+      const id = el.getAttribute('data-testid');
+      const aria = el.getAttribute('aria-label');
+      const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 20);
+      return `<${el.tagName.toLowerCase()}${id ? ` data-testid="${id}"` : ''}${aria ? ` aria-label="${aria}"` : ''}${el.className && typeof el.className === 'string' ? ` class="${el.className}"` : ''}> "${text}"`;
+    };
+    const visible = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) return false;
+      const st = getComputedStyle(el);
+      return st.visibility !== 'hidden' && st.display !== 'none' && Number(st.opacity) > 0;
+    };
+    const isControl = (el: Element) => el.matches(CONTROL) || ticks(el) || handled(el);
+    const takes = (t: Element, x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      if (!hit) return false;
+      if (t.contains(hit)) return true;
+      const lab = hit.closest('label');
+      return !!lab && (lab.control === t || lab.contains(t));
+    };
+    const found = new Map<string, number>();
+    const add = (what: string) => found.set(what, (found.get(what) ?? 0) + 1);
+    for (const t of [layer, ...layer.querySelectorAll('*')]) {
+      if (!isControl(t) || t.closest('.adm-index-bar, .adm-swipe-action-actions')) continue;
+      if (!visible(t) || (t as HTMLButtonElement).disabled || t.getAttribute('aria-disabled') === 'true') continue;
+      const r = t.getBoundingClientRect();
+      if (r.bottom <= 0 || r.top >= H || r.right <= 0 || r.left >= W) continue;
+      // one that its scroller shows in part only (a day cell at the calendar's edge) is scrolled to before it is tapped
+      const s = shownBox(t);
+      if (!s || s.left > r.left + 0.5 || s.top > r.top + 0.5 || s.right < r.right - 0.5 || s.bottom < r.bottom - 0.5) continue;
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      if (!takes(t, cx, cy)) {
+        // a neighbour's enlarged target lying over this control steals its taps
+        const hit = document.elementFromPoint(cx, cy);
+        let thief: Element | null = hit;
+        while (thief && !isControl(thief)) thief = thief.parentElement;
+        if (thief && layer.contains(thief) && !thief.contains(t) && !inside(thief.getBoundingClientRect(), cx, cy)) add(`a tap at the centre lands on the neighbour ${label(thief)}: ${label(t)}`);
+        continue;
+      }
+      const x0 = Math.max(1, cx - 21.5);
+      const x1 = Math.min(W - 1, cx + 21.5);
+      const y0 = Math.max(1, cy - 21.5);
+      const y1 = Math.min(H - 1, cy + 21.5);
+      const points = [
+        [x0, y0], [cx, y0], [x1, y0],
+        [x0, cy], [x1, cy],
+        [x0, y1], [cx, y1], [x1, y1],
+      ];
+      const missed = points.filter(([x, y]) => !takes(t, x, y));
+      if (missed.length > 0) {
+        const [mx, my] = missed[0];
+        const other = document.elementFromPoint(mx, my);
+        add(`tap target under 44 × 44 px (${Math.round(r.width)} × ${Math.round(r.height)}; ${missed.length} of 8 points around it land elsewhere, (${Math.round(mx)}, ${Math.round(my)}) on ${other ? label(other) : 'nothing'}): ${label(t)}`);
       }
     }
+    return [...found].map(([what, n]) => (n > 1 ? `${what} (×${n})` : what));
   }
-  const between = (x0: number, y0: number, x1: number, y1: number, a: Element, b: Element) =>
-    targets.some(({ el, r }) => el !== a && el !== b && !el.contains(a) && !el.contains(b) && !a.contains(el) && !b.contains(el) && r.left < x1 && x0 < r.right && r.top < y1 && y0 < r.bottom);
-  for (const { el: a, r: ra } of targets) {
-    for (const { el: b, r: rb } of targets) {
-      if (a === b || a.contains(b) || b.contains(a) || same(a, b) || same(b, a)) continue;
-      // b to the right of a, or below it, with their sides facing each other
-      const gx = rb.left - ra.right;
-      const top = Math.max(ra.top, rb.top);
-      const bottom = Math.min(ra.bottom, rb.bottom);
-      const gy = rb.top - ra.bottom;
-      const left = Math.max(ra.left, rb.left);
-      const right = Math.min(ra.right, rb.right);
-      const gaps: [number, number, number, number][] = [];
-      if (gx >= 2 && gx < 46 && bottom - top >= 2 && !between(ra.right, top, rb.left, bottom, a, b)) {
-        const y = (top + bottom) / 2;
-        gaps.push([ra.right + gx / 4, y, rb.left - gx / 4, y]);
-      }
-      if (gy >= 2 && gy < 46 && right - left >= 2 && !between(left, ra.bottom, right, rb.top, a, b)) {
-        const x = (left + right) / 2;
-        gaps.push([x, ra.bottom + gy / 4, x, rb.top - gy / 4]);
-      }
-      for (const [xa, ya, xb, yb] of gaps) {
-        // a point in a control's own box (a row around one of the two) is no enlarged target
-        if (onScreen(xa, ya)) {
-          const o = ownerAt(xa, ya);
-          if (o && same(b, o) && !inside(o.getBoundingClientRect(), xa, ya)) add(`a tap in the gap nearer ${label(a)} lands on the farther ${label(b)}`);
+
+  /**
+   * The controls and text fields inside `layer` whose taps go to a neighbour: a point 2.5 px inside
+   * a control's or field's box (its corners and the middles of its sides, as far as the browser's
+   * touch adjustment reaches) that lands on another control's enlarged target, and a point in the
+   * gap between two controls, a quarter of the gap from one, that lands on the other (the
+   * farther) A control's box is the part of it that its scrollers leave in view. One line per kind, with how many there are.
+   */
+  function reachMisses(): string[] {
+    const FIELD = 'input:not([type="checkbox"]):not([type="radio"]):not([type="hidden"]), textarea';
+    const label = (el: Element) => {
+      const id = el.getAttribute('data-testid');
+      const aria = el.getAttribute('aria-label');
+      const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 20) || (el as HTMLInputElement).placeholder || '';
+      return `<${el.tagName.toLowerCase()}${id ? ` data-testid="${id}"` : ''}${aria ? ` aria-label="${aria}"` : ''}> "${text}"`;
+    };
+    const visible = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) return false;
+      const st = getComputedStyle(el);
+      return st.visibility !== 'hidden' && st.display !== 'none' && Number(st.opacity) > 0 && st.pointerEvents !== 'none';
+    };
+    const isTarget = (el: Element) => el.matches(CONTROL) || el.matches(FIELD) || ticks(el) || handled(el);
+    // the control a point lands on: the nearest one around what is hit there
+    const ownerAt = (x: number, y: number): Element | null => {
+      let el = document.elementFromPoint(x, y);
+      while (el && !isTarget(el)) el = el.parentElement;
+      return el && layer.contains(el) ? el : null;
+    };
+    // the same control: itself, a part of it, or the label that ticks it
+    const same = (t: Element, o: Element) => t === o || t.contains(o) || (o instanceof HTMLLabelElement && (o.control === t || o.contains(t))) || (t instanceof HTMLLabelElement && t.control === o);
+    const found = new Map<string, number>();
+    const add = (what: string) => found.set(what, (found.get(what) ?? 0) + 1);
+    const targets: { el: Element; r: DOMRect }[] = [];
+    // a box ticked by the label around it has the label's box for its target
+    const inTicker = (t: Element) => t instanceof HTMLInputElement && !!t.labels && [...t.labels].some((l) => l.contains(t));
+    for (const t of [layer, ...layer.querySelectorAll('*')]) {
+      if (!isTarget(t) || inTicker(t) || t.closest('.adm-index-bar, .adm-swipe-action-actions')) continue;
+      if (!visible(t) || (t as HTMLButtonElement).disabled || t.getAttribute('aria-disabled') === 'true') continue;
+      // of a control inside a scroller, the part in view: one scrolled out of it is not there to be tapped
+      const r = shownBox(t);
+      if (!r || r.bottom <= 0 || r.top >= H || r.right <= 0 || r.left >= W) continue;
+      targets.push({ el: t, r });
+    }
+    const onScreen = (x: number, y: number) => x >= 0.5 && x < W - 0.5 && y >= 0.5 && y < H - 0.5;
+    for (const { el: t, r } of targets) {
+      if (r.width < 6 || r.height < 6) continue;
+      const d = 2.5;
+      const xs = [r.left + d, (r.left + r.right) / 2, r.right - d];
+      const ys = [r.top + d, (r.top + r.bottom) / 2, r.bottom - d];
+      for (const x of xs) {
+        for (const y of ys) {
+          if (!onScreen(x, y)) continue;
+          const o = ownerAt(x, y);
+          // what is drawn there in its own box (a part over it) is no enlarged target
+          if (!o || same(t, o) || inside(o.getBoundingClientRect(), x, y)) continue;
+          add(`a tap 2.5 px inside ${label(t)} lands on the enlarged target of ${label(o)}`);
         }
-        if (onScreen(xb, yb)) {
-          const o = ownerAt(xb, yb);
-          if (o && same(a, o) && !inside(o.getBoundingClientRect(), xb, yb)) add(`a tap in the gap nearer ${label(b)} lands on the farther ${label(a)}`);
+      }
+    }
+    const between = (x0: number, y0: number, x1: number, y1: number, a: Element, b: Element) =>
+      targets.some(({ el, r }) => el !== a && el !== b && !el.contains(a) && !el.contains(b) && !a.contains(el) && !b.contains(el) && r.left < x1 && x0 < r.right && r.top < y1 && y0 < r.bottom);
+    for (const { el: a, r: ra } of targets) {
+      for (const { el: b, r: rb } of targets) {
+        if (a === b || a.contains(b) || b.contains(a) || same(a, b) || same(b, a)) continue;
+        // b to the right of a, or below it, with their sides facing each other
+        const gx = rb.left - ra.right;
+        const top = Math.max(ra.top, rb.top);
+        const bottom = Math.min(ra.bottom, rb.bottom);
+        const gy = rb.top - ra.bottom;
+        const left = Math.max(ra.left, rb.left);
+        const right = Math.min(ra.right, rb.right);
+        const gaps: [number, number, number, number][] = [];
+        if (gx >= 2 && gx < 46 && bottom - top >= 2 && !between(ra.right, top, rb.left, bottom, a, b)) {
+          const y = (top + bottom) / 2;
+          gaps.push([ra.right + gx / 4, y, rb.left - gx / 4, y]);
+        }
+        if (gy >= 2 && gy < 46 && right - left >= 2 && !between(left, ra.bottom, right, rb.top, a, b)) {
+          const x = (left + right) / 2;
+          gaps.push([x, ra.bottom + gy / 4, x, rb.top - gy / 4]);
+        }
+        for (const [xa, ya, xb, yb] of gaps) {
+          // a point in a control's own box (a row around one of the two) is no enlarged target
+          if (onScreen(xa, ya)) {
+            const o = ownerAt(xa, ya);
+            if (o && same(b, o) && !inside(o.getBoundingClientRect(), xa, ya)) add(`a tap in the gap nearer ${label(a)} lands on the farther ${label(b)}`);
+          }
+          if (onScreen(xb, yb)) {
+            const o = ownerAt(xb, yb);
+            if (o && same(a, o) && !inside(o.getBoundingClientRect(), xb, yb)) add(`a tap in the gap nearer ${label(b)} lands on the farther ${label(a)}`);
+          }
         }
       }
     }
+    return [...found].map(([what, n]) => (n > 1 ? `${what} (×${n})` : what));
   }
-  return [...found].map(([what, n]) => (n > 1 ? `${what} (×${n})` : what));
+
+  return { sizes: sizes ? sizeMisses() : [], reach: reachMisses() };
 }
 
 const CONFIRMS = ['确定', '确认', '完成', '保存'];
@@ -697,8 +675,9 @@ describe('the look of every route', () => {
     async function measure(route: string, where: string, layer: Locator): Promise<void> {
       for (const width of WIDTHS) {
         if (page.viewportSize()?.width !== width) await resize(width);
-        if (width === 390) for (const miss of await layer.evaluate(targetMisses)) findings.push({ route, what: `${where}${miss}` });
-        for (const miss of await layer.evaluate(reachMisses)) findings.push({ route, what: `${where}at ${width} px: ${miss}` });
+        const misses = await layer.evaluate(walkMisses, width === 390);
+        for (const miss of misses.sizes) findings.push({ route, what: `${where}${miss}` });
+        for (const miss of misses.reach) findings.push({ route, what: `${where}at ${width} px: ${miss}` });
       }
       await resize(390);
     }

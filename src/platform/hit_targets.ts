@@ -337,23 +337,22 @@ export function installHitTargets(win: Window = window): () => void {
     if (records.some((r) => (!(r.target instanceof SVGElement) || r.target instanceof SVGSVGElement) && !(r.target instanceof Element ? covered(r.target) : r.target.parentElement && covered(r.target.parentElement)))) schedule();
   });
   observer.observe(doc.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
+  // what moves or resizes things without a change to the DOM: scrolling, a resize, what has loaded, ended motion
   const opts = { capture: true, passive: true };
-  win.addEventListener('resize', schedule);
-  doc.addEventListener('scroll', schedule, opts);
-  doc.addEventListener('load', schedule, opts);
-  doc.addEventListener('transitionend', schedule, opts);
-  doc.addEventListener('animationend', schedule, opts);
-  doc.fonts?.addEventListener?.('loadingdone', schedule);
+  const sources: [EventTarget | undefined, string, AddEventListenerOptions?][] = [
+    [win, 'resize'],
+    [doc, 'scroll', opts],
+    [doc, 'load', opts],
+    [doc, 'transitionend', opts],
+    [doc, 'animationend', opts],
+    [doc.fonts, 'loadingdone'],
+  ];
+  for (const [target, type, o] of sources) target?.addEventListener?.(type, schedule, o);
   schedule();
   return () => {
     observer.disconnect();
     if (timer) clearTimeout(timer);
     if (frame) cancelIdle(win, frame);
-    win.removeEventListener('resize', schedule);
-    doc.removeEventListener('scroll', schedule, opts);
-    doc.removeEventListener('load', schedule, opts);
-    doc.removeEventListener('transitionend', schedule, opts);
-    doc.removeEventListener('animationend', schedule, opts);
-    doc.fonts?.removeEventListener?.('loadingdone', schedule);
+    for (const [target, type, o] of sources) target?.removeEventListener?.(type, schedule, o);
   };
 }
