@@ -311,6 +311,7 @@ export function installHitTargets(win: Window = window): () => void {
   const doc = win.document;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let first = 0;
+  let lastScroll = 0;
   let frame = 0;
   // The fitting waits for an idle moment after the rest (at the latest `IDLE_WAIT_MS` later): a
   // page being built or drawn is not held up by it, and the layout it reads is drawn already.
@@ -320,6 +321,9 @@ export function installHitTargets(win: Window = window): () => void {
     if (frame) return;
     frame = requestIdle(win, () => {
       frame = 0;
+      // a scroll that goes on is no rest: the fitting waits until it stops (a finger does not
+      // aim at a control while the list flies under it), and holds up none of its frames
+      if (Date.now() - lastScroll < REST_MS) return schedule();
       fitHitTargets(doc);
       // what the fitting itself wrote is no change to answer
       observer.takeRecords();
@@ -337,22 +341,29 @@ export function installHitTargets(win: Window = window): () => void {
     if (records.some((r) => (!(r.target instanceof SVGElement) || r.target instanceof SVGSVGElement) && !(r.target instanceof Element ? covered(r.target) : r.target.parentElement && covered(r.target.parentElement)))) schedule();
   });
   observer.observe(doc.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
-  // what moves or resizes things without a change to the DOM: scrolling, a resize, what has loaded, ended motion
+  // what moves or resizes things without a change to the DOM: a resize, what has loaded, ended motion (and scrolling, below)
   const opts = { capture: true, passive: true };
   const sources: [EventTarget | undefined, string, AddEventListenerOptions?][] = [
     [win, 'resize'],
-    [doc, 'scroll', opts],
     [doc, 'load', opts],
     [doc, 'transitionend', opts],
     [doc, 'animationend', opts],
     [doc.fonts, 'loadingdone'],
   ];
   for (const [target, type, o] of sources) target?.addEventListener?.(type, schedule, o);
+  // each scroll starts the wait anew, also the longest one
+  const onScroll = () => {
+    lastScroll = Date.now();
+    first = lastScroll;
+    schedule();
+  };
+  doc.addEventListener('scroll', onScroll, opts);
   schedule();
   return () => {
     observer.disconnect();
     if (timer) clearTimeout(timer);
     if (frame) cancelIdle(win, frame);
     for (const [target, type, o] of sources) target?.removeEventListener?.(type, schedule, o);
+    doc.removeEventListener('scroll', onScroll, opts);
   };
 }
